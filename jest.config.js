@@ -1,0 +1,34 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// msw and its helpers ship untranspiled ESM that the react-native preset would otherwise skip.
+const esmPackages = 'msw|@mswjs|rettime|until-async|@open-draft|headers-polyfill|strict-event-emitter|outvariant|is-node-process|statuses|cookie|tough-cookie';
+
+const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
+  pattern.startsWith('/node_modules/(?!(') ? pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${esmPackages}|`) : pattern,
+);
+
+const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
+
+module.exports = {
+  cacheDirectory: '<rootDir>/.cache/jest',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      rootDir: __dirname,
+      roots: ['<rootDir>/src'],
+      transformIgnorePatterns,
+      transform: { '\\.mjs$': babelTransform },
+      moduleNameMapper: { '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
+      setupFiles: ['<rootDir>/test/setupApp.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupAppAfterEnv.ts'],
+    },
+    {
+      displayName: 'sandbox',
+      rootDir: __dirname,
+      roots: ['<rootDir>/sandbox'],
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': babelTransform },
+    },
+  ],
+};

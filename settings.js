@@ -1,0 +1,49 @@
+/**
+ * The deployment settings shared by the app build, the sandbox and the test harness.
+ * Each is read from the environment; the defaults describe the local sandbox on one machine.
+ */
+'use strict';
+
+function readPort(name, fallback) {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${name} must be a port number from 1 to 65535, got "${raw}"`);
+  }
+  return port;
+}
+
+function readText(name, fallback) {
+  const raw = process.env[name];
+  return raw === undefined || raw === '' ? fallback : raw;
+}
+
+function readSettings() {
+  const port = readPort('PORT', 8080);
+  const paymentPort = readPort('PAYMENT_PORT', 8081);
+  const webPort = readPort('WEB_PORT', 8082);
+  const host = readText('SANDBOX_HOST', 'localhost');
+  const appOrigin = `http://${host}:${port}`;
+  const paymentOrigin = `http://${host}:${paymentPort}`;
+  const webOrigin = `http://${host}:${webPort}`;
+  return {
+    port,
+    paymentPort,
+    webPort,
+    host,
+    appOrigin,
+    paymentOrigin,
+    webOrigin,
+    apiBaseURL: readText('TAVRIN_API_URL', `${appOrigin}/ticketing`),
+    apiKey: readText('TAVRIN_API_KEY', '5E1A7C3B-9D24-4F60-B8A1-2C7D9E0F4A6B'),
+    agencyNumber: readText('TAVRIN_AGENCY_NUMBER', '100200'),
+    sandboxDb: readText('SANDBOX_DB', 'var/sandbox.db'),
+    demoPassword: readText('SANDBOX_DEMO_PASSWORD', 'Roamer2026!'),
+    faultsEnabled: readText('SANDBOX_FAULTS', '') === '1',
+    sessionMinutes: Number(readText('SANDBOX_SESSION_MINUTES', '120')),
+    chromiumPath: readText('CHROMIUM_PATH', ''),
+  };
+}
+
+module.exports = { readSettings };

@@ -1,0 +1,35 @@
+/** The app event bus: a small typed emitter for the few app-wide events. */
+
+export const APP_EVENTS = {
+  LOG_OUT: 'LOG_OUT',
+  REFRESH: 'refresh',
+} as const;
+
+export type AppEventName = (typeof APP_EVENTS)[keyof typeof APP_EVENTS];
+export type AppEventListener = () => void;
+
+export interface EventBus {
+  emit(name: AppEventName): void;
+  /** Adds a listener and returns the function that removes it again. */
+  on(name: AppEventName, listener: AppEventListener): () => void;
+}
+
+export function createEventBus(): EventBus {
+  const listeners = new Map<AppEventName, Set<AppEventListener>>();
+  return {
+    emit(name) {
+      // A copy, so that a listener that unsubscribes while it runs does not skip its neighbour.
+      for (const listener of [...(listeners.get(name) ?? [])]) listener();
+    },
+    on(name, listener) {
+      const set = listeners.get(name) ?? new Set<AppEventListener>();
+      listeners.set(name, set);
+      set.add(listener);
+      return () => {
+        set.delete(listener);
+      };
+    },
+  };
+}
+
+export const eventBus: EventBus = createEventBus();
