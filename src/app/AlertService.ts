@@ -6,7 +6,11 @@ export interface AlertHandle {
   alertWithType(type: AlertType, title: string, message: string): void;
 }
 
-const TITLES: Record<AlertType, string> = { error: 'Error', warning: 'Warning', success: 'Success' };
+const TITLES: Record<AlertType, string> = {
+  error: 'Error',
+  warning: 'Warning',
+  success: 'Success',
+};
 
 let alertRef: AlertHandle | null = null;
 
