@@ -3,7 +3,7 @@ import { getRandomValues } from 'expo-crypto';
 
 export const CLIENT_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-export type FillRandom = (bytes: Uint8Array) => void;
+export type FillRandom = (bytes: Uint8Array<ArrayBuffer>) => void;
 
 /** The browser and node have Web Crypto on the global object; phones get it from expo-crypto. */
 const fillFromPlatform: FillRandom = (bytes) => {
