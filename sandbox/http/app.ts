@@ -1,0 +1,64 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { ApiError, errorBody } from './errors';
+
+/** Every sandbox server refuses bodies above this size before reading them whole. */
+export const BODY_LIMIT = 64 * 1024;
+
+const FASTIFY_ERROR_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: `The request body is larger than ${BODY_LIMIT / 1024} KiB`,
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be sent as application/json',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The Content-Length header does not match the request body',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
+};
+
+function isFastifyError(error: unknown): error is FastifyError {
+  return typeof error === 'object' && error !== null && 'statusCode' in error;
+}
+
+/**
+ * A fastify instance with the sandbox's common behaviour: a body cap, JSON bodies only (an empty body
+ * counts as none), and every failure answered as `{ message, code? }` with a 4xx when the caller is at fault.
+ */
+export function createSandboxApp(): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    return503OnClosing: true,
+  });
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'The request body is not valid JSON'), undefined);
+    }
+  });
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.status).send(errorBody(error.message, error.code));
+    }
+    if (isFastifyError(error) && error.statusCode !== undefined && error.statusCode < 500) {
+      const message = (error.code && FASTIFY_ERROR_MESSAGES[error.code]) || error.message;
+      return reply.code(error.statusCode).send(errorBody(message));
+    }
+    process.stderr.write(`sandbox: unexpected failure: ${String(error)}\n`);
+    return reply.code(500).send(errorBody('The service could not handle the request'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    return reply.code(404).send(errorBody(`There is no ${request.method} ${path}`));
+  });
+
+  return app;
+}

@@ -1,0 +1,29 @@
+/**
+ * The error shape of every sandbox answer that is not a success: `{ message, code? }`.
+ * Handlers throw `ApiError`; the error handler of `createSandboxApp` turns it into the answer.
+ */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: number | undefined;
+
+  constructor(status: number, message: string, code?: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+  }
+}
+
+export interface ErrorBody {
+  message: string;
+  code?: number;
+}
+
+export function errorBody(message: string, code?: number): ErrorBody {
+  return code === undefined ? { message } : { message, code };
+}
+
+export const badRequest = (message: string, code?: number) => new ApiError(400, message, code);
+export const notFound = (message: string) => new ApiError(404, message);
+export const forbidden = (message: string) => new ApiError(403, message);
+export const conflict = (message: string, code?: number) => new ApiError(409, message, code);

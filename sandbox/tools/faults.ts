@@ -1,0 +1,138 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { ApiError } from '../http/errors';
+import { parseWith } from '../http/validate';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The operation name a route answers for, used to aim faults at it (e.g. "searchSchedules"). */
+    operation?: string;
+  }
+}
+
+/** What the next calls of one operation suffer: a delay, then a dropped connection or a canned answer. */
+export interface Fault {
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+interface PendingFault {
+  fault: Fault;
+  remaining: number;
+}
+
+export class FaultRegistry {
+  readonly enabled: boolean;
+  private readonly pending = new Map<string, PendingFault>();
+
+  constructor(enabled: boolean) {
+    this.enabled = enabled;
+  }
+
+  set(operation: string, fault: Fault, times = 1): void {
+    this.pending.set(operation, { fault, remaining: times });
+  }
+
+  clear(): void {
+    this.pending.clear();
+  }
+
+  list(): { operation: string; remaining: number; fault: Fault }[] {
+    return [...this.pending].map(([operation, { fault, remaining }]) => ({
+      operation,
+      remaining,
+      fault,
+    }));
+  }
+
+  /** Uses up one call of the fault armed for this operation, if any. */
+  take(operation: string): Fault | undefined {
+    if (!this.enabled) return undefined;
+    const entry = this.pending.get(operation);
+    if (entry === undefined) return undefined;
+    entry.remaining -= 1;
+    if (entry.remaining <= 0) this.pending.delete(operation);
+    return entry.fault;
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+async function applyFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<void> {
+  if (fault.delayMs !== undefined && fault.delayMs > 0) await sleep(fault.delayMs);
+  if (fault.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return;
+  }
+  if (fault.status !== undefined) {
+    await reply
+      .code(fault.status)
+      .send(fault.body === undefined ? { message: 'Simulated failure' } : fault.body);
+  }
+}
+
+/**
+ * Makes the routes of this app suffer the faults armed for their operation (route option
+ * `config: { operation }`). Register it before the routes.
+ */
+export function installFaults(app: FastifyInstance, faults: FaultRegistry): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const operation = request.routeOptions.config.operation;
+    if (operation === undefined) return;
+    const fault = faults.take(operation);
+    if (fault !== undefined) await applyFault(fault, request, reply);
+  });
+}
+
+/** The onRequest hook of one route that answers for `operation`, for apps that prefer it per route. */
+export function faultHook(faults: FaultRegistry, operation: string) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    const fault = faults.take(operation);
+    if (fault !== undefined) await applyFault(fault, request, reply);
+  };
+}
+
+const faultRequestSchema = z.object({
+  operation: z.string().min(1).max(100),
+  status: z.number().int().min(100).max(599).optional(),
+  body: z.unknown().optional(),
+  delayMs: z.number().int().min(0).max(60_000).optional(),
+  drop: z.boolean().optional(),
+  times: z.number().int().min(1).max(1000).optional(),
+});
+
+function requireEnabled(faults: FaultRegistry): void {
+  if (!faults.enabled) {
+    throw new ApiError(404, 'Faults are disabled: start the sandbox with SANDBOX_FAULTS=1');
+  }
+}
+
+/** `POST /sandbox/faults` arms a fault, `GET` lists them, `DELETE` disarms them all. */
+export function registerFaultRoutes(app: FastifyInstance, faults: FaultRegistry): void {
+  app.post('/sandbox/faults', async (request) => {
+    requireEnabled(faults);
+    const { operation, times, ...fault } = parseWith(faultRequestSchema, request.body);
+    if (fault.status === undefined && !fault.drop && fault.delayMs === undefined) {
+      throw new ApiError(400, 'A fault needs a status, a delayMs or drop: true');
+    }
+    faults.set(operation, fault, times ?? 1);
+    return { faults: faults.list() };
+  });
+  app.get('/sandbox/faults', async () => {
+    requireEnabled(faults);
+    return { faults: faults.list() };
+  });
+  app.delete('/sandbox/faults', async () => {
+    requireEnabled(faults);
+    faults.clear();
+    return { faults: [] };
+  });
+}

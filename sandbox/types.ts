@@ -1,0 +1,18 @@
+import type { Database } from 'better-sqlite3';
+
+import type { FaultRegistry } from './tools/faults';
+
+/** What every sandbox server is built from: the shared database, the origins it runs on and the clock. */
+export interface SandboxDeps {
+  db: Database;
+  /** Origin of the app and ticketing server, e.g. "http://localhost:8080". */
+  appOrigin: string;
+  /** Origin of the payment store. */
+  paymentOrigin: string;
+  /** Origin of the carrier web site and web store. */
+  webOrigin: string;
+  apiKey: string;
+  agencyNumber: string;
+  now: () => Date;
+  faults: FaultRegistry;
+}
