@@ -1,0 +1,96 @@
+/**
+ * The app's configuration, compiled in from the build-time settings that app.config.js puts into
+ * Expo's `extra`. Addresses, the API key and the agency number are deployment settings: when one
+ * is missing the app stops at start with a message naming it, rather than talking to a guessed host.
+ */
+import Constants from 'expo-constants';
+
+export interface Config {
+  readonly baseURL: string;
+  readonly carrier: 'vrl';
+  readonly carrierCode: 'VRL';
+  readonly apiKey: string;
+  readonly iFrame: string;
+  readonly iFrameSuccessEvent: string;
+  readonly webHost: string;
+  readonly agencyNumber: string;
+  readonly agencyCountry: 'US';
+  readonly tmpProURL: string;
+  readonly commuterURL: string;
+  readonly refundableTermsLink: string;
+  readonly refundableTermsLinkAnchor: 'FaresAndFees';
+  readonly termsLink: string;
+  readonly appOrigin: string;
+}
+
+const SETTING_NAMES = [
+  'baseURL',
+  'apiKey',
+  'agencyNumber',
+  'paymentOrigin',
+  'webOrigin',
+  'appOrigin',
+] as const;
+
+type SettingName = (typeof SETTING_NAMES)[number];
+const ADDRESS_SETTINGS: readonly SettingName[] = [
+  'baseURL',
+  'paymentOrigin',
+  'webOrigin',
+  'appOrigin',
+];
+
+const HTTP_ADDRESS = /^https?:\/\/[^\s/?#]+/i;
+
+function withoutTrailingSlashes(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+/** Builds the configuration from Expo's `extra`; throws one error that lists every bad setting. */
+export function readConfig(extra: unknown): Config {
+  const source = (extra && typeof extra === 'object' ? extra : {}) as Record<string, unknown>;
+  const problems: string[] = [];
+  const settings = {} as Record<SettingName, string>;
+  for (const name of SETTING_NAMES) {
+    const value = source[name];
+    if (typeof value !== 'string' || value.trim() === '') {
+      problems.push(`"${name}" is missing`);
+      continue;
+    }
+    const text = value.trim();
+    if (ADDRESS_SETTINGS.includes(name) && !HTTP_ADDRESS.test(text)) {
+      problems.push(`"${name}" must be an http(s) address, got "${text}"`);
+      continue;
+    }
+    settings[name] = ADDRESS_SETTINGS.includes(name) ? withoutTrailingSlashes(text) : text;
+  }
+  if (problems.length > 0) {
+    throw new Error(
+      `App configuration is incomplete: ${problems.join('; ')}. ` +
+        'These settings come from app.config.js (expo.extra) at build time.',
+    );
+  }
+
+  const iFrame = settings.paymentOrigin;
+  const webHost = settings.webOrigin;
+  const termsPage = `${webHost}/terms-and-conditions/`;
+  return Object.freeze({
+    baseURL: settings.baseURL,
+    carrier: 'vrl',
+    carrierCode: 'VRL',
+    apiKey: settings.apiKey,
+    iFrame,
+    iFrameSuccessEvent: `${iFrame}/payment-success-trigger.php?theme=vrl`,
+    webHost,
+    agencyNumber: settings.agencyNumber,
+    agencyCountry: 'US',
+    tmpProURL: webHost,
+    commuterURL: `${webHost}/multipass/`,
+    refundableTermsLink: termsPage,
+    refundableTermsLinkAnchor: 'FaresAndFees',
+    termsLink: termsPage,
+    appOrigin: settings.appOrigin,
+  });
+}
+
+export const config: Config = readConfig(Constants.expoConfig?.extra);

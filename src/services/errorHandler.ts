@@ -1,0 +1,27 @@
+/** The reaction to failures that every caller shares: an expired session ends the sign-in. */
+import { AlertService } from '../app/AlertService';
+import { APP_EVENTS, eventBus } from '../platform/eventBus';
+import { getErrorStatus } from './ApiError';
+
+export const SESSION_EXPIRED_MESSAGE = 'Your session has expired!';
+
+/** Given any failure; only an answer with status 403 does something. It never throws. */
+export function errorHandler(error: unknown): void {
+  let status: number | undefined;
+  try {
+    status = getErrorStatus(error);
+  } catch {
+    return;
+  }
+  if (status !== 403) return;
+  try {
+    eventBus.emit(APP_EVENTS.LOG_OUT);
+  } catch {
+    // A failing listener must not keep the customer from learning why they were signed out.
+  }
+  try {
+    AlertService.sendError(SESSION_EXPIRED_MESSAGE);
+  } catch {
+    // The banner is a courtesy; the handler's caller goes on with its own reporting.
+  }
+}
