@@ -1,0 +1,134 @@
+/**
+ * Field checks. A validator looks at one field's value and answers nothing when it passes, or the
+ * message to show. An empty value passes `minimumLength`, `phoneNumberValidation` and
+ * `validCharacters`, so optional fields can carry them and `notEmpty` decides what is required.
+ */
+import { isRecord } from './values';
+
+export type Validator = (value: unknown) => string | undefined;
+
+export const VALIDATION_MESSAGES = {
+  REQUIRED: 'One or more values were marked as required*',
+  NOT_ZERO: 'Value should not be 0',
+  minimumLength: (n: number): string => `Must be at least ${n} characters long`,
+  maxLength: (n: number): string => `Must be less than ${n} characters long`,
+  NUMBER: 'Must be a number',
+  PHONE_DIGITS: 'Phone number must be 10 digits',
+  EMAIL: 'Invalid Email',
+  CHARACTERS: 'Invalid Characters',
+  PASSWORD_MATCH: 'Password does not match',
+  EMAIL_MATCH: 'Emails must match',
+} as const;
+
+/** The first message of the validators, run in order on the value; nothing when all pass. */
+export function validateValue(
+  value: unknown,
+  validators: readonly Validator[],
+): string | undefined {
+  for (const validator of validators) {
+    const message = validator(value);
+    if (message !== undefined) return message;
+  }
+  return undefined;
+}
+
+function asText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return null;
+}
+
+// Counted by code points, so a letter outside the Basic Multilingual Plane is one character.
+function characterCount(text: string): number {
+  return Array.from(text).length;
+}
+
+/** Required: fails for nothing, the empty text and an empty list (a record always passes). */
+export const notEmpty: Validator = (value) =>
+  value === null ||
+  value === undefined ||
+  value === '' ||
+  (Array.isArray(value) && value.length === 0)
+    ? VALIDATION_MESSAGES.REQUIRED
+    : undefined;
+
+/** Required pick: fails for a record or list without fields or elements of its own. */
+export const notEmptyObject: Validator = (value) => {
+  if (Array.isArray(value)) return value.length === 0 ? VALIDATION_MESSAGES.REQUIRED : undefined;
+  if (isRecord(value)) {
+    return Object.keys(value).length === 0 ? VALIDATION_MESSAGES.REQUIRED : undefined;
+  }
+  return undefined;
+};
+
+export const notZero: Validator = (value) =>
+  value === 0 ? VALIDATION_MESSAGES.NOT_ZERO : undefined;
+
+/** Fails for a text of at least one but fewer than `n` characters. */
+export function minimumLength(n: number): Validator {
+  return (value) =>
+    typeof value === 'string' && value !== '' && characterCount(value) < n
+      ? VALIDATION_MESSAGES.minimumLength(n)
+      : undefined;
+}
+
+/** Fails for nothing, the empty text, or more than `n` characters. */
+export function maxLength(n: number): Validator {
+  return (value) => {
+    if (value === null || value === undefined || value === '') {
+      return VALIDATION_MESSAGES.maxLength(n);
+    }
+    const text = asText(value);
+    return text !== null && characterCount(text) > n ? VALIDATION_MESSAGES.maxLength(n) : undefined;
+  };
+}
+
+export const isNumber: Validator = (value) => {
+  if (typeof value === 'number')
+    return Number.isNaN(value) ? VALIDATION_MESSAGES.NUMBER : undefined;
+  if (typeof value === 'string' && value !== '' && !Number.isNaN(Number(value))) return undefined;
+  return VALIDATION_MESSAGES.NUMBER;
+};
+
+/** Fails when the value holds digits and there are not exactly ten of them. */
+export const phoneNumberValidation: Validator = (value) => {
+  const text = asText(value);
+  if (text === null) return undefined;
+  const digitCount = text.replace(/[^0-9]/g, '').length;
+  return digitCount > 0 && digitCount !== 10 ? VALIDATION_MESSAGES.PHONE_DIGITS : undefined;
+};
+
+const EMAIL_ADDRESS = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+
+export const emailAddressValidation: Validator = (value) =>
+  typeof value === 'string' && EMAIL_ADDRESS.test(value) ? undefined : VALIDATION_MESSAGES.EMAIL;
+
+const PASSWORD_CHARACTERS = /^[A-Za-z0-9!@#$%^*_=+\-/]*$/;
+
+/** The characters the service accepts in a password. */
+export const validCharacters: Validator = (value) => {
+  const text = asText(value);
+  return text === null || PASSWORD_CHARACTERS.test(text)
+    ? undefined
+    : VALIDATION_MESSAGES.CHARACTERS;
+};
+
+/** Build it with the current password at each drawing, so the comparison is never stale. */
+export function passwordMatches(other: unknown): Validator {
+  return (value) => (value === other ? undefined : VALIDATION_MESSAGES.PASSWORD_MATCH);
+}
+
+export function emailMatches(other: unknown): Validator {
+  return (value) => (value === other ? undefined : VALIDATION_MESSAGES.EMAIL_MATCH);
+}
+
+// Local part: a quoted text or dot-separated runs without brackets, backslash, separators, white
+// space, "@" or quotes. Domain: a bracketed IPv4 address or labels ending in two or more letters.
+const USUAL_EMAIL =
+  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-z0-9-]+\.)+[a-z]{2,})$/;
+
+/** Whether a value is an e-mail address in the usual sense, ignoring case. */
+export function validateEmail(value: unknown): boolean {
+  const text = asText(value);
+  return text !== null && USUAL_EMAIL.test(text.toLowerCase());
+}
