@@ -1,0 +1,74 @@
+/**
+ * One browser journey: a fresh sandbox database, the web build served beside it, and a fresh
+ * browser profile, so every journey starts as a new traveller on a new install.
+ */
+import path from 'node:path';
+
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+
+import { startSandbox } from '../../sandbox';
+import { launchChromium } from './chromium';
+
+const { E2E_BUILD_DIR, E2E_PORTS } = require('./ports') as {
+  E2E_BUILD_DIR: string;
+  E2E_PORTS: { PORT: string; PAYMENT_PORT: string; WEB_PORT: string };
+};
+
+type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
+
+export interface Journey {
+  sandbox: Sandbox;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  appUrl: string;
+  /** Console errors and uncaught page errors seen so far. */
+  consoleErrors: string[];
+  /** A new page in the same browser profile, as when the app is opened again. */
+  reopen(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export interface JourneyOptions {
+  /** The sandbox's calendar day, YYYY-MM-DD; the machine's today when absent. */
+  today?: string;
+}
+
+export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
+  const sandbox = await startSandbox({
+    port: Number(E2E_PORTS.PORT),
+    paymentPort: Number(E2E_PORTS.PAYMENT_PORT),
+    webPort: Number(E2E_PORTS.WEB_PORT),
+    dbPath: ':memory:',
+    webBuildDir: path.resolve(__dirname, '..', '..', E2E_BUILD_DIR),
+    faultsEnabled: true,
+    quiet: true,
+    ...(options.today ? { today: options.today } : {}),
+  });
+  const browser = await launchChromium();
+  const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
+  const consoleErrors: string[] = [];
+  const watch = (page: Page) => {
+    page.on('console', (message: ConsoleMessage) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => consoleErrors.push(String(error)));
+    return page;
+  };
+  const page = watch(await context.newPage());
+  return {
+    sandbox,
+    browser,
+    context,
+    page,
+    appUrl: sandbox.appUrl,
+    consoleErrors,
+    async reopen() {
+      return watch(await context.newPage());
+    },
+    async close() {
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}

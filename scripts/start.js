@@ -1,0 +1,32 @@
+#!/usr/bin/env node
+/**
+ * Runs the app on this machine: builds the web app when its sources or settings changed since the
+ * last build, then serves it with the carrier sandbox until Ctrl-C.
+ */
+'use strict';
+
+const { spawn } = require('node:child_process');
+const path = require('node:path');
+
+const { isWebBuildCurrent, buildWeb } = require('./webBuild');
+
+const root = path.resolve(__dirname, '..');
+const outputDir = process.env.WEB_BUILD_DIR || 'dist';
+
+if (!isWebBuildCurrent(root, outputDir)) {
+  buildWeb(root, outputDir);
+}
+
+const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
+const sandbox = spawn(tsx, [path.join(root, 'sandbox', 'main.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, WEB_BUILD_DIR: outputDir },
+});
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => sandbox.kill(signal));
+}
+sandbox.on('exit', (code, signal) => {
+  process.exit(code ?? (signal ? 0 : 1));
+});
