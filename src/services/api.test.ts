@@ -1,0 +1,250 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { ApiError, getErrorCode, getErrorMessage, getErrorStatus, isApiError } from './ApiError';
+import {
+  deleteStoredPayment,
+  getConfirmation,
+  getMultiPassInfo,
+  getPaymentToken,
+  getStoredCards,
+  logUserIn,
+  logUserOut,
+  searchSchedules,
+  updateProfile,
+  userAccountDetails,
+} from './api';
+import { config } from './config';
+import { Instance } from './Instance';
+
+jest.mock('expo-constants', () => require('./testConfig').expoConstantsModule);
+
+interface Seen {
+  method: string;
+  url: URL;
+  headers: Headers;
+  body: string;
+  credentials: RequestCredentials;
+}
+
+const seen: Seen[] = [];
+const server = setupServer();
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  seen.length = 0;
+});
+afterAll(() => server.close());
+
+/** Answers every request with `answer` and records what arrived. */
+function answerAll(answer: () => Response = () => HttpResponse.json({ ok: true })) {
+  server.use(
+    http.all('*', async ({ request }) => {
+      seen.push({
+        method: request.method,
+        url: new URL(request.url),
+        headers: request.headers,
+        body: await request.text(),
+        credentials: request.credentials,
+      });
+      return answer();
+    }),
+  );
+}
+
+const base = new URL(config.baseURL);
+const basePath = base.pathname.replace(/\/$/, '');
+
+function only(): Seen {
+  expect(seen).toHaveLength(1);
+  return seen[0];
+}
+
+function caught(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('the call was expected to fail');
+    },
+    (error: unknown) => error,
+  );
+}
+
+describe('getConfirmation', () => {
+  it.each([
+    ['ABC123', undefined, '/reservation/ABC123', ''],
+    ['ABC123', '', '/reservation/ABC123', ''],
+    ['ABC123', 'Smith', '/reservation', '?confirmationNumber=ABC123&lastName=Smith'],
+  ])('number %s, last name %p goes to %s%s', async (number, lastName, path, search) => {
+    answerAll();
+    await getConfirmation(number, lastName);
+    const { url, method } = only();
+    expect(method).toBe('GET');
+    expect(url.origin).toBe(base.origin);
+    expect(url.pathname).toBe(basePath + path);
+    expect(url.search).toBe(search);
+  });
+
+  it.each(['Van Dyke', 'Smith & Sons', 'O+Neil#1'])(
+    'sends the last name %p as one query value',
+    async (lastName) => {
+      answerAll();
+      await getConfirmation('ABC 1/2', lastName);
+      const { url } = only();
+      expect([...url.searchParams.keys()]).toEqual(['confirmationNumber', 'lastName']);
+      expect(url.searchParams.get('lastName')).toBe(lastName);
+      expect(url.searchParams.get('confirmationNumber')).toBe('ABC 1/2');
+    },
+  );
+
+  it('keeps a number with a slash inside one path segment', async () => {
+    answerAll();
+    await getConfirmation('AB/12');
+    expect(only().url.pathname).toBe(`${basePath}/reservation/AB%2F12`);
+  });
+});
+
+describe('ticketing requests', () => {
+  it('deleteStoredPayment(42) sends DELETE to .../customer/payment/stored/42', async () => {
+    answerAll();
+    await deleteStoredPayment(42);
+    const { method, url } = only();
+    expect(method).toBe('DELETE');
+    expect(url.href).toBe(`${config.baseURL}/customer/payment/stored/42`);
+  });
+
+  it.each([
+    ['a GET without a body', () => getStoredCards()],
+    ['a POST with a body', () => logUserOut()],
+    ['a PUT', () => updateProfile({} as never)],
+    ['the payment token exchange', () => getPaymentToken('AbC123xyZ9')],
+  ])('%s carries the four fixed headers and asks for cookies', async (_name, call) => {
+    answerAll();
+    await call();
+    const { headers, credentials } = only();
+    expect(headers.get('x-carrier')).toBe('1');
+    expect(headers.has('x-trip-filter')).toBe(true);
+    expect(headers.get('x-trip-filter')).toBe('');
+    expect(headers.get('QRV-Carrier-Code')).toBe('VRL');
+    expect(headers.get('QRV-Api-Key')).toBe(config.apiKey);
+    expect(credentials).toBe('include');
+  });
+
+  it('joins a path with or without its leading "/" with exactly one "/"', async () => {
+    answerAll();
+    await Instance.get('customer/detail');
+    await Instance.get('/customer/detail');
+    await Instance.get('//customer/detail');
+    expect(seen.map((s) => s.url.href)).toEqual(Array(3).fill(`${config.baseURL}/customer/detail`));
+  });
+
+  it('sends bodies as JSON and sends none where the call has none', async () => {
+    answerAll();
+    const origin = { stopUuid: 'o', stationName: 'Boston', state: { abbreviation: 'MA' } };
+    const destination = { stopUuid: 'd', stationName: 'New York', state: { abbreviation: 'NY' } };
+    await searchSchedules({ departDate: '2030-01-05', origin, destination });
+    await logUserOut();
+    await userAccountDetails();
+    const [search, logout, detail] = seen;
+    expect(search.headers.get('content-type')).toBe('application/json');
+    expect(JSON.parse(search.body)).toEqual({ departDate: '2030-01-05', origin, destination });
+    expect(logout.body).toBe('{}');
+    expect(detail.body).toBe('');
+    expect(detail.headers.has('content-type')).toBe(false);
+  });
+
+  it('logUserIn sends HTTP Basic, a JSON content type and no body', async () => {
+    answerAll();
+    await logUserIn('ZGVtb0BleGFtcGxlLmNvbTpwYXNz');
+    const { method, url, headers, body } = only();
+    expect(method).toBe('POST');
+    expect(url.href).toBe(`${config.baseURL}/user/login`);
+    expect(headers.get('authorization')).toBe('Basic ZGVtb0BleGFtcGxlLmNvbTpwYXNz');
+    expect(headers.get('content-type')).toBe('application/json');
+    expect(body).toBe('');
+  });
+
+  it('getPaymentToken goes to the payment store, not the ticketing service', async () => {
+    answerAll();
+    await getPaymentToken('AbC123xyZ9');
+    expect(only().url.href).toBe(`${config.iFrame}/endpoints/ep.get-token.php?clientId=AbC123xyZ9`);
+  });
+});
+
+describe('getMultiPassInfo', () => {
+  it('posts the customer id and 3650 days to the web store without ticketing headers or cookies', async () => {
+    answerAll(() => HttpResponse.json({ commuterPasses: [] }));
+    const result = await getMultiPassInfo(7781);
+    const { method, url, headers, body, credentials } = only();
+    expect(method).toBe('POST');
+    expect(url.href).toBe(`${config.tmpProURL}/commuter/api/commuter-passes.asp`);
+    expect(JSON.parse(body)).toEqual({ customerId: 7781, recentExpirationDays: 3650 });
+    expect(headers.get('content-type')).toBe('application/json');
+    for (const name of ['x-carrier', 'x-trip-filter', 'QRV-Carrier-Code', 'QRV-Api-Key']) {
+      expect(headers.has(name)).toBe(false);
+    }
+    expect(credentials).toBe('omit');
+    expect(result).toEqual({ status: 200, data: { commuterPasses: [] } });
+  });
+
+  it('fails in the same shape as the ticketing calls', async () => {
+    answerAll(() => HttpResponse.json({ message: 'unknown customer' }, { status: 404 }));
+    const error = await caught(getMultiPassInfo('x'));
+    expect(isApiError(error)).toBe(true);
+    expect((error as ApiError).response).toEqual({
+      status: 404,
+      data: { message: 'unknown customer' },
+    });
+  });
+});
+
+describe('answers and failures', () => {
+  it.each([
+    ['a JSON body', () => HttpResponse.json([{ id: 1 }]), [{ id: 1 }]],
+    ['an empty body', () => new HttpResponse(null, { status: 204 }), null],
+    ['a body that is not JSON', () => new HttpResponse('<html>ok</html>'), '<html>ok</html>'],
+  ])('a 2xx answer with %s settles with status and data', async (_name, answer, data) => {
+    answerAll(answer);
+    const status = answer().status;
+    await expect(userAccountDetails()).resolves.toEqual({ status, data });
+  });
+
+  it.each([
+    [401, { message: 'Bad key' }, 'Bad key', undefined],
+    [403, { message: 'No session' }, 'No session', undefined],
+    [400, { message: 'Seat gone', code: 703104 }, 'Seat gone', 703104],
+    [500, 'Internal trouble', undefined, undefined],
+  ])('status %i fails with the answer as response', async (status, body, message, code) => {
+    answerAll(() =>
+      typeof body === 'string'
+        ? new HttpResponse(body, { status })
+        : HttpResponse.json(body, { status }),
+    );
+    const error = await caught(getStoredCards());
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).response).toEqual({ status, data: body });
+    expect(getErrorStatus(error)).toBe(status);
+    expect(getErrorMessage(error)).toBe(message);
+    expect(getErrorCode(error)).toBe(code);
+  });
+
+  it('a failed connection fails without a response', async () => {
+    answerAll(() => HttpResponse.error());
+    const error = await caught(userAccountDetails());
+    expect(isApiError(error)).toBe(true);
+    expect(error).not.toHaveProperty('response');
+    expect(getErrorStatus(error)).toBeUndefined();
+    expect(getErrorMessage(error)).toBeUndefined();
+  });
+});
+
+describe('failure readers', () => {
+  it.each([null, undefined, 'text', 42, {}, { response: null }, { response: { status: '403' } }])(
+    'read nothing from %p',
+    (value) => {
+      expect(getErrorStatus(value)).toBeUndefined();
+      expect(getErrorMessage(value)).toBeUndefined();
+      expect(getErrorCode(value)).toBeUndefined();
+    },
+  );
+});

@@ -1,0 +1,56 @@
+import { readConfig } from './config';
+import { TEST_EXTRA } from './testConfig';
+
+jest.mock('expo-constants', () => require('./testConfig').expoConstantsModule);
+
+const extra = {
+  baseURL: 'https://tickets.example.test/ticketing/',
+  apiKey: 'KEY-FROM-SETTINGS',
+  agencyNumber: '123456',
+  paymentOrigin: 'https://pay.example.test/',
+  webOrigin: 'https://www.example.test',
+  appOrigin: 'https://app.example.test',
+};
+
+describe('readConfig', () => {
+  it('derives every address from the settings and adds the carrier constants', () => {
+    expect(readConfig(extra)).toEqual({
+      baseURL: 'https://tickets.example.test/ticketing',
+      carrier: 'vrl',
+      carrierCode: 'VRL',
+      apiKey: 'KEY-FROM-SETTINGS',
+      iFrame: 'https://pay.example.test',
+      iFrameSuccessEvent: 'https://pay.example.test/payment-success-trigger.php?theme=vrl',
+      webHost: 'https://www.example.test',
+      agencyNumber: '123456',
+      agencyCountry: 'US',
+      tmpProURL: 'https://www.example.test',
+      commuterURL: 'https://www.example.test/multipass/',
+      refundableTermsLink: 'https://www.example.test/terms-and-conditions/',
+      refundableTermsLinkAnchor: 'FaresAndFees',
+      termsLink: 'https://www.example.test/terms-and-conditions/',
+      appOrigin: 'https://app.example.test',
+    });
+  });
+
+  it('is frozen', () => {
+    expect(Object.isFrozen(readConfig(extra))).toBe(true);
+  });
+
+  it.each([
+    ['no extra at all', undefined, /"baseURL" is missing.*"appOrigin" is missing/],
+    ['a missing key', { ...extra, apiKey: undefined }, /"apiKey" is missing/],
+    ['an empty agency number', { ...extra, agencyNumber: '  ' }, /"agencyNumber" is missing/],
+    [
+      'an address without scheme',
+      { ...extra, webOrigin: 'www.example.test' },
+      /"webOrigin" must be an http\(s\) address/,
+    ],
+  ])('refuses %s with a message naming the setting', (_name, value, message) => {
+    expect(() => readConfig(value)).toThrow(message);
+  });
+
+  it('accepts what app.config.js builds from the deployment settings', () => {
+    expect(() => readConfig(TEST_EXTRA)).not.toThrow();
+  });
+});
