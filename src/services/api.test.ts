@@ -17,7 +17,7 @@ import {
 import { config } from './config';
 import { Instance } from './Instance';
 
-jest.mock('expo-constants', () => require('./testConfig').expoConstantsModule);
+jest.mock('expo-constants', () => jest.requireActual('./testConfig').expoConstantsModule);
 
 interface Seen {
   method: string;

@@ -1,7 +1,7 @@
 import { readConfig } from './config';
 import { TEST_EXTRA } from './testConfig';
 
-jest.mock('expo-constants', () => require('./testConfig').expoConstantsModule);
+jest.mock('expo-constants', () => jest.requireActual('./testConfig').expoConstantsModule);
 
 const extra = {
   baseURL: 'https://tickets.example.test/ticketing/',
