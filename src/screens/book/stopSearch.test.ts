@@ -1,0 +1,71 @@
+import { cleanSearchText, filterBySearch, filterStops, stopLabel } from './stopSearch';
+
+const stop = (stopUuid: string, stationName: string, abbreviation: string) => ({
+  stopUuid,
+  stationName,
+  state: { abbreviation },
+});
+
+const BOSTON = stop('b', 'Boston', 'MA');
+const ST_JOHN = stop('s', 'St. John', 'NB');
+const NEW_YORK = stop('n', 'New York', 'NY');
+const STOPS = [NEW_YORK, BOSTON, ST_JOHN];
+
+describe('stopLabel', () => {
+  it('joins the name and the state code', () => {
+    expect(stopLabel(BOSTON)).toBe('Boston, MA');
+  });
+
+  it.each([
+    ['no state', { stationName: 'Boston' }],
+    ['a state without a code', { stationName: 'Boston', state: {} }],
+    ['a null state', { stationName: 'Boston', state: null }],
+  ])('shows the name alone for %s', (_case, record) => {
+    expect(stopLabel(record)).toBe('Boston');
+  });
+
+  it('is empty for nothing', () => {
+    expect(stopLabel(undefined)).toBe('');
+  });
+});
+
+describe('cleanSearchText', () => {
+  it.each([
+    ['Boston, MA', 'BOSTON MA'],
+    ['St. John, NB', 'ST JOHN NB'],
+    ['a_b-c', 'A_BC'],
+    ['Montréal', 'MONTRAL'],
+    ['. ', ' '],
+  ])('%j becomes %j', (text, cleaned) => {
+    expect(cleanSearchText(text)).toBe(cleaned);
+  });
+});
+
+describe('filterStops', () => {
+  it.each(['bos', 'boston ma', 'Boston, MA', 'BOSTON'])('finds Boston, MA by %j', (text) => {
+    expect(filterStops(STOPS, text)).toEqual([BOSTON]);
+  });
+
+  it('does not find Boston, MA with two spaces between the words', () => {
+    expect(filterStops(STOPS, 'boston  ma')).toEqual([]);
+  });
+
+  it.each(['st john', 'st. john'])('finds St. John, NB by %j', (text) => {
+    expect(filterStops(STOPS, text)).toEqual([ST_JOHN]);
+  });
+
+  it("keeps the service's order of the matches", () => {
+    expect(filterStops(STOPS, 'o')).toEqual([NEW_YORK, BOSTON, ST_JOHN]);
+  });
+
+  it('matches everything for a search of punctuation alone', () => {
+    expect(filterStops(STOPS, ',.')).toEqual(STOPS);
+  });
+});
+
+describe('filterBySearch', () => {
+  it('searches any text of a record', () => {
+    const states = [{ name: 'New York' }, { name: 'New Jersey' }, { name: 'Nevada' }];
+    expect(filterBySearch(states, 'new y', (s) => s.name)).toEqual([{ name: 'New York' }]);
+  });
+});
