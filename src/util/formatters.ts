@@ -77,7 +77,8 @@ const ESCAPED_AMPERSAND = /(?:[^\p{L}\p{Nd}()]+amp;)+/u;
 export function parseName(text: unknown): ParsedName | null {
   if (typeof text !== 'string' || text === '') return null;
   const pieces = text.replace(ESCAPED_AMPERSAND, ' ').split(' ');
-  if (pieces.length !== 2) return { firstName: null, lastName: null };
+  // An empty piece (a leading, trailing or doubled space) is not a word of the name.
+  if (pieces.length !== 2 || pieces.includes('')) return { firstName: null, lastName: null };
   return { firstName: pieces[0], lastName: pieces[1] };
 }
 
