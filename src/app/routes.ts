@@ -9,12 +9,17 @@ type NoParams = undefined;
 /** Screens of later flows may take parameters; until they say which, any record is accepted. */
 type OpenParams = Record<string, unknown> | undefined;
 
+/** The stop picker's title tells it which list to show: "Select Depart City" or "Select Destination City". */
+export type DynamicViewParams = { title?: string } | undefined;
+/** The calendar's `title` is the trip type, "One Way" or "Round Trip". */
+export type DynamicViewCalendarParams = { title?: 'One Way' | 'Round Trip' } | undefined;
+
 export type BookStackParamList = {
   BookMain: NoParams;
-  DynamicView: OpenParams;
+  DynamicView: DynamicViewParams;
   SearchResultsView: OpenParams;
   PassengerInformationView: OpenParams;
-  DynamicViewCalendar: OpenParams;
+  DynamicViewCalendar: DynamicViewCalendarParams;
   PaymentInformationView: OpenParams;
   ConfirmationView: OpenParams;
   GuestOrSignInView: OpenParams;
@@ -36,7 +41,7 @@ export type TripsStackParamList = {
   ConfirmationNumberView: OpenParams;
   ConfirmationView: OpenParams;
   BoardingPasses: OpenParams;
-  DynamicViewCalendar: OpenParams;
+  DynamicViewCalendar: DynamicViewCalendarParams;
   PaymentInformationView: OpenParams;
   UpcomingTripsView: OpenParams;
   TripInformationView: OpenParams;
@@ -58,7 +63,8 @@ export type TabParamList = {
   'MULTI-PASS': NavigatorScreenParams<MultiPassStackParamList> | undefined;
 };
 
-export type WebViewPageParams = { url: string; title?: string };
+/** The page to load (default none) and the title bar's text (default "Tavrin"). */
+export type WebViewPageParams = { uri?: string; title?: string } | undefined;
 
 export type DrawerParamList = {
   MainScreen: NavigatorScreenParams<TabParamList> | undefined;
