@@ -1,0 +1,276 @@
+/**
+ * The hosted payment store: the card page that the app frames, the success page it navigates to once
+ * a card is approved, and the token exchange through which the app collects the approval.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { createSandboxApp } from '../http/app';
+import { CLIENT_COOKIE, readCookie } from '../http/cookies';
+import { ApiError } from '../http/errors';
+import { parseWith } from '../http/validate';
+import { installFaults } from '../tools/faults';
+import type { SandboxDeps } from '../types';
+import { allowAppOrigin } from './appOriginCors';
+import { makeNonce } from './html';
+import {
+  PAYMENT_THEMES,
+  renderPaymentPage,
+  renderProblemPage,
+  renderSuccessPage,
+  type PageFrame,
+  type PaymentFormView,
+  type PaymentTheme,
+} from './paymentPages';
+import { approvePayment, claimTokenForClient } from './paymentTokens';
+import {
+  CARD_FORM_FIELDS,
+  emptyCardForm,
+  validateCardForm,
+  type CardFormValues,
+} from './validateCardForm';
+
+export const PAYMENT_PAGE_PATH = '/';
+export const SUCCESS_TRIGGER_PATH = '/payment-success-trigger.php';
+export const TOKEN_PATH = '/endpoints/ep.get-token.php';
+
+/** The one card the store always refuses, so that refusals can be tried out. */
+export const DECLINED_CARD_NUMBER = '4000000000000002';
+
+/** The country the carrier's agency account is registered in. */
+const AGENCY_COUNTRY = 'US';
+
+/** The headers the app's ticketing client puts on every call, the token exchange included. */
+const APP_CLIENT_HEADERS = [
+  'x-carrier',
+  'x-trip-filter',
+  'qrv-carrier-code',
+  'qrv-api-key',
+  'content-type',
+];
+
+const themes = Object.keys(PAYMENT_THEMES) as [PaymentTheme, ...PaymentTheme[]];
+
+const clientIdSchema = z
+  .string({ error: 'is missing' })
+  .regex(/^[A-Za-z0-9]{10}$/, { error: 'must be 10 letters and digits' });
+
+const optionalText = (max: number) =>
+  z
+    .string({ error: 'must be given once' })
+    .max(max, { error: `may have at most ${max} characters` })
+    .default('');
+
+const pageQuerySchema = z.object({
+  email: optionalText(254),
+  phone: optionalText(40),
+  clientId: clientIdSchema,
+  firstName: optionalText(60),
+  lastName: optionalText(60),
+  agencyNumber: z.string({ error: 'is missing' }),
+  agencyCountry: z.string({ error: 'is missing' }),
+  theme: z.enum(themes, { error: `must be one of ${themes.join(', ')}` }),
+});
+
+type PageQuery = z.output<typeof pageQuerySchema>;
+
+const themeQuerySchema = z.object({
+  theme: z.enum(themes, { error: `must be one of ${themes.join(', ')}` }),
+});
+
+const tokenQuerySchema = z.object({ clientId: clientIdSchema });
+
+function parseForm(body: string): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [name, value] of new URLSearchParams(body)) {
+    if (!(name in fields)) fields[name] = value;
+  }
+  return fields;
+}
+
+function readFormValues(body: unknown): CardFormValues {
+  const values = emptyCardForm();
+  if (typeof body !== 'object' || body === null) return values;
+  const fields = body as Record<string, unknown>;
+  for (const name of CARD_FORM_FIELDS) {
+    const value = fields[name];
+    if (typeof value === 'string') values[name] = value;
+  }
+  return values;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof ApiError ? error.message : 'The address is not valid';
+}
+
+export function buildPaymentStoreApp(deps: SandboxDeps): FastifyInstance {
+  const app = createSandboxApp();
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, parseForm(typeof body === 'string' ? body : body.toString('utf8')));
+    },
+  );
+
+  allowAppOrigin(app, {
+    appOrigin: deps.appOrigin,
+    paths: [TOKEN_PATH],
+    methods: ['GET'],
+    headers: APP_CLIENT_HEADERS,
+  });
+  installFaults(app, deps.faults);
+
+  function sendPage(
+    reply: FastifyReply,
+    status: number,
+    render: (frame: PageFrame) => string,
+    theme: PaymentTheme,
+  ) {
+    const nonce = makeNonce();
+    const frame: PageFrame = { appOrigin: deps.appOrigin, nonce, theme };
+    return reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
+      .header('referrer-policy', 'no-referrer')
+      .header(
+        'content-security-policy',
+        [
+          "default-src 'none'",
+          `script-src 'nonce-${nonce}'`,
+          `style-src 'nonce-${nonce}'`,
+          "form-action 'self'",
+          "base-uri 'none'",
+          `frame-ancestors 'self' ${deps.appOrigin}`,
+        ].join('; '),
+      )
+      .send(render(frame));
+  }
+
+  /** The page query, checked; a faulty one has already been answered with a problem page. */
+  function checkPageQuery(request: FastifyRequest, reply: FastifyReply): PageQuery | undefined {
+    let query: PageQuery;
+    try {
+      query = parseWith(pageQuerySchema, request.query, 'page address');
+    } catch (error) {
+      void sendPage(
+        reply,
+        400,
+        (frame) =>
+          renderProblemPage(
+            frame,
+            'Payment unavailable',
+            `This payment page cannot be opened: ${messageOf(error)}.`,
+          ),
+        'vrl',
+      );
+      return undefined;
+    }
+    const problem =
+      query.agencyNumber !== deps.agencyNumber
+        ? 'the agency number is not known to this payment store.'
+        : query.agencyCountry !== AGENCY_COUNTRY
+          ? `the agency country must be ${AGENCY_COUNTRY}.`
+          : undefined;
+    if (problem !== undefined) {
+      void sendPage(
+        reply,
+        400,
+        (frame) =>
+          renderProblemPage(
+            frame,
+            'Payment unavailable',
+            `This payment page cannot be opened: ${problem}`,
+          ),
+        query.theme,
+      );
+      return undefined;
+    }
+    return query;
+  }
+
+  app.get(PAYMENT_PAGE_PATH, async (request, reply) => {
+    const query = checkPageQuery(request, reply);
+    if (query === undefined) return reply;
+    const values = emptyCardForm();
+    values.nameOnCard = `${query.firstName.trim()} ${query.lastName.trim()}`.trim();
+    values.country = AGENCY_COUNTRY;
+    return sendPage(
+      reply,
+      200,
+      (frame) => renderPaymentPage(frame, { values, errors: {} }),
+      query.theme,
+    );
+  });
+
+  app.post(PAYMENT_PAGE_PATH, async (request, reply) => {
+    const query = checkPageQuery(request, reply);
+    if (query === undefined) return reply;
+    const values = readFormValues(request.body);
+    const showForm = (status: number, view: PaymentFormView) =>
+      sendPage(reply, status, (frame) => renderPaymentPage(frame, view), query.theme);
+
+    const checked = validateCardForm(values, deps.now());
+    if (!checked.ok) return showForm(422, { values, errors: checked.errors });
+    if (checked.card.number === DECLINED_CARD_NUMBER) {
+      return showForm(402, {
+        values,
+        errors: {},
+        notice: 'Your card was declined. Please use another card.',
+      });
+    }
+    approvePayment(deps.db, query.clientId, checked.card, deps.now());
+    const success = `${SUCCESS_TRIGGER_PATH}?${new URLSearchParams({ theme: query.theme })}`;
+    return reply.header('cache-control', 'no-store').redirect(success, 303);
+  });
+
+  app.get(SUCCESS_TRIGGER_PATH, async (request, reply) => {
+    let theme: PaymentTheme;
+    try {
+      theme = parseWith(themeQuerySchema, request.query, 'page address').theme;
+    } catch (error) {
+      return sendPage(
+        reply,
+        400,
+        (frame) =>
+          renderProblemPage(
+            frame,
+            'Payment unavailable',
+            `This page cannot be opened: ${messageOf(error)}.`,
+          ),
+        'vrl',
+      );
+    }
+    return sendPage(reply, 200, renderSuccessPage, theme);
+  });
+
+  app.get(TOKEN_PATH, { config: { operation: 'getPaymentToken' } }, async (request, reply) => {
+    const { clientId } = parseWith(tokenQuerySchema, request.query, 'query');
+    const found = claimTokenForClient(deps.db, clientId, readCookie(request, CLIENT_COOKIE));
+    reply.header('cache-control', 'no-store');
+    switch (found.kind) {
+      case 'ready':
+        return { status: 'success', token: found.record };
+      case 'none':
+        return reply.code(404).send({
+          status: 'not_found',
+          message: 'No approved payment was found for this client id',
+        });
+      case 'used':
+        return reply.code(409).send({
+          status: 'used',
+          message: 'The payment token of this client id has already been used',
+        });
+      case 'otherClient':
+        return reply.code(403).send({
+          status: 'forbidden',
+          message: 'This payment was collected by another client session',
+        });
+    }
+  });
+
+  return app;
+}

@@ -1,0 +1,3 @@
+export { buildPaymentStoreApp, DECLINED_CARD_NUMBER } from './buildPaymentStoreApp';
+export { consumePaymentToken, migratePaymentStore, type PaymentTokenRecord } from './paymentTokens';
+export type { CardBrand } from './validateCardForm';
