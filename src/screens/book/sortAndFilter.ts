@@ -1,0 +1,97 @@
+/**
+ * The sort and filter rules of the results lists. Each rule works on a copy: the store's list keeps
+ * the service's order. A sort and a filter never combine; the screen applies whichever was chosen
+ * last to the full list.
+ */
+import type { ScheduleRecord } from '../../services/types';
+import { FILTER_TYPES, SORT_TYPES, type FilterType, type SortType } from '../../util/constants';
+import { parseLocalDateTime, parseServiceDateTime } from '../../util/dates';
+import { adultAmount } from './scheduleFields';
+
+/** The clock hour of departure on the phone's calendar, or NaN when the time is unreadable. */
+export function localDepartHour(schedule: ScheduleRecord): number {
+  const dateTime = parseLocalDateTime(schedule.departTime);
+  return dateTime ? dateTime.hour : NaN;
+}
+
+/** Date and hour on the phone's clock; minutes and seconds do not count. */
+function localDepartHourKey(schedule: ScheduleRecord): string {
+  const dateTime = parseLocalDateTime(schedule.departTime);
+  // Unreadable times sort after every readable one ("~" sorts after digits).
+  return dateTime ? dateTime.toFormat('yyyy-MM-dd HH') : '~';
+}
+
+function arrivalMillis(schedule: ScheduleRecord): number {
+  const dateTime = parseServiceDateTime(schedule.arriveTime);
+  return dateTime ? dateTime.toMillis() : -Infinity;
+}
+
+function priceOf(schedule: ScheduleRecord): number {
+  return adultAmount(schedule) ?? Infinity;
+}
+
+function compareText(a: string, b: string): number {
+  if (a < b) return -1;
+  return a > b ? 1 : 0;
+}
+
+function compareNumber(a: number, b: number): number {
+  if (a === b) return 0;
+  return a < b ? -1 : 1;
+}
+
+/**
+ * The list in the order of a sort choice. Array sorting is stable, so schedules that compare equal
+ * (same price, same arrival instant, same departure hour) keep the service's order.
+ */
+export function sortSchedules(
+  schedules: readonly ScheduleRecord[],
+  sort: SortType,
+): ScheduleRecord[] {
+  const copy = [...schedules];
+  switch (sort) {
+    case SORT_TYPES.LOWEST_PRICE:
+      return copy.sort((a, b) => compareNumber(priceOf(a), priceOf(b)));
+    case SORT_TYPES.ARRIVAL_TIME:
+      return copy.sort((a, b) => compareNumber(arrivalMillis(b), arrivalMillis(a)));
+    case SORT_TYPES.DEPARTURE_TIME:
+      return copy.sort((a, b) => compareText(localDepartHourKey(a), localDepartHourKey(b)));
+    default:
+      return copy;
+  }
+}
+
+const TWO_PM = 14;
+
+/** The schedules a filter choice keeps, in the service's order. */
+export function filterSchedules(
+  schedules: readonly ScheduleRecord[],
+  filter: FilterType,
+): ScheduleRecord[] {
+  switch (filter) {
+    case FILTER_TYPES.DEPART_BY_2PM:
+      return schedules.filter((schedule) => localDepartHour(schedule) < TWO_PM);
+    case FILTER_TYPES.DEPART_AFTER_2PM:
+      return schedules.filter((schedule) => localDepartHour(schedule) >= TWO_PM);
+    default:
+      return [...schedules];
+  }
+}
+
+/** Which of the two choices shapes the shown list; the other is only marked in its drawer. */
+export type AppliedChoice =
+  { kind: 'none' } | { kind: 'sort'; sort: SortType } | { kind: 'filter'; filter: FilterType };
+
+export function shownSchedules(
+  schedules: readonly ScheduleRecord[],
+  applied: AppliedChoice,
+): readonly ScheduleRecord[] {
+  switch (applied.kind) {
+    case 'sort':
+      return sortSchedules(schedules, applied.sort);
+    case 'filter':
+      return filterSchedules(schedules, applied.filter);
+    default:
+      return schedules;
+  }
+}
