@@ -1,0 +1,157 @@
+/** The booking store: the search, the departures found and chosen, the passengers and the payment choice. */
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useReducer,
+  type Dispatch,
+  type ReactNode,
+} from 'react';
+
+import type {
+  EmptyRecord,
+  PassengerEntry,
+  ScheduleRecord,
+  StopRecord,
+  TravelDate,
+} from '../services/types';
+import type { PaymentType, TripType } from '../util/constants';
+import type { CardEntry } from './storedCardEntries';
+
+export const SET_ORIGIN = 'SET_ORIGIN';
+export const SET_DESTINATION = 'SET_DESTINATION';
+export const SET_STATE = 'SET_STATE';
+export const SET_DEPART_DATE = 'SET_DEPART_DATE';
+export const SET_RETURN_DATE = 'SET_RETURN_DATE';
+// The type text differs from the constant's name; senders use the constant and never the text.
+export const SET_IS_SELECTING_DATE = 'SET_SETTING_DEPART_DATE';
+export const SET_IS_SEARCH_PRESSED = 'SET_IS_SEARCH_PRESSED';
+export const SET_DEPART_SCHEDULE = 'SET_DEPART_SCHEDULE';
+export const SET_RETURN_SCHEDULE = 'SET_RETURN_SCHEDULE';
+export const SET_PASSENGERS = 'SET_PASSENGERS';
+export const PAYMENT_INFO_STORED_CARD = 'PAYMENT_INFO_STORED_CARD';
+export const PAYMENT_INFO_TYPE = 'PAYMENT_INFO_TYPE';
+export const SET_LOADING = 'SET_LOADING';
+
+export interface ScheduleState {
+  origin: StopRecord | EmptyRecord;
+  destination: StopRecord | EmptyRecord;
+  departDate: TravelDate;
+  /** Null for a one-way choice made on the calendar. */
+  returnDate: TravelDate | null;
+  isSelectingDate: boolean;
+  isSearchPressed: boolean;
+  /** Empty from the start of a search on the Book screen until it succeeds. */
+  tripType: TripType | '';
+  selectedDepartSchedule: ScheduleRecord | EmptyRecord;
+  /** Null for one way. */
+  selectedReturnSchedule: ScheduleRecord | EmptyRecord | null;
+  departSchedules: readonly ScheduleRecord[];
+  returnSchedules: readonly ScheduleRecord[];
+  passengerCount: number;
+  wheelchairPassengerCount: number;
+  passengers: readonly PassengerEntry[];
+  storedCard: CardEntry | EmptyRecord;
+  paymentType: PaymentType | '';
+  loading: boolean;
+}
+
+export type ScheduleAction =
+  | { type: typeof SET_ORIGIN; payload: StopRecord | EmptyRecord }
+  | { type: typeof SET_DESTINATION; payload: StopRecord | EmptyRecord }
+  | { type: typeof SET_STATE; payload: Partial<ScheduleState> }
+  | { type: typeof SET_DEPART_DATE; payload: TravelDate }
+  | { type: typeof SET_RETURN_DATE; payload: TravelDate | null }
+  | { type: typeof SET_IS_SELECTING_DATE; payload: boolean }
+  | { type: typeof SET_IS_SEARCH_PRESSED; payload: boolean }
+  | { type: typeof SET_DEPART_SCHEDULE; payload: ScheduleRecord | EmptyRecord }
+  | { type: typeof SET_RETURN_SCHEDULE; payload: ScheduleRecord | EmptyRecord | null }
+  | { type: typeof SET_PASSENGERS; payload: readonly PassengerEntry[] }
+  | { type: typeof PAYMENT_INFO_STORED_CARD; payload: CardEntry | EmptyRecord }
+  | { type: typeof PAYMENT_INFO_TYPE; payload: PaymentType | '' }
+  | { type: typeof SET_LOADING; payload: boolean };
+
+export function createInitialScheduleState(now: Date = new Date()): ScheduleState {
+  const nextDay = new Date(now.getTime());
+  nextDay.setDate(nextDay.getDate() + 1);
+  return {
+    origin: {},
+    destination: {},
+    departDate: new Date(now.getTime()),
+    returnDate: nextDay,
+    isSelectingDate: false,
+    isSearchPressed: false,
+    tripType: 'One Way',
+    selectedDepartSchedule: {},
+    selectedReturnSchedule: {},
+    departSchedules: [],
+    returnSchedules: [],
+    passengerCount: 1,
+    wheelchairPassengerCount: 0,
+    passengers: [],
+    storedCard: {},
+    paymentType: '',
+    loading: false,
+  };
+}
+
+/** Built once, when the app starts: the default dates are the start time and the day after. */
+export const initialScheduleState: ScheduleState = createInitialScheduleState();
+
+export function scheduleReducer(state: ScheduleState, action: ScheduleAction): ScheduleState {
+  switch (action.type) {
+    case SET_ORIGIN:
+      return { ...state, origin: action.payload };
+    case SET_DESTINATION:
+      return { ...state, destination: action.payload };
+    case SET_STATE:
+      return { ...state, ...action.payload };
+    case SET_DEPART_DATE:
+      return { ...state, departDate: action.payload };
+    case SET_RETURN_DATE:
+      return { ...state, returnDate: action.payload };
+    case SET_IS_SELECTING_DATE:
+      return { ...state, isSelectingDate: action.payload };
+    case SET_IS_SEARCH_PRESSED:
+      return { ...state, isSearchPressed: action.payload };
+    case SET_DEPART_SCHEDULE:
+      return { ...state, selectedDepartSchedule: action.payload };
+    case SET_RETURN_SCHEDULE:
+      return { ...state, selectedReturnSchedule: action.payload };
+    case SET_PASSENGERS:
+      // A list of its own: the sender may go on changing the list it passed.
+      return { ...state, passengers: [...action.payload] };
+    case PAYMENT_INFO_STORED_CARD:
+      return { ...state, storedCard: action.payload };
+    case PAYMENT_INFO_TYPE:
+      return { ...state, paymentType: action.payload };
+    case SET_LOADING:
+      return { ...state, loading: action.payload };
+    default:
+      return state;
+  }
+}
+
+export interface ScheduleStore {
+  state: ScheduleState;
+  dispatch: Dispatch<ScheduleAction>;
+}
+
+export const ScheduleContext = createContext<ScheduleStore | null>(null);
+
+export interface ScheduleProviderProps {
+  children?: ReactNode;
+  initialState?: ScheduleState;
+}
+
+export function ScheduleProvider({ children, initialState }: ScheduleProviderProps) {
+  const [state, dispatch] = useReducer(scheduleReducer, initialState ?? initialScheduleState);
+  const store = useMemo(() => ({ state, dispatch }), [state]);
+  return <ScheduleContext.Provider value={store}>{children}</ScheduleContext.Provider>;
+}
+
+export function useSchedule(): ScheduleStore {
+  const store = useContext(ScheduleContext);
+  if (!store) throw new Error('useSchedule() must be called inside <ScheduleProvider>');
+  return store;
+}

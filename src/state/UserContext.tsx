@@ -1,0 +1,168 @@
+/**
+ * The user store: the signed-in customer and the guest contact record. It restores itself from
+ * "USER_DATA" at start, saves every state there, and runs the forced sign-out on "LOG_OUT".
+ */
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type Dispatch,
+  type ReactNode,
+} from 'react';
+
+import { APP_EVENTS, eventBus } from '../platform/eventBus';
+import { STORAGE_KEYS, storage } from '../platform/storage';
+import { logUserOut } from '../services/api';
+import type { CustomerRecord, GuestContact } from '../services/types';
+import { isPlainRecord } from './shapes';
+
+export const LOGGED_IN = 'LOGGED_IN';
+export const UPDATE_ACCOUNT = 'UPDATE_ACCOUNT';
+export const REFRESH = 'REFRESH';
+export const LOG_OUT = 'LOG_OUT';
+export const GUEST_USER_DATA = 'GUEST_USER_DATA';
+
+export interface UserState {
+  /** The signed-in customer; null (or a record without fields) for a guest. */
+  user: CustomerRecord | null;
+  /** What a guest entered at checkout; null once a customer signed in. */
+  guest: GuestContact | null;
+}
+
+export type UserAction =
+  | { type: typeof LOGGED_IN; payload: CustomerRecord }
+  | { type: typeof UPDATE_ACCOUNT; payload: CustomerRecord }
+  | { type: typeof REFRESH; payload: Partial<UserState> }
+  | { type: typeof LOG_OUT }
+  | { type: typeof GUEST_USER_DATA; payload: GuestContact };
+
+export function createInitialUserState(): UserState {
+  return { user: null, guest: {} };
+}
+
+export function userReducer(state: UserState, action: UserAction): UserState {
+  switch (action.type) {
+    case LOGGED_IN:
+    case UPDATE_ACCOUNT:
+      return { ...state, user: { ...action.payload }, guest: null };
+    case REFRESH: {
+      const next = { ...state };
+      if ('user' in action.payload) next.user = action.payload.user ?? null;
+      if ('guest' in action.payload) next.guest = action.payload.guest ?? null;
+      return next;
+    }
+    case LOG_OUT:
+      return createInitialUserState();
+    case GUEST_USER_DATA:
+      return { ...state, guest: { ...action.payload } };
+    default:
+      return state;
+  }
+}
+
+/**
+ * The usable part of a stored "USER_DATA" text: each of `user` and `guest` that is a record or
+ * null. Anything else (no text, bad JSON, other shapes) yields null and is left alone.
+ */
+export function parseStoredUserState(text: string | null | undefined): Partial<UserState> | null {
+  if (typeof text !== 'string') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isPlainRecord(parsed)) return null;
+  const restored: Partial<UserState> = {};
+  if (parsed.user === null || isPlainRecord(parsed.user))
+    restored.user = parsed.user as CustomerRecord | null;
+  if (parsed.guest === null || isPlainRecord(parsed.guest))
+    restored.guest = parsed.guest as GuestContact | null;
+  return Object.keys(restored).length > 0 ? restored : null;
+}
+
+/** The saved user store, as far as it is usable; null when nothing usable is saved or the read fails. */
+export async function readStoredUserState(): Promise<Partial<UserState> | null> {
+  try {
+    return parseStoredUserState(await storage.getItem(STORAGE_KEYS.USER_DATA));
+  } catch {
+    return null;
+  }
+}
+
+async function saveUserState(state: UserState): Promise<void> {
+  try {
+    await storage.setItem(STORAGE_KEYS.USER_DATA, JSON.stringify(state));
+  } catch {
+    // The next change writes again; a lost write costs at most a restored sign-in.
+  }
+}
+
+/** Ends the sign-in on both sides: the service's (a failure there is ignored), then the app's. */
+export async function signOut(dispatch: Dispatch<UserAction>): Promise<void> {
+  try {
+    await logUserOut();
+  } catch {
+    // The local sign-out happens even when the service cannot be reached.
+  }
+  dispatch({ type: LOG_OUT });
+}
+
+export interface UserStore {
+  state: UserState;
+  dispatch: Dispatch<UserAction>;
+}
+
+export const UserContext = createContext<UserStore | null>(null);
+
+export interface UserProviderProps {
+  children?: ReactNode;
+  /** Starting state before the saved one is restored (tests); defaults to the guest state. */
+  initialState?: UserState;
+}
+
+export function UserProvider({ children, initialState }: UserProviderProps) {
+  const [state, dispatch] = useReducer(
+    userReducer,
+    initialState ?? null,
+    (given) => given ?? createInitialUserState(),
+  );
+  // Nothing is written before the saved value has been read, so a start never wipes a saved sign-in.
+  const [restored, setRestored] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    void readStoredUserState().then((saved) => {
+      if (!active) return;
+      if (saved) dispatch({ type: REFRESH, payload: saved });
+      setRestored(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (restored) void saveUserState(state);
+  }, [state, restored]);
+
+  useEffect(
+    () =>
+      eventBus.on(APP_EVENTS.LOG_OUT, () => {
+        void signOut(dispatch);
+      }),
+    [],
+  );
+
+  const store = useMemo(() => ({ state, dispatch }), [state]);
+  return <UserContext.Provider value={store}>{children}</UserContext.Provider>;
+}
+
+export function useUser(): UserStore {
+  const store = useContext(UserContext);
+  if (!store) throw new Error('useUser() must be called inside <UserProvider>');
+  return store;
+}
