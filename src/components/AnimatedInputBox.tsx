@@ -1,0 +1,232 @@
+import { useCallback, useEffect, useRef, type Ref } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { COLORS } from '../theme/colors';
+import { FONT_SIZES } from '../theme/fontSizes';
+import { SPACE } from '../theme/space';
+import {
+  ENTRY_SHIFT_RANGE,
+  LABEL_FONT_RANGE,
+  LABEL_MOTION_MS,
+  LABEL_OFFSET_RANGE,
+  LABEL_START_OFFSET,
+  inputBoxMarks,
+  restingLabelOffset,
+} from './floatingLabel';
+import { Icon, type IconName } from './Icon';
+import { useAnimatedNumber } from './useAnimatedNumber';
+
+type PassedTextInputProps = Omit<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'style'
+  | 'secureTextEntry'
+  | 'autoCapitalize'
+  | 'editable'
+>;
+
+export interface AnimatedInputBoxProps extends PassedTextInputProps {
+  /** The floating label. */
+  placeholder?: string;
+  value?: string | null;
+  onChangeText?: (text: string) => void;
+  /** Changes how the value is shown, never the value itself. */
+  formatter?: (value: string) => string;
+  /** The screen asks the box to mark an empty value. */
+  validate?: boolean;
+  isInvalid?: boolean;
+  /** Any truthy value outlines the box in red. */
+  error?: unknown;
+  secureTextEntry?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  editable?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** A pressable symbol at the right, e.g. the eye that shows a password. */
+  iconName?: IconName;
+  iconFunction?: () => void;
+  /** Names the symbol's button; defaults to a password toggle for the eye symbols. */
+  iconLabel?: string;
+  inputViewStyles?: StyleProp<ViewStyle>;
+  /** Reaches the text entry itself, e.g. to focus the next field. */
+  ref?: Ref<TextInput>;
+}
+
+const BOX_HEIGHT = 54;
+const ICON_SIZE = 25;
+
+/** The text entry with a label that rests over the entry line while empty and rises once filled. */
+export function AnimatedInputBox({
+  placeholder = '',
+  value = '',
+  onChangeText,
+  formatter,
+  validate,
+  isInvalid,
+  error,
+  secureTextEntry,
+  autoCapitalize = 'none',
+  editable,
+  containerStyle,
+  iconName,
+  iconFunction,
+  iconLabel,
+  inputViewStyles,
+  ref,
+  ...textInputProps
+}: AnimatedInputBoxProps) {
+  const offset = useAnimatedNumber(LABEL_START_OFFSET);
+  const input = useRef<TextInput | null>(null);
+  const attachInput = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: restingLabelOffset(value),
+      duration: LABEL_MOTION_MS,
+      easing: Easing.bounce,
+      useNativeDriver: false,
+    }).start();
+  }, [offset, value]);
+
+  const labelSize = offset.interpolate({
+    inputRange: [...LABEL_OFFSET_RANGE],
+    outputRange: [...LABEL_FONT_RANGE],
+    extrapolate: 'extend',
+  });
+  const entryShift = offset.interpolate({
+    inputRange: [...LABEL_OFFSET_RANGE],
+    outputRange: [...ENTRY_SHIFT_RANGE],
+    extrapolate: 'extend',
+  });
+
+  const text = value ?? '';
+  const shown = formatter ? formatter(text) : text;
+  const marks = inputBoxMarks({ value, validate, isInvalid, error });
+  const buttonLabel =
+    iconLabel ??
+    (iconName === 'eye' || iconName === 'eye-slash' ? 'Show or hide password' : iconName);
+
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <Pressable
+        accessible={false}
+        onPress={() => input.current?.focus()}
+        style={[styles.box, marks.outlined && styles.outlined, inputViewStyles]}
+      >
+        <Animated.View
+          style={[
+            styles.entry,
+            iconName ? styles.entryBesideIcon : null,
+            { transform: [{ translateY: entryShift }] },
+          ]}
+        >
+          <TextInput
+            {...textInputProps}
+            ref={attachInput}
+            accessibilityLabel={textInputProps.accessibilityLabel ?? placeholder}
+            value={shown}
+            onChangeText={onChangeText}
+            secureTextEntry={secureTextEntry}
+            autoCapitalize={autoCapitalize}
+            editable={editable}
+            style={styles.input}
+          />
+        </Animated.View>
+        <Animated.Text
+          numberOfLines={1}
+          style={[
+            styles.label,
+            iconName ? styles.entryBesideIcon : null,
+            { top: offset, fontSize: labelSize },
+          ]}
+        >
+          {placeholder}
+        </Animated.Text>
+        {iconName ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={buttonLabel}
+            hitSlop={SPACE.space3}
+            onPress={iconFunction}
+            style={styles.iconButton}
+          >
+            <Icon name={iconName} size={ICON_SIZE} color={COLORS.tavrinGreen} />
+          </Pressable>
+        ) : null}
+      </Pressable>
+      {marks.required ? <Text style={styles.required}>Required</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    marginBottom: SPACE.space4,
+  },
+  box: {
+    height: BOX_HEIGHT,
+    backgroundColor: COLORS.white,
+    borderColor: COLORS.tavrinGreen,
+    borderWidth: 1,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  outlined: {
+    borderColor: COLORS.errorOutline,
+  },
+  entry: {
+    position: 'absolute',
+    left: SPACE.space4,
+    right: SPACE.space4,
+    top: 26,
+    height: 28,
+  },
+  entryBesideIcon: {
+    right: ICON_SIZE + SPACE.space7,
+  },
+  input: {
+    flex: 1,
+    padding: 0,
+    fontSize: FONT_SIZES.textLarge,
+    fontWeight: 'bold',
+    color: COLORS.tavrinGreen,
+  },
+  label: {
+    position: 'absolute',
+    left: SPACE.space4,
+    right: SPACE.space4,
+    color: COLORS.placeHolderGrey,
+    pointerEvents: 'none',
+  },
+  iconButton: {
+    position: 'absolute',
+    right: SPACE.space4,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  required: {
+    color: COLORS.red,
+    fontSize: FONT_SIZES.textSmall,
+    marginTop: SPACE.space1,
+  },
+});
