@@ -30,9 +30,8 @@ const full = [
   }),
 ];
 
-beforeAll(() => {
-  Settings.defaultZone = 'America/New_York';
-});
+// Set before the test tables are built, since they read the phone's zone.
+Settings.defaultZone = 'America/New_York';
 afterAll(() => {
   Settings.defaultZone = 'system';
 });

@@ -6,9 +6,8 @@ import { makeSchedule } from './testSchedules';
 
 const ids = (list: { scheduleUuid: string }[]) => list.map((s) => s.scheduleUuid);
 
-beforeAll(() => {
-  Settings.defaultZone = 'America/New_York';
-});
+// Set before the test tables are built, since they read the phone's zone.
+Settings.defaultZone = 'America/New_York';
 afterAll(() => {
   Settings.defaultZone = 'system';
 });
