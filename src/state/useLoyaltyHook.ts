@@ -1,0 +1,41 @@
+/** The signed-in customer's loyalty total, shared by the credits box and the account screens. */
+import { useEffect } from 'react';
+
+import { AlertService } from '../app/AlertService';
+import { getLoyalty } from '../services/api';
+import { errorHandler } from '../services/errorHandler';
+import type { LoyaltyTotal } from '../services/types';
+import { loyaltyTotalCache } from './caches';
+import { isPlainRecord } from './shapes';
+import { useMutableHook } from './useMutableHook';
+
+export const LOYALTY_ERROR = 'Unable to retrieve Loyalty Information.';
+
+/** Fetches the total into the cache; on failure the cache keeps its value and the banner says so. */
+export async function loadLoyaltyTotal(): Promise<boolean> {
+  try {
+    const { data } = await getLoyalty();
+    if (!isPlainRecord(data)) {
+      AlertService.sendError(LOYALTY_ERROR);
+      return false;
+    }
+    loyaltyTotalCache.set(data as LoyaltyTotal);
+    return true;
+  } catch (error) {
+    errorHandler(error);
+    AlertService.sendError(LOYALTY_ERROR);
+    return false;
+  }
+}
+
+/**
+ * Fetches the total when the calling view opens and follows the shared cache. Only views shown to
+ * a signed-in customer may use it: for a guest the service answers 403, which signs out.
+ */
+export function useLoyaltyHook(): LoyaltyTotal {
+  const total = useMutableHook(loyaltyTotalCache);
+  useEffect(() => {
+    void loadLoyaltyTotal();
+  }, []);
+  return total;
+}
