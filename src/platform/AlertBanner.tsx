@@ -57,7 +57,7 @@ export interface AlertBannerProps {
 export function AlertBanner({ ref, closeInterval = ALERT_CLOSE_INTERVAL }: AlertBannerProps) {
   const [alert, setAlert] = useState<ShownAlert | null>(null);
   const [height, setHeight] = useState(HIDDEN_OFFSET);
-  const slide = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(0));
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
