@@ -1,0 +1,145 @@
+import type { ScheduleRecord, StopRecord } from '../services/types';
+import {
+  createInitialScheduleState,
+  PAYMENT_INFO_STORED_CARD,
+  PAYMENT_INFO_TYPE,
+  SET_DEPART_DATE,
+  SET_DEPART_SCHEDULE,
+  SET_DESTINATION,
+  SET_IS_SEARCH_PRESSED,
+  SET_IS_SELECTING_DATE,
+  SET_LOADING,
+  SET_ORIGIN,
+  SET_PASSENGERS,
+  SET_RETURN_DATE,
+  SET_RETURN_SCHEDULE,
+  SET_STATE,
+  scheduleReducer,
+  type ScheduleAction,
+  type ScheduleState,
+} from './ScheduleContext';
+import { deepFreeze } from './testFreeze';
+
+const boston: StopRecord = { stopUuid: 'b', stationName: 'Boston', state: { abbreviation: 'MA' } };
+const schedule = { scheduleUuid: 's1', departTime: '2030-01-05T08:30:00-05:00' } as ScheduleRecord;
+const passenger = {
+  type: 'Adult',
+  firstName: 'Ann',
+  lastName: 'Lee',
+  outboundFare: { amount: 20 },
+  returnFare: null,
+  ada: false,
+};
+const cardEntry = {
+  name: 'VISA ending in 1111',
+  icon: 'visa' as const,
+  value: { storedPaymentId: 7 } as never,
+};
+
+describe('scheduleReducer', () => {
+  const start = (): ScheduleState =>
+    deepFreeze(createInitialScheduleState(new Date(2030, 0, 5, 12)));
+
+  it.each<[string, ScheduleAction, Partial<ScheduleState>]>([
+    ['SET_ORIGIN', { type: SET_ORIGIN, payload: boston }, { origin: boston }],
+    ['SET_DESTINATION', { type: SET_DESTINATION, payload: boston }, { destination: boston }],
+    [
+      'SET_STATE',
+      {
+        type: SET_STATE,
+        payload: { tripType: '', departSchedules: [schedule], passengerCount: 3 },
+      },
+      { tripType: '', departSchedules: [schedule], passengerCount: 3 },
+    ],
+    [
+      'SET_DEPART_DATE',
+      { type: SET_DEPART_DATE, payload: '2030-02-01' },
+      { departDate: '2030-02-01' },
+    ],
+    ['SET_RETURN_DATE', { type: SET_RETURN_DATE, payload: null }, { returnDate: null }],
+    [
+      'SET_IS_SELECTING_DATE',
+      { type: SET_IS_SELECTING_DATE, payload: true },
+      { isSelectingDate: true },
+    ],
+    [
+      'SET_IS_SEARCH_PRESSED',
+      { type: SET_IS_SEARCH_PRESSED, payload: true },
+      { isSearchPressed: true },
+    ],
+    [
+      'SET_DEPART_SCHEDULE',
+      { type: SET_DEPART_SCHEDULE, payload: schedule },
+      { selectedDepartSchedule: schedule },
+    ],
+    [
+      'SET_RETURN_SCHEDULE',
+      { type: SET_RETURN_SCHEDULE, payload: null },
+      { selectedReturnSchedule: null },
+    ],
+    ['SET_PASSENGERS', { type: SET_PASSENGERS, payload: [passenger] }, { passengers: [passenger] }],
+    [
+      'PAYMENT_INFO_STORED_CARD',
+      { type: PAYMENT_INFO_STORED_CARD, payload: cardEntry },
+      { storedCard: cardEntry },
+    ],
+    [
+      'PAYMENT_INFO_TYPE',
+      { type: PAYMENT_INFO_TYPE, payload: 'SAVED_CARD' },
+      { paymentType: 'SAVED_CARD' },
+    ],
+    ['SET_LOADING', { type: SET_LOADING, payload: true }, { loading: true }],
+  ])('%s builds a new state with only its fields replaced', (_name, action, changed) => {
+    const state = start();
+    const next = scheduleReducer(state, action);
+    expect(next).not.toBe(state);
+    expect(next).toEqual({ ...state, ...changed });
+    for (const key of Object.keys(state) as (keyof ScheduleState)[]) {
+      if (!(key in changed)) expect(next[key]).toBe(state[key]);
+    }
+  });
+
+  it('matches the date-picking flag by its own type text', () => {
+    expect(SET_IS_SELECTING_DATE).toBe('SET_SETTING_DEPART_DATE');
+    const state = start();
+    const byText = { type: 'SET_SETTING_DEPART_DATE', payload: true } as ScheduleAction;
+    expect(scheduleReducer(state, byText).isSelectingDate).toBe(true);
+    const byName = { type: 'SET_IS_SELECTING_DATE', payload: true } as unknown as ScheduleAction;
+    expect(scheduleReducer(state, byName)).toBe(state);
+  });
+
+  it('keeps a list of its own for the passengers', () => {
+    const list = [passenger];
+    const next = scheduleReducer(start(), { type: SET_PASSENGERS, payload: list });
+    list.push({ ...passenger, firstName: 'Bo' });
+    expect(next.passengers).toHaveLength(1);
+  });
+
+  it('stores payload records themselves, not copies', () => {
+    const next = scheduleReducer(start(), { type: SET_ORIGIN, payload: boston });
+    expect(next.origin).toBe(boston);
+  });
+
+  it('leaves the state itself for an action it does not handle', () => {
+    const state = start();
+    expect(
+      scheduleReducer(state, { type: 'SET_NOTHING', payload: 1 } as unknown as ScheduleAction),
+    ).toBe(state);
+  });
+
+  it('starts with the start time and the day after', () => {
+    const now = new Date(2030, 2, 9, 23, 30);
+    const state = createInitialScheduleState(now);
+    expect(state.departDate).toEqual(now);
+    expect(state.returnDate).toEqual(new Date(2030, 2, 10, 23, 30));
+    expect(state).toMatchObject({
+      tripType: 'One Way',
+      passengerCount: 1,
+      wheelchairPassengerCount: 0,
+      paymentType: '',
+      isSelectingDate: false,
+      isSearchPressed: false,
+      loading: false,
+    });
+  });
+});
