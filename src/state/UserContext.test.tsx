@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { useEffect } from 'react';
 
 import { APP_EVENTS, eventBus } from '../platform/eventBus';
 import { storage, STORAGE_KEYS } from '../platform/storage';
@@ -117,8 +118,12 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 let store: UserStore;
+function keep(current: UserStore) {
+  store = current;
+}
 function Probe() {
-  store = useUser();
+  const current = useUser();
+  useEffect(() => keep(current), [current]);
   return null;
 }
 
