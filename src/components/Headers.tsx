@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -64,7 +63,8 @@ export function Headers({
       toValue: barOffset(tabWidth, selectedIndex),
       duration: BAR_MOTION_MS,
       easing: Easing.bounce,
-      useNativeDriver: Platform.OS !== 'web',
+      // Bar moves are short; the JS driver keeps them identical on every platform.
+      useNativeDriver: false,
     }).start();
   }, [left, tabWidth, selectedIndex]);
 
