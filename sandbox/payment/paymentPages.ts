@@ -79,13 +79,22 @@ function styles(frame: PageFrame): SafeHtml {
     .field {
       margin-bottom: 12px;
     }
+    /* Fields side by side share grid rows, so a label that wraps keeps the inputs in line. */
     .row {
-      display: flex;
-      gap: 10px;
+      display: grid;
+      grid-auto-flow: column;
+      grid-auto-columns: minmax(0, 1fr);
+      grid-template-rows: auto auto auto;
+      column-gap: 10px;
     }
     .row > .field {
-      flex: 1 1 0;
-      min-width: 0;
+      display: grid;
+      grid-row: span 3;
+      grid-template-rows: subgrid;
+      row-gap: 0;
+    }
+    .row > .field > label {
+      align-self: end;
     }
     label {
       display: block;
