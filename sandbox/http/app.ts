@@ -27,6 +27,7 @@ export function createSandboxApp(): FastifyInstance {
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
     return503OnClosing: true,
+    routerOptions: { ignoreTrailingSlash: true },
   });
 
   app.removeAllContentTypeParsers();

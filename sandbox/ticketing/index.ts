@@ -1,43 +1,25 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { carrierHeaderCheck } from '../http/carrierHeaders';
-import type { SandboxDeps } from '../types';
+import { installClientSession } from './context';
+import { Network } from './network';
+import { registerReferenceRoutes } from './referenceRoutes';
+import { registerScheduleRoutes } from './scheduleRoutes';
+import type { Ticketing, TicketingDeps } from './service';
 
-/** What the ticketing routes need beyond the shared dependencies. */
-export interface TicketingDeps extends SandboxDeps {
-  sessionMinutes: number;
-}
-
-export function migrateTicketing(db: Database): void {
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS sandbox_meta (
-      key TEXT PRIMARY KEY,
-      value TEXT NOT NULL
-    );
-  `);
-}
-
-export interface SeedOptions {
-  now: Date;
-  demoPassword: string;
-}
-
-/** Seeds a fresh database once; answers the demo customer's id. */
-export function seedTicketing(db: Database, options: SeedOptions): { customerId: number } {
-  void options;
-  const row = db.prepare("SELECT value FROM sandbox_meta WHERE key = 'demoCustomerId'").get() as
-    { value: string } | undefined;
-  if (row !== undefined) return { customerId: Number(row.value) };
-  db.prepare("INSERT INTO sandbox_meta (key, value) VALUES ('demoCustomerId', '1')").run();
-  return { customerId: 1 };
-}
+export { migrateTicketing } from './schema';
+export { seedTicketing } from '../seed';
+export type { TicketingDeps } from './service';
 
 /** The ticketing API under /ticketing: every route checks the carrier headers first. */
 export function registerTicketing(app: FastifyInstance, deps: TicketingDeps): void {
+  const ticketing: Ticketing = { db: deps.db, network: new Network(deps.db), deps };
   void app.register(
-    async (ticketing) => {
-      ticketing.addHook('onRequest', carrierHeaderCheck(deps.apiKey));
+    async (api) => {
+      api.addHook('onRequest', carrierHeaderCheck(deps.apiKey));
+      installClientSession(api);
+      registerReferenceRoutes(api, ticketing);
+      registerScheduleRoutes(api, ticketing);
     },
     { prefix: '/ticketing' },
   );

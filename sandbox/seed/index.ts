@@ -1,0 +1,76 @@
+import type { Database } from 'better-sqlite3';
+
+import { insertCustomer } from '../ticketing/customers';
+import { hashPasswordSync } from '../ticketing/passwords';
+import { insertStoredCard } from '../ticketing/storedCards';
+import { DEMO_CARDS, DEMO_CUSTOMER } from './demo';
+import { seedReference } from './reference';
+
+export interface SeedOptions {
+  now: Date;
+  demoPassword: string;
+}
+
+const DEMO_KEY = 'demoCustomerId';
+
+/**
+ * Seeds stations and countries on every start (they are fixed), and the demo customer with its cards
+ * and trips once, into a fresh database. Answers the demo customer's id.
+ */
+export function seedTicketing(db: Database, options: SeedOptions): { customerId: number } {
+  seedReference(db);
+  const existing = db.prepare('SELECT value FROM sandbox_meta WHERE key = ?').get(DEMO_KEY) as
+    { value: string } | undefined;
+  if (existing !== undefined) return { customerId: Number(existing.value) };
+
+  const passwordHash = hashPasswordSync(options.demoPassword);
+  return db.transaction(() => {
+    const customerId = insertCustomer(
+      db,
+      {
+        email: DEMO_CUSTOMER.email,
+        passwordHash,
+        firstName: DEMO_CUSTOMER.firstName,
+        lastName: DEMO_CUSTOMER.lastName,
+        mobile: DEMO_CUSTOMER.mobile,
+        phone: DEMO_CUSTOMER.phone,
+        address1: DEMO_CUSTOMER.address1,
+        address2: DEMO_CUSTOMER.address2,
+        city: DEMO_CUSTOMER.city,
+        state: DEMO_CUSTOMER.state,
+        zip: DEMO_CUSTOMER.zip,
+        countryId: DEMO_CUSTOMER.countryId,
+        acceptPromotionalOffers: false,
+        source: null,
+        roamerCreditCents: DEMO_CUSTOMER.roamerCreditCents,
+        serviceCreditCents: DEMO_CUSTOMER.serviceCreditCents,
+      },
+      options.now,
+    );
+    for (const card of DEMO_CARDS) {
+      insertStoredCard(
+        db,
+        customerId,
+        {
+          ...card,
+          firstName: DEMO_CUSTOMER.firstName,
+          lastName: DEMO_CUSTOMER.lastName,
+          address1: DEMO_CUSTOMER.address1,
+          address2: DEMO_CUSTOMER.address2,
+          city: DEMO_CUSTOMER.city,
+          state: DEMO_CUSTOMER.state,
+          zip: DEMO_CUSTOMER.zip,
+          country: 'US',
+          cellPhone: DEMO_CUSTOMER.mobile,
+          phone: DEMO_CUSTOMER.phone,
+        },
+        options.now,
+      );
+    }
+    db.prepare('INSERT INTO sandbox_meta (key, value) VALUES (?, ?)').run(
+      DEMO_KEY,
+      String(customerId),
+    );
+    return { customerId };
+  })();
+}
