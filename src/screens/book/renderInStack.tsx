@@ -2,7 +2,11 @@
  * For tests only: draws one screen on top of a stand-in screen in a real navigation stack inside
  * the app stores, so that going back and store changes can be seen from outside.
  */
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -58,9 +62,10 @@ export async function renderInStack({
     index: 1,
     routes: [{ name: 'Below' }, { name, params }],
   };
-  return render(
+  const navigation = createNavigationContainerRef();
+  const view = await render(
     <AppStoresProvider initial={stores}>
-      <NavigationContainer initialState={initialState}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Below" component={BelowScreen} />
           <Stack.Screen name={name} component={component} />
@@ -68,4 +73,6 @@ export async function renderInStack({
       </NavigationContainer>
     </AppStoresProvider>,
   );
+  /** `navigation` stands for the phone's own back control and the browser's back button. */
+  return { ...view, navigation };
 }
