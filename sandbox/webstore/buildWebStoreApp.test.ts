@@ -183,9 +183,9 @@ describe('the carrier site pages', () => {
     expect(page).toMatch(/id="FaresAndFees"[\s\S]*Refundable Fare Fee/);
   });
 
-  it('sends a link without the closing slash on to the page', async () => {
-    const response = await fetch(`${base}/legal-notices`, { redirect: 'manual' });
-    expect(response.status).toBe(301);
-    expect(response.headers.get('location')).toBe('/legal-notices/');
+  it('opens a page from a link written without the closing slash', async () => {
+    const response = await fetch(`${base}/legal-notices`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('<title>Legal Notices | Tavrin</title>');
   });
 });

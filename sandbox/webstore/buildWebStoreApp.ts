@@ -106,10 +106,9 @@ export function buildWebStoreApp(deps: SandboxDeps): FastifyInstance {
       .send(renderSitePage(page, nonce, deps.now().getFullYear()));
   };
 
+  // The common app setup ignores a missing closing slash, so links written without it land here too.
   for (const page of SITE_PAGES) {
     app.get(page.path, async (_request, reply) => sendPage(reply, page));
-    // Links written without the closing slash still land on the page.
-    app.get(page.path.slice(0, -1), async (_request, reply) => reply.redirect(page.path, 301));
   }
 
   return app;
