@@ -5,17 +5,12 @@ import { readSettings } from '../settings';
 import { openDatabase, type Database } from './db';
 import { createSandboxApp } from './http/app';
 import { registerWebBuild } from './http/webBuild';
+import { buildPaymentStoreApp, migratePaymentStore } from './payment';
 import { migrateTicketing, registerTicketing, seedTicketing } from './ticketing';
 import { FaultRegistry, installFaults, registerFaultRoutes } from './tools/faults';
 import { migrateOutbox, registerOutboxRoutes } from './tools/outbox';
-import {
-  buildPaymentStoreApp,
-  buildWebStoreApp,
-  migratePaymentStore,
-  migrateWebStore,
-  seedWebStore,
-} from './tools/storesPlaceholder';
 import type { SandboxDeps } from './types';
+import { buildWebStoreApp, migrateWebStore, seedWebStore } from './webstore';
 
 export interface SandboxOptions {
   /** Port of the app and ticketing server; 0 picks a free one. */
@@ -100,7 +95,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       now: now(),
       demoPassword: options.demoPassword ?? settings.demoPassword,
     });
-    seedWebStore(db, demo);
+    seedWebStore(db, demo, now());
 
     const [port, paymentPort, webPort] = [
       await choosePort(options.port ?? settings.port),
