@@ -150,43 +150,32 @@ export function buildPaymentStoreApp(deps: SandboxDeps): FastifyInstance {
       .send(render(frame));
   }
 
+  function sendProblem(reply: FastifyReply, theme: PaymentTheme, message: string) {
+    return sendPage(
+      reply,
+      400,
+      (frame) => renderProblemPage(frame, 'Payment unavailable', message),
+      theme,
+    );
+  }
+
   /** The page query, checked; a faulty one has already been answered with a problem page. */
   function checkPageQuery(request: FastifyRequest, reply: FastifyReply): PageQuery | undefined {
     let query: PageQuery;
     try {
       query = parseWith(pageQuerySchema, request.query, 'page address');
     } catch (error) {
-      void sendPage(
-        reply,
-        400,
-        (frame) =>
-          renderProblemPage(
-            frame,
-            'Payment unavailable',
-            `This payment page cannot be opened: ${messageOf(error)}.`,
-          ),
-        'vrl',
-      );
+      sendProblem(reply, 'vrl', `This payment page cannot be opened: ${messageOf(error)}.`);
       return undefined;
     }
     const problem =
       query.agencyNumber !== deps.agencyNumber
-        ? 'the agency number is not known to this payment store.'
+        ? 'the agency number is not known to this payment store'
         : query.agencyCountry !== AGENCY_COUNTRY
-          ? `the agency country must be ${AGENCY_COUNTRY}.`
+          ? `the agency country must be ${AGENCY_COUNTRY}`
           : undefined;
     if (problem !== undefined) {
-      void sendPage(
-        reply,
-        400,
-        (frame) =>
-          renderProblemPage(
-            frame,
-            'Payment unavailable',
-            `This payment page cannot be opened: ${problem}`,
-          ),
-        query.theme,
-      );
+      sendProblem(reply, query.theme, `This payment page cannot be opened: ${problem}.`);
       return undefined;
     }
     return query;
@@ -232,17 +221,7 @@ export function buildPaymentStoreApp(deps: SandboxDeps): FastifyInstance {
     try {
       theme = parseWith(themeQuerySchema, request.query, 'page address').theme;
     } catch (error) {
-      return sendPage(
-        reply,
-        400,
-        (frame) =>
-          renderProblemPage(
-            frame,
-            'Payment unavailable',
-            `This page cannot be opened: ${messageOf(error)}.`,
-          ),
-        'vrl',
-      );
+      return sendProblem(reply, 'vrl', `This page cannot be opened: ${messageOf(error)}.`);
     }
     return sendPage(reply, 200, renderSuccessPage, theme);
   });
