@@ -10,10 +10,10 @@ export interface HomeScreenPictureProps {
 }
 
 const TREES = [
-  { x: 40, y: 372, scale: 1 },
-  { x: 78, y: 380, scale: 0.8 },
-  { x: 330, y: 366, scale: 1.1 },
-  { x: 365, y: 378, scale: 0.75 },
+  { x: 40, y: 282, scale: 1 },
+  { x: 78, y: 290, scale: 0.8 },
+  { x: 330, y: 276, scale: 1.1 },
+  { x: 365, y: 288, scale: 0.75 },
 ] as const;
 
 /**
@@ -36,14 +36,14 @@ export function HomeScreenPicture({ style }: HomeScreenPictureProps) {
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={400} height={600} fill="url(#homeSky)" />
-      <Circle cx={300} cy={150} r={46} fill={PICTURE_COLORS.sun} />
+      <Circle cx={300} cy={110} r={46} fill={PICTURE_COLORS.sun} />
       <Path
         fill={PICTURE_COLORS.hillFar}
-        d="M0 360C60 300 120 290 190 330S320 300 400 320V600H0z"
+        d="M0 270C60 210 120 200 190 240S320 210 400 230V600H0z"
       />
       <Path
         fill={PICTURE_COLORS.hillNear}
-        d="M0 400C90 370 170 380 240 395S350 380 400 388V600H0z"
+        d="M0 310C90 280 170 290 240 305S350 290 400 298V600H0z"
       />
       {TREES.map((tree) => (
         <G key={tree.x} transform={`translate(${tree.x} ${tree.y}) scale(${tree.scale})`}>
@@ -51,15 +51,15 @@ export function HomeScreenPicture({ style }: HomeScreenPictureProps) {
           <Circle cx={0} cy={-20} r={16} fill={PICTURE_COLORS.treeTop} />
         </G>
       ))}
-      <Rect x={0} y={440} width={400} height={90} fill={PICTURE_COLORS.road} />
+      <Rect x={0} y={350} width={400} height={90} fill={PICTURE_COLORS.road} />
       <Path
         stroke={PICTURE_COLORS.roadLine}
         strokeWidth={5}
         strokeDasharray="28 22"
-        d="M0 500H400"
+        d="M0 410H400"
       />
-      <BusShapes transform="translate(110 400) scale(1.8)" />
-      <Rect x={0} y={530} width={400} height={70} fill={COLORS.tavrinGreen} />
+      <BusShapes transform="translate(110 310) scale(1.8)" />
+      <Rect x={0} y={440} width={400} height={160} fill={COLORS.tavrinGreen} />
     </Svg>
   );
 }

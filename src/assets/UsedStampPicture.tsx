@@ -48,12 +48,12 @@ export function UsedStampPicture({
       />
       <SvgText
         x={113.5}
-        y={74}
+        y={72}
         fill={color}
-        fontSize={58}
+        fontSize={50}
         fontWeight="bold"
         textAnchor="middle"
-        letterSpacing={10}
+        letterSpacing={6}
       >
         USED
       </SvgText>
