@@ -4,7 +4,7 @@ const { readSettings } = require('./settings');
 module.exports = () => {
   const settings = readSettings();
   return {
-    name: 'Tavrin',
+    name: 'amberHeron',
     slug: 'tavrin',
     scheme: 'tavrin',
     version: '1.0.0',

@@ -13,6 +13,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 import { PlatformPressable } from '@react-navigation/elements';
 
 import { NavHeader, type NavHeaderProps } from '../components/NavHeader';
@@ -55,7 +56,7 @@ function withHeader(props?: NavHeaderProps): NativeStackNavigationOptions {
 }
 
 const DEFAULT_HEADER = withHeader();
-const BOARDING_PASSES_HEADER = withHeader({ showClose: true, showMenu: false });
+const BOARDING_PASSES_HEADER = withHeader({ showX: true, hideMenu: true });
 
 function BookStackScreen() {
   return (
@@ -198,7 +199,7 @@ function MultiPassStackScreen() {
         component={screenFor('MultiPass')}
         options={{
           title: 'Multi-Pass',
-          ...withHeader({ title: 'Multi-Pass', showClose: true, backgroundColor: COLORS.purple }),
+          ...withHeader({ title: 'Multi-Pass', showX: true, wrapperStyle: styles.purpleHeader }),
         }}
       />
     </MultiPassStack.Navigator>
@@ -306,7 +307,8 @@ export function AppNavigator() {
   );
 }
 
-const styles = {
+const styles = StyleSheet.create({
   tabLabel: { fontSize: FONT_SIZES.textVerySmall, fontWeight: 'bold', textAlign: 'center' },
   drawer: { backgroundColor: COLORS.tavrinGreen },
-} as const;
+  purpleHeader: { backgroundColor: COLORS.purple },
+});

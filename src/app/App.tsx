@@ -1,0 +1,70 @@
+/**
+ * The root view: the four app-wide stores around the navigation container, the alert banner drawn
+ * over the navigation, and the passenger-count popup drawn over everything, the banner included.
+ */
+import { FontAwesome } from '@expo/vector-icons';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useCallback } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertBanner } from '../platform/AlertBanner';
+import { PassengerCountPopup } from '../screens/book/PassengerCountPopup';
+import { AppStoresProvider } from '../state/AppStoresProvider';
+import { WEB_COLUMN_WIDTH } from '../theme/screenSize';
+import { COLORS } from '../theme/colors';
+import { AlertService, type AlertHandle } from './AlertService';
+import { AppNavigator } from './AppNavigator';
+import { linking } from './linking';
+import { NavigationService } from './NavigationService';
+import type { RootParamList } from './routes';
+
+const navigationRef = createNavigationContainerRef<RootParamList>();
+
+export function App() {
+  // The icon font is ready before the first screen draws; if it cannot load, the app still starts.
+  const [fontsLoaded, fontError] = useFonts(FontAwesome.font);
+  const handleReady = useCallback(() => NavigationService.setTopLevelNavigator(navigationRef), []);
+  const handleAlertRef = useCallback((handle: AlertHandle | null) => {
+    if (handle) AlertService.setAlertRef(handle);
+  }, []);
+
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.page}>
+          <View style={styles.column}>
+            <AppStoresProvider>
+              <NavigationContainer ref={navigationRef} linking={linking} onReady={handleReady}>
+                <AppNavigator />
+              </NavigationContainer>
+              <AlertBanner ref={handleAlertRef} />
+              <PassengerCountPopup />
+            </AppStoresProvider>
+          </View>
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: Platform.OS === 'web' ? COLORS.textInputGrey : COLORS.white,
+  },
+  // In a wide browser the app is drawn as a phone would show it: a centred column.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? WEB_COLUMN_WIDTH : undefined,
+    backgroundColor: COLORS.white,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,44 @@
+/**
+ * The terms-accepted flag as the landing screen sees it. Until a read of the stored flag comes back
+ * as accepted, the terms count as not accepted. Nothing ever removes the flag, so once accepted the
+ * screen stops reading it: a slow or failed write cannot bring the terms back during this run.
+ */
+import { useCallback, useEffect, useState } from 'react';
+
+import { STORAGE_KEYS, storage } from '../platform/storage';
+
+export const TERMS_ACCEPTED_VALUE = 'ACCEPTED';
+
+export function isTermsAccepted(stored: unknown): boolean {
+  return stored === TERMS_ACCEPTED_VALUE;
+}
+
+export interface TermsAcceptance {
+  accepted: boolean;
+  accept(): void;
+}
+
+export function useTermsAccepted(): TermsAcceptance {
+  const [accepted, setAccepted] = useState(false);
+
+  // Read again on every drawing while not yet accepted.
+  useEffect(() => {
+    if (accepted) return;
+    storage.getItem(STORAGE_KEYS.TERMS_ACCEPTED).then(
+      (stored) => {
+        if (isTermsAccepted(stored)) setAccepted(true);
+      },
+      () => {
+        // An unreadable flag leaves the terms showing; accepting still works.
+      },
+    );
+  });
+
+  const accept = useCallback(() => {
+    setAccepted(true);
+    // Not awaited: the terms go away at once. A failed write only means they show on the next start.
+    storage.setItem(STORAGE_KEYS.TERMS_ACCEPTED, TERMS_ACCEPTED_VALUE).catch(() => undefined);
+  }, []);
+
+  return { accepted, accept };
+}
