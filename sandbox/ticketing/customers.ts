@@ -78,7 +78,7 @@ export function customerById(db: Database, customerId: number): CustomerRow | un
 }
 
 export function customerByEmail(db: Database, email: string): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customer WHERE email = ? COLLATE NOCASE').get(email.trim()) as
+  return db.prepare('SELECT * FROM customer WHERE email = ? COLLATE NOCASE').get(email) as
     CustomerRow | undefined;
 }
 

@@ -3,9 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { carrierHeaderCheck } from '../http/carrierHeaders';
 import { installClientSession } from './context';
 import { Network } from './network';
+import { registerCustomerRoutes } from './customerRoutes';
 import { registerReferenceRoutes } from './referenceRoutes';
 import { registerScheduleRoutes } from './scheduleRoutes';
 import type { Ticketing, TicketingDeps } from './service';
+import { registerUserRoutes } from './userRoutes';
 
 export { migrateTicketing } from './schema';
 export { seedTicketing } from '../seed';
@@ -20,6 +22,8 @@ export function registerTicketing(app: FastifyInstance, deps: TicketingDeps): vo
       installClientSession(api);
       registerReferenceRoutes(api, ticketing);
       registerScheduleRoutes(api, ticketing);
+      registerUserRoutes(api, ticketing);
+      registerCustomerRoutes(api, ticketing);
     },
     { prefix: '/ticketing' },
   );

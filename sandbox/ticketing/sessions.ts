@@ -28,11 +28,16 @@ export function startSession(
   appendCookie(reply, serializeCookie(SESSION_COOKIE, token, { maxAge: minutes * 60, expires }));
 }
 
-export function endSession(db: Database, request: FastifyRequest, reply: FastifyReply): void {
+/** Forgets the session this request carries, if any, without touching its cookie. */
+export function forgetSession(db: Database, request: FastifyRequest): void {
   const token = readCookie(request, SESSION_COOKIE);
   if (token !== undefined) {
     db.prepare('DELETE FROM customer_session WHERE token_hash = ?').run(tokenDigest(token));
   }
+}
+
+export function endSession(db: Database, request: FastifyRequest, reply: FastifyReply): void {
+  forgetSession(db, request);
   appendCookie(reply, serializeCookie(SESSION_COOKIE, '', { maxAge: 0, expires: new Date(0) }));
 }
 
