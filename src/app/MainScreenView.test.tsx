@@ -139,10 +139,15 @@ describe('landing areas', () => {
     ['no answer', () => HttpResponse.error()],
   ])('sign a restored customer out after %s of the check', async (_case, answer) => {
     await storage.setItem(STORAGE_KEYS.USER_DATA, JSON.stringify({ user: CUSTOMER, guest: null }));
-    answerDetail(answer);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    answerDetail(() => held.then(answer) as unknown as Response);
     await renderLanding();
     expect(await screen.findByText('Welcome Back, Dana')).toBeTruthy();
 
+    release();
     expect(await screen.findByRole('button', { name: 'Create ROAMER Account' })).toBeTruthy();
     expect(screen.getByText('Sign in or lookup your ticket')).toBeTruthy();
     expect(screen.queryByText('Welcome Back, Dana')).toBeNull();
