@@ -40,6 +40,7 @@ function leafNames(state: AnyState | undefined): string[] {
 export function getStateFromPath(path: string): PartialState<NavigationState> | undefined {
   const state = defaultGetStateFromPath(path, PATH_CONFIG);
   const names = leafNames(state);
+  if (names.length === 1 && names[0] === 'DrawerRoutes') return state;
   if (names.length === 2 && names[0] === 'DrawerRoutes' && names[1] === 'ResetPassword') {
     const leaf = (state?.routes[0].state?.routes[0].params ?? {}) as { token?: unknown };
     if (typeof leaf.token === 'string' && leaf.token.length > 0) return state;
@@ -47,7 +48,7 @@ export function getStateFromPath(path: string): PartialState<NavigationState> | 
   return undefined;
 }
 
-/** The address shown for a state: the reset-password link for that route, the plain root otherwise. */
+/** The address shown for a state: the link of the deepest linked route that is showing. */
 export function getPathFromState(state: AnyState | undefined): string {
   const route = state?.routes[state.index ?? 0];
   const drawer = route?.name === 'DrawerRoutes' ? (route.state as AnyState | undefined) : undefined;
