@@ -1,10 +1,13 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // msw and its helpers ship untranspiled ESM that the react-native preset would otherwise skip.
-const esmPackages = 'msw|@mswjs|rettime|until-async|@open-draft|headers-polyfill|strict-event-emitter|outvariant|is-node-process|statuses|cookie|tough-cookie';
+const esmPackages =
+  'msw|@mswjs|rettime|until-async|@open-draft|headers-polyfill|strict-event-emitter|outvariant|is-node-process|statuses|cookie|tough-cookie';
 
 const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
-  pattern.startsWith('/node_modules/(?!(') ? pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${esmPackages}|`) : pattern,
+  pattern.startsWith('/node_modules/(?!(')
+    ? pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${esmPackages}|`)
+    : pattern,
 );
 
 const babelTransform = expoPreset.transform['\\.[jt]sx?$'];

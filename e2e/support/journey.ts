@@ -9,10 +9,7 @@ import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-c
 import { startSandbox } from '../../sandbox';
 import { launchChromium } from './chromium';
 
-const { E2E_BUILD_DIR, E2E_PORTS } = require('./ports') as {
-  E2E_BUILD_DIR: string;
-  E2E_PORTS: { PORT: string; PAYMENT_PORT: string; WEB_PORT: string };
-};
+import { E2E_BUILD_DIR, E2E_PORTS } from './ports';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 

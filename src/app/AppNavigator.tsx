@@ -224,9 +224,9 @@ function MultiPassTabButton(props: BottomTabBarButtonProps) {
 }
 
 function icon(name: TabIconName) {
-  return ({ color, size }: { color: string; size: number }) => (
-    <TabIcon name={name} color={color} size={size} />
-  );
+  return function TabBarIcon({ color, size }: { color: string; size: number }) {
+    return <TabIcon name={name} color={color} size={size} />;
+  };
 }
 
 function MainTabs() {

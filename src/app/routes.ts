@@ -105,7 +105,6 @@ export const HIDDEN_TAB_BAR_ROUTES: readonly string[] = [
 ];
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootParamListOf {}

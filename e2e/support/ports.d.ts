@@ -1,0 +1,2 @@
+export declare const E2E_PORTS: { PORT: string; PAYMENT_PORT: string; WEB_PORT: string };
+export declare const E2E_BUILD_DIR: string;
