@@ -4,4 +4,18 @@
  */
 import type { ComponentType } from 'react';
 
-export const SCREENS: Record<string, ComponentType<never>> = {};
+import { BookMain } from '../screens/book/BookMain';
+import { DynamicView } from '../screens/book/DynamicView';
+import { DynamicViewCalendar } from '../screens/book/DynamicViewCalendar';
+import { SearchResultsView } from '../screens/book/SearchResultsView';
+import { MainScreenView } from './MainScreenView';
+import { WebViewPage } from './WebViewPage';
+
+export const SCREENS: Record<string, ComponentType<never>> = {
+  MainScreenView,
+  WebViewPage,
+  BookMain,
+  DynamicView,
+  DynamicViewCalendar,
+  SearchResultsView,
+};
