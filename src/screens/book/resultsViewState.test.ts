@@ -46,7 +46,7 @@ describe('the shown list', () => {
       { type: 'CHOOSE_SORT', sort: SORT_TYPES.LOWEST_PRICE, list: full },
       { type: 'CHOOSE_FILTER', filter: FILTER_TYPES.DEPART_BY_2PM, list: full },
     ]);
-    expect(ids(visibleSchedules(state, full))).toEqual(['am-dear', 'am-mid']);
+    expect(ids(visibleSchedules(state.applied, full))).toEqual(['am-dear', 'am-mid']);
     expect(state.sort).toBe(SORT_TYPES.LOWEST_PRICE);
   });
 
@@ -55,7 +55,7 @@ describe('the shown list', () => {
       { type: 'CHOOSE_FILTER', filter: FILTER_TYPES.DEPART_BY_2PM, list: full },
       { type: 'CHOOSE_SORT', sort: SORT_TYPES.LOWEST_PRICE, list: full },
     ]);
-    expect(ids(visibleSchedules(state, full))).toEqual(['pm-cheap', 'am-mid', 'am-dear']);
+    expect(ids(visibleSchedules(state.applied, full))).toEqual(['pm-cheap', 'am-mid', 'am-dear']);
     expect(state.filter).toBe(FILTER_TYPES.DEPART_BY_2PM);
   });
 
@@ -66,14 +66,14 @@ describe('the shown list', () => {
       { type: 'TOGGLE_SORT_DRAWER' },
       { type: 'CHOOSE_SORT', sort: SORT_TYPES.LOWEST_PRICE, list: full },
     ]);
-    expect(ids(visibleSchedules(state, full))).toEqual(['am-dear', 'am-mid']);
+    expect(ids(visibleSchedules(state.applied, full))).toEqual(['am-dear', 'am-mid']);
     expect(state.drawer).toBe('none');
   });
 
   it('a new full list shows in the service order while the marks stay', () => {
     const state = run([{ type: 'CHOOSE_SORT', sort: SORT_TYPES.LOWEST_PRICE, list: full }]);
     const stepped = [...full].reverse();
-    expect(ids(visibleSchedules(state, stepped))).toEqual(ids(stepped));
+    expect(ids(visibleSchedules(state.applied, stepped))).toEqual(ids(stepped));
     expect(state.sort).toBe(SORT_TYPES.LOWEST_PRICE);
   });
 });
@@ -91,7 +91,7 @@ describe('selections and drawers', () => {
       sort: SORT_TYPES.REMOVE_SORT,
       filter: FILTER_TYPES.REMOVE_FILTER,
     });
-    expect(visibleSchedules(state, full)).toBe(full);
+    expect(visibleSchedules(state.applied, full)).toBe(full);
     expect(resultsViewReducer(state, { type: 'ENTER_DEPART_SELECTION' })).toMatchObject({
       title: 'Select Depart Trip',
       selection: TRIP_TYPES.ONE_WAY,

@@ -106,10 +106,9 @@ export function isReturnSelection(state: ResultsViewState): boolean {
 
 /** The list to draw: the full list shaped by the last choice, unless the full list has changed since. */
 export function visibleSchedules(
-  state: ResultsViewState,
+  applied: ResultsViewState['applied'],
   fullList: readonly ScheduleRecord[],
 ): readonly ScheduleRecord[] {
-  const { applied } = state;
   if (applied.kind === 'none' || applied.list !== fullList) return fullList;
   return shownSchedules(fullList, applied);
 }
