@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AlertService, type AlertType } from '../../app/AlertService';
@@ -49,14 +50,18 @@ export const seen = {
 
 function StoreProbe() {
   const { state, dispatch } = useSchedule();
-  seen.store = state;
-  seen.dispatch = dispatch;
+  useEffect(() => {
+    seen.store = state;
+    seen.dispatch = dispatch;
+  });
   return null;
 }
 
 function standIn(name: keyof typeof STAND_IN, routeName: string) {
   return function StandIn({ route }: { route: { params?: unknown } }) {
-    seen.params.push({ name: routeName, params: route.params });
+    useEffect(() => {
+      seen.params.push({ name: routeName, params: route.params });
+    }, [route.params]);
     return <Text>{STAND_IN[name]}</Text>;
   };
 }
