@@ -3,7 +3,6 @@ import { SearchableRow } from './SearchableListItem';
 /** Anything listed by its name: a country, a state or a province. */
 export interface NamedRecord {
   name?: unknown;
-  [key: string]: unknown;
 }
 
 export interface SearchableCountryItemProps<T extends NamedRecord> {

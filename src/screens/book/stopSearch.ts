@@ -7,7 +7,6 @@ import type { StopRecord } from '../../services/types';
 /** A stop as it may arrive: the service's record, or something less complete that must not crash a list. */
 export type StopLike = Partial<Pick<StopRecord, 'stationName'>> & {
   state?: { abbreviation?: unknown } | null;
-  [key: string]: unknown;
 };
 
 /** "Boston, MA". A record without a state code shows its name alone rather than a dangling comma. */
