@@ -1,8 +1,7 @@
 // Build-time settings are compiled into the app through `extra`; see settings.js for their defaults.
-const { readSettings } = require('./settings');
+const { compiledSettings } = require('./settings');
 
 module.exports = () => {
-  const settings = readSettings();
   return {
     name: 'amberHeron',
     slug: 'tavrin',
@@ -12,13 +11,6 @@ module.exports = () => {
     userInterfaceStyle: 'light',
     platforms: ['ios', 'android', 'web'],
     web: { bundler: 'metro', output: 'single', name: 'Tavrin' },
-    extra: {
-      baseURL: settings.apiBaseURL,
-      apiKey: settings.apiKey,
-      agencyNumber: settings.agencyNumber,
-      paymentOrigin: settings.paymentOrigin,
-      webOrigin: settings.webOrigin,
-      appOrigin: settings.appOrigin,
-    },
+    extra: compiledSettings(),
   };
 };

@@ -1,9 +1,21 @@
-// Metro's cache lives inside the project, so builds never depend on what another checkout left in /tmp.
+// Metro's cache lives inside the project, one per set of build-time settings: the settings are
+// compiled into the bundle, and a cache shared between two sets would serve the other one's values.
+const crypto = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { compiledSettings } = require('./settings');
+
+const settingsKey = crypto
+  .createHash('sha256')
+  .update(JSON.stringify(compiledSettings()))
+  .digest('hex')
+  .slice(0, 12);
+
 const config = getDefaultConfig(__dirname);
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, '.cache', 'metro', settingsKey) }),
+];
 
 module.exports = config;

@@ -46,4 +46,16 @@ function readSettings() {
   };
 }
 
-module.exports = { readSettings };
+/** The settings that the web build compiles in: a change to any of them needs a new build. */
+function compiledSettings(settings = readSettings()) {
+  return {
+    baseURL: settings.apiBaseURL,
+    apiKey: settings.apiKey,
+    agencyNumber: settings.agencyNumber,
+    paymentOrigin: settings.paymentOrigin,
+    webOrigin: settings.webOrigin,
+    appOrigin: settings.appOrigin,
+  };
+}
+
+module.exports = { readSettings, compiledSettings };

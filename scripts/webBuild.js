@@ -9,7 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
-const { readSettings } = require('../settings');
+const { compiledSettings } = require('../settings');
 
 const SOURCE_ENTRIES = [
   'src',
@@ -40,17 +40,7 @@ function buildFingerprint(root) {
     hash.update(file);
     hash.update(fs.readFileSync(path.join(root, file)));
   }
-  const settings = readSettings();
-  hash.update(
-    JSON.stringify([
-      settings.apiBaseURL,
-      settings.apiKey,
-      settings.agencyNumber,
-      settings.appOrigin,
-      settings.paymentOrigin,
-      settings.webOrigin,
-    ]),
-  );
+  hash.update(JSON.stringify(compiledSettings()));
   return hash.digest('hex');
 }
 

@@ -21,9 +21,25 @@ export interface Journey {
   appUrl: string;
   /** Console errors and uncaught page errors seen so far. */
   consoleErrors: string[];
+  /** The console errors that the app did not expect (see EXPECTED_FAILED_LOADS). */
+  unexpectedConsoleErrors(): string[];
   /** A new page in the same browser profile, as when the app is opened again. */
   reopen(): Promise<Page>;
   close(): Promise<void>;
+}
+
+/**
+ * The browser logs every refused request as a console error. The landing screen asks the service
+ * at every start whether a sign-in is still live, and for a guest the answer is a refusal: that
+ * one is expected, every other console error is a fault.
+ */
+const EXPECTED_FAILED_LOADS = [/\/ticketing\/customer\/detail$/];
+
+function isExpectedFailedLoad(message: ConsoleMessage): boolean {
+  return (
+    message.text().startsWith('Failed to load resource') &&
+    EXPECTED_FAILED_LOADS.some((pattern) => pattern.test(message.location().url))
+  );
 }
 
 export interface JourneyOptions {
@@ -45,11 +61,18 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
   const consoleErrors: string[] = [];
+  const unexpected: string[] = [];
   const watch = (page: Page) => {
     page.on('console', (message: ConsoleMessage) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
+      if (message.type() !== 'error') return;
+      consoleErrors.push(message.text());
+      if (!isExpectedFailedLoad(message))
+        unexpected.push(`${message.text()} (${message.location().url})`);
     });
-    page.on('pageerror', (error) => consoleErrors.push(String(error)));
+    page.on('pageerror', (error) => {
+      consoleErrors.push(String(error));
+      unexpected.push(String(error));
+    });
     return page;
   };
   const page = watch(await context.newPage());
@@ -60,6 +83,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     page,
     appUrl: sandbox.appUrl,
     consoleErrors,
+    unexpectedConsoleErrors: () => [...unexpected],
     async reopen() {
       return watch(await context.newPage());
     },
