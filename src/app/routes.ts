@@ -17,7 +17,7 @@ export type DynamicViewCalendarParams = { title?: 'One Way' | 'Round Trip' } | u
 export type BookStackParamList = {
   BookMain: NoParams;
   DynamicView: DynamicViewParams;
-  SearchResultsView: OpenParams;
+  SearchResultsView: NoParams;
   PassengerInformationView: OpenParams;
   DynamicViewCalendar: DynamicViewCalendarParams;
   PaymentInformationView: OpenParams;
