@@ -118,10 +118,7 @@ function nestedAction(path: string[], params: object | undefined) {
       ? { screen: path[i], params: inner }
       : { screen: path[i], ...(params ? { params } : {}) };
   }
-  return CommonActions.navigate({
-    name: path[0],
-    params: inner ?? params,
-  } as Parameters<typeof CommonActions.navigate>[0]);
+  return CommonActions.navigate(path[0], inner ?? params);
 }
 
 export const NavigationService = {
