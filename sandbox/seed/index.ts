@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
 
 import { insertCustomer } from '../ticketing/customers';
+import { Network } from '../ticketing/network';
 import { hashPasswordSync } from '../ticketing/passwords';
 import { insertStoredCard } from '../ticketing/storedCards';
 import { DEMO_CARDS, DEMO_CUSTOMER } from './demo';
+import { seedDemoTrips } from './demoTrips';
 import { seedReference } from './reference';
 
 export interface SeedOptions {
@@ -67,6 +69,7 @@ export function seedTicketing(db: Database, options: SeedOptions): { customerId:
         options.now,
       );
     }
+    seedDemoTrips(db, new Network(db), customerId, options.now);
     db.prepare('INSERT INTO sandbox_meta (key, value) VALUES (?, ?)').run(
       DEMO_KEY,
       String(customerId),

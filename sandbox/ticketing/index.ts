@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { carrierHeaderCheck } from '../http/carrierHeaders';
+import { registerBookingRoutes } from './bookingRoutes';
 import { installClientSession } from './context';
 import { Network } from './network';
 import { registerCustomerRoutes } from './customerRoutes';
 import { registerReferenceRoutes } from './referenceRoutes';
+import { registerReservationRoutes } from './reservationRoutes';
 import { registerScheduleRoutes } from './scheduleRoutes';
 import type { Ticketing, TicketingDeps } from './service';
 import { registerUserRoutes } from './userRoutes';
@@ -24,6 +26,8 @@ export function registerTicketing(app: FastifyInstance, deps: TicketingDeps): vo
       registerScheduleRoutes(api, ticketing);
       registerUserRoutes(api, ticketing);
       registerCustomerRoutes(api, ticketing);
+      registerBookingRoutes(api, ticketing);
+      registerReservationRoutes(api, ticketing);
     },
     { prefix: '/ticketing' },
   );

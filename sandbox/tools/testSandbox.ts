@@ -29,3 +29,64 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
     close: () => sandbox.close(),
   };
 }
+
+export const APPROVED_CARD = '4111 1111 1111 1111';
+
+export interface TokenRecord {
+  token: string;
+  country: string;
+  expirationMonth: string;
+  expirationYear: string;
+  nameOnCard: string;
+  address1: string;
+  address2: string;
+  city: string;
+  state: string;
+  postalCode: string;
+}
+
+/**
+ * Pays on the hosted payment page as a traveller would, then exchanges the page's client id for the
+ * payment token through the client, so the token is bound to the client's session.
+ */
+export async function payOnHostedPage(
+  kit: TestSandbox,
+  client: TicketingClient,
+  options: { cardNumber?: string; nameOnCard?: string } = {},
+): Promise<TokenRecord> {
+  const clientId = Math.random().toString(36).slice(2, 12).padEnd(10, 'x');
+  const query = new URLSearchParams({
+    email: '',
+    phone: '',
+    clientId,
+    firstName: '',
+    lastName: '',
+    agencyNumber: '100200',
+    agencyCountry: 'US',
+    theme: 'vrl',
+  });
+  const paid = await fetch(`${kit.sandbox.paymentUrl}/?${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      cardNumber: options.cardNumber ?? APPROVED_CARD,
+      nameOnCard: options.nameOnCard ?? 'Ada Lovelace',
+      expirationMonth: '04',
+      expirationYear: '2030',
+      cvv: '123',
+      address1: '12 Harbor St',
+      address2: '',
+      city: 'Boston',
+      state: 'MA',
+      postalCode: '02110',
+      country: 'US',
+    }).toString(),
+    redirect: 'manual',
+  });
+  if (paid.status >= 400) throw new Error(`the payment page refused the card: ${paid.status}`);
+  const answer = await client.get<{ status: string; token: TokenRecord }>(
+    `${kit.sandbox.paymentUrl}/endpoints/ep.get-token.php?clientId=${clientId}`,
+  );
+  if (answer.body.status !== 'success') throw new Error(`no token: ${JSON.stringify(answer.body)}`);
+  return answer.body.token;
+}

@@ -67,7 +67,7 @@ export class TicketingClient {
     if (body !== undefined && extra['content-type'] === undefined) {
       extra['content-type'] = 'application/json';
     }
-    const url = `${this.baseUrl}/${path.replace(/^\//, '')}`;
+    const url = /^https?:/.test(path) ? path : `${this.baseUrl}/${path.replace(/^\//, '')}`;
     const response = await fetch(url, { method, headers: this.headers(extra), body });
     this.keepCookies(response);
     const textBody = await response.text();

@@ -1,0 +1,287 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { badRequest, conflict } from '../http/errors';
+import { parseWith } from '../http/validate';
+import { sendMail } from '../tools/outbox';
+import { requireSpace } from './capacity';
+import { sessionCustomerId } from './context';
+import { customerById } from './customers';
+import { requireOnSale, resolveDeparture } from './departures';
+import { toCents, toDollars } from './money';
+import { cardOnReceipt, keepCard, paymentInfo, requirePaymentShape, takePayment } from './payments';
+import { availabilityRecord, priceTrip, REFUNDABLE_FEE_NAME, roamerSpendCents } from './pricing';
+import { WHEELCHAIR_OPTION } from './referenceRoutes';
+import { insertReservation, type Buyer } from './reservations';
+import { arriveInstant, departInstant, type Departure } from './schedules';
+import { adaOption, emailAddress, money, requiredText, scheduleKey, text } from './schemas';
+import type { Ticketing } from './service';
+
+const MAX_PASSENGERS = 10;
+
+const availabilityBody = z.object({
+  promoCode: z.string().max(40).nullable().optional(),
+  outbound: scheduleKey,
+  passengerCounts: z.object({ Adult: z.number().int().min(1).max(MAX_PASSENGERS) }),
+  returning: scheduleKey.nullable().optional(),
+});
+
+const fare = z.object({ amount: money });
+
+const bookingPassenger = z.object({
+  type: z.literal('Adult'),
+  firstName: requiredText(60),
+  lastName: requiredText(60),
+  outboundFare: fare,
+  returnFare: fare.nullable().optional(),
+  ada: z.boolean().optional(),
+  adaOptions: z.array(adaOption).max(5).optional(),
+});
+
+const nullableText = (max: number) => text(max).nullable().optional();
+
+export const buyerSchema = z.object({
+  firstName: nullableText(60),
+  lastName: nullableText(60),
+  email: emailAddress,
+  mobile: nullableText(30),
+  phone: nullableText(30),
+  address: nullableText(120),
+  address1: nullableText(120),
+  address2: nullableText(120),
+  city: nullableText(80),
+  state: nullableText(10),
+  zip: nullableText(20),
+});
+
+const bookingBody = z.object({
+  acceptPromotionalOffers: z.boolean().optional(),
+  buyer: buyerSchema,
+  outbound: scheduleKey,
+  returning: scheduleKey.nullable().optional(),
+  paymentInfo,
+  passengers: z.array(bookingPassenger).min(1).max(MAX_PASSENGERS),
+  sendConfirmationEmail: z.boolean().optional(),
+  useLoyalty: z.boolean().optional(),
+  optionalPaidIns: z
+    .array(z.object({ name: z.string().max(60), value: money }))
+    .max(5)
+    .optional(),
+  promoCode: z.string().max(40).nullable().optional(),
+});
+
+export function buyerOf(raw: z.output<typeof buyerSchema>, country: string): Buyer {
+  const clean = (value: string | null | undefined) => value?.trim() ?? '';
+  const name = (value: string | null | undefined) =>
+    value === null || value === undefined || value.trim() === '' ? null : value.trim();
+  return {
+    firstName: name(raw.firstName),
+    lastName: name(raw.lastName),
+    email: raw.email.trim(),
+    mobile: clean(raw.mobile),
+    phone: clean(raw.phone),
+    address1: clean(raw.address1 ?? raw.address),
+    address2: clean(raw.address2),
+    city: clean(raw.city),
+    state: clean(raw.state),
+    zip: clean(raw.zip),
+    country,
+  };
+}
+
+function isWheelchair(passenger: z.output<typeof bookingPassenger>): boolean {
+  return (
+    passenger.ada === true ||
+    (passenger.adaOptions ?? []).some(
+      (option) =>
+        option.adaOptionId === WHEELCHAIR_OPTION.adaOptionId ||
+        option.name === WHEELCHAIR_OPTION.name,
+    )
+  );
+}
+
+export function requireReturnAfterOutbound(outbound: Departure, returning: Departure): void {
+  if (departInstant(returning).getTime() < arriveInstant(outbound).getTime()) {
+    throw badRequest('The return trip must leave after the outbound trip arrives');
+  }
+}
+
+function formatMoney(cents: number): string {
+  return `$${toDollars(cents).toFixed(2)}`;
+}
+
+export function registerBookingRoutes(app: FastifyInstance, ticketing: Ticketing): void {
+  const { db, network, deps } = ticketing;
+
+  app.post('/availability', { config: { operation: 'availabilityCall' } }, async (request) => {
+    const body = parseWith(availabilityBody, request.body);
+    const now = deps.now();
+    const outbound = resolveDeparture(ticketing, body.outbound, 'outbound');
+    requireOnSale(outbound, now, 'outbound trip');
+    const returning =
+      body.returning === undefined || body.returning === null
+        ? undefined
+        : resolveDeparture(ticketing, body.returning, 'returning');
+    if (returning !== undefined) {
+      requireOnSale(returning, now, 'return trip');
+      requireReturnAfterOutbound(outbound, returning);
+    }
+    const seats = body.passengerCounts.Adult;
+    requireSpace(db, outbound, seats, 0, 'outbound trip');
+    if (returning !== undefined) requireSpace(db, returning, seats, 0, 'return trip');
+    const customerId = sessionCustomerId(db, request, now);
+    const customer = customerId === undefined ? undefined : customerById(db, customerId);
+    return availabilityRecord(priceTrip(outbound, returning, seats, body.promoCode, customer));
+  });
+
+  app.post('/book', { config: { operation: 'bookTrip' } }, async (request) => {
+    const body = parseWith(bookingBody, request.body);
+    const now = deps.now();
+    const customerId = sessionCustomerId(db, request, now);
+    const outbound = resolveDeparture(ticketing, body.outbound, 'outbound');
+    requireOnSale(outbound, now, 'outbound trip');
+    const returning =
+      body.returning === undefined || body.returning === null
+        ? undefined
+        : resolveDeparture(ticketing, body.returning, 'returning');
+    if (returning !== undefined) {
+      requireOnSale(returning, now, 'return trip');
+      requireReturnAfterOutbound(outbound, returning);
+    }
+    body.passengers.forEach((passenger, index) => {
+      if (
+        returning !== undefined &&
+        (passenger.returnFare === null || passenger.returnFare === undefined)
+      ) {
+        throw badRequest(`passengers[${index}].returnFare is required for a round trip`);
+      }
+    });
+    for (const paidIn of body.optionalPaidIns ?? []) {
+      if (paidIn.name !== REFUNDABLE_FEE_NAME) {
+        throw badRequest(
+          `optionalPaidIns: "${paidIn.name}" is not an optional purchase of this trip`,
+        );
+      }
+    }
+    const refundable = (body.optionalPaidIns ?? []).length > 0;
+    requirePaymentShape(body.paymentInfo, customerId);
+    const seats = body.passengers.length;
+    const wheelchairs = body.passengers.filter(isWheelchair).length;
+
+    return db
+      .transaction(() => {
+        const customer = customerId === undefined ? undefined : customerById(db, customerId);
+        const price = priceTrip(outbound, returning, seats, body.promoCode, customer);
+        body.passengers.forEach((passenger, index) => {
+          const stale =
+            toCents(passenger.outboundFare.amount) !== price.outboundFareCents ||
+            (returning !== undefined &&
+              toCents(passenger.returnFare?.amount ?? 0) !== price.returnFareCents);
+          if (stale) {
+            throw conflict(`The fare of passenger ${index + 1} has changed: price the trip again`);
+          }
+        });
+        for (const paidIn of body.optionalPaidIns ?? []) {
+          if (toCents(paidIn.value) !== price.refundableFeeCents) {
+            throw conflict(
+              `The ${REFUNDABLE_FEE_NAME} is ${formatMoney(price.refundableFeeCents)} for this trip`,
+            );
+          }
+        }
+        requireSpace(db, outbound, seats, wheelchairs, 'outbound trip');
+        if (returning !== undefined) requireSpace(db, returning, seats, wheelchairs, 'return trip');
+
+        const payableCents = price.totalCents + (refundable ? price.refundableFeeCents : 0);
+        if (toCents(body.paymentInfo.amount) !== payableCents) {
+          throw conflict(
+            `The amount to pay is ${formatMoney(payableCents)}, not ${formatMoney(toCents(body.paymentInfo.amount))}: price the trip again`,
+          );
+        }
+        const loyaltyCents =
+          body.useLoyalty === true && customer !== undefined
+            ? roamerSpendCents(price, refundable)
+            : 0;
+        const means = takePayment(db, request, body.paymentInfo, customerId);
+        const country =
+          means.kind === 'token'
+            ? means.token.country
+            : means.card.country || (body.paymentInfo.country ?? '');
+        const buyer = buyerOf(body.buyer, country);
+        const fees: [string, number][] = refundable
+          ? [...price.fees, [REFUNDABLE_FEE_NAME, price.refundableFeeCents]]
+          : price.fees;
+        const card = cardOnReceipt(means);
+        const { reservationId, confirmationNumber } = insertReservation(db, network, {
+          customerId: customer?.customer_id ?? null,
+          clientKey: request.clientKey,
+          orderDate: now,
+          outbound,
+          returning,
+          passengers: body.passengers.map((passenger) => ({
+            firstName: passenger.firstName.trim(),
+            lastName: passenger.lastName.trim(),
+            wheelchair: isWheelchair(passenger),
+            outboundFare: price.outboundFare,
+            outboundFareCents: price.outboundFareCents,
+            outboundDiscountCents: price.outboundDiscountCents,
+            returnFare: price.returnFare,
+            returnFareCents: price.returnFareCents,
+            returnDiscountCents: price.returnDiscountCents,
+          })),
+          buyer: {
+            ...buyer,
+            firstName: buyer.firstName ?? (card.firstName || null),
+            lastName: buyer.lastName ?? (card.lastName || null),
+          },
+          promoCode: price.promoCode,
+          faresCents: price.subtotalCents - price.discountCents,
+          discountCents: price.discountCents,
+          creditCents: price.creditCents,
+          loyaltyCents,
+          feeDetail: fees,
+          totalPaidCents: payableCents - loyaltyCents,
+          card,
+        });
+        if (customer !== undefined) {
+          db.prepare(
+            `UPDATE customer SET roamer_credit_cents = roamer_credit_cents - ?,
+               service_credit_cents = service_credit_cents - ? WHERE customer_id = ?`,
+          ).run(loyaltyCents, price.creditCents, customer.customer_id);
+          if (body.paymentInfo.createProfile === true && means.kind === 'token') {
+            keepCard(db, customer.customer_id, means.token, buyer, now);
+          }
+        }
+        const sendEmail = body.sendConfirmationEmail !== false;
+        if (sendEmail) {
+          sendMail(
+            db,
+            {
+              to: buyer.email,
+              subject: `Your Tavrin trip, confirmation ${confirmationNumber}`,
+              text: [
+                `Thank you for travelling with Tavrin. Your confirmation number is ${confirmationNumber}.`,
+                '',
+                `${outbound.origin.stationName} to ${outbound.destination.stationName}, ${outbound.runDate}` +
+                  (returning === undefined ? '' : `, returning ${returning.runDate}`),
+                `Passengers: ${body.passengers.map((p) => `${p.firstName} ${p.lastName}`).join(', ')}`,
+                `Paid: ${formatMoney(payableCents - loyaltyCents)} (${card.type} ending in ${card.lastFour})`,
+              ].join('\n'),
+              links: [`${deps.appOrigin}/`],
+            },
+            now,
+          );
+        }
+        return {
+          orderId: reservationId,
+          confirmationCode: confirmationNumber,
+          confirmationNumber,
+          status: 'ACTIVE',
+          totalAmountPaid: toDollars(payableCents - loyaltyCents),
+          description: sendEmail
+            ? `Your trip is booked. We sent the confirmation to ${buyer.email}.`
+            : 'Your trip is booked.',
+        };
+      })
+      .immediate();
+  });
+}

@@ -1,0 +1,175 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { notFound } from '../http/errors';
+import { parseWith } from '../http/validate';
+import { requireCustomer, sessionCustomerId } from './context';
+import type { Network } from './network';
+import {
+  grantAccess,
+  legDepartInstant,
+  mayRead,
+  parseLeg,
+  passengersOf,
+  reservationByNumber,
+  reservationRecord,
+  sameLastName,
+  type LegSnapshot,
+  type PassengerRow,
+  type ReservationRow,
+} from './reservations';
+import type { Ticketing } from './service';
+
+const confirmationNumber = z
+  .string()
+  .trim()
+  .min(1)
+  .max(20)
+  .regex(/^[A-Za-z0-9]+$/, 'must be letters and digits');
+
+const byNumberParams = z.object({ confirmationNumber });
+const lookupQuery = z.object({ confirmationNumber, lastName: z.string().min(1).max(100) });
+
+const NOT_FOUND = 'No reservation was found for this confirmation number';
+const NO_MATCH = 'No reservation matches this confirmation number and last name';
+
+type LegStatus = 'ACTIVE' | 'REISSUED' | 'DEPARTED';
+
+function legStatus(
+  passengers: readonly PassengerRow[],
+  leg: LegSnapshot,
+  returning: boolean,
+  now: Date,
+): LegStatus {
+  const active = passengers.some(
+    (passenger) => (returning ? passenger.return_status : passenger.outbound_status) === 'ACTIVE',
+  );
+  if (!active) return 'REISSUED';
+  return legDepartInstant(leg) <= now.getTime() ? 'DEPARTED' : 'ACTIVE';
+}
+
+function legSummary(network: Network, leg: LegSnapshot, status: LegStatus) {
+  return {
+    status,
+    departTime: leg.departTime,
+    arriveTime: leg.arriveTime,
+    trueNumber: leg.trueNumber,
+    origin: network.stopByCode(leg.originCode),
+    destination: network.stopByCode(leg.destinationCode),
+  };
+}
+
+interface TripView {
+  row: ReservationRow;
+  passengers: PassengerRow[];
+  outbound: LegSnapshot;
+  returning: LegSnapshot | undefined;
+  outboundStatus: LegStatus;
+  returnStatus: LegStatus | undefined;
+  travellers: number;
+}
+
+function tripViews(ticketing: Ticketing, customerId: number, now: Date): TripView[] {
+  const rows = ticketing.db
+    .prepare('SELECT * FROM reservation WHERE customer_id = ? ORDER BY reservation_id')
+    .all(customerId) as ReservationRow[];
+  return rows.map((row) => {
+    const passengers = passengersOf(ticketing.db, row.reservation_id);
+    const outbound = parseLeg(row.outbound_leg);
+    const returning = row.return_leg === null ? undefined : parseLeg(row.return_leg);
+    return {
+      row,
+      passengers,
+      outbound,
+      returning,
+      outboundStatus: legStatus(passengers, outbound, false, now),
+      returnStatus:
+        returning === undefined ? undefined : legStatus(passengers, returning, true, now),
+      travellers: passengers.filter(
+        (passenger) =>
+          passenger.outbound_status === 'ACTIVE' || passenger.return_status === 'ACTIVE',
+      ).length,
+    };
+  });
+}
+
+export function registerReservationRoutes(app: FastifyInstance, ticketing: Ticketing): void {
+  const { db, network, deps } = ticketing;
+
+  app.get(
+    '/reservation/:confirmationNumber',
+    { config: { operation: 'getConfirmation' } },
+    async (request) => {
+      const params = parseWith(byNumberParams, request.params, 'address');
+      const reservation = reservationByNumber(db, params.confirmationNumber);
+      const customerId = sessionCustomerId(db, request, deps.now());
+      if (reservation === undefined || !mayRead(db, reservation, request.clientKey, customerId)) {
+        throw notFound(NOT_FOUND);
+      }
+      return reservationRecord(db, network, reservation);
+    },
+  );
+
+  app.get('/reservation', { config: { operation: 'getConfirmation' } }, async (request) => {
+    const query = parseWith(lookupQuery, request.query, 'query');
+    const reservation = reservationByNumber(db, query.confirmationNumber);
+    if (reservation === undefined || !sameLastName(query.lastName, reservation.buyer_last_name)) {
+      throw notFound(NO_MATCH);
+    }
+    grantAccess(db, reservation.reservation_id, request.clientKey);
+    return reservationRecord(db, network, reservation);
+  });
+
+  app.get(
+    '/customer/trips/upcoming',
+    { config: { operation: 'getUpcomingTrips' } },
+    async (request) => {
+      const now = deps.now();
+      const customerId = requireCustomer(db, request, now);
+      return tripViews(ticketing, customerId, now)
+        .filter((view) => view.outboundStatus === 'ACTIVE' || view.returnStatus === 'ACTIVE')
+        .sort((a, b) => legDepartInstant(a.outbound) - legDepartInstant(b.outbound))
+        .map((view) => ({
+          orderId: view.row.reservation_id,
+          confirmation: view.row.confirmation_number,
+          passengerCount: view.travellers,
+          roundTrip: view.returning !== undefined,
+          status: view.row.status,
+          orderDate: view.row.order_date,
+          outbound: legSummary(network, view.outbound, view.outboundStatus),
+          ...(view.returning !== undefined && view.returnStatus !== undefined
+            ? { returning: legSummary(network, view.returning, view.returnStatus) }
+            : {}),
+        }));
+    },
+  );
+
+  app.get(
+    '/customer/trips/previous',
+    { config: { operation: 'getPreviousTrips' } },
+    async (request) => {
+      const now = deps.now();
+      const customerId = requireCustomer(db, request, now);
+      return tripViews(ticketing, customerId, now)
+        .filter(
+          (view) =>
+            view.outboundStatus !== 'ACTIVE' &&
+            view.returnStatus !== 'ACTIVE' &&
+            legDepartInstant(view.outbound) <= now.getTime(),
+        )
+        .sort((a, b) => legDepartInstant(b.outbound) - legDepartInstant(a.outbound))
+        .map((view) => ({
+          orderId: view.row.reservation_id,
+          confirmation: view.row.confirmation_number,
+          passengerCount: view.travellers,
+          roundTrip: view.returning !== undefined,
+          status: view.row.status,
+          orderDate: view.row.order_date,
+          outbound: legSummary(network, view.outbound, view.outboundStatus),
+          ...(view.returning !== undefined && view.returnStatus !== undefined
+            ? { returning: legSummary(network, view.returning, view.returnStatus) }
+            : {}),
+        }));
+    },
+  );
+}
