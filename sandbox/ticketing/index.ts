@@ -6,6 +6,7 @@ import { installClientSession } from './context';
 import { Network } from './network';
 import { registerCustomerRoutes } from './customerRoutes';
 import { registerReferenceRoutes } from './referenceRoutes';
+import { registerReissueRoutes } from './reissueRoutes';
 import { registerReservationRoutes } from './reservationRoutes';
 import { registerScheduleRoutes } from './scheduleRoutes';
 import type { Ticketing, TicketingDeps } from './service';
@@ -28,6 +29,7 @@ export function registerTicketing(app: FastifyInstance, deps: TicketingDeps): vo
       registerCustomerRoutes(api, ticketing);
       registerBookingRoutes(api, ticketing);
       registerReservationRoutes(api, ticketing);
+      registerReissueRoutes(api, ticketing);
     },
     { prefix: '/ticketing' },
   );

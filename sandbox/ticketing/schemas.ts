@@ -34,6 +34,21 @@ export const scheduleKey = z.object({
 });
 export type ScheduleKey = z.output<typeof scheduleKey>;
 
+/** A whole schedule record sent back (the reissue requests do): its carrier is `carrier.carrierId`. */
+export const scheduleRecordRef = scheduleKey
+  .extend({
+    carrierId: z.number().int().optional(),
+    carrier: z.object({ carrierId: z.number().int() }).optional(),
+  })
+  .transform(({ carrier, ...key }, context) => {
+    const carrierId = key.carrierId ?? carrier?.carrierId;
+    if (carrierId === undefined) {
+      context.addIssue({ code: 'custom', message: 'is required', path: ['carrier', 'carrierId'] });
+      return z.NEVER;
+    }
+    return { ...key, carrierId };
+  });
+
 export const emailAddress = z
   .string()
   .max(254, 'must be at most 254 characters')
