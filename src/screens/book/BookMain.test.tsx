@@ -206,6 +206,22 @@ describe('searching', () => {
     },
   );
 
+  it('a round trip that finds no departures keeps its trip type, so a date step searches both ways', async () => {
+    service.answerSchedules((_q, i) => json(i === 0 ? [] : inbound));
+    await renderBookFlow({ schedule: READY });
+    await chooseTripType('Round Trip');
+    await pressSearch();
+    expect(await screen.findByText('No departures found for this date.')).toBeTruthy();
+    expect(seen.banners.map((b) => b.message)).toEqual([ERROR_MESSAGES.NO_DEPART]);
+    expect(seen.store).toMatchObject({ tripType: TRIP_TYPES.ROUND_TRIP, returnSchedules: [] });
+
+    service.reset();
+    service.answerSchedules((_q, i) => json(i === 0 ? outbound : inbound));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+    expect(await screen.findByText('Schedule: 1001')).toBeTruthy();
+    expect(service.queries.map((q) => q.departDate)).toEqual([day(4), day(5)]);
+  });
+
   it('refuses a past date with a banner, sends nothing, and leaves no loading animation', async () => {
     await renderBookFlow({ schedule: { ...READY, departDate: day(-1) } });
     await pressSearch();

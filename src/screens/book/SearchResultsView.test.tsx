@@ -80,6 +80,9 @@ const pressSelect = (index: number) => fireEvent.press(selectButtons()[index]);
 const pressBar = (label: 'SORT' | 'FILTER') => fireEvent.press(screen.getByText(label));
 const chooseOption = (label: string) =>
   fireEvent.press(screen.getByRole('button', { name: label }));
+/** Lets a closing drawer finish its motion before the test ends. */
+const drawersShut = () =>
+  waitFor(() => expect(screen.queryByRole('button', { name: /^No (Sort|Filter)$/ })).toBeNull());
 
 describe('choosing', () => {
   it('one way: stores the depart schedule, clears the return and goes to the checkout choice', async () => {
@@ -145,6 +148,13 @@ describe('choosing', () => {
   });
 });
 
+it('leaving by any other way than the arrow also lets the Book screen open it again', async () => {
+  const { navigationRef, currentRoute } = await openResults(SEARCHED);
+  await act(async () => navigationRef.goBack());
+  await waitFor(() => expect(currentRoute()).toBe('BookMain'));
+  expect(seen.store.isSearchPressed).toBe(false);
+});
+
 describe('sort and filter', () => {
   it('the bar opens one drawer at a time', async () => {
     await openResults(SEARCHED);
@@ -166,6 +176,7 @@ describe('sort and filter', () => {
     await pressBar('FILTER');
     await chooseOption('Trips After 2PM');
     expect(shownNumbers()).toEqual(['101', '104']);
+    await drawersShut();
   });
 
   it('a filter that keeps nothing shows the header alone', async () => {
@@ -176,6 +187,7 @@ describe('sort and filter', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.queryByText('No departures found for this date.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Next day' })).toBeTruthy();
+    await drawersShut();
   });
 
   it('entering the return selection resets both choices and the drawers follow', async () => {
@@ -191,6 +203,8 @@ describe('sort and filter', () => {
     expect(screen.getByRole('button', { name: 'Arrival Time' })).not.toBeSelected();
     await pressBar('FILTER');
     expect(screen.getByRole('button', { name: 'No Filter' })).toBeSelected();
+    await pressBar('FILTER');
+    await drawersShut();
   });
 });
 
@@ -330,6 +344,8 @@ describe('the date strip', () => {
     expect(screen.getByText('Jan 13')).toBeTruthy();
     await pressBar('SORT');
     expect(screen.getByRole('button', { name: 'Lowest Price' })).toBeSelected();
+    await pressBar('SORT');
+    await drawersShut();
   });
 
   it('a day without departures shows the no-departures line and keeps the stepped date', async () => {
