@@ -217,6 +217,16 @@ describe('the list area', () => {
     expect(shownNumbers()).toHaveLength(4);
   });
 
+  it('draws only the rows near the screen of a day with hundreds of departures', async () => {
+    const many = Array.from({ length: 400 }, (_, i) =>
+      makeSchedule({ scheduleUuid: `many-${i}`, trueNumber: `VRL ${5000 + i}` }),
+    );
+    await openResults({ ...SEARCHED, departSchedules: many });
+    const drawn = screen.getAllByText(/^Schedule: /).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+  });
+
   it('says so when the search ended without departures', async () => {
     await openResults({ ...SEARCHED, departSchedules: [] });
     expect(screen.getByText('No departures found for this date.')).toBeTruthy();
