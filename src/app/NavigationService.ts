@@ -76,16 +76,19 @@ const STATIC_PATHS: Record<string, string[]> = {
   RescheduleTrip: ['DrawerRoutes', 'MainScreen', 'BOOK'],
 };
 
-/** The path from the root to a route name: first in the focused branch, then in the live tree, then the map. */
+/**
+ * The path from the root to a route name: the navigator nearest the shown screen that knows the
+ * name, whether or not the route is in its state yet; else the live tree; else the map.
+ */
 export function resolveRoutePath(state: AnyState | undefined, name: string): string[] | null {
   const focused = focusedBranch(state);
-  for (let depth = focused.length; depth > 0; depth -= 1) {
+  for (let depth = focused.length; depth >= 0; depth -= 1) {
     const branch = focused.slice(0, depth);
-    const sub = findRoutePath(stateAt(state, branch), name);
+    const here = stateAt(state, branch);
+    if (here?.routeNames?.includes(name)) return [...branch, name];
+    const sub = findRoutePath(here, name);
     if (sub) return [...branch, ...sub];
   }
-  const live = findRoutePath(state, name);
-  if (live) return live;
   const known = STATIC_PATHS[name];
   return known ? [...known, name] : null;
 }
