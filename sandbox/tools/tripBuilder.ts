@@ -10,6 +10,7 @@ export interface Schedule {
   departTime: string;
   arriveTime: string;
   trueNumber: string;
+  travelDuration: number;
   fares: { Adult: { amount: number }[] };
   transfers: unknown[];
   remainingCapacity: number;
