@@ -45,6 +45,8 @@ function isExpectedFailedLoad(message: ConsoleMessage): boolean {
 export interface JourneyOptions {
   /** The sandbox's calendar day, YYYY-MM-DD; the machine's today when absent. */
   today?: string;
+  /** The browser's time zone, as the traveller's phone would have it. */
+  timezoneId?: string;
 }
 
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
@@ -59,7 +61,10 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     ...(options.today ? { today: options.today } : {}),
   });
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
+  const context = await browser.newContext({
+    viewport: { width: 430, height: 900 },
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
   const consoleErrors: string[] = [];
   const unexpected: string[] = [];
   const watch = (page: Page) => {
