@@ -1,0 +1,60 @@
+import { expect } from '@jest/globals';
+
+import { openBookScreen, pickStop, tapCalendarDay } from './support/book';
+import { midNextMonth } from './support/dates';
+import { startJourney, type Journey } from './support/journey';
+
+describe('a round trip from Boston to New York and back on one day', () => {
+  let journey: Journey;
+
+  beforeAll(async () => {
+    journey = await startJourney({ timezoneId: 'America/New_York' });
+  });
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('refuses a return that leaves before the outbound bus arrives, then takes a later one', async () => {
+    const { page, appUrl } = journey;
+    await openBookScreen(page, appUrl);
+
+    await page.getByRole('radio', { name: 'Round Trip' }).click();
+    await pickStop(page, 'Depart City', 'boston', 'Boston, MA');
+    await pickStop(page, 'Arrive City', 'york', 'New York, NY');
+    await page.getByRole('button', { name: 'Travel Dates' }).click();
+    const day = midNextMonth();
+    await tapCalendarDay(page, day);
+    await tapCalendarDay(page, day);
+    await page.getByRole('button', { name: 'SEARCH', exact: true }).click();
+
+    // Outbound: the 6:00 AM bus, which reaches New York at 10:15 AM.
+    await page.getByText('Select Depart Trip').waitFor();
+    await selectDepartureAt(page, '6:00 AM');
+
+    await page.getByText('Select Return Trip').waitFor();
+    await selectDepartureAt(page, '8:30 AM');
+    await page.getByText('Please select a Return date/time after your Depart date/time').waitFor();
+    // Still choosing the return.
+    await page.getByText('Select Return Trip').waitFor();
+
+    await selectDepartureAt(page, '11:00 AM');
+    // A guest goes on to choose between signing in and continuing as a guest.
+    await page.getByText('GuestOrSignInView').waitFor();
+
+    expect(journey.unexpectedConsoleErrors()).toEqual([]);
+  });
+});
+
+/** Presses the Select button of the row whose departure time reads `time`. */
+async function selectDepartureAt(page: import('playwright-core').Page, time: string) {
+  const times = page.getByText(/^\d{1,2}:\d{2} [AP]M$/);
+  await times.first().waitFor();
+  const texts = await times.allTextContents();
+  // Each row shows its departure time first and its arrival time second.
+  const rowIndex = texts.filter((_, index) => index % 2 === 0).indexOf(time);
+  if (rowIndex < 0) throw new Error(`no departure at ${time}: ${texts.join(', ')}`);
+  await page
+    .getByRole('button', { name: /^Select/ })
+    .nth(rowIndex)
+    .click();
+}
