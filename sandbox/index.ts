@@ -29,6 +29,7 @@ export interface SandboxOptions {
   apiKey?: string;
   agencyNumber?: string;
   sessionMinutes?: number;
+  /** Prints nothing of its own (tests). */
   quiet?: boolean;
 }
 
@@ -96,6 +97,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       demoPassword: options.demoPassword ?? settings.demoPassword,
     });
     seedWebStore(db, demo, now());
+    if (demo.seeded && options.quiet !== true) {
+      process.stdout.write('sandbox: seeded a fresh database with the demo customer and trips\n');
+    }
 
     const [port, paymentPort, webPort] = [
       await choosePort(options.port ?? settings.port),

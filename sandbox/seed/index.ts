@@ -17,13 +17,16 @@ const DEMO_KEY = 'demoCustomerId';
 
 /**
  * Seeds stations and countries on every start (they are fixed), and the demo customer with its cards
- * and trips once, into a fresh database. Answers the demo customer's id.
+ * and trips once, into a fresh database. Answers the demo customer's id and whether it seeded now.
  */
-export function seedTicketing(db: Database, options: SeedOptions): { customerId: number } {
+export function seedTicketing(
+  db: Database,
+  options: SeedOptions,
+): { customerId: number; seeded: boolean } {
   seedReference(db);
   const existing = db.prepare('SELECT value FROM sandbox_meta WHERE key = ?').get(DEMO_KEY) as
     { value: string } | undefined;
-  if (existing !== undefined) return { customerId: Number(existing.value) };
+  if (existing !== undefined) return { customerId: Number(existing.value), seeded: false };
 
   const passwordHash = hashPasswordSync(options.demoPassword);
   return db.transaction(() => {
@@ -74,6 +77,6 @@ export function seedTicketing(db: Database, options: SeedOptions): { customerId:
       DEMO_KEY,
       String(customerId),
     );
-    return { customerId };
+    return { customerId, seeded: true };
   })();
 }

@@ -3,9 +3,10 @@ import { randomInt } from 'node:crypto';
 
 import { CARRIER_CODE } from '../seed/timetable';
 import { toDollars } from './money';
-import type { Network, StopRecord } from './network';
+import type { Network } from './network';
+import { WHEELCHAIR_OPTION } from './referenceRoutes';
 import type { Direction } from './schemas';
-import { departInstant, trueNumberOf, type Departure, type FareEntry } from './schedules';
+import { trueNumberOf, type Departure, type FareEntry } from './schedules';
 import { isoInZone, occurrenceOf } from './time';
 
 export type TripStatus = 'ACTIVE' | 'CANCELLED' | 'REISSUED';
@@ -379,11 +380,6 @@ function ticketRecord(network: Network, ticket: TicketRow) {
   };
 }
 
-export const WHEELCHAIR_ADA_OPTION = {
-  adaOptionId: '454f1771-a070-fe4d-8d14-8e213746131c',
-  name: 'Wheelchair',
-} as const;
-
 function passengerRecord(
   db: Database,
   network: Network,
@@ -402,7 +398,10 @@ function passengerRecord(
     type: passenger.type,
     firstName: passenger.first_name,
     lastName: passenger.last_name,
-    adaOptions: passenger.wheelchair === 1 ? [{ ...WHEELCHAIR_ADA_OPTION }] : [],
+    adaOptions:
+      passenger.wheelchair === 1
+        ? [{ adaOptionId: WHEELCHAIR_OPTION.adaOptionId, name: WHEELCHAIR_OPTION.name }]
+        : [],
     status,
     origin: network.stopByCode(outbound.originCode),
     destination: network.stopByCode(outbound.destinationCode),
@@ -472,9 +471,3 @@ function reservationNumberById(db: Database, reservationId: number): string | un
 export function legDepartInstant(leg: LegSnapshot): number {
   return Date.parse(leg.departTime);
 }
-
-export function isDeparted(departure: Departure, now: Date): boolean {
-  return departInstant(departure).getTime() <= now.getTime();
-}
-
-export type { StopRecord };

@@ -11,7 +11,7 @@ import {
   type StopRecord,
 } from './network';
 import { toDollars } from './money';
-import { addDays, daysBetween, dateInZone, isoInZone, occurrenceOf } from './time';
+import { daysBetween, dateInZone, isoInZone, occurrenceOf } from './time';
 
 export const CARRIER = { carrierId: 1, carrierCode: CARRIER_CODE, name: 'Tavrin' } as const;
 
@@ -153,10 +153,6 @@ export function isBookableDate(date: string, stop: StopRecord, now: Date): boole
   const today = dateInZone(now, stop.timeZone);
   const ahead = daysBetween(today, date);
   return ahead >= 0 && ahead <= BOOKING_HORIZON_DAYS;
-}
-
-export function lastBookableDate(stop: StopRecord, now: Date): string {
-  return addDays(dateInZone(now, stop.timeZone), BOOKING_HORIZON_DAYS);
 }
 
 /** Every departure between two stations on a date, earliest first; none outside the sales window. */
