@@ -21,6 +21,8 @@ const SOURCE_ENTRIES = [
   'metro.config.js',
 ];
 const STAMP_FILE = '.build-stamp';
+/** Bumped when the way the web app is built changes, so that older builds are not taken as current. */
+const BUILD_RECIPE = 'metro-tree-shaken-1';
 
 function listFiles(root, entry) {
   const full = path.join(root, entry);
@@ -40,7 +42,7 @@ function buildFingerprint(root) {
     hash.update(file);
     hash.update(fs.readFileSync(path.join(root, file)));
   }
-  hash.update(JSON.stringify(compiledSettings()));
+  hash.update(JSON.stringify([BUILD_RECIPE, compiledSettings()]));
   return hash.digest('hex');
 }
 
@@ -58,7 +60,14 @@ function buildWeb(root, outputDir) {
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+    env: {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      // Tree shaking drops the unused parts of the libraries and halves the bundle the browser loads.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
   });
   if (result.status !== 0) {
     throw new Error(`the web build failed (exit ${result.status})`);
