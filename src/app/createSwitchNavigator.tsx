@@ -18,13 +18,28 @@ import { StyleSheet, View } from 'react-native';
 
 type SwitchState = NavigationState;
 
-function dropUnfocused<S extends SwitchState | PartialState<SwitchState>>(state: S): S {
+let leftRoutes = 0;
+
+/**
+ * The routes not shown start afresh: no nested state, the params they were declared with, and a new
+ * key. The params a route was entered with name its nested screens, and the navigators that unmount
+ * under a route left write their state back to its old key; a fresh key keeps both from bringing
+ * back the screen that was left.
+ */
+function dropUnfocused<S extends SwitchState | PartialState<SwitchState>>(
+  state: S,
+  routeParamList: ParamListBase,
+): S {
   const focusedIndex = state.index ?? 0;
   return {
     ...state,
-    routes: state.routes.map((route, index) =>
-      index === focusedIndex || route.state === undefined ? route : { ...route, state: undefined },
-    ),
+    routes: state.routes.map((route, index) => {
+      const initialParams = routeParamList[route.name];
+      if (index === focusedIndex) return route;
+      if (route.state === undefined && route.params === initialParams) return route;
+      leftRoutes += 1;
+      return { key: `${route.name}-left-${leftRoutes}`, name: route.name, params: initialParams };
+    }),
   } as S;
 }
 
@@ -38,10 +53,13 @@ export function SwitchRouter(options: TabRouterOptions): Router<SwitchState, nev
     getStateForAction(state, action, routerOptions) {
       const next = tab.getStateForAction(state, action, routerOptions);
       if (next === null || next === state) return next;
-      return dropUnfocused(next as SwitchState);
+      return dropUnfocused(next as SwitchState, routerOptions.routeParamList);
     },
     getRehydratedState(partial, routerOptions) {
-      return dropUnfocused(tab.getRehydratedState(partial, routerOptions));
+      return dropUnfocused(
+        tab.getRehydratedState(partial, routerOptions),
+        routerOptions.routeParamList,
+      );
     },
   };
 }
