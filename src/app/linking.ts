@@ -51,14 +51,15 @@ export function getStateFromPath(path: string): PartialState<NavigationState> | 
 /** The address shown for a state: the link of the deepest linked route that is showing. */
 export function getPathFromState(state: AnyState | undefined): string {
   const route = state?.routes[state.index ?? 0];
-  const drawer = route?.name === 'DrawerRoutes' ? (route.state as AnyState | undefined) : undefined;
+  if (route?.name !== 'DrawerRoutes') return '/';
+  const drawer = route.state as AnyState | undefined;
   const inner = drawer?.routes[drawer.index ?? 0];
   if (inner?.name === 'ResetPassword') {
     const token = (inner.params as { token?: unknown } | undefined)?.token;
     if (typeof token === 'string' && token)
       return `/drawer/reset-password/${encodeURIComponent(token)}`;
   }
-  return '/';
+  return '/drawer';
 }
 
 export const linking: LinkingOptions<RootParamList> = {
