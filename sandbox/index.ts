@@ -82,6 +82,12 @@ async function listen(app: FastifyInstance, port: number, what: string): Promise
 /** Opens (and on first start seeds) the database and runs the three sandbox servers on 127.0.0.1. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const settings = readSettings();
+  const sessionMinutes = options.sessionMinutes ?? settings.sessionMinutes;
+  if (!Number.isFinite(sessionMinutes) || sessionMinutes <= 0) {
+    throw new Error(
+      `SANDBOX_SESSION_MINUTES must be a number of minutes above 0, got "${sessionMinutes}"`,
+    );
+  }
   const db = openDatabase(options.dbPath ?? settings.sandboxDb);
   const apps: FastifyInstance[] = [];
   try {
@@ -120,10 +126,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const app = createSandboxApp();
     apps.push(app);
     installFaults(app, faults);
-    registerTicketing(app, {
-      ...deps,
-      sessionMinutes: options.sessionMinutes ?? settings.sessionMinutes,
-    });
+    registerTicketing(app, { ...deps, sessionMinutes });
     registerOutboxRoutes(app, db);
     registerFaultRoutes(app, faults);
     registerWebBuild(app, options.webBuildDir ?? 'dist');
