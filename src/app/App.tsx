@@ -43,7 +43,9 @@ export function App() {
                 <AppNavigator />
               </NavigationContainer>
               <AlertBanner ref={handleAlertRef} />
-              <PassengerCountPopup />
+              <View style={styles.popupLayer} pointerEvents="box-none">
+                <PassengerCountPopup />
+              </View>
             </AppStoresProvider>
           </View>
         </View>
@@ -67,4 +69,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     overflow: 'hidden',
   },
+  // The banner lifts itself over the navigation with a z-index of 1000; the popup stays above it.
+  popupLayer: { ...StyleSheet.absoluteFillObject, zIndex: 1001, elevation: 1001 },
 });
