@@ -31,6 +31,7 @@ interface Passenger {
   origin: { stopUuid: string };
   destination: { stopUuid: string };
   outboundTickets: { departTime: string }[];
+  returnTickets: unknown[];
 }
 interface Reservation {
   confirmationNumber: string;
@@ -176,6 +177,8 @@ describe('rescheduling one passenger of the demo round trip', () => {
       { OUTBOUND: 'ACTIVE', RETURNING: 'ACTIVE' },
       { OUTBOUND: 'REISSUED', RETURNING: 'ACTIVE' },
     ]);
+    expect(after.passengers[1]!.outboundTickets).toEqual([]);
+    expect(after.passengers[1]!.returnTickets).toHaveLength(1);
     const moved = await reservationOf(client, reissued.body.confirmationCode);
     expect(moved.passengers).toHaveLength(1);
     expect(moved.passengers[0]!.firstName).toBe('Alex');

@@ -392,6 +392,11 @@ function passengerRecord(
   const fareCents =
     passenger.outbound_fare_cents + (roundTrip ? (passenger.return_fare_cents ?? 0) : 0);
   const status: Partial<Record<Direction, TripStatus>> = { OUTBOUND: passenger.outbound_status };
+  // A ticket given up by a reschedule no longer boards anyone, so it gets no boarding pass.
+  const liveTickets = (direction: Direction) =>
+    ticketsOf(db, passenger.passenger_id, direction)
+      .filter((ticket) => ticket.status === 'ACTIVE')
+      .map((ticket) => ticketRecord(network, ticket));
   if (roundTrip && passenger.return_status !== null) status.RETURNING = passenger.return_status;
   return {
     passengerId: passenger.passenger_id,
@@ -412,14 +417,8 @@ function passengerRecord(
     ...(roundTrip && passenger.return_fare !== null
       ? { returnFare: JSON.parse(passenger.return_fare) as unknown }
       : {}),
-    outboundTickets: ticketsOf(db, passenger.passenger_id, 'OUTBOUND').map((ticket) =>
-      ticketRecord(network, ticket),
-    ),
-    returnTickets: roundTrip
-      ? ticketsOf(db, passenger.passenger_id, 'RETURNING').map((ticket) =>
-          ticketRecord(network, ticket),
-        )
-      : [],
+    outboundTickets: liveTickets('OUTBOUND'),
+    returnTickets: roundTrip ? liveTickets('RETURNING') : [],
   };
 }
 
