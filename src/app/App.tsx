@@ -70,5 +70,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // The banner lifts itself over the navigation with a z-index of 1000; the popup stays above it.
-  popupLayer: { ...StyleSheet.absoluteFillObject, zIndex: 1001, elevation: 1001 },
+  popupLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1001,
+    elevation: 1001,
+  },
 });
