@@ -1,0 +1,77 @@
+// Before anything loads the gesture handler: its native module has no meaning in a test run.
+import 'react-native-gesture-handler/jestSetup';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { POPUP_TEXTS } from '../screens/book/PassengerCountPopup';
+import { AlertService } from './AlertService';
+import { App } from './App';
+import { NavigationService } from './NavigationService';
+
+jest.mock('./screens', () => ({ SCREENS: {} }));
+// The phone's own link prefix needs Expo's runtime; these tests give the links a prefix of their own.
+jest.mock('expo-linking', () => ({ createURL: (path: string) => `tavrin://${path}` }));
+// The root view builds its own stores; here the passenger-count popup starts open.
+jest.mock('../state/AppStoresProvider', () => {
+  const { createElement } = require('react');
+  const actual = jest.requireActual('../state/AppStoresProvider');
+  return {
+    AppStoresProvider: (props: object) =>
+      createElement(actual.AppStoresProvider, { ...props, initial: { popup: { open: true } } }),
+  };
+});
+
+type HostElement = ReturnType<typeof screen.getByText>;
+
+function pathFromRoot(element: HostElement): HostElement[] {
+  const path: HostElement[] = [];
+  for (let current: HostElement | null = element; current; current = current.parent) {
+    path.unshift(current);
+  }
+  return path;
+}
+
+const zIndexOf = (element: HostElement) =>
+  (StyleSheet.flatten(element.props.style as never) as { zIndex?: number } | undefined)?.zIndex ??
+  0;
+
+/**
+ * Which of two elements is drawn on top: siblings draw in order of z-index, then in order of
+ * appearance, and a subtree draws as one with the sibling that holds it.
+ */
+function drawnAbove(upper: HostElement, lower: HostElement): boolean {
+  const a = pathFromRoot(upper);
+  const b = pathFromRoot(lower);
+  let depth = 0;
+  while (a[depth] === b[depth]) depth += 1;
+  const siblings = (a[depth - 1].children as (HostElement | string)[]).filter(
+    (child): child is HostElement => typeof child !== 'string',
+  );
+  const drawingOrder = [...siblings].sort((x, y) => zIndexOf(x) - zIndexOf(y));
+  return drawingOrder.indexOf(a[depth]) > drawingOrder.indexOf(b[depth]);
+}
+
+describe('root view', () => {
+  it('hands the navigation container and the banner to their services', async () => {
+    await render(<App />);
+    expect(screen.getByText('MainRoute')).toBeTruthy();
+
+    await act(() => NavigationService.navigate('BookMain'));
+    expect(screen.getByText('BookMain')).toBeTruthy();
+
+    await act(() => AlertService.sendError('No seats left'));
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText('No seats left')).toBeTruthy();
+  });
+
+  it('draws a banner raised while the passenger-count popup is open under the popup', async () => {
+    await render(<App />);
+    await act(() => AlertService.sendWarning('Only 3 seats left'));
+
+    const banner = screen.getByRole('alert');
+    const popup = screen.getByText(POPUP_TEXTS.DONE);
+    expect(drawnAbove(popup, banner)).toBe(true);
+    // The banner still draws over the navigation.
+    expect(drawnAbove(banner, screen.getByText('MainRoute'))).toBe(true);
+  });
+});

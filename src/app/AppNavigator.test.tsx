@@ -1,0 +1,161 @@
+// Before anything loads the gesture handler: its native module has no meaning in a test run.
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { LOGGED_IN, LOG_OUT } from '../state/UserContext';
+import { isTabBarVisibleFor } from './AppNavigator';
+import { linking } from './linking';
+import { NavigationService } from './NavigationService';
+import { renderNavigationMap, visibleTabs } from './navigationMap.testHarness';
+
+jest.mock('./screens', () => ({ SCREENS: {} }));
+// The phone's own link prefix needs Expo's runtime; these tests give the links a prefix of their own.
+jest.mock('expo-linking', () => ({ createURL: (path: string) => `tavrin://${path}` }));
+
+const CUSTOMER = { customerId: 7, firstName: 'Dana', lastName: 'Rider', email: 'dana@example.com' };
+const GUEST_TABS = ['BOOK', 'MY ACCOUNT', 'MY TRIPS'];
+const CUSTOMER_TABS = [...GUEST_TABS, 'MULTI-PASS'];
+
+describe('top-level switch', () => {
+  it('starts at the landing screen and keeps nothing of the route it leaves', async () => {
+    const map = await renderNavigationMap();
+    expect(screen.getByText('MainRoute')).toBeTruthy();
+
+    await map.navigate('DrawerRoutes');
+    expect(map.shownBranch()).toEqual(['DrawerRoutes', 'MainScreen', 'BOOK', 'BookMain']);
+    expect(screen.queryByText('MainRoute', { includeHiddenElements: true })).toBeNull();
+
+    await map.navigate('SearchResultsView');
+    await map.navigate('MainRoute');
+    expect(screen.getByText('MainRoute')).toBeTruthy();
+    const drawerRoute = map.ref.getRootState()?.routes.find((r) => r.name === 'DrawerRoutes');
+    expect(drawerRoute?.state).toBeUndefined();
+    expect(screen.queryByText('SearchResultsView', { includeHiddenElements: true })).toBeNull();
+
+    // Coming back starts the side-menu navigator afresh, not on the screen left behind.
+    await map.navigate('DrawerRoutes');
+    expect(map.shownBranch()).toEqual(['DrawerRoutes', 'MainScreen', 'BOOK', 'BookMain']);
+  });
+
+  it.each([
+    ['drawer/reset-password/abc', ['DrawerRoutes', 'ResetPassword'], { token: 'abc' }],
+    ['drawer', ['DrawerRoutes', 'MainScreen', 'BOOK', 'BookMain'], undefined],
+    ['drawer/BookMain', ['MainRoute'], undefined],
+    ['DrawerRoutes/MainScreen/MY%20ACCOUNT', ['MainRoute'], undefined],
+  ])('opens the link %s at %j', async (path, branch, params) => {
+    const map = await renderNavigationMap({
+      linking: {
+        ...linking,
+        prefixes: ['tavrin://'],
+        getInitialURL: () => `tavrin://${path}`,
+      },
+    });
+    expect(map.shownBranch()).toEqual(branch);
+    expect(screen.getByText(branch[branch.length - 1])).toBeTruthy();
+    expect(map.ref.getCurrentRoute()?.params).toEqual(params);
+  });
+});
+
+describe('MULTI-PASS tab', () => {
+  it('shows only while a customer is signed in', async () => {
+    const map = await renderNavigationMap();
+    await map.navigate('BOOK');
+    expect(visibleTabs()).toEqual(GUEST_TABS);
+
+    // A record without fields is no customer.
+    await map.dispatchUser({ type: LOGGED_IN, payload: {} });
+    expect(visibleTabs()).toEqual(GUEST_TABS);
+
+    await map.dispatchUser({ type: LOGGED_IN, payload: CUSTOMER });
+    expect(visibleTabs()).toEqual(CUSTOMER_TABS);
+
+    await map.dispatchUser({ type: LOG_OUT });
+    expect(visibleTabs()).toEqual(GUEST_TABS);
+  });
+
+  it('hides the tab bar for as long as it is selected', async () => {
+    const map = await renderNavigationMap({ user: { user: CUSTOMER, guest: null } });
+    await map.navigate('BOOK');
+
+    await fireEvent.press(screen.getByText('MULTI-PASS'));
+    expect(screen.getByText('MultiPass')).toBeTruthy();
+    expect(visibleTabs()).toEqual([]);
+
+    await map.navigate('MY TRIPS');
+    expect(visibleTabs()).toEqual(CUSTOMER_TABS);
+  });
+});
+
+describe('tab bar under the stacks', () => {
+  it('Book stack: hidden under the search flow, shown at BookMain and ConfirmationView', async () => {
+    const map = await renderNavigationMap();
+    await map.navigate('BookMain');
+    expect(visibleTabs()).toEqual(GUEST_TABS);
+
+    await map.navigate('SearchResultsView');
+    expect(screen.getByText('SearchResultsView')).toBeTruthy();
+    expect(visibleTabs()).toEqual([]);
+
+    await map.navigate('PassengerInformationView');
+    expect(visibleTabs()).toEqual([]);
+    await map.navigate('ConfirmationView');
+    expect(map.shownBranch().slice(-2)).toEqual(['BOOK', 'ConfirmationView']);
+    expect(visibleTabs()).toEqual(GUEST_TABS);
+
+    await map.navigate('BookMain');
+    await map.navigate('SearchResultsView');
+    expect(visibleTabs()).toEqual([]);
+    await act(() => NavigationService.goBack());
+    expect(screen.getByText('BookMain')).toBeTruthy();
+    expect(visibleTabs()).toEqual(GUEST_TABS);
+  });
+
+  it('My Trips stack: hidden under the listed screens only', async () => {
+    const map = await renderNavigationMap();
+    await map.navigate('MY TRIPS');
+    expect(visibleTabs()).toEqual(GUEST_TABS);
+
+    await map.navigate('RescheduleResultsView');
+    expect(visibleTabs()).toEqual([]);
+    await map.navigate('ReschedulePaymentInformationView');
+    expect(visibleTabs()).toEqual(GUEST_TABS);
+  });
+
+  it('Account stack: shown on every screen, also deep in the stack', async () => {
+    const map = await renderNavigationMap();
+    await map.navigate('MY ACCOUNT');
+    for (const name of ['AccountCredits', 'EditProfileView', 'CreditCards', 'AccountSwitchView']) {
+      await map.navigate(name as 'AccountCredits');
+      expect(screen.getByText(name)).toBeTruthy();
+      expect(visibleTabs()).toEqual(GUEST_TABS);
+    }
+  });
+});
+
+describe('isTabBarVisibleFor', () => {
+  it.each([
+    'DynamicView',
+    'SearchResultsView',
+    'PassengerInformationView',
+    'DynamicViewCalendar',
+    'PaymentInformationView',
+    'GuestOrSignInView',
+    'BoardingPasses',
+    'RescheduleResultsView',
+    'ReschedulePaymentPage',
+  ])('hides the tab bar under %s', (name) => {
+    expect(isTabBarVisibleFor(name)).toBe(false);
+  });
+
+  it.each([
+    'BookMain',
+    'ConfirmationView',
+    'RescheduleTrip',
+    'ReschedulePaymentInformationView',
+    'MyTripsMain',
+    'UpcomingTripsView',
+    undefined,
+  ])('shows the tab bar under %s', (name) => {
+    expect(isTabBarVisibleFor(name)).toBe(true);
+  });
+});
