@@ -1,3 +1,6 @@
+// The side menu's gestures need the gesture handler's own jest set-up before anything renders it.
+import 'react-native-gesture-handler/jestSetup';
+
 // Native modules that have no meaning in a node test run are replaced by their published mocks.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -1,5 +1,4 @@
 // Before anything loads the gesture handler: its native module has no meaning in a test run.
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LOGGED_IN, LOG_OUT } from '../state/UserContext';

@@ -3,7 +3,6 @@
  * NavigationService, a hand on the user store, and readers of what the map shows.
  * Tests that use it mock './screens' first, so that every route shows its name.
  */
-import 'react-native-gesture-handler/jestSetup';
 import {
   NavigationContainer,
   createNavigationContainerRef,
