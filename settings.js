@@ -39,6 +39,7 @@ function readSettings() {
     apiKey: readText('TAVRIN_API_KEY', '5E1A7C3B-9D24-4F60-B8A1-2C7D9E0F4A6B'),
     agencyNumber: readText('TAVRIN_AGENCY_NUMBER', '100200'),
     sandboxDb: readText('SANDBOX_DB', 'var/sandbox.db'),
+    webBuildDir: readText('WEB_BUILD_DIR', 'dist'),
     demoPassword: readText('SANDBOX_DEMO_PASSWORD', 'Roamer2026!'),
     faultsEnabled: readText('SANDBOX_FAULTS', '') === '1',
     sessionMinutes: Number(readText('SANDBOX_SESSION_MINUTES', '120')),

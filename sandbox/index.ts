@@ -129,7 +129,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     registerTicketing(app, { ...deps, sessionMinutes });
     registerOutboxRoutes(app, db);
     registerFaultRoutes(app, faults);
-    registerWebBuild(app, options.webBuildDir ?? 'dist');
+    registerWebBuild(app, options.webBuildDir ?? settings.webBuildDir);
 
     const paymentApp = buildPaymentStoreApp(deps);
     apps.push(paymentApp);

@@ -8,10 +8,11 @@
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
+const { readSettings } = require('../settings');
 const { isWebBuildCurrent, buildWeb } = require('./webBuild');
 
 const root = path.resolve(__dirname, '..');
-const outputDir = process.env.WEB_BUILD_DIR || 'dist';
+const outputDir = readSettings().webBuildDir;
 
 if (!isWebBuildCurrent(root, outputDir)) {
   buildWeb(root, outputDir);

@@ -9,7 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
-const { compiledSettings } = require('../settings');
+const { compiledSettings, readSettings } = require('../settings');
 
 const SOURCE_ENTRIES = [
   'src',
@@ -79,5 +79,5 @@ module.exports = { buildFingerprint, buildWeb, isWebBuildCurrent };
 
 if (require.main === module) {
   const root = path.resolve(__dirname, '..');
-  buildWeb(root, process.env.WEB_BUILD_DIR || process.argv[2] || 'dist');
+  buildWeb(root, process.argv[2] || readSettings().webBuildDir);
 }
