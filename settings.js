@@ -23,7 +23,8 @@ function readSettings() {
   const port = readPort('PORT', 8080);
   const paymentPort = readPort('PAYMENT_PORT', 8081);
   const webPort = readPort('WEB_PORT', 8082);
-  const host = readText('SANDBOX_HOST', 'localhost');
+  // The sandbox listens on 127.0.0.1; the app reaches it by the name the browser knows it under.
+  const host = 'localhost';
   const appOrigin = `http://${host}:${port}`;
   const paymentOrigin = `http://${host}:${paymentPort}`;
   const webOrigin = `http://${host}:${webPort}`;
@@ -31,7 +32,6 @@ function readSettings() {
     port,
     paymentPort,
     webPort,
-    host,
     appOrigin,
     paymentOrigin,
     webOrigin,
