@@ -17,7 +17,7 @@ import { APP_EVENTS, eventBus } from '../platform/eventBus';
 import { STORAGE_KEYS, storage } from '../platform/storage';
 import { logUserOut } from '../services/api';
 import type { CustomerRecord, GuestContact } from '../services/types';
-import { isPlainRecord } from './shapes';
+import { isRecord } from '../util/values';
 
 export const LOGGED_IN = 'LOGGED_IN';
 export const UPDATE_ACCOUNT = 'UPDATE_ACCOUNT';
@@ -75,11 +75,11 @@ export function parseStoredUserState(text: string | null | undefined): Partial<U
   } catch {
     return null;
   }
-  if (!isPlainRecord(parsed)) return null;
+  if (!isRecord(parsed)) return null;
   const restored: Partial<UserState> = {};
-  if (parsed.user === null || isPlainRecord(parsed.user))
+  if (parsed.user === null || isRecord(parsed.user))
     restored.user = parsed.user as CustomerRecord | null;
-  if (parsed.guest === null || isPlainRecord(parsed.guest))
+  if (parsed.guest === null || isRecord(parsed.guest))
     restored.guest = parsed.guest as GuestContact | null;
   return Object.keys(restored).length > 0 ? restored : null;
 }

@@ -3,8 +3,8 @@ import { useCallback, useEffect } from 'react';
 
 import { getAdaOptions } from '../services/api';
 import type { AdaOption } from '../services/types';
+import { isRecordList } from '../util/values';
 import { adaOptionsCache } from './caches';
-import { isRecordList } from './shapes';
 import { useMutableHook } from './useMutableHook';
 
 /** Fetches the options into the cache. A failure is silent: the cache keeps what it had. */

@@ -5,8 +5,8 @@ import { AlertService } from '../app/AlertService';
 import { getCountries } from '../services/api';
 import { errorHandler } from '../services/errorHandler';
 import type { CountryRecord } from '../services/types';
+import { isRecordList } from '../util/values';
 import { countryListCache } from './caches';
-import { isRecordList } from './shapes';
 import { useMutableHook } from './useMutableHook';
 
 export const COUNTRY_LIST_ERROR = 'The list of countries is unavailable right now.';

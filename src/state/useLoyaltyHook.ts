@@ -5,8 +5,8 @@ import { AlertService } from '../app/AlertService';
 import { getLoyalty } from '../services/api';
 import { errorHandler } from '../services/errorHandler';
 import type { LoyaltyTotal } from '../services/types';
+import { isRecord } from '../util/values';
 import { loyaltyTotalCache } from './caches';
-import { isPlainRecord } from './shapes';
 import { useMutableHook } from './useMutableHook';
 
 export const LOYALTY_ERROR = 'Unable to retrieve Loyalty Information.';
@@ -15,7 +15,7 @@ export const LOYALTY_ERROR = 'Unable to retrieve Loyalty Information.';
 export async function loadLoyaltyTotal(): Promise<boolean> {
   try {
     const { data } = await getLoyalty();
-    if (!isPlainRecord(data)) {
+    if (!isRecord(data)) {
       AlertService.sendError(LOYALTY_ERROR);
       return false;
     }

@@ -5,8 +5,8 @@ import { AlertService } from '../app/AlertService';
 import { deleteStoredPayment, getStoredCards } from '../services/api';
 import { errorHandler } from '../services/errorHandler';
 import type { StoredCard } from '../services/types';
+import { isRecordList } from '../util/values';
 import { storedCardsCache } from './caches';
-import { isRecordList } from './shapes';
 import { buildCardEntries, newCardEntry, type CardEntry } from './storedCardEntries';
 import { useMutableHook } from './useMutableHook';
 

@@ -1,11 +1,11 @@
 /** Questions screens ask of the user store. */
 import type { CustomerRecord } from '../services/types';
+import { isRecord } from '../util/values';
 import type { UserState } from './UserContext';
-import { isPlainRecord } from './shapes';
 
 /** A customer is signed in when the store holds a customer record with at least one field. */
 export function hasCustomer(user: CustomerRecord | null | undefined): user is CustomerRecord {
-  return isPlainRecord(user) && Object.keys(user).length > 0;
+  return isRecord(user) && Object.keys(user).length > 0;
 }
 
 export interface BuyerContact {

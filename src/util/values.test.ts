@@ -1,4 +1,4 @@
-import { deepCopy, isEmptyObject } from './values';
+import { deepCopy, isEmptyObject, isRecordList } from './values';
 
 describe('isEmptyObject', () => {
   it.each<[string, unknown, boolean]>([
@@ -54,5 +54,19 @@ describe('deepCopy', () => {
   it('takes dates over rather than turning them into empty records', () => {
     const when = new Date('2021-01-05T15:07:00Z');
     expect(deepCopy({ when }).when).toBe(when);
+  });
+});
+
+describe('isRecordList', () => {
+  it.each<[string, unknown, boolean]>([
+    ['an empty list', [], true],
+    ['a list of records', [{ id: 1 }, {}], true],
+    ['a list holding a date', [{ id: 1 }, new Date(0)], false],
+    ['a list holding a list', [[]], false],
+    ['a list holding null', [null], false],
+    ['a record', { 0: {} }, false],
+    ['a text', 'abc', false],
+  ])('%s gives %p', (_label, value, expected) => {
+    expect(isRecordList(value)).toBe(expected);
   });
 });

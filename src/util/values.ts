@@ -7,6 +7,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return prototype === Object.prototype || prototype === null;
 }
 
+/** A list whose every element is a plain record, as a service's list answer should be. */
+export function isRecordList<T extends object>(value: unknown): value is T[] {
+  return Array.isArray(value) && value.every(isRecord);
+}
+
 function hasLength(value: unknown): value is { length: number } {
   return typeof value === 'string' || Array.isArray(value);
 }
