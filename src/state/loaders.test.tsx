@@ -83,6 +83,17 @@ describe('loyalty total', () => {
     ['a 403 also signs out', forbidden, 1],
     ['a 500 only reports', broken, 0],
     ['a body that is not a record only reports', () => HttpResponse.json([1]), 0],
+    ['a record without a total only reports', () => HttpResponse.json({ customerId: '501' }), 0],
+    [
+      'a total that is text only reports',
+      () => HttpResponse.json({ customerId: '501', totalLoyalty: '12.50' }),
+      0,
+    ],
+    [
+      'credits that are not a number only report',
+      () => HttpResponse.json({ totalLoyalty: 1, totalCredits: null }),
+      0,
+    ],
   ])('on failure the cache keeps its value: %s', async (_name, answer, signOuts) => {
     server.use(http.get(api('/loyalty/total'), answer));
     const before = loyaltyTotalCache.get();

@@ -11,15 +11,26 @@ import { useMutableHook } from './useMutableHook';
 
 export const LOYALTY_ERROR = 'Unable to retrieve Loyalty Information.';
 
+const isAmount = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
+
+/** The amounts are compared with 0 and shown with two decimals, so an answer without them is unusable. */
+function isLoyaltyTotal(value: unknown): value is LoyaltyTotal {
+  return (
+    isRecord(value) &&
+    isAmount(value.totalLoyalty) &&
+    (value.totalCredits === undefined || isAmount(value.totalCredits))
+  );
+}
+
 /** Fetches the total into the cache; on failure the cache keeps its value and the banner says so. */
 export async function loadLoyaltyTotal(): Promise<boolean> {
   try {
     const { data } = await getLoyalty();
-    if (!isRecord(data)) {
+    if (!isLoyaltyTotal(data)) {
       AlertService.sendError(LOYALTY_ERROR);
       return false;
     }
-    loyaltyTotalCache.set(data as LoyaltyTotal);
+    loyaltyTotalCache.set(data);
     return true;
   } catch (error) {
     errorHandler(error);
