@@ -45,15 +45,11 @@ export interface TokenRecord {
   postalCode: string;
 }
 
-/**
- * Pays on the hosted payment page as a traveller would, then exchanges the page's client id for the
- * payment token through the client, so the token is bound to the client's session.
- */
-export async function payOnHostedPage(
+/** Pays on the hosted payment page as a traveller would; answers the page's client id. */
+export async function approveOnHostedPage(
   kit: TestSandbox,
-  client: TicketingClient,
   options: { cardNumber?: string; nameOnCard?: string } = {},
-): Promise<TokenRecord> {
+): Promise<string> {
   const clientId = Math.random().toString(36).slice(2, 12).padEnd(10, 'x');
   const query = new URLSearchParams({
     email: '',
@@ -84,6 +80,19 @@ export async function payOnHostedPage(
     redirect: 'manual',
   });
   if (paid.status >= 400) throw new Error(`the payment page refused the card: ${paid.status}`);
+  return clientId;
+}
+
+/**
+ * Pays on the hosted payment page, then exchanges the page's client id for the payment token
+ * through the client, so the token is bound to the client's session.
+ */
+export async function payOnHostedPage(
+  kit: TestSandbox,
+  client: TicketingClient,
+  options: { cardNumber?: string; nameOnCard?: string } = {},
+): Promise<TokenRecord> {
+  const clientId = await approveOnHostedPage(kit, options);
   const answer = await client.get<{ status: string; token: TokenRecord }>(
     `${kit.sandbox.paymentUrl}/endpoints/ep.get-token.php?clientId=${clientId}`,
   );
