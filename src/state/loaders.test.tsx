@@ -125,6 +125,16 @@ describe('countries', () => {
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(AlertService.sendError).toHaveBeenLastCalledWith(COUNTRY_LIST_ERROR);
   });
+
+  it('leaves out rows without a numeric id or a name', async () => {
+    server.use(
+      http.get(api('/location/country'), () =>
+        HttpResponse.json([country(5), { countryId: '7', name: 'Text id' }, { countryId: 8 }]),
+      ),
+    );
+    await expect(loadCountries()).resolves.toBe(true);
+    expect(countryListCache.get()).toEqual([country(5)]);
+  });
 });
 
 describe('state and province lists', () => {

@@ -20,15 +20,20 @@ export function orderCountries(countries: readonly CountryRecord[]): CountryReco
   return [...leading, ...others];
 }
 
+/** A row the picker can show, search and hand on: its id goes into the account bodies. */
+function isCountryRecord(value: Record<string, unknown>): value is CountryRecord {
+  return typeof value.countryId === 'number' && typeof value.name === 'string';
+}
+
 /** Fetches the countries into the cache; on failure the cache keeps its list and the banner says so. */
 export async function loadCountries(): Promise<boolean> {
   try {
     const { data } = await getCountries();
-    if (!isRecordList<CountryRecord>(data)) {
+    if (!isRecordList(data)) {
       AlertService.sendError(COUNTRY_LIST_ERROR);
       return false;
     }
-    countryListCache.set(orderCountries(data));
+    countryListCache.set(orderCountries(data.filter(isCountryRecord)));
     return true;
   } catch (error) {
     errorHandler(error);
