@@ -15,7 +15,7 @@ import type {
   StopRecord,
   TravelDate,
 } from '../services/types';
-import type { PaymentType, TripType } from '../util/constants';
+import { TRIP_TYPES, type PaymentType, type TripType } from '../util/constants';
 import type { CardEntry } from './storedCardEntries';
 
 export const SET_ORIGIN = 'SET_ORIGIN';
@@ -81,7 +81,7 @@ export function createInitialScheduleState(now: Date = new Date()): ScheduleStat
     returnDate: nextDay,
     isSelectingDate: false,
     isSearchPressed: false,
-    tripType: 'One Way',
+    tripType: TRIP_TYPES.ONE_WAY,
     selectedDepartSchedule: {},
     selectedReturnSchedule: {},
     departSchedules: [],
