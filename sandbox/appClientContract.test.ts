@@ -320,6 +320,36 @@ describe('accounts and the signed-in customer', () => {
     await api.logUserOut();
     expect(await failureOf(api.getLoyalty())).toMatchObject({ status: 403 });
   });
+
+  it('changes the password from either profile editor', async () => {
+    const email = 'ida.pfeiffer@example.com';
+    await api.createAccount({
+      firstName: 'Ida',
+      lastName: 'Pfeiffer',
+      email,
+      country: { countryId: 1 },
+      password: 'First-pass-1',
+      matchingPassword: 'First-pass-1',
+      mobile: '6175550133',
+      source: 'NewUserOptInCreate',
+    });
+    await api.logUserIn(credential(email, 'First-pass-1'));
+    const { data: customer } = await api.userAccountDetails();
+
+    await api.changePassword({
+      previousPassword: 'First-pass-1',
+      password: 'Second-pass-2',
+      matchingPassword: 'Second-pass-2',
+    });
+    await api.changePassword({
+      email,
+      customerId: customer.customerId,
+      password: 'Third-pass-3',
+    } as unknown as Parameters<typeof AppApi.changePassword>[0]);
+    newBrowser();
+    await api.logUserIn(credential(email, 'Third-pass-3'));
+    expect((await api.userAccountDetails()).data.email).toBe(email);
+  });
 });
 
 describe('a guest books with a new card and looks the trip up', () => {

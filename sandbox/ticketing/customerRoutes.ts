@@ -6,7 +6,7 @@ import { parseWith } from '../http/validate';
 import { phoneDigits, requiredPhoneDigits, stateFor } from './contactRules';
 import { requireCustomer } from './context';
 import { customerByEmail, customerById, customerRecord, loyaltyRecord } from './customers';
-import { hashPassword, verifyPassword } from './passwords';
+import { hashPassword, passwordProblem, verifyPassword } from './passwords';
 import { emailAddress, requiredText, text } from './schemas';
 import type { Ticketing } from './service';
 import { endOtherSessions } from './sessions';
@@ -32,10 +32,16 @@ const profileBody = z.object({
   country: z.object({ countryId: z.number().int() }),
 });
 
+/**
+ * Two forms: the profile view sends the current password and the new one twice; the account editor
+ * sends the signed-in customer's number and e-mail with the new password once.
+ */
 const passwordBody = z.object({
-  previousPassword: z.string().max(200),
+  previousPassword: z.string().max(200).optional(),
   password: z.string().max(200),
-  matchingPassword: z.string().max(200),
+  matchingPassword: z.string().max(200).optional(),
+  customerId: z.union([z.number().int(), z.string().max(40)]).optional(),
+  email: emailAddress.optional(),
 });
 
 const cardIdParams = z.object({
@@ -98,10 +104,21 @@ export function registerCustomerRoutes(app: FastifyInstance, ticketing: Ticketin
   app.post('/customer/change-pw', { config: { operation: 'changePassword' } }, async (request) => {
     const customer = signedIn(request);
     const body = parseWith(passwordBody, request.body);
-    if (!(await verifyPassword(body.previousPassword, customer.password_hash))) {
-      throw badRequest('The current password is not correct');
+    if (body.previousPassword !== undefined) {
+      if (!(await verifyPassword(body.previousPassword, customer.password_hash))) {
+        throw badRequest('The current password is not correct');
+      }
+      if (body.matchingPassword === undefined) throw badRequest('matchingPassword is required');
+      checkNewPassword(body.password, body.matchingPassword);
+    } else if (body.customerId !== undefined) {
+      if (String(body.customerId) !== String(customer.customer_id)) {
+        throw badRequest('customerId is not the signed-in customer');
+      }
+      const problem = passwordProblem(body.password);
+      if (problem !== undefined) throw badRequest(problem);
+    } else {
+      throw badRequest('previousPassword is required');
     }
-    checkNewPassword(body.password, body.matchingPassword);
     const passwordHash = await hashPassword(body.password);
     db.transaction(() => {
       db.prepare('UPDATE customer SET password_hash = ? WHERE customer_id = ?').run(

@@ -151,6 +151,31 @@ describe('passwords', () => {
     expect((await kit.client().signIn('change@example.com', 'Newer-pass2')).status).toBe(200);
   });
 
+  it('takes the account editor’s form only with the signed-in customer’s own number', async () => {
+    const client = kit.client();
+    await client.post('/user', newAccount('editor@example.com'));
+    await client.signIn('editor@example.com', 'Secret-pass1');
+    const { customerId } = (await client.get<{ customerId: number }>('/customer/detail')).body;
+    const change = (id: unknown, password: string) =>
+      client.post<{ message: string }>('/customer/change-pw', {
+        email: 'editor@example.com',
+        customerId: id,
+        password,
+      });
+    expect(await change(customerId + 1, 'Other-pass3')).toMatchObject({
+      status: 400,
+      body: { message: 'customerId is not the signed-in customer' },
+    });
+    expect((await change(customerId, 'short')).status).toBe(400);
+    expect((await change(customerId, 'Editor-pass3')).status).toBe(200);
+    expect((await kit.client().signIn('editor@example.com', 'Editor-pass3')).status).toBe(200);
+    const anonymous = await kit.client().post('/customer/change-pw', {
+      customerId,
+      password: 'Stolen-pass4',
+    });
+    expect(anonymous.status).toBe(403);
+  });
+
   it('resets a forgotten password with a single-use token from the outbox', async () => {
     const client = kit.client();
     await client.post('/user', newAccount('forgot@example.com'));
