@@ -1,10 +1,5 @@
 /** Turning service and form values into the texts that screens show or requests carry. */
-
-function asText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
+import { asText } from './values';
 
 function digitsOf(text: string): string {
   return text.replace(/[^0-9]/g, '');

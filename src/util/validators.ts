@@ -3,7 +3,8 @@
  * message to show. An empty value passes `minimumLength`, `phoneNumberValidation` and
  * `validCharacters`, so optional fields can carry them and `notEmpty` decides what is required.
  */
-import { isRecord } from './values';
+import { sanitizePhoneNumber } from './formatters';
+import { asText, isRecord } from './values';
 
 export type Validator = (value: unknown) => string | undefined;
 
@@ -30,12 +31,6 @@ export function validateValue(
     if (message !== undefined) return message;
   }
   return undefined;
-}
-
-function asText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return null;
 }
 
 // Counted by code points, so a letter outside the Basic Multilingual Plane is one character.
@@ -92,10 +87,8 @@ export const isNumber: Validator = (value) => {
 
 /** Fails when the value holds digits and there are not exactly ten of them. */
 export const phoneNumberValidation: Validator = (value) => {
-  const text = asText(value);
-  if (text === null) return undefined;
-  const digitCount = text.replace(/[^0-9]/g, '').length;
-  return digitCount > 0 && digitCount !== 10 ? VALIDATION_MESSAGES.PHONE_DIGITS : undefined;
+  const digits = sanitizePhoneNumber(value);
+  return digits !== null && digits.length !== 10 ? VALIDATION_MESSAGES.PHONE_DIGITS : undefined;
 };
 
 const EMAIL_ADDRESS = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;

@@ -12,6 +12,13 @@ export function isRecordList<T extends object>(value: unknown): value is T[] {
   return Array.isArray(value) && value.every(isRecord);
 }
 
+/** A value as the text a screen or request would show: a text itself, a finite number written out, else null. */
+export function asText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
 function hasLength(value: unknown): value is { length: number } {
   return typeof value === 'string' || Array.isArray(value);
 }
