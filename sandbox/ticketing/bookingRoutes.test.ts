@@ -388,6 +388,31 @@ describe('seats and wheelchair spaces', () => {
     expect(third).toMatchObject({ status: 409, body: { code: 703104 } });
   });
 
+  it('counts a wheelchair traveller whose ADA option the app could not look up', async () => {
+    const client = kit.client();
+    const bus = departureAt(await searchFor(client, 'BOS', 'NYC', '2026-07-10'), '11:00');
+    const price = (
+      await client.post<Availability>('/availability', availabilityRequest(bus, undefined, 1))
+    ).body;
+    const token = await payOnHostedPage(kit, client);
+    const request = bookingRequest({
+      outbound: bus,
+      price,
+      travellers: [{ firstName: 'Rolling', lastName: 'Stone', ada: true }],
+      payment: { token: token.token },
+    });
+    // Without the options list the app has no record to send for "Wheelchair".
+    request.passengers[0]!.adaOptions = [null as never];
+    const booked = await client.post<{ confirmationCode: string }>('/book', request);
+    expect(booked.status).toBe(200);
+    const reservation = await client.get<Reservation>(
+      `/reservation/${booked.body.confirmationCode}`,
+    );
+    expect(reservation.body.passengers[0]!.adaOptions).toEqual([
+      expect.objectContaining({ name: 'Wheelchair' }),
+    ]);
+  });
+
   it('refuses to price a sold-out departure', async () => {
     const client = kit.client();
     const nine = departureAt(await searchFor(client, 'BOS', 'NYC', TRAVEL_DATE), '21:00');

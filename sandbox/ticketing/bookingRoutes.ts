@@ -35,7 +35,8 @@ const bookingPassenger = z.object({
   outboundFare: fare,
   returnFare: fare.nullable().optional(),
   ada: z.boolean().optional(),
-  adaOptions: z.array(adaOption).max(5).optional(),
+  // An app that could not fetch the ADA options has no record to put here, only its `ada` mark.
+  adaOptions: z.array(adaOption.nullable()).max(5).optional(),
 });
 
 const nullableText = (max: number) => text(max).nullable().optional();
@@ -94,8 +95,8 @@ function isWheelchair(passenger: z.output<typeof bookingPassenger>): boolean {
     passenger.ada === true ||
     (passenger.adaOptions ?? []).some(
       (option) =>
-        option.adaOptionId === WHEELCHAIR_OPTION.adaOptionId ||
-        option.name === WHEELCHAIR_OPTION.name,
+        option?.adaOptionId === WHEELCHAIR_OPTION.adaOptionId ||
+        option?.name === WHEELCHAIR_OPTION.name,
     )
   );
 }
