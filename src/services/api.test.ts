@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { ApiError, getErrorCode, getErrorMessage, getErrorStatus, isApiError } from './ApiError';
+import * as api from './api';
 import {
   deleteStoredPayment,
   getConfirmation,
@@ -101,6 +102,66 @@ describe('getConfirmation', () => {
     answerAll();
     await getConfirmation('AB/12');
     expect(only().url.pathname).toBe(`${basePath}/reservation/AB%2F12`);
+  });
+});
+
+describe('the operations', () => {
+  const body = { probe: 'sent as given' };
+  const any = body as never;
+
+  // Every operation of the ticketing service: method, path under the base address, JSON body.
+  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
+    ['createAccount', () => api.createAccount(any), 'POST', '/user/', body],
+    ['logUserOut', () => api.logUserOut(), 'POST', '/user/logout', {}],
+    ['userAccountDetails', () => api.userAccountDetails(), 'GET', '/customer/detail', undefined],
+    ['updateProfile', () => api.updateProfile(any), 'PUT', '/customer/update', body],
+    ['changePassword', () => api.changePassword(any), 'POST', '/customer/change-pw', body],
+    ['forgotPassword', () => api.forgotPassword(any), 'POST', '/customer/forgot-pw', body],
+    ['resetPassword', () => api.resetPassword(any), 'POST', '/customer/reset-pw', body],
+    ['getStoredCards', () => api.getStoredCards(), 'GET', '/customer/payment/stored', undefined],
+    ['getLoyalty', () => api.getLoyalty(), 'GET', '/loyalty/total', undefined],
+    [
+      'getUpcomingTrips',
+      () => api.getUpcomingTrips(),
+      'GET',
+      '/customer/trips/upcoming',
+      undefined,
+    ],
+    [
+      'getPreviousTrips',
+      () => api.getPreviousTrips(),
+      'GET',
+      '/customer/trips/previous',
+      undefined,
+    ],
+    ['getStops', () => api.getStops(any), 'POST', '/stop', body],
+    ['searchSchedules', () => api.searchSchedules(any), 'POST', '/schedule', body],
+    ['getScheduleDetails', () => api.getScheduleDetails(any), 'POST', '/schedule/detail', body],
+    ['getAdaOptions', () => api.getAdaOptions(), 'GET', '/passenger/ada/options/1', undefined],
+    ['availabilityCall', () => api.availabilityCall(body), 'POST', '/availability', body],
+    ['bookTrip', () => api.bookTrip(body), 'POST', '/book', body],
+    ['getRescheduleSearch', () => api.getRescheduleSearch(body), 'POST', '/reissue/schedule', body],
+    [
+      'getRescheduleAvailability',
+      () => api.getRescheduleAvailability(body),
+      'POST',
+      '/reissue/availability',
+      body,
+    ],
+    ['reissueBooking', () => api.reissueBooking(body), 'POST', '/reissue/booking', body],
+    ['getCountries', () => api.getCountries(), 'GET', '/location/country', undefined],
+  ])('%s sends %s to %s', async (_name, call, method, path, sent) => {
+    answerAll();
+    await call();
+    const request = only();
+    expect(request.method).toBe(method);
+    expect(request.url.href).toBe(config.baseURL + path);
+    if (sent === undefined) {
+      expect(request.body).toBe('');
+    } else {
+      expect(request.headers.get('content-type')).toBe('application/json');
+      expect(JSON.parse(request.body)).toEqual(sent);
+    }
   });
 });
 
