@@ -1,5 +1,6 @@
 import { Settings } from 'luxon';
 
+import type { ScheduleRecord } from '../../services/types';
 import { FILTER_TYPES, SORT_TYPES } from '../../util/constants';
 import { filterSchedules, sortSchedules } from './sortAndFilter';
 import { makeSchedule } from './testSchedules';
@@ -98,4 +99,24 @@ describe('sorts', () => {
     expect(sorted).not.toBe(list);
     expect(ids(sortSchedules(list, SORT_TYPES.REMOVE_SORT))).toEqual(['x', 'y']);
   });
+});
+
+describe('a list holding a missing or empty entry', () => {
+  const real = makeSchedule({ scheduleUuid: 'real', departTime: '2026-03-05T09:00:00-05:00' });
+  const list = [null, real, {}] as unknown as ScheduleRecord[];
+
+  it.each(Object.values(SORT_TYPES))('"%s" keeps every entry, the real one first', (sort) => {
+    const sorted = sortSchedules(list, sort);
+    expect(sorted).toHaveLength(3);
+    if (sort !== SORT_TYPES.REMOVE_SORT) expect(sorted[0]).toBe(real);
+  });
+
+  it.each([FILTER_TYPES.DEPART_BY_2PM, FILTER_TYPES.DEPART_AFTER_2PM])(
+    '"%s" drops the entries without a departure',
+    (filter) => {
+      expect(filterSchedules(list, filter)).toEqual(
+        filter === FILTER_TYPES.DEPART_BY_2PM ? [real] : [],
+      );
+    },
+  );
 });

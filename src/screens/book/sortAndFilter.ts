@@ -6,27 +6,30 @@
 import type { ScheduleRecord } from '../../services/types';
 import { FILTER_TYPES, SORT_TYPES, type FilterType, type SortType } from '../../util/constants';
 import { parseLocalDateTime, parseServiceDateTime } from '../../util/dates';
-import { adultAmount } from './scheduleFields';
+import { adultAmount, type MaybeSchedule } from './scheduleFields';
+
+// The service's list may hold a missing or empty entry (its row reads "EMPTY EMPTY EMPTY"); the
+// rules read such an entry as having no time and no price rather than failing on it.
 
 /** The clock hour of departure on the phone's calendar, or NaN when the time is unreadable. */
-export function localDepartHour(schedule: ScheduleRecord): number {
-  const dateTime = parseLocalDateTime(schedule.departTime);
+export function localDepartHour(schedule: MaybeSchedule): number {
+  const dateTime = parseLocalDateTime(schedule?.departTime);
   return dateTime ? dateTime.hour : NaN;
 }
 
 /** Date and hour on the phone's clock; minutes and seconds do not count. */
-function localDepartHourKey(schedule: ScheduleRecord): string {
-  const dateTime = parseLocalDateTime(schedule.departTime);
+function localDepartHourKey(schedule: MaybeSchedule): string {
+  const dateTime = parseLocalDateTime(schedule?.departTime);
   // Unreadable times sort after every readable one ("~" sorts after digits).
   return dateTime ? dateTime.toFormat('yyyy-MM-dd HH') : '~';
 }
 
-function arrivalMillis(schedule: ScheduleRecord): number {
-  const dateTime = parseServiceDateTime(schedule.arriveTime);
+function arrivalMillis(schedule: MaybeSchedule): number {
+  const dateTime = parseServiceDateTime(schedule?.arriveTime);
   return dateTime ? dateTime.toMillis() : -Infinity;
 }
 
-function priceOf(schedule: ScheduleRecord): number {
+function priceOf(schedule: MaybeSchedule): number {
   return adultAmount(schedule) ?? Infinity;
 }
 
