@@ -1,6 +1,7 @@
 import {
   convertMinutes,
   formatAddress,
+  formatDollars,
   formatPhoneNumber,
   isUndefined,
   parseName,
@@ -85,6 +86,22 @@ describe('convertMinutes', () => {
     [-5, ''],
   ])('%p gives %p', (minutes, expected) => {
     expect(convertMinutes(minutes)).toBe(expected);
+  });
+});
+
+describe('formatDollars', () => {
+  it.each<[unknown, string]>([
+    [12.5, '$12.50'],
+    [0, '$0.00'],
+    [3, '$3.00'],
+    [28.499, '$28.50'],
+    [1234.5, '$1234.50'],
+    ['12.50', ''],
+    [Number.NaN, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p gives %p', (amount, expected) => {
+    expect(formatDollars(amount)).toBe(expected);
   });
 });
 

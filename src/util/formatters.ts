@@ -57,6 +57,14 @@ export function convertMinutes(minutes: unknown): string {
   return days > 0 ? `${days} d, ${hours}h, ${mins}m` : `${hours}h, ${mins}m`;
 }
 
+/**
+ * An amount in dollars as the screens show it, "$12.50"; the empty text for an amount that is not
+ * a number, so a malformed answer shows a blank rather than "$NaN".
+ */
+export function formatDollars(amount: unknown): string {
+  return typeof amount === 'number' && Number.isFinite(amount) ? `$${amount.toFixed(2)}` : '';
+}
+
 export interface ParsedName {
   firstName: string | null;
   lastName: string | null;
