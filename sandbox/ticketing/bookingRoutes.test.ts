@@ -202,6 +202,29 @@ describe('a guest books a round trip with a new card', () => {
     expect((await stranger.get(`/reservation/${booked.body.confirmationCode}`)).status).toBe(200);
   });
 
+  it('finds a trip paid with a one-word name on the card by the first passenger’s last name', async () => {
+    const token = await payOnHostedPage(kit, client, { nameOnCard: 'Cher' });
+    const price = (
+      await client.post<Availability>('/availability', availabilityRequest(outbound, undefined, 1))
+    ).body;
+    const request = bookingRequest({
+      outbound,
+      price,
+      travellers: [{ firstName: 'Cherilyn', lastName: 'Sarkisian' }],
+      payment: { token: token.token },
+    });
+    // The app splits the name on the card into two words or gives no name at all.
+    const booked = await client.post<{ confirmationCode: string }>('/book', {
+      ...request,
+      buyer: { ...request.buyer, firstName: null, lastName: null },
+    });
+    expect(booked.status).toBe(200);
+    const lookedUp = await kit
+      .client()
+      .get(`/reservation?confirmationNumber=${booked.body.confirmationCode}&lastName=Sarkisian`);
+    expect(lookedUp.status).toBe(200);
+  });
+
   it.each([
     ['an amount that is not the price', { paymentInfo: { amount: 1 } }, 409],
     [

@@ -207,8 +207,9 @@ export function insertReservation(
   reservation: NewReservation,
 ): { reservationId: number; confirmationNumber: string } {
   const confirmationNumber = reservation.confirmationNumber ?? newConfirmationNumber(db);
+  // A one-word name on the card leaves no last name to look the trip up by but the first passenger's.
   const buyerLastName =
-    reservation.buyer.lastName ?? reservation.card.lastName ?? reservation.passengers[0]!.lastName;
+    reservation.buyer.lastName || reservation.card.lastName || reservation.passengers[0]!.lastName;
   const result = db
     .prepare(
       `INSERT INTO reservation (confirmation_number, customer_id, status, order_date, reissued_from,
