@@ -4,6 +4,7 @@
  */
 import type { StopRecord } from '../../services/types';
 import { momentHour } from '../../util/dates';
+import { isRecord } from '../../util/values';
 import { stopLabel } from './stopSearch';
 
 interface DetailStop extends Partial<StopRecord> {
@@ -43,29 +44,19 @@ export interface TimelineRow {
 
 export const TRANSFER_NOTE = 'Transfer at this stop';
 
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 function segmentsOf(detail: unknown): DetailSegment[] {
-  const segments = asRecord(detail)?.segments;
-  return Array.isArray(segments)
-    ? segments.filter((segment): segment is DetailSegment => asRecord(segment) !== null)
-    : [];
+  const segments = isRecord(detail) ? detail.segments : undefined;
+  return Array.isArray(segments) ? segments.filter((segment) => isRecord(segment)) : [];
 }
 
 function transfersOf(detail: unknown): DetailTransfer[] {
-  const transfers = asRecord(detail)?.transfers;
-  return Array.isArray(transfers)
-    ? transfers.filter((transfer): transfer is DetailTransfer => asRecord(transfer) !== null)
-    : [];
+  const transfers = isRecord(detail) ? detail.transfers : undefined;
+  return Array.isArray(transfers) ? transfers.filter((transfer) => isRecord(transfer)) : [];
 }
 
 /** The rows of the timeline, or null while the answer has no first and last segment to show. */
