@@ -72,6 +72,21 @@ describe('MULTI-PASS tab', () => {
     expect(visibleTabs()).toEqual(GUEST_TABS);
   });
 
+  it('takes presses up to 15 points beside it and 5 below it, on phones and in browsers', async () => {
+    const map = await renderNavigationMap({ user: { user: CUSTOMER, guest: null } });
+    await map.navigate('BOOK');
+
+    // Browsers ignore a hit slop: the button's own invisible part reaches out instead.
+    const area = screen.getByTestId('multi-pass-touch-area');
+    expect(area).toHaveStyle({ position: 'absolute', left: -15, right: -15, bottom: -5 });
+    let button = area.parent;
+    while (button && button.props.hitSlop === undefined) button = button.parent;
+    expect(button?.props.hitSlop).toEqual({ top: 0, left: 15, right: 15, bottom: 5 });
+
+    await fireEvent.press(area);
+    expect(screen.getByText('MultiPass')).toBeTruthy();
+  });
+
   it('hides the tab bar for as long as it is selected', async () => {
     const map = await renderNavigationMap({ user: { user: CUSTOMER, guest: null } });
     await map.navigate('BOOK');

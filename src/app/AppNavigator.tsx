@@ -13,7 +13,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PlatformPressable } from '@react-navigation/elements';
 
 import { NavHeader, type NavHeaderProps } from '../components/NavHeader';
@@ -217,10 +217,20 @@ function stackTabBarStyle(route: RouteProp<TabParamList>) {
   return isTabBarVisibleFor(getFocusedRouteNameFromRoute(route)) ? undefined : HIDDEN_TAB_BAR;
 }
 
-const MULTI_PASS_HIT_SLOP = { left: 15, right: 15, bottom: 5, top: 0 };
+/** Points the MULTI-PASS button's touch area reaches beyond the button itself. */
+const MULTI_PASS_TOUCH_EXTRA = { top: 0, left: 15, right: 15, bottom: 5 } as const;
 
-function MultiPassTabButton(props: BottomTabBarButtonProps) {
-  return <PlatformPressable {...props} hitSlop={MULTI_PASS_HIT_SLOP} />;
+/**
+ * Phones widen the touch area by the hit slop; browsers ignore a hit slop, so an invisible part of
+ * the button also reaches out by the same amounts, and presses on it land on the button.
+ */
+function MultiPassTabButton({ children, ...props }: BottomTabBarButtonProps) {
+  return (
+    <PlatformPressable {...props} hitSlop={MULTI_PASS_TOUCH_EXTRA}>
+      {children}
+      <View testID="multi-pass-touch-area" style={styles.multiPassTouchArea} />
+    </PlatformPressable>
+  );
 }
 
 function icon(name: TabIconName) {
@@ -311,4 +321,11 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: FONT_SIZES.textVerySmall, fontWeight: 'bold', textAlign: 'center' },
   drawer: { backgroundColor: COLORS.tavrinGreen },
   purpleHeader: { backgroundColor: COLORS.purple },
+  multiPassTouchArea: {
+    position: 'absolute',
+    top: -MULTI_PASS_TOUCH_EXTRA.top,
+    left: -MULTI_PASS_TOUCH_EXTRA.left,
+    right: -MULTI_PASS_TOUCH_EXTRA.right,
+    bottom: -MULTI_PASS_TOUCH_EXTRA.bottom,
+  },
 });
