@@ -1,5 +1,6 @@
 /** The payment method chooser's entries, built from the customer's stored cards. */
 import type { StoredCard } from '../services/types';
+import { isRecord } from '../util/values';
 
 export const ADD_NEW_CARD = 'Add A New Credit Card';
 export const CREDIT_CARD = 'Credit Card';
@@ -45,11 +46,7 @@ export function cardLabel(card: Pick<StoredCard, 'firstSix' | 'lastFour'>): stri
 }
 
 export function isNewCardMarker(value: unknown): value is NewCardMarker {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    (value as { cardType?: unknown }).cardType === 'NEW CARD'
-  );
+  return isRecord(value) && value.cardType === 'NEW CARD';
 }
 
 /** The last entry: a new card for a signed-in customer, the plain card payment for a guest. */
