@@ -200,6 +200,48 @@ describe('rescheduling one passenger of the demo round trip', () => {
     );
   });
 
+  it('keeps the new card on the account when the customer asks for it', async () => {
+    const client = kit.client();
+    await client.signIn(DEMO_CUSTOMER.email, TEST_DEMO_PASSWORD);
+    const reservation = await reservationOf(client, DEMO_UPCOMING_TRIP.confirmationNumber);
+    const morgan = reservation.passengers.find((passenger) => passenger.firstName === 'Morgan')!;
+    const homeward = { course: 'RETURNING', courses: ['RETURNING'] };
+    const search = searchBody(reservation, [morgan], '2026-03-27');
+    const schedules = (
+      await client.post<Schedule[]>('/reissue/schedule', {
+        course: homeward.course,
+        reissue: { ...search.reissue, courses: homeward.courses },
+        search: { ...search.search, origin: morgan.destination, destination: morgan.origin },
+      })
+    ).body;
+    const target = departureAt(schedules, '17:30');
+    const priceRequest = priceBody(reservation, [morgan], target);
+    const price = (
+      await client.post<Availability>('/reissue/availability', {
+        ...priceRequest,
+        reissue: { ...priceRequest.reissue, courses: homeward.courses },
+      })
+    ).body;
+    const cardsBefore = (await client.get<unknown[]>('/customer/payment/stored')).body.length;
+    const newCard = await payOnHostedPage(kit, client, { nameOnCard: 'Morgan Rider' });
+    const reissued = await client.post('/reissue/booking', {
+      ...reissueBody(reservation, [morgan], target, price, {
+        token: newCard.token,
+        expirationMonth: newCard.expirationMonth,
+        expirationYear: newCard.expirationYear,
+        createProfile: true,
+      }),
+      courses: homeward.courses,
+      acceptPromotionalOffers: false,
+    });
+    expect(reissued.status).toBe(200);
+    const cards = (
+      await client.get<{ lastFour: string; expirationYear: string }[]>('/customer/payment/stored')
+    ).body;
+    expect(cards).toHaveLength(cardsBefore + 1);
+    expect(cards[cards.length - 1]).toMatchObject({ lastFour: '1111', expirationYear: '2030' });
+  });
+
   it('refuses a departure between other stops', async () => {
     const client = kit.client();
     await client.signIn(DEMO_CUSTOMER.email, TEST_DEMO_PASSWORD);

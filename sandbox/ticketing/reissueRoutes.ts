@@ -10,7 +10,7 @@ import { sessionCustomerId } from './context';
 import { requireOnSale, resolveDeparture } from './departures';
 import { adultFareCents } from './network';
 import { toCents, toDollars } from './money';
-import { cardOnReceipt, paymentInfo, requirePaymentShape, takePayment } from './payments';
+import { cardOnReceipt, keepCard, paymentInfo, requirePaymentShape, takePayment } from './payments';
 import { feeRecord, RESCHEDULE_FEE_CENTS, RESCHEDULE_FEE_NAME } from './pricing';
 import {
   insertReservation,
@@ -298,6 +298,13 @@ export function registerReissueRoutes(app: FastifyInstance, ticketing: Ticketing
             ? means.token.country
             : means.card.country || (body.paymentInfo.country ?? '');
         const buyer = buyerOf(body.buyer, country);
+        if (
+          customerId !== undefined &&
+          body.paymentInfo.createProfile === true &&
+          means.kind === 'token'
+        ) {
+          keepCard(db, customerId, means.token, buyer, now);
+        }
         const original = JSON.parse(target.reservation.buyer) as { lastName: string | null };
 
         const markTickets = db.prepare(
