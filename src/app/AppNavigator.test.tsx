@@ -1,7 +1,9 @@
 // Before anything loads the gesture handler: its native module has no meaning in a test run.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, processColor } from 'react-native';
 
 import { LOGGED_IN, LOG_OUT } from '../state/UserContext';
+import { COLORS } from '../theme/colors';
 import { isTabBarVisibleFor } from './AppNavigator';
 import { linking } from './linking';
 import { NavigationService } from './NavigationService';
@@ -97,6 +99,52 @@ describe('MULTI-PASS tab', () => {
 
     await map.navigate('MY TRIPS');
     expect(visibleTabs()).toEqual(CUSTOMER_TABS);
+  });
+});
+
+type HostElement = ReturnType<typeof screen.getByText>;
+
+function descendants(element: HostElement): HostElement[] {
+  return element.children.flatMap((child) =>
+    typeof child === 'string' ? [] : [child, ...descendants(child)],
+  );
+}
+
+/** The colours that the picture of a tab shows now (the tab bar fades between two drawings). */
+function shownIconColours(label: string): Set<unknown> {
+  let button: HostElement | null = screen.getByText(label);
+  while (button && button.props.role === undefined) button = button.parent;
+  const layers = descendants(button as HostElement).filter((element) =>
+    element.children.some((child) => typeof child !== 'string' && child.type === 'RNSVGSvgView'),
+  );
+  const shown = layers.filter((layer) => StyleSheet.flatten(layer.props.style).opacity !== 0);
+  const colours = new Set<unknown>();
+  for (const part of shown.flatMap(descendants)) {
+    if (part.type === 'RNSVGGroup') continue;
+    for (const paint of [part.props.fill, part.props.stroke]) {
+      if (paint) colours.add((paint as { payload: unknown }).payload);
+    }
+  }
+  return colours;
+}
+
+describe('tab bar appearance', () => {
+  it('draws the selected tab in tavrinGreen and the others in placeHolderGrey, labels small and bold', async () => {
+    const map = await renderNavigationMap({ user: { user: CUSTOMER, guest: null } });
+    await map.navigate('MY TRIPS');
+    const green = processColor(COLORS.tavrinGreen);
+    const grey = processColor(COLORS.placeHolderGrey);
+
+    for (const label of CUSTOMER_TABS) {
+      const tint = label === 'MY TRIPS' ? COLORS.tavrinGreen : COLORS.placeHolderGrey;
+      expect(screen.getByText(label)).toHaveStyle({
+        color: tint,
+        fontSize: 9,
+        fontWeight: 'bold',
+        textAlign: 'center',
+      });
+      expect(shownIconColours(label)).toEqual(new Set([label === 'MY TRIPS' ? green : grey]));
+    }
   });
 });
 

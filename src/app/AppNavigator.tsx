@@ -16,6 +16,11 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PlatformPressable } from '@react-navigation/elements';
 
+import { MapPicture } from '../assets/MapPicture';
+import { MultiPassCardPicture } from '../assets/MultiPassCardPicture';
+import { PersonPicture } from '../assets/PersonPicture';
+import type { PictureProps } from '../assets/PictureProps';
+import { TicketPicture } from '../assets/TicketPicture';
 import { NavHeader, type NavHeaderProps } from '../components/NavHeader';
 import { COLORS } from '../theme/colors';
 import { FONT_SIZES } from '../theme/fontSizes';
@@ -34,7 +39,6 @@ import {
   type TripsStackParamList,
 } from './routes';
 import { SCREENS } from './screens';
-import { TabIcon, type TabIconName } from './TabIcon';
 
 const Switch = createSwitchNavigator();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -233,9 +237,10 @@ function MultiPassTabButton({ children, ...props }: BottomTabBarButtonProps) {
   );
 }
 
-function icon(name: TabIconName) {
+/** A tab's picture, filled with the tab's tint colour. */
+function icon(Picture: ComponentType<PictureProps>) {
   return function TabBarIcon({ color, size }: { color: string; size: number }) {
-    return <TabIcon name={name} color={color} size={size} />;
+    return <Picture color={color} size={size} />;
   };
 }
 
@@ -257,25 +262,28 @@ function MainTabs() {
         name="BOOK"
         component={BookStackScreen}
         options={({ route }) => ({
-          tabBarIcon: icon('ticket'),
+          tabBarIcon: icon(TicketPicture),
           tabBarStyle: stackTabBarStyle(route),
         })}
       />
       <Tabs.Screen
         name="MY ACCOUNT"
         component={AccountStackScreen}
-        options={{ tabBarIcon: icon('person') }}
+        options={{ tabBarIcon: icon(PersonPicture) }}
       />
       <Tabs.Screen
         name="MY TRIPS"
         component={TripsStackScreen}
-        options={({ route }) => ({ tabBarIcon: icon('map'), tabBarStyle: stackTabBarStyle(route) })}
+        options={({ route }) => ({
+          tabBarIcon: icon(MapPicture),
+          tabBarStyle: stackTabBarStyle(route),
+        })}
       />
       <Tabs.Screen
         name="MULTI-PASS"
         component={MultiPassStackScreen}
         options={{
-          tabBarIcon: icon('pass'),
+          tabBarIcon: icon(MultiPassCardPicture),
           tabBarStyle: HIDDEN_TAB_BAR,
           tabBarButton: signedIn ? MultiPassTabButton : () => null,
           tabBarItemStyle: signedIn ? undefined : HIDDEN_TAB_BAR,
