@@ -1,10 +1,9 @@
 /** What a result row shows for a schedule record: times, labels, seat warning and select button. */
 import type { ScheduleRecord } from '../../services/types';
 import { momentHour } from '../../util/dates';
-import { convertMinutes } from '../../util/formatters';
+import { convertMinutes, formatDollars } from '../../util/formatters';
 import {
   adultAmount,
-  formatDollars,
   isEmptySchedule,
   scheduleNumberOf,
   transferCount,

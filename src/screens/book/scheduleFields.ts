@@ -4,7 +4,7 @@
  */
 import type { FareEntry, ScheduleKey, ScheduleRecord } from '../../services/types';
 import { toLocalDate } from '../../util/dates';
-import { isEmptyObject } from '../../util/values';
+import { isEmptyObject, isRecord } from '../../util/values';
 
 /** A row may be handed an empty record; the screens tell it apart from a real schedule. */
 export type MaybeSchedule = ScheduleRecord | Partial<ScheduleRecord> | null | undefined;
@@ -18,18 +18,13 @@ export function firstAdultFare(schedule: MaybeSchedule): FareEntry | undefined {
   const adult = schedule?.fares?.Adult;
   if (!Array.isArray(adult) || adult.length === 0) return undefined;
   const first: unknown = adult[0];
-  return first && typeof first === 'object' ? (first as FareEntry) : undefined;
+  return isRecord(first) ? (first as FareEntry) : undefined;
 }
 
 /** The schedule's price in dollars, or undefined when it has no readable "Adult" fare. */
 export function adultAmount(schedule: MaybeSchedule): number | undefined {
   const amount = firstAdultFare(schedule)?.amount;
   return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
-}
-
-/** "$12.50" */
-export function formatDollars(amount: number): string {
-  return `$${amount.toFixed(2)}`;
 }
 
 /** The first bus's schedule number: the second blank-separated token of `trueNumber`. */
