@@ -41,7 +41,7 @@ export interface ScheduleState {
   returnDate: TravelDate | null;
   isSelectingDate: boolean;
   isSearchPressed: boolean;
-  /** Empty from the start of a search on the Book screen until it succeeds. */
+  /** Empty from the start of a search on the Book screen until it ends. */
   tripType: TripType | '';
   selectedDepartSchedule: ScheduleRecord | EmptyRecord;
   /** Null for one way. */
