@@ -14,6 +14,7 @@ import { DEMO_CUSTOMER, DEMO_UPCOMING_TRIP } from './seed/demo';
 import {
   approveOnHostedPage,
   startTestSandbox,
+  TEST_AGENCY_NUMBER,
   TEST_API_KEY,
   TEST_DEMO_PASSWORD,
   type TestSandbox,
@@ -71,7 +72,7 @@ beforeAll(async () => {
   Object.assign(mockExtra, {
     baseURL: `${kit.sandbox.appUrl}/ticketing`,
     apiKey: TEST_API_KEY,
-    agencyNumber: '100200',
+    agencyNumber: TEST_AGENCY_NUMBER,
     paymentOrigin: kit.sandbox.paymentUrl,
     webOrigin: kit.sandbox.webUrl,
     appOrigin: kit.sandbox.appUrl,

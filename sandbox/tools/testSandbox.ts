@@ -4,6 +4,7 @@ import { TicketingClient } from './ticketingClient';
 
 export const TEST_API_KEY = '0F1E2D3C-4B5A-6978-8796-A5B4C3D2E1F0';
 export const TEST_DEMO_PASSWORD = 'Demo-pass-2026';
+export const TEST_AGENCY_NUMBER = '100200';
 
 export interface TestSandbox {
   sandbox: RunningSandbox;
@@ -18,6 +19,7 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
     webPort: 0,
     dbPath: ':memory:',
     apiKey: TEST_API_KEY,
+    agencyNumber: TEST_AGENCY_NUMBER,
     demoPassword: TEST_DEMO_PASSWORD,
     faultsEnabled: true,
     quiet: true,
@@ -57,7 +59,7 @@ export async function approveOnHostedPage(
     clientId,
     firstName: '',
     lastName: '',
-    agencyNumber: '100200',
+    agencyNumber: TEST_AGENCY_NUMBER,
     agencyCountry: 'US',
     theme: 'vrl',
   });
