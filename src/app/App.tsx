@@ -2,7 +2,6 @@
  * The root view: the four app-wide stores around the navigation container, the alert banner drawn
  * over the navigation, and the passenger-count popup drawn over everything, the banner included.
  */
-import { FontAwesome } from '@expo/vector-icons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useCallback } from 'react';
@@ -15,6 +14,7 @@ import { PassengerCountPopup } from '../screens/book/PassengerCountPopup';
 import { AppStoresProvider } from '../state/AppStoresProvider';
 import { WEB_COLUMN_WIDTH } from '../theme/screenSize';
 import { COLORS } from '../theme/colors';
+import { ICON_FONT } from '../theme/iconFont';
 import { AlertService, type AlertHandle } from './AlertService';
 import { AppNavigator } from './AppNavigator';
 import { linking } from './linking';
@@ -24,8 +24,8 @@ import type { RootParamList } from './routes';
 const navigationRef = createNavigationContainerRef<RootParamList>();
 
 export function App() {
-  // The icon font is ready before the first screen draws; if it cannot load, the app still starts.
-  const [fontsLoaded, fontError] = useFonts(FontAwesome.font);
+  // Start-up has begun loading the icon font; the first screen waits for it, or for its failure.
+  const [fontsLoaded, fontError] = useFonts(ICON_FONT);
   const handleReady = useCallback(() => NavigationService.setTopLevelNavigator(navigationRef), []);
   const handleAlertRef = useCallback((handle: AlertHandle | null) => {
     if (handle) AlertService.setAlertRef(handle);

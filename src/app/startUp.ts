@@ -1,6 +1,28 @@
-/** What runs before the first screen shows: the Base64 encoder is installed where the platform has none. */
-import { installBase64IfMissing } from '../platform/base64';
+/**
+ * What runs when the app starts, in this order, before the first screen shows: the Base64 encoder
+ * is installed where the platform has none (the sign-in credential needs it), the icon font of the
+ * shared controls is loaded, and the root view is registered under the app's registry name.
+ */
+import { loadAsync } from 'expo-font';
+import { AppRegistry, Platform } from 'react-native';
 
-export function prepareRuntime(): void {
+import { installBase64IfMissing } from '../platform/base64';
+import { ICON_FONT } from '../theme/iconFont';
+import { App } from './App';
+
+export const APP_REGISTRY_NAME = 'amberHeron';
+
+/** The name under which Expo's native host looks for the root view. */
+const EXPO_HOST_NAME = 'main';
+
+export function startApp(): void {
   installBase64IfMissing();
+  // The root view waits for this same load before it draws; if the font fails, the app still starts.
+  loadAsync(ICON_FONT).catch(() => undefined);
+  // The root view wraps itself in the gesture handler's root, which the side menu's swipe needs.
+  AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
+  AppRegistry.registerComponent(EXPO_HOST_NAME, () => App);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    AppRegistry.runApplication(APP_REGISTRY_NAME, { rootTag: document.getElementById('root') });
+  }
 }
