@@ -153,6 +153,6 @@ it('times the sort and filter rules over growing lists', async () => {
   printLines([
     'The lists are shuffled, as a merged service answer could be; an already sorted list sorts in',
     'close to linear time, so these are the dearer case.',
-    `(checksum ${sink})`,
+    `(rows kept over all runs, so that none is optimised away: ${sink})`,
   ]);
 });
