@@ -29,8 +29,7 @@ export const ALERT_SLIDE_DURATION = 250;
 
 const BANNER_LOOK = {
   error: { background: COLORS.tavrinRed, icon: 'times-circle' },
-  // The theme has no amber; this is the banner's own warning colour.
-  warning: { background: '#C26A00', icon: 'exclamation-triangle' },
+  warning: { background: COLORS.warningAmber, icon: 'exclamation-triangle' },
   success: { background: COLORS.tavrinDarkGreen, icon: 'check-circle' },
 } as const satisfies Record<
   AlertType,

@@ -27,6 +27,8 @@ export const COLORS = {
   reissueGrey: '#707070',
   /** The Multi-Pass header and cards. */
   purple: '#7137AC',
+  /** Background of the warning banner. */
+  warningAmber: '#C26A00',
   /** Error outlines of input boxes and field boxes. */
   errorOutline: 'red',
   transparent: 'transparent',
