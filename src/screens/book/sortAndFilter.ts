@@ -44,23 +44,38 @@ function compareNumber(a: number, b: number): number {
 }
 
 /**
- * The list in the order of a sort choice. Array sorting is stable, so schedules that compare equal
- * (same price, same arrival instant, same departure hour) keep the service's order.
+ * Sorts by a key worked out once per schedule: reading a date text costs far more than comparing
+ * two keys, and a sort compares each schedule many times. The sort is stable, so schedules whose
+ * keys are equal keep the service's order.
+ */
+function sortByKey<K>(
+  schedules: readonly ScheduleRecord[],
+  keyOf: (schedule: MaybeSchedule) => K,
+  compare: (a: K, b: K) => number,
+): ScheduleRecord[] {
+  return schedules
+    .map((schedule) => ({ schedule, key: keyOf(schedule) }))
+    .sort((a, b) => compare(a.key, b.key))
+    .map(({ schedule }) => schedule);
+}
+
+/**
+ * The list in the order of a sort choice. Schedules that compare equal (same price, same arrival
+ * instant, same departure hour) keep the service's order.
  */
 export function sortSchedules(
   schedules: readonly ScheduleRecord[],
   sort: SortType,
 ): ScheduleRecord[] {
-  const copy = [...schedules];
   switch (sort) {
     case SORT_TYPES.LOWEST_PRICE:
-      return copy.sort((a, b) => compareNumber(priceOf(a), priceOf(b)));
+      return sortByKey(schedules, priceOf, compareNumber);
     case SORT_TYPES.ARRIVAL_TIME:
-      return copy.sort((a, b) => compareNumber(arrivalMillis(b), arrivalMillis(a)));
+      return sortByKey(schedules, arrivalMillis, (a, b) => compareNumber(b, a));
     case SORT_TYPES.DEPARTURE_TIME:
-      return copy.sort((a, b) => compareText(localDepartHourKey(a), localDepartHourKey(b)));
+      return sortByKey(schedules, localDepartHourKey, compareText);
     default:
-      return copy;
+      return [...schedules];
   }
 }
 
