@@ -1,13 +1,16 @@
 // Before anything loads the gesture handler: its native module has no meaning in a test run.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet, processColor } from 'react-native';
 
+import { NavHeader, type NavHeaderProps } from '../components/NavHeader';
 import { LOGGED_IN, LOG_OUT } from '../state/UserContext';
 import { COLORS } from '../theme/colors';
 import { isTabBarVisibleFor } from './AppNavigator';
 import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import { renderNavigationMap, visibleTabs } from './navigationMap.testHarness';
+import type { AnyRouteName } from './routes';
 
 jest.mock('./screens', () => ({ SCREENS: {} }));
 // The phone's own link prefix needs Expo's runtime; these tests give the links a prefix of their own.
@@ -191,6 +194,76 @@ describe('tab bar under the stacks', () => {
       expect(screen.getByText(name)).toBeTruthy();
       expect(visibleTabs()).toEqual(GUEST_TABS);
     }
+  });
+});
+
+/** The header the showing screen gets: "own" when it draws its own, else the NavHeader settings. */
+function shownHeader(map: Awaited<ReturnType<typeof renderNavigationMap>>) {
+  const options = map.ref.getCurrentOptions() as {
+    headerShown?: boolean;
+    header?: (props: never) => ReactElement<NavHeaderProps>;
+  };
+  if (options.headerShown === false || options.header === undefined) return 'own';
+  const element = options.header({} as never);
+  expect(element.type).toBe(NavHeader);
+  const { wrapperStyle, ...settings } = element.props;
+  return wrapperStyle === undefined
+    ? settings
+    : { ...settings, background: StyleSheet.flatten(wrapperStyle).backgroundColor };
+}
+
+const DEFAULT = {};
+const CLOSE_NO_MENU = { showX: true, hideMenu: true };
+
+describe('headers', () => {
+  it.each<[string, AnyRouteName, AnyRouteName, ReturnType<typeof shownHeader>]>([
+    ['Book', 'BOOK', 'BookMain', DEFAULT],
+    ['Book', 'BOOK', 'DynamicView', 'own'],
+    ['Book', 'BOOK', 'SearchResultsView', 'own'],
+    ['Book', 'BOOK', 'PassengerInformationView', 'own'],
+    ['Book', 'BOOK', 'DynamicViewCalendar', 'own'],
+    ['Book', 'BOOK', 'PaymentInformationView', 'own'],
+    ['Book', 'BOOK', 'ConfirmationView', DEFAULT],
+    ['Book', 'BOOK', 'GuestOrSignInView', 'own'],
+    ['Book', 'BOOK', 'BoardingPasses', CLOSE_NO_MENU],
+    ['Book', 'BOOK', 'RescheduleTrip', 'own'],
+    ['Account', 'MY ACCOUNT', 'RoamerMain', { title: 'My Roamer Account' }],
+    ['Account', 'MY ACCOUNT', 'AccountCredits', DEFAULT],
+    ['Account', 'MY ACCOUNT', 'EditProfileView', DEFAULT],
+    ['Account', 'MY ACCOUNT', 'CreditCards', DEFAULT],
+    ['Account', 'MY ACCOUNT', 'MyProfile', DEFAULT],
+    ['Account', 'MY ACCOUNT', 'AccountSwitchView', 'own'],
+    ['My Trips', 'MY TRIPS', 'MyTripsMain', DEFAULT],
+    ['My Trips', 'MY TRIPS', 'ConfirmationNumberView', DEFAULT],
+    ['My Trips', 'MY TRIPS', 'ConfirmationView', DEFAULT],
+    ['My Trips', 'MY TRIPS', 'BoardingPasses', CLOSE_NO_MENU],
+    ['My Trips', 'MY TRIPS', 'DynamicViewCalendar', 'own'],
+    ['My Trips', 'MY TRIPS', 'PaymentInformationView', 'own'],
+    ['My Trips', 'MY TRIPS', 'UpcomingTripsView', { title: 'My Trips' }],
+    ['My Trips', 'MY TRIPS', 'TripInformationView', 'own'],
+    ['My Trips', 'MY TRIPS', 'TripDetails', 'own'],
+    ['My Trips', 'MY TRIPS', 'RescheduleTrip', 'own'],
+    ['My Trips', 'MY TRIPS', 'RescheduleResultsView', 'own'],
+    ['My Trips', 'MY TRIPS', 'ReschedulePaymentPage', 'own'],
+    ['My Trips', 'MY TRIPS', 'ReschedulePaymentInformationView', 'own'],
+    [
+      'Multi-Pass',
+      'MULTI-PASS',
+      'MultiPass',
+      { title: 'Multi-Pass', showX: true, background: COLORS.purple },
+    ],
+    ['side menu', 'DrawerRoutes', 'MainScreenView', 'own'],
+    ['side menu', 'DrawerRoutes', 'CreateAccountView', 'own'],
+    ['side menu', 'DrawerRoutes', 'WebViewPage', 'own'],
+    ['side menu', 'DrawerRoutes', 'ForgotPassword', 'own'],
+    ['side menu', 'DrawerRoutes', 'DynamicLocationView', 'own'],
+  ])('%s: %s > %s gets %j', async (_navigator, parent, route, header) => {
+    const map = await renderNavigationMap({ user: { user: CUSTOMER, guest: null } });
+    await map.navigate(parent);
+    await map.navigate(route);
+    expect(map.shownBranch()).toContain(route);
+    expect(map.shownBranch()).toContain(parent);
+    expect(shownHeader(map)).toEqual(header);
   });
 });
 
