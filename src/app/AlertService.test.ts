@@ -24,6 +24,14 @@ it.each([
     new ApiError('POST /schedule answered 500', { status: 500, data: null }),
     'POST /schedule answered 500',
   ],
+  [
+    'a failed call whose answer says why',
+    new ApiError('POST /book answered 400', {
+      status: 400,
+      data: { message: 'This discount code has expired' },
+    }),
+    'This discount code has expired',
+  ],
   ['a record with a message', { message: 'No seats left', code: 703104 }, 'No seats left'],
   ['a record without one', { status: 502 }, '{"status":502}'],
   ['a number', 404, '404'],

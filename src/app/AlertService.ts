@@ -1,4 +1,5 @@
 /** The module-level handle on the alert banner, for code that has no screen of its own. */
+import { getErrorMessage } from '../services/ApiError';
 
 export type AlertType = 'error' | 'warning' | 'success';
 
@@ -14,9 +15,14 @@ const TITLES: Record<AlertType, string> = {
 
 let alertRef: AlertHandle | null = null;
 
-/** Failed calls sometimes hand over an error object; the banner always shows readable text. */
+/**
+ * Failed calls sometimes hand over an error object; the banner always shows readable text, the
+ * service's own message when its answer carried one.
+ */
 export function toMessageText(message: unknown): string {
   if (typeof message === 'string') return message;
+  const serviceMessage = getErrorMessage(message);
+  if (serviceMessage !== undefined) return serviceMessage;
   if (message instanceof Error) return message.message;
   if (message && typeof message === 'object') {
     const inner = (message as { message?: unknown }).message;
