@@ -6,17 +6,16 @@ import {
   CommonActions,
   DrawerActions,
   type NavigationContainerRef,
-  type NavigationState,
-  type PartialState,
 } from '@react-navigation/native';
 
+import { focusedRouteNames, type AnyNavigationState } from './navigationState';
 import type { AnyRouteName, RootParamList } from './routes';
 
 type Navigator = NavigationContainerRef<RootParamList>;
 
 let navigator: Navigator | null = null;
 
-type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyState = AnyNavigationState;
 
 /** Depth-first search of the live state tree for a route (or navigator) name, returning the key path. */
 function findRoutePath(state: AnyState | undefined, name: string): string[] | null {
@@ -81,7 +80,7 @@ const STATIC_PATHS: Record<string, string[]> = {
  * name, whether or not the route is in its state yet; else the live tree; else the map.
  */
 export function resolveRoutePath(state: AnyState | undefined, name: string): string[] | null {
-  const focused = focusedBranch(state);
+  const focused = focusedRouteNames(state);
   for (let depth = focused.length; depth >= 0; depth -= 1) {
     const branch = focused.slice(0, depth);
     const here = stateAt(state, branch);
@@ -91,17 +90,6 @@ export function resolveRoutePath(state: AnyState | undefined, name: string): str
   }
   const known = STATIC_PATHS[name];
   return known ? [...known, name] : null;
-}
-
-function focusedBranch(state: AnyState | undefined): string[] {
-  const names: string[] = [];
-  let current = state;
-  while (current && current.routes.length > 0) {
-    const route = current.routes[current.index ?? current.routes.length - 1];
-    names.push(route.name);
-    current = route.state as AnyState | undefined;
-  }
-  return names;
 }
 
 function stateAt(state: AnyState | undefined, branch: string[]): AnyState | undefined {

@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import * as ExpoLinking from 'expo-linking';
 
+import { focusedRouteNames, type AnyNavigationState } from './navigationState';
 import type { RootParamList } from './routes';
 
 const PATH_CONFIG = {
@@ -23,23 +24,12 @@ const PATH_CONFIG = {
   },
 } as const;
 
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-function leafNames(state: AnyState | undefined): string[] {
-  const names: string[] = [];
-  let current = state;
-  while (current && current.routes.length > 0) {
-    const route = current.routes[current.index ?? current.routes.length - 1];
-    names.push(route.name);
-    current = route.state as AnyState | undefined;
-  }
-  return names;
-}
+type AnyState = AnyNavigationState;
 
 /** Accepts a path only when it names a linked route; anything else opens the app at its start. */
 export function getStateFromPath(path: string): PartialState<NavigationState> | undefined {
   const state = defaultGetStateFromPath(path, PATH_CONFIG);
-  const names = leafNames(state);
+  const names = focusedRouteNames(state);
   if (names.length === 1 && names[0] === 'DrawerRoutes') return state;
   if (names.length === 2 && names[0] === 'DrawerRoutes' && names[1] === 'ResetPassword') {
     const leaf = (state?.routes[0].state?.routes[0].params ?? {}) as { token?: unknown };
