@@ -1,24 +1,13 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
 
 import { COLORS } from '../theme/colors';
-import { DEFAULT_PICTURE_SIZE, type PictureProps } from './PictureProps';
+import type { PictureProps } from './PictureProps';
+import { SquarePicture } from './SquarePicture';
 
 /** A calendar page with its binding rings and a grid of days, in one colour. */
-export function CalendarPicture({
-  size = DEFAULT_PICTURE_SIZE,
-  color = COLORS.tavrinGreen,
-  style,
-  accessibilityLabel,
-}: PictureProps) {
+export function CalendarPicture({ color = COLORS.tavrinGreen, ...frame }: PictureProps) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={style}
-      accessibilityRole={accessibilityLabel ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
-    >
+    <SquarePicture {...frame}>
       <Path
         fill={color}
         fillRule="evenodd"
@@ -31,6 +20,6 @@ export function CalendarPicture({
       <Rect x={15} y={12} width={3} height={2.5} fill={color} />
       <Rect x={6} y={16} width={3} height={2.5} fill={color} />
       <Rect x={10.5} y={16} width={3} height={2.5} fill={color} />
-    </Svg>
+    </SquarePicture>
   );
 }

@@ -1,24 +1,13 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { COLORS } from '../theme/colors';
-import { DEFAULT_PICTURE_SIZE, type PictureProps } from './PictureProps';
+import type { PictureProps } from './PictureProps';
+import { SquarePicture } from './SquarePicture';
 
 /** A folded map with a location pin on it, in one colour. */
-export function MapPicture({
-  size = DEFAULT_PICTURE_SIZE,
-  color = COLORS.tavrinGreen,
-  style,
-  accessibilityLabel,
-}: PictureProps) {
+export function MapPicture({ color = COLORS.tavrinGreen, ...frame }: PictureProps) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={style}
-      accessibilityRole={accessibilityLabel ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
-    >
+    <SquarePicture {...frame}>
       <Path
         fill="none"
         stroke={color}
@@ -31,6 +20,6 @@ export function MapPicture({
         fillRule="evenodd"
         d="M18 1c-2 0-3.5 1.5-3.5 3.4 0 2.6 3.5 6.1 3.5 6.1s3.5-3.5 3.5-6.1C21.5 2.5 20 1 18 1zm0 2.1a1.3 1.3 0 1 1 0 2.6 1.3 1.3 0 0 1 0-2.6z"
       />
-    </Svg>
+    </SquarePicture>
   );
 }
