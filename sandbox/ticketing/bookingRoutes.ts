@@ -14,7 +14,15 @@ import { availabilityRecord, priceTrip, REFUNDABLE_FEE_NAME, roamerSpendCents } 
 import { WHEELCHAIR_OPTION } from './referenceRoutes';
 import { insertReservation, type Buyer } from './reservations';
 import { arriveInstant, departInstant, type Departure } from './schedules';
-import { adaOption, emailAddress, money, requiredText, scheduleKey, text } from './schemas';
+import {
+  adaOption,
+  emailAddress,
+  money,
+  requiredText,
+  scheduleKey,
+  text,
+  type ScheduleKey,
+} from './schemas';
 import type { Ticketing } from './service';
 
 const MAX_PASSENGERS = 10;
@@ -107,6 +115,25 @@ export function requireReturnAfterOutbound(outbound: Departure, returning: Depar
   }
 }
 
+/** The trip's departures, each still on sale, the return leaving after the outbound arrives. */
+function tripOnSale(
+  ticketing: Ticketing,
+  keys: { outbound: ScheduleKey; returning?: ScheduleKey | null },
+  now: Date,
+): { outbound: Departure; returning: Departure | undefined } {
+  const outbound = resolveDeparture(ticketing, keys.outbound, 'outbound');
+  requireOnSale(outbound, now, 'outbound trip');
+  const returning =
+    keys.returning === undefined || keys.returning === null
+      ? undefined
+      : resolveDeparture(ticketing, keys.returning, 'returning');
+  if (returning !== undefined) {
+    requireOnSale(returning, now, 'return trip');
+    requireReturnAfterOutbound(outbound, returning);
+  }
+  return { outbound, returning };
+}
+
 function formatMoney(cents: number): string {
   return `$${toDollars(cents).toFixed(2)}`;
 }
@@ -117,16 +144,7 @@ export function registerBookingRoutes(app: FastifyInstance, ticketing: Ticketing
   app.post('/availability', { config: { operation: 'availabilityCall' } }, async (request) => {
     const body = parseWith(availabilityBody, request.body);
     const now = deps.now();
-    const outbound = resolveDeparture(ticketing, body.outbound, 'outbound');
-    requireOnSale(outbound, now, 'outbound trip');
-    const returning =
-      body.returning === undefined || body.returning === null
-        ? undefined
-        : resolveDeparture(ticketing, body.returning, 'returning');
-    if (returning !== undefined) {
-      requireOnSale(returning, now, 'return trip');
-      requireReturnAfterOutbound(outbound, returning);
-    }
+    const { outbound, returning } = tripOnSale(ticketing, body, now);
     const seats = body.passengerCounts.Adult;
     requireSpace(db, outbound, seats, 0, 'outbound trip');
     if (returning !== undefined) requireSpace(db, returning, seats, 0, 'return trip');
@@ -139,16 +157,7 @@ export function registerBookingRoutes(app: FastifyInstance, ticketing: Ticketing
     const body = parseWith(bookingBody, request.body);
     const now = deps.now();
     const customerId = sessionCustomerId(db, request, now);
-    const outbound = resolveDeparture(ticketing, body.outbound, 'outbound');
-    requireOnSale(outbound, now, 'outbound trip');
-    const returning =
-      body.returning === undefined || body.returning === null
-        ? undefined
-        : resolveDeparture(ticketing, body.returning, 'returning');
-    if (returning !== undefined) {
-      requireOnSale(returning, now, 'return trip');
-      requireReturnAfterOutbound(outbound, returning);
-    }
+    const { outbound, returning } = tripOnSale(ticketing, body, now);
     body.passengers.forEach((passenger, index) => {
       if (
         returning !== undefined &&
