@@ -8,8 +8,15 @@ import { requireSpace } from './capacity';
 import { sessionCustomerId } from './context';
 import { customerById } from './customers';
 import { requireOnSale, resolveDeparture } from './departures';
-import { toCents, toDollars } from './money';
-import { cardOnReceipt, keepCard, paymentInfo, requirePaymentShape, takePayment } from './payments';
+import { formatDollars, toCents, toDollars } from './money';
+import {
+  cardOnReceipt,
+  keepCard,
+  payerCountry,
+  paymentInfo,
+  requirePaymentShape,
+  takePayment,
+} from './payments';
 import { availabilityRecord, priceTrip, REFUNDABLE_FEE_NAME, roamerSpendCents } from './pricing';
 import { WHEELCHAIR_OPTION } from './referenceRoutes';
 import { insertReservation, type Buyer } from './reservations';
@@ -134,10 +141,6 @@ function tripOnSale(
   return { outbound, returning };
 }
 
-function formatMoney(cents: number): string {
-  return `$${toDollars(cents).toFixed(2)}`;
-}
-
 export function registerBookingRoutes(app: FastifyInstance, ticketing: Ticketing): void {
   const { db, network, deps } = ticketing;
 
@@ -194,7 +197,7 @@ export function registerBookingRoutes(app: FastifyInstance, ticketing: Ticketing
         for (const paidIn of body.optionalPaidIns ?? []) {
           if (toCents(paidIn.value) !== price.refundableFeeCents) {
             throw conflict(
-              `The ${REFUNDABLE_FEE_NAME} is ${formatMoney(price.refundableFeeCents)} for this trip`,
+              `The ${REFUNDABLE_FEE_NAME} is ${formatDollars(price.refundableFeeCents)} for this trip`,
             );
           }
         }
@@ -204,7 +207,7 @@ export function registerBookingRoutes(app: FastifyInstance, ticketing: Ticketing
         const payableCents = price.totalCents + (refundable ? price.refundableFeeCents : 0);
         if (toCents(body.paymentInfo.amount) !== payableCents) {
           throw conflict(
-            `The amount to pay is ${formatMoney(payableCents)}, not ${formatMoney(toCents(body.paymentInfo.amount))}: price the trip again`,
+            `The amount to pay is ${formatDollars(payableCents)}, not ${formatDollars(toCents(body.paymentInfo.amount))}: price the trip again`,
           );
         }
         const loyaltyCents =
@@ -212,11 +215,7 @@ export function registerBookingRoutes(app: FastifyInstance, ticketing: Ticketing
             ? roamerSpendCents(price, refundable)
             : 0;
         const means = takePayment(db, request, body.paymentInfo, customerId);
-        const country =
-          means.kind === 'token'
-            ? means.token.country
-            : means.card.country || (body.paymentInfo.country ?? '');
-        const buyer = buyerOf(body.buyer, country);
+        const buyer = buyerOf(body.buyer, payerCountry(means, body.paymentInfo));
         const fees: [string, number][] = refundable
           ? [...price.fees, [REFUNDABLE_FEE_NAME, price.refundableFeeCents]]
           : price.fees;
@@ -274,7 +273,7 @@ export function registerBookingRoutes(app: FastifyInstance, ticketing: Ticketing
                 `${outbound.origin.stationName} to ${outbound.destination.stationName}, ${outbound.runDate}` +
                   (returning === undefined ? '' : `, returning ${returning.runDate}`),
                 `Passengers: ${body.passengers.map((p) => `${p.firstName} ${p.lastName}`).join(', ')}`,
-                `Paid: ${formatMoney(payableCents - loyaltyCents)} (${card.type} ending in ${card.lastFour})`,
+                `Paid: ${formatDollars(payableCents - loyaltyCents)} (${card.type} ending in ${card.lastFour})`,
               ].join('\n'),
               links: [`${deps.appOrigin}/`],
             },

@@ -3,6 +3,11 @@ export function toDollars(cents: number): number {
   return Math.round(cents) / 100;
 }
 
+/** An amount as the customer reads it: "$12.50". */
+export function formatDollars(cents: number): string {
+  return `$${toDollars(cents).toFixed(2)}`;
+}
+
 export function toCents(dollars: number): number {
   return Math.round(dollars * 100);
 }

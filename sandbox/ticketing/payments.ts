@@ -80,6 +80,11 @@ export function takePayment(
   return { kind: 'token', token };
 }
 
+/** The payer's country: the billing country of a new card, else the stored card's, else the form's. */
+export function payerCountry(means: PaymentMeans, info: PaymentInfo): string {
+  return means.kind === 'token' ? means.token.country : means.card.country || (info.country ?? '');
+}
+
 function splitName(full: string): { firstName: string; lastName: string } {
   const words = full.trim().split(/\s+/);
   if (words.length <= 1) return { firstName: words[0] ?? '', lastName: '' };

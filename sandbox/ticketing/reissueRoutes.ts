@@ -9,8 +9,15 @@ import { requireSpace } from './capacity';
 import { sessionCustomerId } from './context';
 import { requireOnSale, resolveDeparture } from './departures';
 import { adultFareCents } from './network';
-import { toCents, toDollars } from './money';
-import { cardOnReceipt, keepCard, paymentInfo, requirePaymentShape, takePayment } from './payments';
+import { formatDollars, toCents, toDollars } from './money';
+import {
+  cardOnReceipt,
+  keepCard,
+  payerCountry,
+  paymentInfo,
+  requirePaymentShape,
+  takePayment,
+} from './payments';
 import { feeRecord, RESCHEDULE_FEE_CENTS, RESCHEDULE_FEE_NAME } from './pricing';
 import {
   insertReservation,
@@ -286,18 +293,14 @@ export function registerReissueRoutes(app: FastifyInstance, ticketing: Ticketing
         });
         if (toCents(body.paymentInfo.amount) !== price.totalCents) {
           throw conflict(
-            `The amount to pay is $${toDollars(price.totalCents).toFixed(2)}: price the move again`,
+            `The amount to pay is ${formatDollars(price.totalCents)}: price the move again`,
           );
         }
         const wheelchairs = target.moving.filter((passenger) => passenger.wheelchair === 1).length;
         requireSpace(db, departure, target.moving.length, wheelchairs, 'new departure');
         const means = takePayment(db, request, body.paymentInfo, customerId);
         const card = cardOnReceipt(means);
-        const country =
-          means.kind === 'token'
-            ? means.token.country
-            : means.card.country || (body.paymentInfo.country ?? '');
-        const buyer = buyerOf(body.buyer, country);
+        const buyer = buyerOf(body.buyer, payerCountry(means, body.paymentInfo));
         if (
           customerId !== undefined &&
           body.paymentInfo.createProfile === true &&
@@ -365,7 +368,7 @@ export function registerReissueRoutes(app: FastifyInstance, ticketing: Ticketing
               `New confirmation number: ${confirmationNumber}`,
               `${departure.origin.stationName} to ${departure.destination.stationName}, ${departure.runDate}`,
               `Passengers: ${target.moving.map((p) => `${p.first_name} ${p.last_name}`).join(', ')}`,
-              `Paid: $${toDollars(price.totalCents).toFixed(2)} (${card.type} ending in ${card.lastFour})`,
+              `Paid: ${formatDollars(price.totalCents)} (${card.type} ending in ${card.lastFour})`,
             ].join('\n'),
             links: [`${deps.appOrigin}/`],
           },
