@@ -2,11 +2,10 @@
  * The passenger-count popup, drawn by the root view over every screen while the popup store is
  * open: a bottom panel with the bus-seat and wheelchair counters, over a dark veil.
  */
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../components/Icon';
-import { useAnimatedNumber } from '../../components/useAnimatedNumber';
 import { SET_CLOSE, usePopup } from '../../state/PopupContext';
 import { SET_STATE, useSchedule } from '../../state/ScheduleContext';
 import { COLORS } from '../../theme/colors';
@@ -21,6 +20,7 @@ import {
   toCount,
   type PassengerCountsAction,
 } from './passengerCounts';
+import { useSlidingPanel } from './useSlidingPanel';
 
 export const POPUP_HEIGHT = 220;
 export const POPUP_MOTION_MS = 600;
@@ -135,29 +135,9 @@ export function PassengerCountPopup() {
   }));
   const press = (type: PassengerCountsAction['type']) => () => dispatchCounts({ type });
 
-  const panelHeight = useAnimatedNumber(0);
-  // Stays drawn while the panel slides shut, then leaves the screen free for touches.
-  const [drawn, setDrawn] = useState(open);
+  const { height: panelHeight, drawn } = useSlidingPanel(open, POPUP_HEIGHT, POPUP_MOTION_MS);
 
-  if (open && !drawn) setDrawn(true);
-
-  // Only a change of `open` moves the panel; the first drawing already stands where it belongs.
-  const shownOpen = useRef(open);
-  useEffect(() => {
-    if (shownOpen.current === open) return undefined;
-    shownOpen.current = open;
-    const motion = Animated.timing(panelHeight, {
-      toValue: open ? POPUP_HEIGHT : 0,
-      duration: POPUP_MOTION_MS,
-      useNativeDriver: false,
-    });
-    motion.start(({ finished }) => {
-      if (finished && !open) setDrawn(false);
-    });
-    return () => motion.stop();
-  }, [open, panelHeight]);
-
-  if (!drawn && !open) return null;
+  if (!drawn) return null;
 
   const veilStyle = {
     opacity: panelHeight.interpolate({

@@ -2,13 +2,12 @@
  * An option drawer of the results screen (sort or filter). Closed it has no height; open it shows
  * three option rows and scrolls through the rest.
  */
-import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useAnimatedNumber } from '../../components/useAnimatedNumber';
 import { COLORS } from '../../theme/colors';
 import { FONT_SIZES } from '../../theme/fontSizes';
 import { SPACE } from '../../theme/space';
+import { useSlidingPanel } from './useSlidingPanel';
 
 export const OPTION_ROW_HEIGHT = 44;
 const VISIBLE_ROWS = 3;
@@ -32,27 +31,11 @@ export function SelectionView<T extends string>({
   onChange,
   accessibilityLabel,
 }: SelectionViewProps<T>) {
-  const height = useAnimatedNumber(open ? OPTION_ROW_HEIGHT * VISIBLE_ROWS : 0);
-  // The options stay drawn while the drawer shrinks, then leave so nothing hidden can be pressed.
-  const [drawn, setDrawn] = useState(open);
-
-  if (open && !drawn) setDrawn(true);
-
-  // Only a change of `open` moves the panel; the first drawing already stands where it belongs.
-  const shownOpen = useRef(open);
-  useEffect(() => {
-    if (shownOpen.current === open) return undefined;
-    shownOpen.current = open;
-    const motion = Animated.timing(height, {
-      toValue: open ? OPTION_ROW_HEIGHT * VISIBLE_ROWS : 0,
-      duration: DRAWER_MOTION_MS,
-      useNativeDriver: false,
-    });
-    motion.start(({ finished }) => {
-      if (finished && !open) setDrawn(false);
-    });
-    return () => motion.stop();
-  }, [open, height]);
+  const { height, drawn } = useSlidingPanel(
+    open,
+    OPTION_ROW_HEIGHT * VISIBLE_ROWS,
+    DRAWER_MOTION_MS,
+  );
 
   const choose = (option: T) => {
     onClose();
@@ -61,7 +44,7 @@ export function SelectionView<T extends string>({
 
   return (
     <Animated.View style={[styles.drawer, { height }]} accessibilityLabel={accessibilityLabel}>
-      {drawn || open ? (
+      {drawn ? (
         <ScrollView>
           {options.map((option) => {
             const selected = option === value;
