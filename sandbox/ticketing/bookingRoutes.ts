@@ -3,11 +3,11 @@ import { z } from 'zod';
 
 import { badRequest, conflict } from '../http/errors';
 import { parseWith } from '../http/validate';
-import { sendMail } from '../tools/outbox';
 import { requireSpace } from './capacity';
 import { sessionCustomerId } from './context';
 import { customerById } from './customers';
 import { requireOnSale, resolveDeparture } from './departures';
+import { mailPaidTrip } from './mailPaidTrip';
 import { formatDollars, toCents, toDollars } from './money';
 import {
   cardOnReceipt,
@@ -262,20 +262,21 @@ export function registerBookingRoutes(app: FastifyInstance, ticketing: Ticketing
         }
         const sendEmail = body.sendConfirmationEmail !== false;
         if (sendEmail) {
-          sendMail(
+          mailPaidTrip(
             db,
+            deps.appOrigin,
             {
               to: buyer.email,
               subject: `Your Tavrin trip, confirmation ${confirmationNumber}`,
-              text: [
+              lines: [
                 `Thank you for travelling with Tavrin. Your confirmation number is ${confirmationNumber}.`,
                 '',
                 `${outbound.origin.stationName} to ${outbound.destination.stationName}, ${outbound.runDate}` +
                   (returning === undefined ? '' : `, returning ${returning.runDate}`),
                 `Passengers: ${body.passengers.map((p) => `${p.firstName} ${p.lastName}`).join(', ')}`,
-                `Paid: ${formatDollars(payableCents - loyaltyCents)} (${card.type} ending in ${card.lastFour})`,
-              ].join('\n'),
-              links: [`${deps.appOrigin}/`],
+              ],
+              paidCents: payableCents - loyaltyCents,
+              card,
             },
             now,
           );

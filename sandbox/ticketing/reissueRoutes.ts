@@ -3,11 +3,11 @@ import { z } from 'zod';
 
 import { badRequest, conflict, notFound } from '../http/errors';
 import { parseWith } from '../http/validate';
-import { sendMail } from '../tools/outbox';
 import { buyerOf, buyerSchema } from './bookingRoutes';
 import { requireSpace } from './capacity';
 import { sessionCustomerId } from './context';
 import { requireOnSale, resolveDeparture } from './departures';
+import { mailPaidTrip } from './mailPaidTrip';
 import { adultFareCents } from './network';
 import { formatDollars, toCents, toDollars } from './money';
 import {
@@ -358,19 +358,20 @@ export function registerReissueRoutes(app: FastifyInstance, ticketing: Ticketing
           card,
           reissuedFrom: target.reservation.reservation_id,
         });
-        sendMail(
+        mailPaidTrip(
           db,
+          deps.appOrigin,
           {
             to: buyer.email,
             subject: `Your Tavrin trip was rescheduled, confirmation ${confirmationNumber}`,
-            text: [
+            lines: [
               `Your trip ${target.reservation.confirmation_number} was rescheduled.`,
               `New confirmation number: ${confirmationNumber}`,
               `${departure.origin.stationName} to ${departure.destination.stationName}, ${departure.runDate}`,
               `Passengers: ${target.moving.map((p) => `${p.first_name} ${p.last_name}`).join(', ')}`,
-              `Paid: ${formatDollars(price.totalCents)} (${card.type} ending in ${card.lastFour})`,
-            ].join('\n'),
-            links: [`${deps.appOrigin}/`],
+            ],
+            paidCents: price.totalCents,
+            card,
           },
           now,
         );
