@@ -93,6 +93,22 @@ function tripViews(ticketing: Ticketing, customerId: number, now: Date): TripVie
   });
 }
 
+/** A trip as the upcoming and previous lists show it. */
+function tripRecord(network: Network, view: TripView) {
+  return {
+    orderId: view.row.reservation_id,
+    confirmation: view.row.confirmation_number,
+    passengerCount: view.travellers,
+    roundTrip: view.returning !== undefined,
+    status: view.row.status,
+    orderDate: view.row.order_date,
+    outbound: legSummary(network, view.outbound, view.outboundStatus),
+    ...(view.returning !== undefined && view.returnStatus !== undefined
+      ? { returning: legSummary(network, view.returning, view.returnStatus) }
+      : {}),
+  };
+}
+
 export function registerReservationRoutes(app: FastifyInstance, ticketing: Ticketing): void {
   const { db, network, deps } = ticketing;
 
@@ -129,18 +145,7 @@ export function registerReservationRoutes(app: FastifyInstance, ticketing: Ticke
       return tripViews(ticketing, customerId, now)
         .filter((view) => view.outboundStatus === 'ACTIVE' || view.returnStatus === 'ACTIVE')
         .sort((a, b) => legDepartInstant(a.outbound) - legDepartInstant(b.outbound))
-        .map((view) => ({
-          orderId: view.row.reservation_id,
-          confirmation: view.row.confirmation_number,
-          passengerCount: view.travellers,
-          roundTrip: view.returning !== undefined,
-          status: view.row.status,
-          orderDate: view.row.order_date,
-          outbound: legSummary(network, view.outbound, view.outboundStatus),
-          ...(view.returning !== undefined && view.returnStatus !== undefined
-            ? { returning: legSummary(network, view.returning, view.returnStatus) }
-            : {}),
-        }));
+        .map((view) => tripRecord(network, view));
     },
   );
 
@@ -158,18 +163,7 @@ export function registerReservationRoutes(app: FastifyInstance, ticketing: Ticke
             legDepartInstant(view.outbound) <= now.getTime(),
         )
         .sort((a, b) => legDepartInstant(b.outbound) - legDepartInstant(a.outbound))
-        .map((view) => ({
-          orderId: view.row.reservation_id,
-          confirmation: view.row.confirmation_number,
-          passengerCount: view.travellers,
-          roundTrip: view.returning !== undefined,
-          status: view.row.status,
-          orderDate: view.row.order_date,
-          outbound: legSummary(network, view.outbound, view.outboundStatus),
-          ...(view.returning !== undefined && view.returnStatus !== undefined
-            ? { returning: legSummary(network, view.returning, view.returnStatus) }
-            : {}),
-        }));
+        .map((view) => tripRecord(network, view));
     },
   );
 }
