@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 
 import { SET_DESTINATION, SET_ORIGIN } from '../../state/ScheduleContext';
 import { COLORS } from '../../theme/colors';
 import { ERROR_MESSAGES, TRIP_TYPES } from '../../util/constants';
-import { renderBookFlow, seen, STAND_IN } from './bookFlow.testHarness';
-import { createScheduleServer, json } from './scheduleService.testServer';
+import { renderBookFlow, seen, setUpBookFlowTests, STAND_IN } from './bookFlow.testHarness';
+import { json } from './scheduleService.testServer';
 import { BOSTON, NEW_YORK, makeSchedule } from './testSchedules';
 
 jest.mock(
@@ -16,15 +16,7 @@ jest.mock(
 // The loading picture animates for ever; its frames are not what these tests look at.
 jest.mock('../../assets/VrlLoading', () => ({ VrlLoading: () => null }));
 
-Settings.defaultZone = 'America/New_York';
-
-const service = createScheduleServer();
-beforeAll(() => service.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => service.reset());
-afterAll(() => {
-  service.server.close();
-  Settings.defaultZone = 'system';
-});
+const service = setUpBookFlowTests();
 
 const day = (offset: number) => DateTime.now().plus({ days: offset }).toFormat('yyyy-MM-dd');
 const shortDay = (offset: number) => DateTime.now().plus({ days: offset }).toFormat('MM/dd/yy');

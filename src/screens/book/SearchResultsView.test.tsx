@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Settings } from 'luxon';
 
 import type { ScheduleRecord } from '../../services/types';
 import { SET_LOADING, type ScheduleState } from '../../state/ScheduleContext';
 import type { UserState } from '../../state/UserContext';
 import { TRIP_TYPES } from '../../util/constants';
-import { renderBookFlow, seen, STAND_IN } from './bookFlow.testHarness';
-import { createScheduleServer, json } from './scheduleService.testServer';
+import { renderBookFlow, seen, setUpBookFlowTests, STAND_IN } from './bookFlow.testHarness';
+import { json } from './scheduleService.testServer';
 import { BOSTON, NEW_YORK, makeSchedule } from './testSchedules';
 
 jest.mock(
@@ -16,15 +15,7 @@ jest.mock(
 // The loading picture animates for ever; its frames are not what these tests look at.
 jest.mock('../../assets/VrlLoading', () => ({ VrlLoading: () => null }));
 
-Settings.defaultZone = 'America/New_York';
-
-const service = createScheduleServer();
-beforeAll(() => service.server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => service.reset());
-afterAll(() => {
-  service.server.close();
-  Settings.defaultZone = 'system';
-});
+const service = setUpBookFlowTests();
 
 function departure(number: string, depart: string, arrive: string, amount: number) {
   return makeSchedule({

@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
+import { Settings } from 'luxon';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -26,6 +27,24 @@ import type { UserState } from '../../state/UserContext';
 import { BookMain } from './BookMain';
 import { PassengerCountPopup } from './PassengerCountPopup';
 import { SearchResultsView } from './SearchResultsView';
+import { createScheduleServer } from './scheduleService.testServer';
+
+/**
+ * Sets a test file of the flow up: the phone in New York time, the zone the test schedules are
+ * written in, and the schedule service answering for the file's tests, strict about any other
+ * request. Call it before the file builds its test data, since that reads the phone's zone.
+ */
+export function setUpBookFlowTests() {
+  Settings.defaultZone = 'America/New_York';
+  const service = createScheduleServer();
+  beforeAll(() => service.server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => service.reset());
+  afterAll(() => {
+    service.server.close();
+    Settings.defaultZone = 'system';
+  });
+  return service;
+}
 
 export const STAND_IN = {
   STOP_PICKER: 'Stand-in stop picker',
