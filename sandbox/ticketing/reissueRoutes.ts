@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { badRequest, conflict, notFound } from '../http/errors';
+import { badRequest, conflict } from '../http/errors';
 import { parseWith } from '../http/validate';
 import { buyerOf, buyerSchema } from './bookingRoutes';
 import { requireSpace } from './capacity';
@@ -18,14 +18,13 @@ import {
   requirePaymentShape,
   takePayment,
 } from './payments';
+import { readableReservation } from './reservationRoutes';
 import { feeRecord, RESCHEDULE_FEE_CENTS, RESCHEDULE_FEE_NAME } from './pricing';
 import {
   insertReservation,
   legDepartInstant,
-  mayRead,
   parseLeg,
   passengersOf,
-  reservationByNumber,
   reservationStatus,
   type LegSnapshot,
   type PassengerRow,
@@ -99,11 +98,7 @@ function reissueTarget(
   now: Date,
 ): ReissueTarget {
   const { db } = ticketing;
-  const reservation = reservationByNumber(db, confirmationCode);
-  const customerId = sessionCustomerId(db, request, now);
-  if (reservation === undefined || !mayRead(db, reservation, request.clientKey, customerId)) {
-    throw notFound('No reservation was found for this confirmation number');
-  }
+  const reservation = readableReservation(ticketing, request, confirmationCode, now);
   const legText = course === 'OUTBOUND' ? reservation.outbound_leg : reservation.return_leg;
   if (legText === null) throw badRequest('This reservation has no return trip');
   const leg = parseLeg(legText);

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { notFound } from '../http/errors';
@@ -32,6 +32,25 @@ const lookupQuery = z.object({ confirmationNumber, lastName: z.string().min(1).m
 
 const NOT_FOUND = 'No reservation was found for this confirmation number';
 const NO_MATCH = 'No reservation matches this confirmation number and last name';
+
+/**
+ * The reservation of this number if this caller may read it; one that does not exist and one the
+ * caller may not read get the same 404.
+ */
+export function readableReservation(
+  ticketing: Ticketing,
+  request: FastifyRequest,
+  confirmationNumber: string,
+  now: Date,
+): ReservationRow {
+  const { db } = ticketing;
+  const reservation = reservationByNumber(db, confirmationNumber);
+  const customerId = sessionCustomerId(db, request, now);
+  if (reservation === undefined || !mayRead(db, reservation, request.clientKey, customerId)) {
+    throw notFound(NOT_FOUND);
+  }
+  return reservation;
+}
 
 type LegStatus = 'ACTIVE' | 'REISSUED' | 'DEPARTED';
 
@@ -117,11 +136,12 @@ export function registerReservationRoutes(app: FastifyInstance, ticketing: Ticke
     { config: { operation: 'getConfirmation' } },
     async (request) => {
       const params = parseWith(byNumberParams, request.params, 'address');
-      const reservation = reservationByNumber(db, params.confirmationNumber);
-      const customerId = sessionCustomerId(db, request, deps.now());
-      if (reservation === undefined || !mayRead(db, reservation, request.clientKey, customerId)) {
-        throw notFound(NOT_FOUND);
-      }
+      const reservation = readableReservation(
+        ticketing,
+        request,
+        params.confirmationNumber,
+        deps.now(),
+      );
       return reservationRecord(db, network, reservation);
     },
   );
