@@ -1,5 +1,6 @@
 /** Starts a sandbox on random ports with a fresh in-memory database, for tests over real HTTP. */
 import { startSandbox, type RunningSandbox, type SandboxOptions } from '../index';
+import type { PaymentTokenRecord } from '../payment';
 import { TicketingClient } from './ticketingClient';
 
 export const TEST_API_KEY = '0F1E2D3C-4B5A-6978-8796-A5B4C3D2E1F0';
@@ -33,19 +34,6 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
 }
 
 export const APPROVED_CARD = '4111 1111 1111 1111';
-
-export interface TokenRecord {
-  token: string;
-  country: string;
-  expirationMonth: string;
-  expirationYear: string;
-  nameOnCard: string;
-  address1: string;
-  address2: string;
-  city: string;
-  state: string;
-  postalCode: string;
-}
 
 /** Pays on the hosted payment page as a traveller would; answers the page's client id. */
 export async function approveOnHostedPage(
@@ -93,9 +81,9 @@ export async function payOnHostedPage(
   kit: TestSandbox,
   client: TicketingClient,
   options: { cardNumber?: string; nameOnCard?: string } = {},
-): Promise<TokenRecord> {
+): Promise<PaymentTokenRecord> {
   const clientId = await approveOnHostedPage(kit, options);
-  const answer = await client.get<{ status: string; token: TokenRecord }>(
+  const answer = await client.get<{ status: string; token: PaymentTokenRecord }>(
     `${kit.sandbox.paymentUrl}/endpoints/ep.get-token.php?clientId=${clientId}`,
   );
   if (answer.body.status !== 'success') throw new Error(`no token: ${JSON.stringify(answer.body)}`);
