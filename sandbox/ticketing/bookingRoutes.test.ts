@@ -1,11 +1,6 @@
 import { DEMO_CUSTOMER } from '../seed/demo';
 import { readOutbox } from '../tools/outbox';
-import {
-  payOnHostedPage,
-  startTestSandbox,
-  TEST_DEMO_PASSWORD,
-  type TestSandbox,
-} from '../tools/testSandbox';
+import { payOnHostedPage, TEST_DEMO_PASSWORD, testSandboxForFile } from '../tools/testSandbox';
 import {
   availabilityRequest,
   bookingRequest,
@@ -15,14 +10,9 @@ import {
   type Schedule,
 } from '../tools/tripBuilder';
 
-let kit: TestSandbox;
+const kit = testSandboxForFile({ today: '2026-03-02' });
 const TRAVEL_DATE = '2026-06-17';
 const RETURN_DATE = '2026-06-20';
-
-beforeAll(async () => {
-  kit = await startTestSandbox({ today: '2026-03-02' });
-});
-afterAll(() => kit.close());
 
 interface Reservation {
   confirmationNumber: string;

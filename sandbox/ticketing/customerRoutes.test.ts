@@ -1,16 +1,14 @@
 import { DEMO_CUSTOMER, DEMO_PREVIOUS_TRIP, DEMO_UPCOMING_TRIP } from '../seed/demo';
-import { startTestSandbox, TEST_DEMO_PASSWORD, type TestSandbox } from '../tools/testSandbox';
+import { TEST_DEMO_PASSWORD, testSandboxForFile } from '../tools/testSandbox';
 import type { TicketingClient } from '../tools/ticketingClient';
 
-let kit: TestSandbox;
+const kit = testSandboxForFile({ today: '2026-03-02' });
 let demo: TicketingClient;
 
 beforeAll(async () => {
-  kit = await startTestSandbox({ today: '2026-03-02' });
   demo = kit.client();
   await demo.signIn(DEMO_CUSTOMER.email, TEST_DEMO_PASSWORD);
 });
-afterAll(() => kit.close());
 
 describe('the demo customer', () => {
   it('has its customer record, credits and two stored cards', async () => {

@@ -1,18 +1,16 @@
 import { DEMO_CUSTOMER } from '../seed/demo';
-import { startTestSandbox, TEST_DEMO_PASSWORD, type TestSandbox } from '../tools/testSandbox';
+import { TEST_DEMO_PASSWORD, testSandboxForFile } from '../tools/testSandbox';
 import type { TicketingClient } from '../tools/ticketingClient';
 
-let kit: TestSandbox;
+const kit = testSandboxForFile({ today: '2026-03-02' });
 let guest: TicketingClient;
 let customer: TicketingClient;
 
 beforeAll(async () => {
-  kit = await startTestSandbox({ today: '2026-03-02' });
   guest = kit.client();
   customer = kit.client();
   await customer.signIn(DEMO_CUSTOMER.email, TEST_DEMO_PASSWORD);
 });
-afterAll(() => kit.close());
 
 const someKey = {
   scheduleUuid: 'x'.repeat(50),

@@ -1,10 +1,5 @@
 import { DEMO_CUSTOMER, DEMO_UPCOMING_TRIP } from '../seed/demo';
-import {
-  payOnHostedPage,
-  startTestSandbox,
-  TEST_DEMO_PASSWORD,
-  type TestSandbox,
-} from '../tools/testSandbox';
+import { payOnHostedPage, TEST_DEMO_PASSWORD, testSandboxForFile } from '../tools/testSandbox';
 import type { TicketingClient } from '../tools/ticketingClient';
 import {
   availabilityRequest,
@@ -15,12 +10,7 @@ import {
   type Schedule,
 } from '../tools/tripBuilder';
 
-let kit: TestSandbox;
-
-beforeAll(async () => {
-  kit = await startTestSandbox({ today: '2026-03-02' });
-});
-afterAll(() => kit.close());
+const kit = testSandboxForFile({ today: '2026-03-02' });
 
 interface Passenger {
   passengerId: number;

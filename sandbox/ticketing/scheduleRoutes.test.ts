@@ -1,4 +1,4 @@
-import { startTestSandbox, type TestSandbox } from '../tools/testSandbox';
+import { startTestSandbox, testSandboxForFile } from '../tools/testSandbox';
 import {
   departureAt,
   scheduleKeyOf,
@@ -7,15 +7,11 @@ import {
   type Schedule,
 } from '../tools/tripBuilder';
 
-let kit: TestSandbox;
 // The sandbox's today is in winter; the searches are months ahead, in summer time.
 const TODAY = '2026-01-12';
 const SUMMER_DAY = '2026-06-24';
 
-beforeAll(async () => {
-  kit = await startTestSandbox({ today: TODAY });
-});
-afterAll(() => kit.close());
+const kit = testSandboxForFile({ today: TODAY });
 
 const time = (schedule: Schedule) => schedule.departTime.slice(11, 16);
 

@@ -1,15 +1,10 @@
 import { DEMO_CUSTOMER } from '../seed/demo';
 import { readOutbox } from '../tools/outbox';
-import { startTestSandbox, TEST_DEMO_PASSWORD, type TestSandbox } from '../tools/testSandbox';
+import { TEST_DEMO_PASSWORD, testSandboxForFile } from '../tools/testSandbox';
 import { TicketingClient } from '../tools/ticketingClient';
 
-let kit: TestSandbox;
 let clock = new Date('2026-05-04T15:00:00Z');
-
-beforeAll(async () => {
-  kit = await startTestSandbox({ now: () => clock, sessionMinutes: 30 });
-});
-afterAll(() => kit.close());
+const kit = testSandboxForFile({ now: () => clock, sessionMinutes: 30 });
 
 const newAccount = (email: string) => ({
   acceptPromotionalOffers: true,

@@ -33,6 +33,33 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
   };
 }
 
+/**
+ * One sandbox for a whole test file: started before its first test and closed after its last. The
+ * answer may be kept at the top of the file; it reaches the sandbox once that has started.
+ */
+export function testSandboxForFile(options: SandboxOptions = {}): TestSandbox {
+  let started: TestSandbox | undefined;
+  const running = (): TestSandbox => {
+    if (started === undefined) {
+      throw new Error('The test sandbox starts in beforeAll: use it in a hook or a test');
+    }
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestSandbox(options);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  return {
+    get sandbox() {
+      return running().sandbox;
+    },
+    client: () => running().client(),
+    close: () => running().close(),
+  };
+}
+
 export const APPROVED_CARD = '4111 1111 1111 1111';
 
 /** Pays on the hosted payment page as a traveller would; answers the page's client id. */
