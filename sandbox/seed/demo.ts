@@ -15,6 +15,16 @@ export const DEMO_CUSTOMER = {
   serviceCreditCents: 500,
 } as const;
 
+/** The demo customer's address as its stored cards and bookings keep it, with the country's code. */
+export const DEMO_ADDRESS = {
+  address1: DEMO_CUSTOMER.address1,
+  address2: DEMO_CUSTOMER.address2,
+  city: DEMO_CUSTOMER.city,
+  state: DEMO_CUSTOMER.state,
+  zip: DEMO_CUSTOMER.zip,
+  country: 'US',
+} as const;
+
 export const DEMO_CARDS = [
   {
     cardType: 4,

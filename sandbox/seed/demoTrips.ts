@@ -5,7 +5,7 @@ import { priceTrip } from '../ticketing/pricing';
 import { insertReservation, type Buyer, type NewPassenger } from '../ticketing/reservations';
 import { departureOf, type Departure } from '../ticketing/schedules';
 import { addDays, dateInZone } from '../ticketing/time';
-import { DEMO_CUSTOMER, DEMO_PREVIOUS_TRIP, DEMO_UPCOMING_TRIP } from './demo';
+import { DEMO_ADDRESS, DEMO_CUSTOMER, DEMO_PREVIOUS_TRIP, DEMO_UPCOMING_TRIP } from './demo';
 
 function directDeparture(
   network: Network,
@@ -32,12 +32,7 @@ export function seedDemoTrips(db: Database, network: Network, customerId: number
     email: DEMO_CUSTOMER.email,
     mobile: DEMO_CUSTOMER.mobile,
     phone: DEMO_CUSTOMER.phone,
-    address1: DEMO_CUSTOMER.address1,
-    address2: DEMO_CUSTOMER.address2,
-    city: DEMO_CUSTOMER.city,
-    state: DEMO_CUSTOMER.state,
-    zip: DEMO_CUSTOMER.zip,
-    country: 'US',
+    ...DEMO_ADDRESS,
   };
   const card = {
     type: 'VISA',

@@ -4,7 +4,7 @@ import { insertCustomer } from '../ticketing/customers';
 import { Network } from '../ticketing/network';
 import { hashPasswordSync } from '../ticketing/passwords';
 import { insertStoredCard } from '../ticketing/storedCards';
-import { DEMO_CARDS, DEMO_CUSTOMER } from './demo';
+import { DEMO_ADDRESS, DEMO_CARDS, DEMO_CUSTOMER } from './demo';
 import { seedDemoTrips } from './demoTrips';
 import { seedReference } from './reference';
 
@@ -32,24 +32,7 @@ export function seedTicketing(
   return db.transaction(() => {
     const customerId = insertCustomer(
       db,
-      {
-        email: DEMO_CUSTOMER.email,
-        passwordHash,
-        firstName: DEMO_CUSTOMER.firstName,
-        lastName: DEMO_CUSTOMER.lastName,
-        mobile: DEMO_CUSTOMER.mobile,
-        phone: DEMO_CUSTOMER.phone,
-        address1: DEMO_CUSTOMER.address1,
-        address2: DEMO_CUSTOMER.address2,
-        city: DEMO_CUSTOMER.city,
-        state: DEMO_CUSTOMER.state,
-        zip: DEMO_CUSTOMER.zip,
-        countryId: DEMO_CUSTOMER.countryId,
-        acceptPromotionalOffers: false,
-        source: null,
-        roamerCreditCents: DEMO_CUSTOMER.roamerCreditCents,
-        serviceCreditCents: DEMO_CUSTOMER.serviceCreditCents,
-      },
+      { ...DEMO_CUSTOMER, passwordHash, acceptPromotionalOffers: false, source: null },
       options.now,
     );
     for (const card of DEMO_CARDS) {
@@ -60,12 +43,7 @@ export function seedTicketing(
           ...card,
           firstName: DEMO_CUSTOMER.firstName,
           lastName: DEMO_CUSTOMER.lastName,
-          address1: DEMO_CUSTOMER.address1,
-          address2: DEMO_CUSTOMER.address2,
-          city: DEMO_CUSTOMER.city,
-          state: DEMO_CUSTOMER.state,
-          zip: DEMO_CUSTOMER.zip,
-          country: 'US',
+          ...DEMO_ADDRESS,
           cellPhone: DEMO_CUSTOMER.mobile,
           phone: DEMO_CUSTOMER.phone,
         },
