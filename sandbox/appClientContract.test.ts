@@ -19,6 +19,7 @@ import {
   TEST_DEMO_PASSWORD,
   type TestSandbox,
 } from './tools/testSandbox';
+import type { Availability } from './tools/tripBuilder';
 
 const mockExtra: Record<string, string> = {};
 jest.mock('expo-constants', () => ({
@@ -132,16 +133,6 @@ const priceCheck = (schedule: ScheduleRecord, adults: number, promoCode: string 
   passengerCounts: { Adult: adults },
 });
 
-interface Price {
-  subtotal: number;
-  discountTotal: number;
-  fees: Record<string, number>;
-  credits: number;
-  total: number;
-  optionalFees: Record<string, number>;
-  outboundFares: { Adult: { amount: number }[] };
-}
-
 describe('reference data and search', () => {
   it('lists the stops and narrows the origins to those that reach a chosen destination', async () => {
     const { data: all } = await api.getStops({ carrierId: 1, type: 'ORIGIN' });
@@ -220,7 +211,7 @@ describe('reference data and search', () => {
 describe('pricing', () => {
   it('prices a trip, takes 10 % off with SAVE10 and refuses an expired code with its message', async () => {
     const schedule = departingAt(await bostonToNewYork(), '11:00');
-    const { data: plain } = await api.availabilityCall<Price>(priceCheck(schedule, 2));
+    const { data: plain } = await api.availabilityCall<Availability>(priceCheck(schedule, 2));
     expect(plain).toMatchObject({
       subtotal: expect.any(Number),
       fees: expect.any(Object),
@@ -230,7 +221,9 @@ describe('pricing', () => {
     });
     expect(plain.outboundFares.Adult[0]!.amount).toBe(scheduleFields.adultAmount(schedule));
 
-    const { data: saved } = await api.availabilityCall<Price>(priceCheck(schedule, 2, 'SAVE10'));
+    const { data: saved } = await api.availabilityCall<Availability>(
+      priceCheck(schedule, 2, 'SAVE10'),
+    );
     expect(saved.discountTotal).toBeCloseTo(plain.subtotal / 10, 2);
     expect(saved.total).toBeCloseTo(plain.total - saved.discountTotal, 2);
 
@@ -360,7 +353,7 @@ describe('a guest books with a new card and looks the trip up', () => {
     const { data: exchange } = await api.getPaymentToken(clientId);
     expect(exchange.status).toBe('success');
     const token = exchange.token!;
-    const { data: price } = await api.availabilityCall<Price>(priceCheck(schedule, 1));
+    const { data: price } = await api.availabilityCall<Availability>(priceCheck(schedule, 1));
     const lastName = 'van der Berg & Co';
 
     const { data: booked } = await api.bookTrip({
