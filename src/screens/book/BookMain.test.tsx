@@ -105,7 +105,7 @@ describe('field checks', () => {
     await chooseTripType('Round Trip');
     await pressSearch();
     const dateBox = screen.getByRole('button', { name: `Travel Dates: ${shortDay(3)} - ` });
-    await waitFor(() => expect(dateBox.parent).toHaveStyle({ borderColor: COLORS.errorOutline }));
+    await waitFor(() => expect(dateBox).toHaveStyle({ borderColor: COLORS.errorOutline }));
     expect(service.queries).toEqual([]);
   });
 

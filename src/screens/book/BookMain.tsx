@@ -152,9 +152,7 @@ const styles = StyleSheet.create({
     marginTop: SPACE.space5,
   },
   outlined: {
-    borderWidth: 1,
     borderColor: COLORS.errorOutline,
-    borderRadius: 6,
   },
   search: {
     marginTop: SPACE.space8,

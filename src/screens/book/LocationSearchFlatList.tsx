@@ -103,12 +103,12 @@ export function LocationSearchFlatList<V>({
   }
 
   return (
-    <View style={containerStyles}>
+    <View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={displayText !== '' ? `${placeholder}: ${displayText}` : placeholder}
         onPress={onPress}
-        style={[styles.box, showOutline && styles.errorBox]}
+        style={[styles.box, showOutline && styles.errorBox, containerStyles]}
       >
         {content}
       </Pressable>
