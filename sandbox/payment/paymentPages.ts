@@ -185,7 +185,7 @@ function page(frame: PageFrame, title: string, body: SafeHtml): string {
     </html> `.value;
 }
 
-interface FieldSpec {
+interface FieldDefinition {
   name: CardFormField;
   label: string;
   autocomplete: string;
@@ -195,7 +195,7 @@ interface FieldSpec {
   placeholder?: string;
 }
 
-const FIELDS: Record<CardFormField, FieldSpec> = {
+const FIELDS: Record<CardFormField, FieldDefinition> = {
   cardNumber: {
     name: 'cardNumber',
     label: 'Card number',
@@ -253,22 +253,22 @@ const FIELDS: Record<CardFormField, FieldSpec> = {
   },
 };
 
-function field(spec: FieldSpec, values: CardFormValues, errors: CardFormErrors): SafeHtml {
-  const id = `field-${spec.name}`;
-  const error = errors[spec.name];
+function field(input: FieldDefinition, values: CardFormValues, errors: CardFormErrors): SafeHtml {
+  const id = `field-${input.name}`;
+  const error = errors[input.name];
   const errorId = `${id}-error`;
   return html`<div class="field">
-    <label for="${id}">${spec.label}</label>
+    <label for="${id}">${input.label}</label>
     <input
       id="${id}"
-      name="${spec.name}"
+      name="${input.name}"
       type="text"
-      value="${values[spec.name]}"
-      autocomplete="${spec.autocomplete}"
-      maxlength="${spec.maxlength}"
-      ${spec.inputmode === 'numeric' ? html`inputmode="numeric"` : ''}
-      ${spec.placeholder === undefined ? '' : html`placeholder="${spec.placeholder}"`}
-      ${spec.optional ? '' : html`required`}
+      value="${values[input.name]}"
+      autocomplete="${input.autocomplete}"
+      maxlength="${input.maxlength}"
+      ${input.inputmode === 'numeric' ? html`inputmode="numeric"` : ''}
+      ${input.placeholder === undefined ? '' : html`placeholder="${input.placeholder}"`}
+      ${input.optional ? '' : html`required`}
       ${error === undefined ? '' : html`aria-invalid="true" aria-describedby="${errorId}"`}
     />
     ${error === undefined ? '' : html`<p class="field-error" id="${errorId}">${error}</p>`}
