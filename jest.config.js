@@ -10,6 +10,9 @@ const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern)
     : pattern,
 );
 
+// The "@/" alias of tsconfig.json: Metro reads it from there, jest needs it spelled out.
+const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
 
 module.exports = {
@@ -22,7 +25,10 @@ module.exports = {
       roots: ['<rootDir>/src'],
       transformIgnorePatterns,
       transform: { '\\.mjs$': babelTransform },
-      moduleNameMapper: { '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
+      moduleNameMapper: {
+        '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+        ...srcAlias,
+      },
       setupFiles: ['<rootDir>/test/setupApp.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAppAfterEnv.ts'],
     },
@@ -32,6 +38,7 @@ module.exports = {
       roots: ['<rootDir>/sandbox'],
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': babelTransform },
+      moduleNameMapper: srcAlias,
     },
   ],
 };

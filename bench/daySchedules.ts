@@ -3,8 +3,18 @@
  * with varied prices, trip lengths, seats left and transfers, in a shuffled order as a service
  * merging several carriers could send them. The same count and seed always give the same list.
  */
-import type { ScheduleRecord } from '../src/services/types';
-import { makeSchedule } from '../src/screens/book/testSchedules';
+import type { ScheduleRecord, StopRecord } from '@/services/types';
+
+export const BOSTON: StopRecord = {
+  stopUuid: 'stop-bos',
+  stationName: 'Boston',
+  state: { abbreviation: 'MA' },
+};
+export const NEW_YORK: StopRecord = {
+  stopUuid: 'stop-nyc',
+  stationName: 'New York',
+  state: { abbreviation: 'NY' },
+};
 
 const DAY = '2027-01-12';
 const OFFSET = '-05:00';
@@ -39,7 +49,11 @@ export function daySchedules(count: number, seed = 1): ScheduleRecord[] {
     const depart = Math.floor((index * MINUTES_PER_DAY) / count);
     const duration = 120 + Math.floor(random() * 280);
     const capacity = Math.floor(random() * 40) - 2;
-    return makeSchedule({
+    const schedule: ScheduleRecord = {
+      carrier: { carrierId: 7 },
+      origin: BOSTON,
+      destination: NEW_YORK,
+      alreadyDeparted: false,
       scheduleUuid: `bench-${seed}-${index}`,
       occurrence: index,
       trueNumber: `VRL ${1000 + index}`,
@@ -50,7 +64,8 @@ export function daySchedules(count: number, seed = 1): ScheduleRecord[] {
       remainingCapacity: Math.max(capacity, 0),
       soldOut: capacity <= 0,
       transfers: index % 4 === 0 ? [{ stopUuid: 'stop-hfd' }] : [],
-    });
+    };
+    return schedule;
   });
   // Fisher-Yates with the same generator: the order is mixed but repeatable.
   for (let i = schedules.length - 1; i > 0; i -= 1) {

@@ -9,16 +9,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 
-import type { BookStackParamList } from '../src/app/routes';
-import { scheduleNumberOf } from '../src/screens/book/scheduleFields';
-import { SearchResultsView } from '../src/screens/book/SearchResultsView';
-import { sortSchedules } from '../src/screens/book/sortAndFilter';
-import { BOSTON, NEW_YORK } from '../src/screens/book/testSchedules';
-import type { ScheduleRecord } from '../src/services/types';
-import { AppStoresProvider } from '../src/state/AppStoresProvider';
-import { createInitialScheduleState } from '../src/state/ScheduleContext';
-import { SORT_TYPES, TRIP_TYPES } from '../src/util/constants';
-import { daySchedules } from './daySchedules';
+import type { BookStackParamList } from '@/navigation/routes';
+import { scheduleNumberOf } from '@/services/scheduleFields';
+import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
+import { sortSchedules } from '@/screens/book/results/sortAndFilter';
+import type { ScheduleRecord } from '@/services/types';
+import { AppStoresProvider } from '@/state/AppStoresProvider';
+import { createInitialScheduleState } from '@/state/ScheduleContext';
+import { SORT_TYPES, TRIP_TYPES } from '@/util/constants';
+import { BOSTON, NEW_YORK, daySchedules } from './daySchedules';
 import { formatNumber, formatRatio, printLines, printTable, type Cell } from './printTable';
 import { clockMs, medianOf, roundsOf, runInterleaved, type Sample } from './runInterleaved';
 

@@ -5,9 +5,9 @@
  */
 import { Settings } from 'luxon';
 
-import type { ScheduleRecord } from '../src/services/types';
-import { filterSchedules, sortSchedules } from '../src/screens/book/sortAndFilter';
-import { FILTER_TYPES, SORT_TYPES } from '../src/util/constants';
+import type { ScheduleRecord } from '@/services/types';
+import { filterSchedules, sortSchedules } from '@/screens/book/results/sortAndFilter';
+import { FILTER_TYPES, SORT_TYPES } from '@/util/constants';
 import { daySchedules } from './daySchedules';
 import { formatNumber, formatRatio, printLines, printTable, type Cell } from './printTable';
 import { clockMs, median, medianOf, roundsOf, runInterleaved } from './runInterleaved';

@@ -4,12 +4,12 @@
  * Node's fetch keeps no cookies, so the calls go through a small cookie store that behaves like the
  * browser's: one jar per host (ports share it), sent only with `credentials: 'include'`.
  */
-import { encodeBase64 } from '../src/platform/base64';
-import * as scheduleFields from '../src/screens/book/scheduleFields';
-import type * as AppApi from '../src/services/api';
-import * as errors from '../src/services/ApiError';
-import type * as AppInstance from '../src/services/Instance';
-import type { ScheduleRecord, StopRecord } from '../src/services/types';
+import { encodeBase64 } from '@/platform/base64';
+import * as scheduleFields from '@/services/scheduleFields';
+import type * as AppApi from '@/services/api';
+import * as errors from '@/services/ApiError';
+import type * as AppInstance from '@/services/Instance';
+import type { ScheduleRecord, StopRecord } from '@/services/types';
 import { DEMO_CUSTOMER, DEMO_UPCOMING_TRIP } from './seed/demo';
 import {
   approveOnHostedPage,
@@ -79,8 +79,8 @@ beforeAll(async () => {
     appOrigin: kit.sandbox.appUrl,
   });
   globalThis.fetch = fetchWithCookies as typeof fetch;
-  api = require('../src/services/api') as typeof AppApi;
-  instance = require('../src/services/Instance') as typeof AppInstance;
+  api = require('@/services/api') as typeof AppApi;
+  instance = require('@/services/Instance') as typeof AppInstance;
 });
 afterAll(async () => {
   globalThis.fetch = plainFetch;

@@ -18,5 +18,5 @@ jest.mock('react-native-webview', () => {
 // The app's configuration is compiled in at build time; tests build the same record from the default settings.
 jest.mock(
   'expo-constants',
-  () => jest.requireActual('../src/services/testConfig').expoConstantsModule,
+  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
 );

@@ -2,18 +2,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { POPUP_TEXTS } from '../screens/book/PassengerCountPopup';
-import { AlertService } from './AlertService';
+import { POPUP_TEXTS } from '@/screens/book/main/PassengerCountPopup';
+import { AlertService } from '@/platform/alert/AlertService';
 import { App } from './App';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
 
 jest.mock('./screens', () => ({ SCREENS: {} }));
 // The phone's own link prefix needs Expo's runtime; these tests give the links a prefix of their own.
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `tavrin://${path}` }));
 // The root view builds its own stores; here the passenger-count popup starts open.
-jest.mock('../state/AppStoresProvider', () => {
+jest.mock('@/state/AppStoresProvider', () => {
   const { createElement } = require('react');
-  const actual = jest.requireActual('../state/AppStoresProvider');
+  const actual = jest.requireActual('@/state/AppStoresProvider');
   return {
     AppStoresProvider: (props: object) =>
       createElement(actual.AppStoresProvider, { ...props, initial: { popup: { open: true } } }),

@@ -9,17 +9,17 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertBanner } from '../platform/AlertBanner';
-import { PassengerCountPopup } from '../screens/book/PassengerCountPopup';
-import { AppStoresProvider } from '../state/AppStoresProvider';
-import { WEB_COLUMN_WIDTH } from '../theme/screenSize';
-import { COLORS } from '../theme/colors';
-import { ICON_FONT } from '../theme/iconFont';
-import { AlertService, type AlertHandle } from './AlertService';
+import { AlertBanner } from '@/platform/alert/AlertBanner';
+import { PassengerCountPopup } from '@/screens/book/main/PassengerCountPopup';
+import { AppStoresProvider } from '@/state/AppStoresProvider';
+import { WEB_COLUMN_WIDTH } from '@/theme/screenSize';
+import { COLORS } from '@/theme/colors';
+import { ICON_FONT } from '@/theme/iconFont';
+import { AlertService, type AlertHandle } from '@/platform/alert/AlertService';
 import { AppNavigator } from './AppNavigator';
-import { linking } from './linking';
-import { NavigationService } from './NavigationService';
-import type { RootParamList } from './routes';
+import { linking } from '@/navigation/linking';
+import { NavigationService } from '@/navigation/NavigationService';
+import type { RootParamList } from '@/navigation/routes';
 
 const navigationRef = createNavigationContainerRef<RootParamList>();
 

@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, processColor } from 'react-native';
 
-import { NavHeader, type NavHeaderProps } from '../components/NavHeader';
-import { LOGGED_IN, LOG_OUT } from '../state/UserContext';
-import { COLORS } from '../theme/colors';
+import { NavHeader, type NavHeaderProps } from '@/components/NavHeader';
+import { LOGGED_IN, LOG_OUT } from '@/state/UserContext';
+import { COLORS } from '@/theme/colors';
 import { isTabBarVisibleFor } from './AppNavigator';
-import { linking } from './linking';
-import { NavigationService } from './NavigationService';
-import { renderNavigationMap, visibleTabs } from './navigationMap.testHarness';
-import type { AnyRouteName } from './routes';
+import { linking } from '@/navigation/linking';
+import { NavigationService } from '@/navigation/NavigationService';
+import { renderNavigationMap, visibleTabs } from '@/app/test/navigationMap';
+import type { AnyRouteName } from '@/navigation/routes';
 
 jest.mock('./screens', () => ({ SCREENS: {} }));
 // The phone's own link prefix needs Expo's runtime; these tests give the links a prefix of their own.

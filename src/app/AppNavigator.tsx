@@ -16,17 +16,17 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PlatformPressable } from '@react-navigation/elements';
 
-import { MapPicture } from '../assets/MapPicture';
-import { MultiPassCardPicture } from '../assets/MultiPassCardPicture';
-import { PersonPicture } from '../assets/PersonPicture';
-import type { PictureProps } from '../assets/PictureProps';
-import { TicketPicture } from '../assets/TicketPicture';
-import { NavHeader, type NavHeaderProps } from '../components/NavHeader';
-import { COLORS } from '../theme/colors';
-import { FONT_SIZES } from '../theme/fontSizes';
-import { useUser } from '../state/UserContext';
-import { hasCustomer } from '../state/userSelectors';
-import { createSwitchNavigator } from './createSwitchNavigator';
+import { MapPicture } from '@/assets/MapPicture';
+import { MultiPassCardPicture } from '@/assets/MultiPassCardPicture';
+import { PersonPicture } from '@/assets/PersonPicture';
+import type { PictureProps } from '@/assets/PictureProps';
+import { TicketPicture } from '@/assets/TicketPicture';
+import { NavHeader, type NavHeaderProps } from '@/components/NavHeader';
+import { COLORS } from '@/theme/colors';
+import { FONT_SIZES } from '@/theme/fontSizes';
+import { useUser } from '@/state/UserContext';
+import { hasCustomer } from '@/state/userSelectors';
+import { createSwitchNavigator } from '@/navigation/createSwitchNavigator';
 import { DrawerContent } from './DrawerContent';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
@@ -37,7 +37,7 @@ import {
   type MultiPassStackParamList,
   type TabParamList,
   type TripsStackParamList,
-} from './routes';
+} from '@/navigation/routes';
 import { SCREENS } from './screens';
 
 const Switch = createSwitchNavigator();

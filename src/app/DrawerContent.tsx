@@ -2,7 +2,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@/theme/colors';
 
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   return (

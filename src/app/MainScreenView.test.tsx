@@ -4,15 +4,18 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { openInBrowser } from '../platform/openInBrowser';
-import { STORAGE_KEYS, storage } from '../platform/storage';
-import { config } from '../services/config';
-import { AppStoresProvider } from '../state/AppStoresProvider';
+import { openInBrowser } from '@/platform/openInBrowser';
+import { STORAGE_KEYS, storage } from '@/platform/storage';
+import { config } from '@/services/config';
+import { AppStoresProvider } from '@/state/AppStoresProvider';
 import { MainScreenView } from './MainScreenView';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
 
-jest.mock('expo-constants', () => jest.requireActual('../services/testConfig').expoConstantsModule);
-jest.mock('../platform/openInBrowser', () => ({ openInBrowser: jest.fn(async () => true) }));
+jest.mock(
+  'expo-constants',
+  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
+);
+jest.mock('@/platform/openInBrowser', () => ({ openInBrowser: jest.fn(async () => true) }));
 
 const CUSTOMER = { customerId: 7, firstName: 'Dana', lastName: 'Rider', email: 'dana@example.com' };
 

@@ -1,11 +1,11 @@
 /** The terms that a first-time user accepts before anything else on the landing screen can be used. */
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { YellowButton } from '../components/CustomButton';
-import { openInBrowser } from '../platform/openInBrowser';
-import { config } from '../services/config';
-import { COLORS } from '../theme/colors';
-import { SPACE } from '../theme/space';
+import { YellowButton } from '@/components/CustomButton';
+import { openInBrowser } from '@/platform/openInBrowser';
+import { config } from '@/services/config';
+import { COLORS } from '@/theme/colors';
+import { SPACE } from '@/theme/space';
 
 export const TERMS_TEXT =
   'I agree to the VRLC Terms and Conditions of Use and the Privacy Policy as set forth in the';

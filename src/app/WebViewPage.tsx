@@ -3,10 +3,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DynamicViewHeader } from '../components/DynamicViewHeader';
-import { PageWebView } from '../platform/PageWebView';
-import { COLORS } from '../theme/colors';
-import type { DrawerParamList } from './routes';
+import { DynamicViewHeader } from '@/components/DynamicViewHeader';
+import { PageWebView } from '@/platform/PageWebView';
+import { COLORS } from '@/theme/colors';
+import type { DrawerParamList } from '@/navigation/routes';
 
 export const DEFAULT_WEB_PAGE_TITLE = 'Tavrin';
 

@@ -1,7 +1,10 @@
-import { APP_EVENTS, createEventBus } from '../platform/eventBus';
+import { APP_EVENTS, createEventBus } from '@/platform/eventBus';
 import { runLandingSignInCheck } from './landingSignInCheck';
 
-jest.mock('expo-constants', () => jest.requireActual('../services/testConfig').expoConstantsModule);
+jest.mock(
+  'expo-constants',
+  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
+);
 
 function busWithCounter() {
   const bus = createEventBus();

@@ -4,10 +4,10 @@
  */
 import type { ComponentType } from 'react';
 
-import { BookMain } from '../screens/book/BookMain';
-import { DynamicView } from '../screens/book/DynamicView';
-import { DynamicViewCalendar } from '../screens/book/DynamicViewCalendar';
-import { SearchResultsView } from '../screens/book/SearchResultsView';
+import { BookMain } from '@/screens/book/main/BookMain';
+import { DynamicView } from '@/screens/book/location/DynamicView';
+import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar';
+import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
 import { MainScreenView } from './MainScreenView';
 import { WebViewPage } from './WebViewPage';
 

@@ -6,8 +6,8 @@
 import { loadAsync } from 'expo-font';
 import { AppRegistry, Platform } from 'react-native';
 
-import { installBase64IfMissing } from '../platform/base64';
-import { ICON_FONT } from '../theme/iconFont';
+import { installBase64IfMissing } from '@/platform/base64';
+import { ICON_FONT } from '@/theme/iconFont';
 import { App } from './App';
 
 export const APP_REGISTRY_NAME = 'amberHeron';

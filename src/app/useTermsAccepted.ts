@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 
-import { STORAGE_KEYS, storage } from '../platform/storage';
+import { STORAGE_KEYS, storage } from '@/platform/storage';
 
 export const TERMS_ACCEPTED_VALUE = 'ACCEPTED';
 

@@ -2,8 +2,8 @@
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { COLORS } from '../theme/colors';
-import { PICTURE_COLORS } from '../theme/pictureColors';
+import { COLORS } from '@/theme/colors';
+import { PICTURE_COLORS } from '@/theme/pictureColors';
 
 /** Width and height of the space the coach is drawn in. */
 export const BUS_FRAME = { width: 100, height: 56 } as const;

@@ -1,6 +1,6 @@
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@/theme/colors';
 import { DEFAULT_PICTURE_SIZE, type PictureProps } from './PictureProps';
 
 /** Which card a stored-card picture stands for; `NEW` is the entry for adding a card. */

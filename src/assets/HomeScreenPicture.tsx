@@ -1,8 +1,8 @@
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../theme/colors';
-import { PICTURE_COLORS } from '../theme/pictureColors';
+import { COLORS } from '@/theme/colors';
+import { PICTURE_COLORS } from '@/theme/pictureColors';
 import { BusShapes } from './BusDrawing';
 
 export interface HomeScreenPictureProps {

@@ -1,7 +1,7 @@
 import Svg from 'react-native-svg';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@/theme/colors';
 import { BusShapes } from './BusDrawing';
 import { WordmarkShapes } from './WordmarkShapes';
 

@@ -1,6 +1,6 @@
 import { Path } from 'react-native-svg';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@/theme/colors';
 import type { PictureProps } from './PictureProps';
 import { SquarePicture } from './SquarePicture';
 

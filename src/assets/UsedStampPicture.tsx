@@ -1,7 +1,7 @@
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@/theme/colors';
 
 export interface UsedStampPictureProps {
   width?: number;

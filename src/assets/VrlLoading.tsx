@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { PICTURE_COLORS } from '../theme/pictureColors';
+import { PICTURE_COLORS } from '@/theme/pictureColors';
 import { BusDrawing } from './BusDrawing';
-import { useAnimatedNumber } from '../components/useAnimatedNumber';
+import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 
 export interface VrlLoadingProps {
   /** Side of the square in points. */

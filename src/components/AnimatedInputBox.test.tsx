@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@/theme/colors';
 import { AnimatedInputBox, type AnimatedInputBoxProps } from './AnimatedInputBox';
 import { inputBoxMarks, labelFontSizeAt, entryShiftAt, restingLabelOffset } from './floatingLabel';
 

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '../theme/colors';
-import { FONT_SIZES } from '../theme/fontSizes';
-import { SPACE } from '../theme/space';
+import { COLORS } from '@/theme/colors';
+import { FONT_SIZES } from '@/theme/fontSizes';
+import { SPACE } from '@/theme/space';
 import { CheckBoxRow, type CheckBoxBaseProps } from './CheckBoxRow';
 
 export interface CheckBoxProps extends CheckBoxBaseProps {

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { SPACE } from '../theme/space';
+import { SPACE } from '@/theme/space';
 import { Icon } from './Icon';
 
 /** What the owner of either check box gives it. */

@@ -7,9 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '../theme/colors';
-import { IS_IPHONE_5 } from '../theme/screenSize';
-import { SPACE } from '../theme/space';
+import { COLORS } from '@/theme/colors';
+import { IS_IPHONE_5 } from '@/theme/screenSize';
+import { SPACE } from '@/theme/space';
 
 export interface CustomButtonProps {
   text: string;

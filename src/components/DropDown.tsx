@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '../theme/colors';
-import { FONT_SIZES } from '../theme/fontSizes';
-import { SPACE } from '../theme/space';
+import { COLORS } from '@/theme/colors';
+import { FONT_SIZES } from '@/theme/fontSizes';
+import { SPACE } from '@/theme/space';
 import { DROP_DOWN_VISIBLE_ROWS, dropDownOpenHeight } from './dropDownOpenHeight';
 import { DropDownItem, type DropDownOption } from './DropDownItem';
 import { Icon } from './Icon';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '../theme/colors';
-import { FONT_SIZES } from '../theme/fontSizes';
-import { SPACE } from '../theme/space';
+import { COLORS } from '@/theme/colors';
+import { FONT_SIZES } from '@/theme/fontSizes';
+import { SPACE } from '@/theme/space';
 import { dropDownRowHeight } from './dropDownOpenHeight';
 
 export interface DropDownOption {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../theme/colors';
-import { SPACE } from '../theme/space';
+import { COLORS } from '@/theme/colors';
+import { SPACE } from '@/theme/space';
 
 export interface LayoutProps {
   children?: ReactNode;

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '../theme/colors';
-import { FONT_SIZES } from '../theme/fontSizes';
-import { SPACE } from '../theme/space';
+import { COLORS } from '@/theme/colors';
+import { FONT_SIZES } from '@/theme/fontSizes';
+import { SPACE } from '@/theme/space';
 import { LoadingGif } from './LoadingGif';
 
 export interface LoadingProps {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VrlLoading } from '../assets/VrlLoading';
-import { COLORS } from '../theme/colors';
-import { FONT_SIZES } from '../theme/fontSizes';
+import { VrlLoading } from '@/assets/VrlLoading';
+import { COLORS } from '@/theme/colors';
+import { FONT_SIZES } from '@/theme/fontSizes';
 
 export interface LoadingGifProps {
   /** Side of the animation's square. */

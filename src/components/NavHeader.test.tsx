@@ -2,11 +2,11 @@ import { FontAwesome } from '@expo/vector-icons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { NavigationService } from '../app/NavigationService';
-import { COLORS } from '../theme/colors';
+import { NavigationService } from '@/navigation/NavigationService';
+import { COLORS } from '@/theme/colors';
 import { NavHeader } from './NavHeader';
 
-jest.mock('../app/NavigationService', () => ({
+jest.mock('@/navigation/NavigationService', () => ({
   NavigationService: {
     toggle: jest.fn(),
     goBack: jest.fn(),

@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NavigationService } from '../app/NavigationService';
-import { TavrinTitle } from '../assets/TavrinTitle';
-import { COLORS } from '../theme/colors';
-import { FONT_SIZES } from '../theme/fontSizes';
-import { SPACE } from '../theme/space';
+import { NavigationService } from '@/navigation/NavigationService';
+import { TavrinTitle } from '@/assets/TavrinTitle';
+import { COLORS } from '@/theme/colors';
+import { FONT_SIZES } from '@/theme/fontSizes';
+import { SPACE } from '@/theme/space';
 import { HEADER_TOP_SPACE } from './headerTopSpace';
 import { Icon } from './Icon';
 

@@ -1,4 +1,4 @@
-import { FONT_SIZES } from '../theme/fontSizes';
+import { FONT_SIZES } from '@/theme/fontSizes';
 
 /** Rows the open list shows before it scrolls. */
 export const DROP_DOWN_VISIBLE_ROWS = 4;

@@ -4,7 +4,7 @@
  */
 import { Platform } from 'react-native';
 
-import { FONT_SIZES } from '../theme/fontSizes';
+import { FONT_SIZES } from '@/theme/fontSizes';
 
 /** Where the label sits before its first motion. */
 export const LABEL_START_OFFSET = 20;

@@ -1,6 +1,6 @@
 import { Platform, StatusBar } from 'react-native';
 
-import { IS_IPHONE_X } from '../theme/screenSize';
+import { IS_IPHONE_X } from '@/theme/screenSize';
 
 /**
  * Room kept above a top bar so its content clears the phone's status bar: the notch of a

@@ -2,7 +2,7 @@
 import QRCode from 'react-native-qrcode-svg';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../theme/colors';
+import { COLORS } from '@/theme/colors';
 
 export type QRErrorCorrection = 'L' | 'M' | 'Q' | 'H';
 

@@ -18,7 +18,10 @@ import {
 import { config } from './config';
 import { Instance } from './Instance';
 
-jest.mock('expo-constants', () => jest.requireActual('./testConfig').expoConstantsModule);
+jest.mock(
+  'expo-constants',
+  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
+);
 
 interface Seen {
   method: string;

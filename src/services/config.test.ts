@@ -1,7 +1,10 @@
 import { readConfig } from './config';
-import { TEST_EXTRA } from './testConfig';
+import { TEST_EXTRA } from '@/services/test/testConfig';
 
-jest.mock('expo-constants', () => jest.requireActual('./testConfig').expoConstantsModule);
+jest.mock(
+  'expo-constants',
+  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
+);
 
 const extra = {
   baseURL: 'https://tickets.example.test/ticketing/',

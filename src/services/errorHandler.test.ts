@@ -1,5 +1,5 @@
-import { AlertService } from '../app/AlertService';
-import { APP_EVENTS, eventBus } from '../platform/eventBus';
+import { AlertService } from '@/platform/alert/AlertService';
+import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { ApiError } from './ApiError';
 import { errorHandler } from './errorHandler';
 

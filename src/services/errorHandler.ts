@@ -1,6 +1,6 @@
 /** The reaction to failures that every caller shares: an expired session ends the sign-in. */
-import { AlertService } from '../app/AlertService';
-import { APP_EVENTS, eventBus } from '../platform/eventBus';
+import { AlertService } from '@/platform/alert/AlertService';
+import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { getErrorStatus } from './ApiError';
 
 export const SESSION_EXPIRED_MESSAGE = 'Your session has expired!';

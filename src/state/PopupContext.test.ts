@@ -5,7 +5,7 @@ import {
   SET_OPEN,
   type PopupAction,
 } from './PopupContext';
-import { deepFreeze } from './testFreeze';
+import { deepFreeze } from '@/state/test/testFreeze';
 
 describe('popupReducer', () => {
   it.each<[boolean, PopupAction, boolean]>([

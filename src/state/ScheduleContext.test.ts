@@ -1,4 +1,4 @@
-import type { ScheduleRecord, StopRecord } from '../services/types';
+import type { ScheduleRecord, StopRecord } from '@/services/types';
 import {
   createInitialScheduleState,
   PAYMENT_INFO_STORED_CARD,
@@ -18,7 +18,7 @@ import {
   type ScheduleAction,
   type ScheduleState,
 } from './ScheduleContext';
-import { deepFreeze } from './testFreeze';
+import { deepFreeze } from '@/state/test/testFreeze';
 
 const boston: StopRecord = { stopUuid: 'b', stationName: 'Boston', state: { abbreviation: 'MA' } };
 const schedule = { scheduleUuid: 's1', departTime: '2030-01-05T08:30:00-05:00' } as ScheduleRecord;

@@ -14,8 +14,8 @@ import type {
   ScheduleRecord,
   StopRecord,
   TravelDate,
-} from '../services/types';
-import { TRIP_TYPES, type PaymentType, type TripType } from '../util/constants';
+} from '@/services/types';
+import { TRIP_TYPES, type PaymentType, type TripType } from '@/util/constants';
 import type { CardEntry } from './storedCardEntries';
 
 export const SET_ORIGIN = 'SET_ORIGIN';

@@ -6,7 +6,7 @@ import {
   type SelectValuesAction,
   type SelectValuesState,
 } from './SelectValuesContext';
-import { deepFreeze } from './testFreeze';
+import { deepFreeze } from '@/state/test/testFreeze';
 
 const usa = { countryId: 1, name: 'United States' };
 const massachusetts = { value: 'MA', name: 'Massachusetts' };

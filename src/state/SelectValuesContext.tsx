@@ -8,8 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { CountryRecord, EmptyRecord } from '../services/types';
-import type { RegionOption } from '../util/regions';
+import type { CountryRecord, EmptyRecord } from '@/services/types';
+import type { RegionOption } from '@/util/regions';
 
 export const SET_COUNTRY = 'SET_COUNTRY';
 export const SET_STATE = 'SET_STATE';

@@ -4,10 +4,10 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { useEffect } from 'react';
 
-import { APP_EVENTS, eventBus } from '../platform/eventBus';
-import { storage, STORAGE_KEYS } from '../platform/storage';
-import { config } from '../services/config';
-import { deepFreeze } from './testFreeze';
+import { APP_EVENTS, eventBus } from '@/platform/eventBus';
+import { storage, STORAGE_KEYS } from '@/platform/storage';
+import { config } from '@/services/config';
+import { deepFreeze } from '@/state/test/testFreeze';
 import {
   createInitialUserState,
   GUEST_USER_DATA,
@@ -25,7 +25,10 @@ import {
   type UserStore,
 } from './UserContext';
 
-jest.mock('expo-constants', () => jest.requireActual('../services/testConfig').expoConstantsModule);
+jest.mock(
+  'expo-constants',
+  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
+);
 
 const customer = {
   customerId: 501,

@@ -13,11 +13,11 @@ import {
   type ReactNode,
 } from 'react';
 
-import { APP_EVENTS, eventBus } from '../platform/eventBus';
-import { STORAGE_KEYS, storage } from '../platform/storage';
-import { logUserOut } from '../services/api';
-import type { CustomerRecord, GuestContact } from '../services/types';
-import { isRecord } from '../util/values';
+import { APP_EVENTS, eventBus } from '@/platform/eventBus';
+import { STORAGE_KEYS, storage } from '@/platform/storage';
+import { logUserOut } from '@/services/api';
+import type { CustomerRecord, GuestContact } from '@/services/types';
+import { isRecord } from '@/util/values';
 
 export const LOGGED_IN = 'LOGGED_IN';
 export const UPDATE_ACCOUNT = 'UPDATE_ACCOUNT';

@@ -3,11 +3,11 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { useEffect } from 'react';
 
-import { AlertService } from '../app/AlertService';
-import { APP_EVENTS, eventBus } from '../platform/eventBus';
-import { config } from '../services/config';
-import type { CountryRecord, StoredCard } from '../services/types';
-import { canadianProvidencesOptions, stateOptions } from '../util/regions';
+import { AlertService } from '@/platform/alert/AlertService';
+import { APP_EVENTS, eventBus } from '@/platform/eventBus';
+import { config } from '@/services/config';
+import type { CountryRecord, StoredCard } from '@/services/types';
+import { canadianProvidencesOptions, stateOptions } from '@/util/regions';
 import {
   adaOptionsCache,
   countryListCache,
@@ -29,7 +29,10 @@ import {
   type StoredCardsHook,
 } from './useStoredCardsHook';
 
-jest.mock('expo-constants', () => jest.requireActual('../services/testConfig').expoConstantsModule);
+jest.mock(
+  'expo-constants',
+  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
+);
 
 const server = setupServer();
 const api = (path: string) => `${config.baseURL}${path}`;

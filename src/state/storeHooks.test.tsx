@@ -6,7 +6,10 @@ import { useSchedule } from './ScheduleContext';
 import { useSelectValues } from './SelectValuesContext';
 import { useUser } from './UserContext';
 
-jest.mock('expo-constants', () => jest.requireActual('../services/testConfig').expoConstantsModule);
+jest.mock(
+  'expo-constants',
+  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
+);
 
 describe('store hooks', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));

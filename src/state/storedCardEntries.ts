@@ -1,6 +1,6 @@
 /** The payment method chooser's entries, built from the customer's stored cards. */
-import type { StoredCard } from '../services/types';
-import { isRecord } from '../util/values';
+import type { StoredCard } from '@/services/types';
+import { isRecord } from '@/util/values';
 
 export const ADD_NEW_CARD = 'Add A New Credit Card';
 export const CREDIT_CARD = 'Credit Card';

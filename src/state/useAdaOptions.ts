@@ -1,9 +1,9 @@
 /** The wheelchair options that a booking names its wheelchair passengers by. */
 import { useCallback, useEffect } from 'react';
 
-import { getAdaOptions } from '../services/api';
-import type { AdaOption } from '../services/types';
-import { isRecordList } from '../util/values';
+import { getAdaOptions } from '@/services/api';
+import type { AdaOption } from '@/services/types';
+import { isRecordList } from '@/util/values';
 import { adaOptionsCache } from './caches';
 import { useMutableHook } from './useMutableHook';
 

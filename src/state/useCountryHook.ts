@@ -1,11 +1,11 @@
 /** The countries the service knows, for the country picker. */
 import { useEffect } from 'react';
 
-import { AlertService } from '../app/AlertService';
-import { getCountries } from '../services/api';
-import { errorHandler } from '../services/errorHandler';
-import type { CountryRecord } from '../services/types';
-import { isRecordList } from '../util/values';
+import { AlertService } from '@/platform/alert/AlertService';
+import { getCountries } from '@/services/api';
+import { errorHandler } from '@/services/errorHandler';
+import type { CountryRecord } from '@/services/types';
+import { isRecordList } from '@/util/values';
 import { countryListCache } from './caches';
 import { useMutableHook } from './useMutableHook';
 

@@ -1,11 +1,11 @@
 /** The signed-in customer's loyalty total, shared by the credits box and the account screens. */
 import { useEffect } from 'react';
 
-import { AlertService } from '../app/AlertService';
-import { getLoyalty } from '../services/api';
-import { errorHandler } from '../services/errorHandler';
-import type { LoyaltyTotal } from '../services/types';
-import { isRecord } from '../util/values';
+import { AlertService } from '@/platform/alert/AlertService';
+import { getLoyalty } from '@/services/api';
+import { errorHandler } from '@/services/errorHandler';
+import type { LoyaltyTotal } from '@/services/types';
+import { isRecord } from '@/util/values';
 import { loyaltyTotalCache } from './caches';
 import { useMutableHook } from './useMutableHook';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { canadianProvidencesOptions, type RegionOption } from '../util/regions';
+import { canadianProvidencesOptions, type RegionOption } from '@/util/regions';
 import { provinceListCache } from './caches';
 import { useMutableHook } from './useMutableHook';
 

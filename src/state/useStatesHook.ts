@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { stateOptions, type RegionOption } from '../util/regions';
+import { stateOptions, type RegionOption } from '@/util/regions';
 import { stateListCache } from './caches';
 import { useMutableHook } from './useMutableHook';
 

@@ -1,11 +1,11 @@
 /** The customer's stored cards: the shared list, the chooser's entries, and deleting a card. */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { AlertService } from '../app/AlertService';
-import { deleteStoredPayment, getStoredCards } from '../services/api';
-import { errorHandler } from '../services/errorHandler';
-import type { StoredCard } from '../services/types';
-import { isRecordList } from '../util/values';
+import { AlertService } from '@/platform/alert/AlertService';
+import { deleteStoredPayment, getStoredCards } from '@/services/api';
+import { errorHandler } from '@/services/errorHandler';
+import type { StoredCard } from '@/services/types';
+import { isRecordList } from '@/util/values';
 import { storedCardsCache } from './caches';
 import { buildCardEntries, newCardEntry, type CardEntry } from './storedCardEntries';
 import { useMutableHook } from './useMutableHook';

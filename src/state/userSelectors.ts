@@ -1,6 +1,6 @@
 /** Questions screens ask of the user store. */
-import type { CustomerRecord } from '../services/types';
-import { isRecord } from '../util/values';
+import type { CustomerRecord } from '@/services/types';
+import { isRecord } from '@/util/values';
 import type { UserState } from './UserContext';
 
 /** A customer is signed in when the store holds a customer record with at least one field. */

@@ -1,0 +1,123 @@
+// Before anything loads the gesture handler: its native module has no meaning in a test run.
+import { act, screen } from '@testing-library/react-native';
+
+import { NavigationService } from './NavigationService';
+import { renderNavigationMap } from '@/app/test/navigationMap';
+import type { AnyRouteName } from './routes';
+
+jest.mock('@/app/screens', () => ({ SCREENS: {} }));
+
+const TABS = ['DrawerRoutes', 'MainScreen'];
+
+describe('navigate', () => {
+  it('reaches a stack screen from the landing screen, a tab, a screen of another tab and a side-menu route', async () => {
+    const map = await renderNavigationMap();
+
+    await map.navigate('BookMain');
+    expect(map.shownBranch()).toEqual([...TABS, 'BOOK', 'BookMain']);
+
+    await map.navigate('MY TRIPS');
+    expect(map.shownBranch()).toEqual([...TABS, 'MY TRIPS', 'MyTripsMain']);
+    expect(screen.getByText('MyTripsMain')).toBeTruthy();
+
+    await map.navigate('AccountCredits', { from: 'trips' });
+    expect(map.shownBranch()).toEqual([...TABS, 'MY ACCOUNT', 'AccountCredits']);
+    expect(map.ref.getCurrentRoute()?.params).toEqual({ from: 'trips' });
+
+    await map.navigate('WebViewPage', { uri: 'https://example.com/fares', title: 'Fares' });
+    expect(map.shownBranch()).toEqual(['DrawerRoutes', 'WebViewPage']);
+    expect(map.ref.getCurrentRoute()?.params).toEqual({
+      uri: 'https://example.com/fares',
+      title: 'Fares',
+    });
+    expect(screen.getByText('WebViewPage')).toBeTruthy();
+
+    await map.navigate('MainRoute');
+    expect(map.shownBranch()).toEqual(['MainRoute']);
+  });
+
+  const TWO_STACK_ROUTES: AnyRouteName[] = [
+    'ConfirmationView',
+    'BoardingPasses',
+    'DynamicViewCalendar',
+    'PaymentInformationView',
+    'RescheduleTrip',
+  ];
+
+  it.each(['BOOK', 'MY TRIPS'] as const)(
+    'takes a screen of two stacks to the one of %s while it shows',
+    async (tab) => {
+      const map = await renderNavigationMap();
+      for (const name of TWO_STACK_ROUTES) {
+        await map.navigate(tab);
+        await map.navigate(name, { confirmationNumber: 'VRL123' });
+        expect(map.shownBranch()).toEqual([...TABS, tab, name]);
+        expect(map.ref.getCurrentRoute()?.params).toEqual({ confirmationNumber: 'VRL123' });
+      }
+    },
+  );
+
+  it('takes a screen of two stacks to the Book stack when neither shows', async () => {
+    const map = await renderNavigationMap();
+    await map.navigate('ConfirmationView');
+    expect(map.shownBranch()).toEqual([...TABS, 'BOOK', 'ConfirmationView']);
+  });
+});
+
+describe('goBack', () => {
+  it('goes back one step, and does nothing where there is nothing to go back to', async () => {
+    const map = await renderNavigationMap();
+    await act(() => NavigationService.goBack());
+    expect(map.shownBranch()).toEqual(['MainRoute']);
+
+    await map.navigate('BookMain');
+    await map.navigate('SearchResultsView');
+    await map.navigate('PassengerInformationView');
+    await act(() => NavigationService.goBack());
+    expect(map.shownBranch()).toEqual([...TABS, 'BOOK', 'SearchResultsView']);
+    expect(screen.getByText('SearchResultsView')).toBeTruthy();
+  });
+});
+
+describe('side menu', () => {
+  it('toggle opens and closes it; close closes it and leaves it closed', async () => {
+    const map = await renderNavigationMap();
+    await map.navigate('BookMain');
+    expect(map.drawerOpen()).toBe(false);
+
+    await act(() => NavigationService.toggle());
+    expect(map.drawerOpen()).toBe(true);
+    await act(() => NavigationService.toggle());
+    expect(map.drawerOpen()).toBe(false);
+
+    await act(() => NavigationService.toggle());
+    await act(() => NavigationService.close());
+    expect(map.drawerOpen()).toBe(false);
+    await act(() => NavigationService.close());
+    expect(map.drawerOpen()).toBe(false);
+    expect(map.shownBranch()).toEqual([...TABS, 'BOOK', 'BookMain']);
+  });
+});
+
+describe('without a container', () => {
+  it('does nothing and never throws before one is handed over', () => {
+    jest.isolateModules(() => {
+      const fresh = (require('./NavigationService') as typeof import('./NavigationService'))
+        .NavigationService;
+      expect(() => {
+        fresh.navigate('BookMain');
+        fresh.goBack();
+        fresh.toggle();
+        fresh.close();
+      }).not.toThrow();
+    });
+  });
+
+  it('stops moving the map once the handle is taken away', async () => {
+    const map = await renderNavigationMap();
+    NavigationService.setTopLevelNavigator(null);
+    await map.navigate('BookMain');
+    await act(() => NavigationService.toggle());
+    expect(map.shownBranch()).toEqual(['MainRoute']);
+  });
+});

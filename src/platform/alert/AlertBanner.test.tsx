@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import type { AlertHandle } from './AlertService';
+import { COLORS } from '@/theme/colors';
+import { ALERT_CLOSE_INTERVAL, ALERT_SLIDE_DURATION, AlertBanner } from './AlertBanner';
+
+async function renderBanner() {
+  const ref = createRef<AlertHandle>();
+  await render(<AlertBanner ref={ref} />);
+  const raise = (...args: Parameters<AlertHandle['alertWithType']>) =>
+    act(() => ref.current?.alertWithType(...args));
+  return { raise };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('AlertBanner', () => {
+  it('shows nothing until an alert is raised', async () => {
+    await renderBanner();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['error', 'Error', 'Problem has occurred while booking', COLORS.tavrinRed],
+    ['warning', 'Warning', 'Please select a return date', expect.any(String)],
+    ['success', 'Success', 'Your Trip was Successfully Scheduled!', COLORS.tavrinDarkGreen],
+  ] as const)(
+    'shows the %s alert with its title and message',
+    async (type, title, message, background) => {
+      const { raise } = await renderBanner();
+      await raise(type, title, message);
+      const banner = screen.getByRole('alert');
+      expect(within(banner).getByText(title)).toBeOnTheScreen();
+      expect(within(banner).getByText(message)).toBeOnTheScreen();
+      expect(banner).toHaveStyle({ backgroundColor: background });
+      expect(screen.getByText(title)).toHaveStyle({
+        color: COLORS.white,
+        fontSize: 22,
+        fontWeight: 'bold',
+      });
+      expect(screen.getByText(message)).toHaveStyle({ color: COLORS.white, fontSize: 18 });
+    },
+  );
+
+  it('gives the three types three different backgrounds', async () => {
+    const { raise } = await renderBanner();
+    const backgrounds = [];
+    for (const type of ['error', 'warning', 'success'] as const) {
+      await raise(type, type, 'message');
+      backgrounds.push(screen.getByRole('alert').props.style);
+    }
+    expect(new Set(backgrounds.map((style) => JSON.stringify(style))).size).toBe(3);
+  });
+
+  it('replaces the alert showing with a new one, which then stays its full time', async () => {
+    const { raise } = await renderBanner();
+    await raise('error', 'Error', 'No payment token found');
+    await advance(ALERT_CLOSE_INTERVAL - 1000);
+    await raise('success', 'Success', 'Password updated');
+
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.queryByText('No payment token found')).toBeNull();
+    expect(screen.getByText('Password updated')).toBeOnTheScreen();
+
+    await advance(ALERT_CLOSE_INTERVAL - 500);
+    expect(screen.getByText('Password updated')).toBeOnTheScreen();
+    await advance(500 + ALERT_SLIDE_DURATION + 100);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('closes on a tap', async () => {
+    const { raise } = await renderBanner();
+    await raise('warning', 'Warning', 'Check the highlighted fields');
+    await fireEvent.press(screen.getByRole('alert'));
+    await advance(ALERT_SLIDE_DURATION + 100);
+    expect(screen.queryByText('Check the highlighted fields')).toBeNull();
+  });
+
+  it('keeps an alert raised while the previous one slides away', async () => {
+    const { raise } = await renderBanner();
+    await raise('error', 'Error', 'first');
+    await fireEvent.press(screen.getByRole('alert'));
+    await advance(ALERT_SLIDE_DURATION / 2);
+    await raise('error', 'Error', 'second');
+    await advance(ALERT_SLIDE_DURATION + 100);
+    expect(screen.getByText('second')).toBeOnTheScreen();
+  });
+});

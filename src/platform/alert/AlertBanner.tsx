@@ -1,0 +1,166 @@
+/**
+ * The drop-down alert banner: slides in from the top over the screen, shows one alert at a time
+ * (a new one takes the place of the one showing) and closes itself after a while or on a tap.
+ * The root view hands its handle to AlertService.
+ */
+import { FontAwesome } from '@expo/vector-icons';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentProps,
+  type Ref,
+} from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { AlertHandle, AlertType } from './AlertService';
+import { COLORS } from '@/theme/colors';
+import { FONT_SIZE_TABLE } from '@/theme/fontSizes';
+import { SPACE } from '@/theme/space';
+
+/** How long an alert stays up unless tapped away, in milliseconds. */
+export const ALERT_CLOSE_INTERVAL = 4000;
+/** How long the banner takes to slide in or out, in milliseconds. */
+export const ALERT_SLIDE_DURATION = 250;
+
+const BANNER_LOOK = {
+  error: { background: COLORS.tavrinRed, icon: 'times-circle' },
+  warning: { background: COLORS.warningAmber, icon: 'exclamation-triangle' },
+  success: { background: COLORS.tavrinDarkGreen, icon: 'check-circle' },
+} as const satisfies Record<
+  AlertType,
+  { background: string; icon: ComponentProps<typeof FontAwesome>['name'] }
+>;
+
+/** Off-screen distance until the banner has measured itself. */
+const HIDDEN_OFFSET = 400;
+
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+interface ShownAlert {
+  type: AlertType;
+  title: string;
+  message: string;
+}
+
+export interface AlertBannerProps {
+  ref?: Ref<AlertHandle>;
+  /** How long an alert stays up, in milliseconds. */
+  closeInterval?: number;
+}
+
+export function AlertBanner({ ref, closeInterval = ALERT_CLOSE_INTERVAL }: AlertBannerProps) {
+  const [alert, setAlert] = useState<ShownAlert | null>(null);
+  const [height, setHeight] = useState(HIDDEN_OFFSET);
+  const [slide] = useState(() => new Animated.Value(0));
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+
+  const clearCloseTimer = useCallback(() => {
+    if (closeTimer.current !== null) clearTimeout(closeTimer.current);
+    closeTimer.current = null;
+  }, []);
+
+  const close = useCallback(() => {
+    clearCloseTimer();
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: ALERT_SLIDE_DURATION,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      // An alert raised while this one slid away stops the slide; it must stay.
+      if (finished) setAlert(null);
+    });
+  }, [clearCloseTimer, slide]);
+
+  const alertWithType = useCallback(
+    (type: AlertType, title: string, message: string) => {
+      clearCloseTimer();
+      slide.stopAnimation();
+      setAlert({ type, title, message });
+      Animated.timing(slide, {
+        toValue: 1,
+        duration: ALERT_SLIDE_DURATION,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+      closeTimer.current = setTimeout(close, closeInterval);
+    },
+    [clearCloseTimer, close, closeInterval, slide],
+  );
+
+  useImperativeHandle(ref, () => ({ alertWithType }), [alertWithType]);
+
+  useEffect(() => clearCloseTimer, [clearCloseTimer]);
+
+  if (alert === null) return null;
+
+  const look = BANNER_LOOK[alert.type];
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
+
+  return (
+    <Animated.View
+      style={[styles.overlay, { transform: [{ translateY }] }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
+      <Pressable
+        role="alert"
+        accessibilityLiveRegion="assertive"
+        accessibilityHint="Tap to close"
+        onPress={close}
+        style={[
+          styles.banner,
+          { backgroundColor: look.background, paddingTop: topInset + SPACE.space4 },
+        ]}
+      >
+        <View style={styles.icon} importantForAccessibility="no-hide-descendants">
+          <FontAwesome name={look.icon} size={ICON_SIZE} color={COLORS.white} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message.length > 0 ? <Text style={styles.message}>{alert.message}</Text> : null}
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const ICON_SIZE = 45;
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACE.space5,
+    paddingBottom: SPACE.space4,
+  },
+  icon: {
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: SPACE.space5,
+  },
+  texts: { flex: 1 },
+  title: {
+    color: COLORS.white,
+    fontSize: FONT_SIZE_TABLE.textLarge.regular,
+    fontWeight: 'bold',
+  },
+  message: {
+    color: COLORS.white,
+    fontSize: FONT_SIZE_TABLE.textMediumLarge.regular,
+    marginTop: SPACE.space1,
+  },
+});

@@ -1,0 +1,313 @@
+/**
+ * The passenger-count popup, drawn by the root view over every screen while the popup store is
+ * open: a bottom panel with the bus-seat and wheelchair counters, over a dark veil.
+ */
+import { useReducer, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from '@/components/Icon';
+import { SET_CLOSE, usePopup } from '@/state/PopupContext';
+import { SET_STATE, useSchedule } from '@/state/ScheduleContext';
+import { COLORS } from '@/theme/colors';
+import { FONT_SIZES } from '@/theme/fontSizes';
+import { useWindowSize } from '@/theme/screenSize';
+import { SPACE } from '@/theme/space';
+import {
+  canAddSeat,
+  canAddWheelchair,
+  canRemove,
+  passengerCountsReducer,
+  toCount,
+  type PassengerCountsAction,
+} from './passengerCounts';
+import { useSlidingPanel } from '@/components/useSlidingPanel';
+
+export const POPUP_HEIGHT = 220;
+export const POPUP_MOTION_MS = 600;
+/** Panel height from which the veil covers the whole window. */
+const VEIL_IN_AT = 30;
+/** The veil is black at 80 %; its animated opacity runs from 0 to 1 on top of that. */
+const VEIL_DARKNESS = 0.8;
+
+export const POPUP_TEXTS = {
+  CANCEL: 'CANCEL',
+  DONE: 'DONE',
+  BUS_SEAT: 'Sitting in Bus Seat',
+  WHEELCHAIR: 'Sitting in Wheelchair *',
+  WHEELCHAIR_LIMIT: 'Maximum 2 per bus',
+  WHEELCHAIR_NOTE: '*This option is to sit in your wheelchair on the bus instead of storing it.',
+} as const;
+
+interface CounterProps {
+  title: string;
+  /** Drawn under the title. */
+  subtitle?: ReactNode;
+  count: number;
+  /** Names the counter for assistive technology, e.g. "Bus seats". */
+  name: string;
+  canAdd: boolean;
+  canSubtract: boolean;
+  onAdd: () => void;
+  onSubtract: () => void;
+  color: string;
+}
+
+function CounterButton({
+  icon,
+  label,
+  enabled,
+  color,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  enabled: boolean;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      hitSlop={SPACE.space2}
+      onPress={onPress}
+    >
+      <Icon name={icon} size={30} color={enabled ? color : COLORS.placeHolderGrey} />
+    </Pressable>
+  );
+}
+
+function Counter({
+  title,
+  subtitle,
+  count,
+  name,
+  canAdd,
+  canSubtract,
+  onAdd,
+  onSubtract,
+  color,
+}: CounterProps) {
+  return (
+    <View style={styles.counterRow}>
+      <View style={styles.counterTitle}>
+        <Text style={styles.counterTitleText}>{title}</Text>
+        {subtitle}
+      </View>
+      <View style={styles.counterControls}>
+        <CounterButton
+          icon="minus-circle"
+          label={`Fewer ${name.toLowerCase()}`}
+          enabled={canSubtract}
+          color={color}
+          onPress={onSubtract}
+        />
+        <View style={styles.countBox}>
+          <Text accessibilityLabel={name} style={styles.countText}>
+            {count}
+          </Text>
+        </View>
+        <CounterButton
+          icon="plus-circle"
+          label={`More ${name.toLowerCase()}`}
+          enabled={canAdd}
+          color={color}
+          onPress={onAdd}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function PassengerCountPopup() {
+  const popup = usePopup();
+  const schedule = useSchedule();
+  const open = popup.state.open;
+  const { height: windowHeight } = useWindowSize();
+
+  // The counters start from the store once, when the app starts, and keep their counts from then
+  // on, also across "CANCEL".
+  const [counts, dispatchCounts] = useReducer(passengerCountsReducer, null, () => ({
+    seats: toCount(schedule.state.passengerCount),
+    wheelchairs: toCount(schedule.state.wheelchairPassengerCount),
+  }));
+  const press = (type: PassengerCountsAction['type']) => () => dispatchCounts({ type });
+
+  const { height: panelHeight, drawn } = useSlidingPanel(open, POPUP_HEIGHT, POPUP_MOTION_MS);
+
+  if (!drawn) return null;
+
+  const veilStyle = {
+    opacity: panelHeight.interpolate({
+      inputRange: [0, 100, POPUP_HEIGHT],
+      outputRange: [0, 0.5 * VEIL_DARKNESS, VEIL_DARKNESS],
+      extrapolate: 'clamp',
+    }),
+    transform: [
+      {
+        translateY: panelHeight.interpolate({
+          inputRange: [0, VEIL_IN_AT],
+          outputRange: [windowHeight, 0],
+          extrapolate: 'clamp',
+        }),
+      },
+    ],
+  };
+
+  const close = () => popup.dispatch({ type: SET_CLOSE });
+  const done = () => {
+    schedule.dispatch({
+      type: SET_STATE,
+      payload: { passengerCount: counts.seats, wheelchairPassengerCount: counts.wheelchairs },
+    });
+    close();
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      <Animated.View style={[styles.veil, veilStyle]} />
+      <Animated.View style={[styles.panel, { height: panelHeight }]}>
+        <View style={styles.content}>
+          <View style={styles.topRow}>
+            <Pressable accessibilityRole="button" onPress={close} hitSlop={SPACE.space4}>
+              <Text style={styles.cancel}>{POPUP_TEXTS.CANCEL}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={done} hitSlop={SPACE.space4}>
+              <Text style={styles.done}>{POPUP_TEXTS.DONE}</Text>
+            </Pressable>
+          </View>
+          <Counter
+            title={POPUP_TEXTS.BUS_SEAT}
+            name="Bus seats"
+            count={counts.seats}
+            canAdd={canAddSeat(counts)}
+            canSubtract={canRemove(counts.seats)}
+            onAdd={press('ADD_SEAT')}
+            onSubtract={press('REMOVE_SEAT')}
+            color={COLORS.tavrinGreen}
+          />
+          <Counter
+            title={POPUP_TEXTS.WHEELCHAIR}
+            subtitle={
+              <View style={styles.limitRow}>
+                <Icon name="wheelchair" size={FONT_SIZES.textMedium} color={COLORS.darkBlue} />
+                <Text style={styles.limitText}>{POPUP_TEXTS.WHEELCHAIR_LIMIT}</Text>
+              </View>
+            }
+            name="Wheelchair seats"
+            count={counts.wheelchairs}
+            canAdd={canAddWheelchair(counts)}
+            canSubtract={canRemove(counts.wheelchairs)}
+            onAdd={press('ADD_WHEELCHAIR')}
+            onSubtract={press('REMOVE_WHEELCHAIR')}
+            color={COLORS.darkBlue}
+          />
+          <View style={styles.note}>
+            <Icon name="info-circle" size={FONT_SIZES.textMedium} color={COLORS.white} />
+            <Text style={styles.noteText}>{POPUP_TEXTS.WHEELCHAIR_NOTE}</Text>
+          </View>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+export default PassengerCountPopup;
+
+const styles = StyleSheet.create({
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: COLORS.black,
+  },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: COLORS.white,
+    overflow: 'hidden',
+  },
+  content: {
+    height: POPUP_HEIGHT,
+    justifyContent: 'space-between',
+  },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: SPACE.space7,
+    paddingTop: SPACE.space5,
+  },
+  cancel: {
+    fontSize: FONT_SIZES.textMedium,
+    fontWeight: 'bold',
+    color: COLORS.placeHolderGrey,
+  },
+  done: {
+    fontSize: FONT_SIZES.textMedium,
+    fontWeight: 'bold',
+    color: COLORS.tavrinGreen,
+  },
+  counterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SPACE.space7,
+  },
+  counterTitle: {
+    flex: 1,
+  },
+  counterTitleText: {
+    fontSize: FONT_SIZES.textMedium,
+    fontWeight: 'bold',
+    color: COLORS.black,
+  },
+  limitRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: SPACE.space1,
+  },
+  limitText: {
+    marginLeft: SPACE.space2,
+    fontSize: FONT_SIZES.textSmall,
+    color: COLORS.darkBlue,
+  },
+  counterControls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  countBox: {
+    minWidth: 44,
+    marginHorizontal: SPACE.space3,
+    paddingVertical: SPACE.space1,
+    borderWidth: 1,
+    borderColor: COLORS.placeHolderGrey,
+    borderRadius: 5,
+    alignItems: 'center',
+  },
+  countText: {
+    fontSize: FONT_SIZES.textMediumLarge,
+    fontWeight: 'bold',
+    color: COLORS.black,
+  },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.darkBlue,
+    paddingHorizontal: SPACE.space7,
+    paddingVertical: SPACE.space3,
+  },
+  noteText: {
+    flex: 1,
+    marginLeft: SPACE.space3,
+    fontSize: FONT_SIZES.textSmall,
+    fontWeight: 'bold',
+    color: COLORS.white,
+  },
+});

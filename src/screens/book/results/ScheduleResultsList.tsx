@@ -1,0 +1,88 @@
+/**
+ * The list area of the results screen: the result header, then either the departures, the loading
+ * animation while a search runs, or a line saying the day has no departures.
+ */
+import { useCallback } from 'react';
+import { FlatList, Platform, StyleSheet, Text, type ListRenderItem } from 'react-native';
+
+import { LoadingGif } from '@/components/LoadingGif';
+import type { ScheduleRecord, TravelDate } from '@/services/types';
+import { COLORS } from '@/theme/colors';
+import { FONT_SIZES } from '@/theme/fontSizes';
+import { SPACE } from '@/theme/space';
+import { ResultHeader } from './ResultHeader';
+import { ResultListItem } from './ResultListItem';
+import type { ResultTitle } from './resultsViewState';
+
+export const NO_DEPARTURES_TEXT = 'No departures found for this date.';
+
+export interface ScheduleResultsListProps {
+  title: ResultTitle;
+  /** The date the header shows. */
+  date: TravelDate | null | undefined;
+  /** The schedules to draw, already sorted or filtered. */
+  schedules: readonly ScheduleRecord[];
+  /** True when the selection's full list is empty (before any filter). */
+  noSchedules: boolean;
+  /** True while a search for this screen runs. */
+  loading: boolean;
+  onSelect: (schedule: ScheduleRecord) => void;
+}
+
+const NOTHING: readonly ScheduleRecord[] = [];
+
+function keyOf(schedule: ScheduleRecord, index: number): string {
+  if (typeof schedule?.scheduleUuid !== 'string') return `row-${index}`;
+  return `${schedule.scheduleUuid}|${String(schedule.occurrence)}`;
+}
+
+export function ScheduleResultsList({
+  title,
+  date,
+  schedules,
+  noSchedules,
+  loading,
+  onSelect,
+}: ScheduleResultsListProps) {
+  const renderItem = useCallback<ListRenderItem<ScheduleRecord>>(
+    ({ item }) => <ResultListItem schedule={item} onSelect={onSelect} />,
+    [onSelect],
+  );
+
+  let empty = null;
+  if (loading) empty = <LoadingGif />;
+  else if (noSchedules) empty = <Text style={styles.noDepartures}>{NO_DEPARTURES_TEXT}</Text>;
+
+  return (
+    <FlatList
+      style={styles.list}
+      data={loading ? NOTHING : schedules}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={<ResultHeader title={title} date={date} />}
+      ListEmptyComponent={empty}
+      initialNumToRender={6}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS !== 'web'}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+    backgroundColor: COLORS.white,
+  },
+  content: {
+    paddingBottom: SPACE.space7,
+  },
+  noDepartures: {
+    marginTop: SPACE.space8,
+    paddingHorizontal: SPACE.space7,
+    textAlign: 'center',
+    fontSize: FONT_SIZES.textMedium,
+    color: COLORS.placeHolderGrey,
+  },
+});

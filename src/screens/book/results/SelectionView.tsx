@@ -1,0 +1,95 @@
+/**
+ * An option drawer of the results screen (sort or filter). Closed it has no height; open it shows
+ * three option rows and scrolls through the rest.
+ */
+import { Animated, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { COLORS } from '@/theme/colors';
+import { FONT_SIZES } from '@/theme/fontSizes';
+import { SPACE } from '@/theme/space';
+import { useSlidingPanel } from '@/components/useSlidingPanel';
+
+export const OPTION_ROW_HEIGHT = 44;
+const VISIBLE_ROWS = 3;
+export const DRAWER_MOTION_MS = 500;
+
+export interface SelectionViewProps<T extends string> {
+  open: boolean;
+  options: readonly T[];
+  value: T;
+  onClose: () => void;
+  onChange: (value: T) => void;
+  /** Names the drawer for assistive technology. */
+  accessibilityLabel?: string;
+}
+
+export function SelectionView<T extends string>({
+  open,
+  options,
+  value,
+  onClose,
+  onChange,
+  accessibilityLabel,
+}: SelectionViewProps<T>) {
+  const { height, drawn } = useSlidingPanel(
+    open,
+    OPTION_ROW_HEIGHT * VISIBLE_ROWS,
+    DRAWER_MOTION_MS,
+  );
+
+  const choose = (option: T) => {
+    onClose();
+    onChange(option);
+  };
+
+  return (
+    <Animated.View style={[styles.drawer, { height }]} accessibilityLabel={accessibilityLabel}>
+      {drawn ? (
+        <ScrollView>
+          {options.map((option) => {
+            const selected = option === value;
+            return (
+              <Pressable
+                key={option}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => choose(option)}
+                style={[styles.option, selected && styles.selected]}
+              >
+                <Text style={[styles.optionText, selected && styles.selectedText]}>{option}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: {
+    overflow: 'hidden',
+    backgroundColor: COLORS.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.placeHolderGrey,
+  },
+  option: {
+    height: OPTION_ROW_HEIGHT,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.space4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.textInputGrey,
+  },
+  selected: {
+    backgroundColor: COLORS.textInputGrey,
+  },
+  optionText: {
+    fontSize: FONT_SIZES.textMedium,
+    color: COLORS.black,
+  },
+  selectedText: {
+    fontWeight: 'bold',
+  },
+});

@@ -1,0 +1,81 @@
+/**
+ * A step of the results header's date strip: search again one day earlier or later and show what
+ * that day has. The results screen stays open throughout.
+ */
+import type { Dispatch } from 'react';
+
+import { AlertService } from '@/platform/alert/AlertService';
+import { NavigationService } from '@/navigation/NavigationService';
+import type { StopRecord } from '@/services/types';
+import {
+  SET_LOADING,
+  SET_STATE,
+  type ScheduleAction,
+  type ScheduleState,
+} from '@/state/ScheduleContext';
+import { ERROR_MESSAGES } from '@/util/constants';
+import { planDateStep } from './dateSteps';
+import {
+  handleScheduleSearch,
+  ScheduleSearchError,
+} from '@/screens/book/main/handleScheduleSearch';
+
+export interface DateStepInput {
+  state: ScheduleState;
+  dispatch: Dispatch<ScheduleAction>;
+  /** True in the return selection, which moves the return date. */
+  returnSelection: boolean;
+  days: -1 | 1;
+}
+
+export async function handleDateStep({
+  state,
+  dispatch,
+  returnSelection,
+  days,
+}: DateStepInput): Promise<void> {
+  dispatch({ type: SET_LOADING, payload: true });
+  const plan = planDateStep(returnSelection, state.departDate, state.returnDate, days);
+  if (plan.kind !== 'search') {
+    if (plan.kind === 'refused') AlertService.sendError(plan.message);
+    dispatch({ type: SET_LOADING, payload: false });
+    return;
+  }
+  const departDate = plan.departDate ?? state.departDate;
+  const returnDate = plan.returnDate ?? null;
+
+  try {
+    const outcome = await handleScheduleSearch({
+      passengerCount: state.passengerCount,
+      tripType: state.tripType,
+      origin: state.origin as StopRecord,
+      destination: state.destination as StopRecord,
+      departDate,
+      returnDate,
+    });
+    dispatch({
+      type: SET_STATE,
+      payload: {
+        departSchedules: outcome.departSchedules,
+        returnSchedules: outcome.returnSchedules,
+        tripType: state.tripType,
+        departDate,
+        returnDate,
+        passengerCount: state.passengerCount,
+      },
+    });
+    dispatch({ type: SET_LOADING, payload: false });
+    NavigationService.navigate('SearchResultsView');
+  } catch (error) {
+    dispatch({ type: SET_LOADING, payload: false });
+    const message = error instanceof ScheduleSearchError ? error.message : undefined;
+    // A day without departures is not an error: the list of that direction shows it is empty.
+    if (message === ERROR_MESSAGES.NO_DEPART) {
+      dispatch({ type: SET_STATE, payload: { departSchedules: [], departDate, returnDate } });
+    } else if (message === ERROR_MESSAGES.NO_RETURN) {
+      dispatch({ type: SET_STATE, payload: { returnSchedules: [], departDate, returnDate } });
+    } else {
+      AlertService.sendError(error);
+    }
+  }
+}

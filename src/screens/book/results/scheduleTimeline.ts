@@ -1,0 +1,105 @@
+/**
+ * The stops of one departure as the detail panel lists them, built from the answer of
+ * "/schedule/detail": the start, each change of bus, and the end.
+ */
+import type { StopRecord } from '@/services/types';
+import { momentHour } from '@/util/dates';
+import { isRecord } from '@/util/values';
+import { stopLabel } from '@/util/stopSearch';
+
+interface DetailStop extends Partial<StopRecord> {
+  address?: string;
+}
+
+interface DetailSegment {
+  departTime?: string;
+  arriveTime?: string;
+  schedule?: { trueNumber?: string };
+  departStop?: DetailStop;
+  arriveStop?: DetailStop;
+}
+
+interface DetailTransfer {
+  stop?: Partial<StopRecord>;
+  arriveTime?: string;
+  departTime?: string;
+  carrierCode?: string;
+  scheduleNumber?: string | number;
+}
+
+export interface TimelineLine {
+  time: string;
+  designation: string;
+}
+
+export interface TimelineRow {
+  key: string;
+  /** One line at the two ends; two at a transfer (arrival of one bus, departure of the next). */
+  lines: TimelineLine[];
+  stop: string;
+  /** The street address at the two ends, "Transfer at this stop" at a transfer. */
+  note: string;
+  kind: 'end' | 'transfer';
+}
+
+export const TRANSFER_NOTE = 'Transfer at this stop';
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+function segmentsOf(detail: unknown): DetailSegment[] {
+  const segments = isRecord(detail) ? detail.segments : undefined;
+  return Array.isArray(segments) ? segments.filter((segment) => isRecord(segment)) : [];
+}
+
+function transfersOf(detail: unknown): DetailTransfer[] {
+  const transfers = isRecord(detail) ? detail.transfers : undefined;
+  return Array.isArray(transfers) ? transfers.filter((transfer) => isRecord(transfer)) : [];
+}
+
+/** The rows of the timeline, or null while the answer has no first and last segment to show. */
+export function buildTimeline(detail: unknown): TimelineRow[] | null {
+  const segments = segmentsOf(detail);
+  if (segments.length === 0) return null;
+  const first = segments[0];
+  const last = segments[segments.length - 1];
+
+  const rows: TimelineRow[] = [
+    {
+      key: 'start',
+      lines: [
+        { time: momentHour(first.departTime), designation: text(first.schedule?.trueNumber) },
+      ],
+      stop: stopLabel(first.departStop),
+      note: text(first.departStop?.address),
+      kind: 'end',
+    },
+  ];
+
+  let incoming = text(first.schedule?.trueNumber);
+  transfersOf(detail).forEach((transfer, index) => {
+    const next = `${text(transfer.carrierCode)} ${text(transfer.scheduleNumber)}`;
+    rows.push({
+      key: `transfer-${index}`,
+      lines: [
+        { time: momentHour(transfer.arriveTime), designation: incoming },
+        { time: momentHour(transfer.departTime), designation: next },
+      ],
+      stop: stopLabel(transfer.stop),
+      note: TRANSFER_NOTE,
+      kind: 'transfer',
+    });
+    incoming = next;
+  });
+
+  rows.push({
+    key: 'end',
+    lines: [{ time: momentHour(last.arriveTime), designation: text(last.schedule?.trueNumber) }],
+    stop: stopLabel(last.arriveStop),
+    note: text(last.arriveStop?.address),
+    kind: 'end',
+  });
+  return rows;
+}

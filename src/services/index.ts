@@ -1,6 +1,0 @@
-export * from './ApiError';
-export * from './api';
-export * from './config';
-export * from './errorHandler';
-export * from './Instance';
-export type * from './types';

@@ -1,0 +1,15 @@
+/**
+ * For tests only: Expo's `extra` as app.config.js builds it from the deployment settings, so tests
+ * talk to the same addresses the build would, without copying any address or key into a test.
+ * Use it as: jest.mock('expo-constants', () => jest.requireActual('<path>/services/testConfig').expoConstantsModule);
+ */
+import buildAppConfig from '../../../app.config.js';
+
+export const TEST_EXTRA: Readonly<Record<string, string>> = Object.freeze({
+  ...buildAppConfig().extra,
+});
+
+export const expoConstantsModule = {
+  __esModule: true,
+  default: { expoConfig: { extra: TEST_EXTRA } },
+};
