@@ -21,194 +21,77 @@ import { MultiPassCardPicture } from '@/assets/MultiPassCardPicture';
 import { PersonPicture } from '@/assets/PersonPicture';
 import type { PictureProps } from '@/assets/PictureProps';
 import { TicketPicture } from '@/assets/TicketPicture';
-import { NavHeader, type NavHeaderProps } from '@/components/NavHeader';
+import { NavHeader } from '@/components/NavHeader';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { useUser } from '@/state/UserContext';
 import { hasCustomer } from '@/state/userSelectors';
 import { createSwitchNavigator } from '@/navigation/createSwitchNavigator';
+import {
+  DRAWER_ROUTES,
+  HIDDEN_TAB_BAR_ROUTES,
+  TAB_STACKS,
+  type DrawerParamList,
+  type HeaderSpec,
+  type TabName,
+  type TabParamList,
+} from '@/navigation/routes';
 import { DrawerContent } from './DrawerContent';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import {
-  HIDDEN_TAB_BAR_ROUTES,
-  type AccountStackParamList,
-  type BookStackParamList,
-  type DrawerParamList,
-  type MultiPassStackParamList,
-  type TabParamList,
-  type TripsStackParamList,
-} from '@/navigation/routes';
-import { SCREENS } from './screens';
+import { SCREENS, type ScreenRouteName } from './screens';
 
 const Switch = createSwitchNavigator();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
-const BookStack = createNativeStackNavigator<BookStackParamList>();
-const AccountStack = createNativeStackNavigator<AccountStackParamList>();
-const TripsStack = createNativeStackNavigator<TripsStackParamList>();
-const MultiPassStack = createNativeStackNavigator<MultiPassStackParamList>();
 
-/** The screen drawn under a route name: the built screen when there is one, else the placeholder. */
-function screenFor(name: string): ComponentType<object> {
+/** The screen drawn under a route name; tests that leave a screen out see the placeholder. */
+function screenFor(name: ScreenRouteName): ComponentType<object> {
   return (SCREENS[name] as ComponentType<object> | undefined) ?? PlaceholderScreen;
 }
 
-const OWN_HEADER: NativeStackNavigationOptions = { headerShown: false };
-
-function withHeader(props?: NavHeaderProps): NativeStackNavigationOptions {
-  return { headerShown: true, header: () => <NavHeader {...props} /> };
-}
-
-const DEFAULT_HEADER = withHeader();
-const BOARDING_PASSES_HEADER = withHeader({ showX: true, hideMenu: true });
-
-function BookStackScreen() {
-  return (
-    <BookStack.Navigator initialRouteName="BookMain" screenOptions={DEFAULT_HEADER}>
-      <BookStack.Screen name="BookMain" component={screenFor('BookMain')} />
-      <BookStack.Screen
-        name="DynamicView"
-        component={screenFor('DynamicView')}
-        options={OWN_HEADER}
-      />
-      <BookStack.Screen
-        name="SearchResultsView"
-        component={screenFor('SearchResultsView')}
-        options={OWN_HEADER}
-      />
-      <BookStack.Screen
-        name="PassengerInformationView"
-        component={screenFor('PassengerInformationView')}
-        options={OWN_HEADER}
-      />
-      <BookStack.Screen
-        name="DynamicViewCalendar"
-        component={screenFor('DynamicViewCalendar')}
-        options={OWN_HEADER}
-      />
-      <BookStack.Screen
-        name="PaymentInformationView"
-        component={screenFor('PaymentInformationView')}
-        options={OWN_HEADER}
-      />
-      <BookStack.Screen name="ConfirmationView" component={screenFor('ConfirmationView')} />
-      <BookStack.Screen
-        name="GuestOrSignInView"
-        component={screenFor('GuestOrSignInView')}
-        options={OWN_HEADER}
-      />
-      <BookStack.Screen
-        name="BoardingPasses"
-        component={screenFor('BoardingPasses')}
-        options={BOARDING_PASSES_HEADER}
-      />
-      <BookStack.Screen
-        name="RescheduleTrip"
-        component={screenFor('RescheduleTrip')}
-        options={OWN_HEADER}
-      />
-    </BookStack.Navigator>
+function headerOptions(spec: HeaderSpec = {}): NativeStackNavigationOptions {
+  if (spec === 'own') return { headerShown: false };
+  const { purple, ...settings } = spec;
+  const header = () => (
+    <NavHeader {...settings} wrapperStyle={purple ? styles.purpleHeader : undefined} />
   );
+  return { headerShown: true, header };
 }
 
-function AccountStackScreen() {
-  return (
-    <AccountStack.Navigator initialRouteName="RoamerMain" screenOptions={DEFAULT_HEADER}>
-      <AccountStack.Screen
-        name="RoamerMain"
-        component={screenFor('RoamerMain')}
-        options={withHeader({ title: 'My Roamer Account' })}
-      />
-      <AccountStack.Screen name="AccountCredits" component={screenFor('AccountCredits')} />
-      <AccountStack.Screen name="EditProfileView" component={screenFor('EditProfileView')} />
-      <AccountStack.Screen name="CreditCards" component={screenFor('CreditCards')} />
-      <AccountStack.Screen name="MyProfile" component={screenFor('MyProfile')} />
-      <AccountStack.Screen
-        name="AccountSwitchView"
-        component={screenFor('AccountSwitchView')}
-        options={OWN_HEADER}
-      />
-    </AccountStack.Navigator>
-  );
+/** One stack navigator per tab, its screens and their headers in the order of the route table. */
+function createTabStack(tab: TabName) {
+  const Stack = createNativeStackNavigator();
+  const entries = Object.entries(TAB_STACKS[tab]) as [
+    ScreenRouteName,
+    { header?: HeaderSpec; title?: string },
+  ][];
+  const screens = entries.map(([name, options]) => ({
+    name,
+    component: screenFor(name),
+    options: {
+      ...headerOptions(options.header),
+      ...(options.title ? { title: options.title } : {}),
+    },
+  }));
+  function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={screens[0]?.name}>
+        {screens.map((screen) => (
+          <Stack.Screen key={screen.name} {...screen} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${tab} stack`;
+  return TabStack;
 }
 
-function TripsStackScreen() {
-  return (
-    <TripsStack.Navigator initialRouteName="MyTripsMain" screenOptions={DEFAULT_HEADER}>
-      <TripsStack.Screen name="MyTripsMain" component={screenFor('MyTripsMain')} />
-      <TripsStack.Screen
-        name="ConfirmationNumberView"
-        component={screenFor('ConfirmationNumberView')}
-      />
-      <TripsStack.Screen name="ConfirmationView" component={screenFor('ConfirmationView')} />
-      <TripsStack.Screen
-        name="BoardingPasses"
-        component={screenFor('BoardingPasses')}
-        options={BOARDING_PASSES_HEADER}
-      />
-      <TripsStack.Screen
-        name="DynamicViewCalendar"
-        component={screenFor('DynamicViewCalendar')}
-        options={OWN_HEADER}
-      />
-      <TripsStack.Screen
-        name="PaymentInformationView"
-        component={screenFor('PaymentInformationView')}
-        options={OWN_HEADER}
-      />
-      <TripsStack.Screen
-        name="UpcomingTripsView"
-        component={screenFor('UpcomingTripsView')}
-        options={withHeader({ title: 'My Trips' })}
-      />
-      <TripsStack.Screen
-        name="TripInformationView"
-        component={screenFor('TripInformationView')}
-        options={OWN_HEADER}
-      />
-      <TripsStack.Screen
-        name="TripDetails"
-        component={screenFor('TripDetails')}
-        options={OWN_HEADER}
-      />
-      <TripsStack.Screen
-        name="RescheduleTrip"
-        component={screenFor('RescheduleTrip')}
-        options={OWN_HEADER}
-      />
-      <TripsStack.Screen
-        name="RescheduleResultsView"
-        component={screenFor('RescheduleResultsView')}
-        options={OWN_HEADER}
-      />
-      <TripsStack.Screen
-        name="ReschedulePaymentPage"
-        component={screenFor('ReschedulePaymentPage')}
-        options={OWN_HEADER}
-      />
-      <TripsStack.Screen
-        name="ReschedulePaymentInformationView"
-        component={screenFor('ReschedulePaymentInformationView')}
-        options={OWN_HEADER}
-      />
-    </TripsStack.Navigator>
-  );
-}
-
-function MultiPassStackScreen() {
-  return (
-    <MultiPassStack.Navigator initialRouteName="MultiPass">
-      <MultiPassStack.Screen
-        name="MultiPass"
-        component={screenFor('MultiPass')}
-        options={{
-          title: 'Multi-Pass',
-          ...withHeader({ title: 'Multi-Pass', showX: true, wrapperStyle: styles.purpleHeader }),
-        }}
-      />
-    </MultiPassStack.Navigator>
-  );
-}
+const TAB_SCREENS = {
+  BOOK: createTabStack('BOOK'),
+  'MY ACCOUNT': createTabStack('MY ACCOUNT'),
+  'MY TRIPS': createTabStack('MY TRIPS'),
+  'MULTI-PASS': createTabStack('MULTI-PASS'),
+} satisfies Record<TabName, ComponentType>;
 
 /** Whether the tab bar shows under a stack whose top screen has this route name. */
 export function isTabBarVisibleFor(topRouteName: string | undefined): boolean {
@@ -260,7 +143,7 @@ function MainTabs() {
     >
       <Tabs.Screen
         name="BOOK"
-        component={BookStackScreen}
+        component={TAB_SCREENS.BOOK}
         options={({ route }) => ({
           tabBarIcon: icon(TicketPicture),
           tabBarStyle: stackTabBarStyle(route),
@@ -268,12 +151,12 @@ function MainTabs() {
       />
       <Tabs.Screen
         name="MY ACCOUNT"
-        component={AccountStackScreen}
+        component={TAB_SCREENS['MY ACCOUNT']}
         options={{ tabBarIcon: icon(PersonPicture) }}
       />
       <Tabs.Screen
         name="MY TRIPS"
-        component={TripsStackScreen}
+        component={TAB_SCREENS['MY TRIPS']}
         options={({ route }) => ({
           tabBarIcon: icon(MapPicture),
           tabBarStyle: stackTabBarStyle(route),
@@ -281,7 +164,7 @@ function MainTabs() {
       />
       <Tabs.Screen
         name="MULTI-PASS"
-        component={MultiPassStackScreen}
+        component={TAB_SCREENS['MULTI-PASS']}
         options={{
           tabBarIcon: icon(MultiPassCardPicture),
           tabBarStyle: HIDDEN_TAB_BAR,
@@ -292,6 +175,8 @@ function MainTabs() {
     </Tabs.Navigator>
   );
 }
+
+const DRAWER_SCREEN_NAMES = Object.keys(DRAWER_ROUTES) as (keyof DrawerParamList)[];
 
 function DrawerRoutes() {
   return (
@@ -305,13 +190,13 @@ function DrawerRoutes() {
         drawerStyle: styles.drawer,
       }}
     >
-      <Drawer.Screen name="MainScreen" component={MainTabs} />
-      <Drawer.Screen name="MainScreenView" component={screenFor('MainScreenView')} />
-      <Drawer.Screen name="CreateAccountView" component={screenFor('CreateAccountView')} />
-      <Drawer.Screen name="WebViewPage" component={screenFor('WebViewPage')} />
-      <Drawer.Screen name="ForgotPassword" component={screenFor('ForgotPassword')} />
-      <Drawer.Screen name="ResetPassword" component={screenFor('ResetPassword')} />
-      <Drawer.Screen name="DynamicLocationView" component={screenFor('DynamicLocationView')} />
+      {DRAWER_SCREEN_NAMES.map((name) =>
+        name === 'MainScreen' ? (
+          <Drawer.Screen key={name} name={name} component={MainTabs} />
+        ) : (
+          <Drawer.Screen key={name} name={name} component={screenFor(name)} />
+        ),
+      )}
     </Drawer.Navigator>
   );
 }

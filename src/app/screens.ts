@@ -1,21 +1,58 @@
 /**
- * The built screens, by route name. A route whose screen is not listed here shows its name only,
- * until its flow is built.
+ * The component drawn under every screen route of the table in `navigation/routes.ts`. The type
+ * makes this list complete: a route added to the table does not compile until its screen is here.
+ * Routes whose flow is not built yet show the placeholder, which names the route.
  */
 import type { ComponentType } from 'react';
 
+import type { DrawerParamList, StackRouteName } from '@/navigation/routes';
 import { BookMain } from '@/screens/book/main/BookMain';
 import { DynamicView } from '@/screens/book/location/DynamicView';
 import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
 import { MainScreenView } from './MainScreenView';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import { WebViewPage } from './WebViewPage';
 
-export const SCREENS: Record<string, ComponentType<never>> = {
+export type ScreenRouteName = StackRouteName | Exclude<keyof DrawerParamList, 'MainScreen'>;
+
+/** Screens read their parameters through their own typed route hooks, so any props serve. */
+type AnyScreen = ComponentType<never>;
+
+export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   MainScreenView,
   WebViewPage,
+  CreateAccountView: PlaceholderScreen,
+  ForgotPassword: PlaceholderScreen,
+  ResetPassword: PlaceholderScreen,
+  DynamicLocationView: PlaceholderScreen,
+
   BookMain,
   DynamicView,
   DynamicViewCalendar,
   SearchResultsView,
+  PassengerInformationView: PlaceholderScreen,
+  PaymentInformationView: PlaceholderScreen,
+  ConfirmationView: PlaceholderScreen,
+  GuestOrSignInView: PlaceholderScreen,
+  BoardingPasses: PlaceholderScreen,
+  RescheduleTrip: PlaceholderScreen,
+
+  RoamerMain: PlaceholderScreen,
+  AccountCredits: PlaceholderScreen,
+  EditProfileView: PlaceholderScreen,
+  CreditCards: PlaceholderScreen,
+  MyProfile: PlaceholderScreen,
+  AccountSwitchView: PlaceholderScreen,
+
+  MyTripsMain: PlaceholderScreen,
+  ConfirmationNumberView: PlaceholderScreen,
+  UpcomingTripsView: PlaceholderScreen,
+  TripInformationView: PlaceholderScreen,
+  TripDetails: PlaceholderScreen,
+  RescheduleResultsView: PlaceholderScreen,
+  ReschedulePaymentPage: PlaceholderScreen,
+  ReschedulePaymentInformationView: PlaceholderScreen,
+
+  MultiPass: PlaceholderScreen,
 };

@@ -79,6 +79,64 @@ describe('goBack', () => {
   });
 });
 
+function stackRoutes(map: Awaited<ReturnType<typeof renderNavigationMap>>, tab: string) {
+  const drawer = map.ref.getRootState()?.routes.find((r) => r.name === 'DrawerRoutes')?.state;
+  const tabs = drawer?.routes.find((r) => r.name === 'MainScreen')?.state;
+  const stack = tabs?.routes.find((r) => r.name === tab)?.state;
+  return stack?.routes.map((r) => [r.name, r.params]);
+}
+
+describe('replace', () => {
+  it('puts the route in place of the shown screen, so going back skips it', async () => {
+    const map = await renderNavigationMap();
+    await map.navigate('BookMain');
+    await map.navigate('SearchResultsView');
+    await map.navigate('GuestOrSignInView');
+    await act(() => NavigationService.replace('PassengerInformationView'));
+    expect(stackRoutes(map, 'BOOK')).toEqual([
+      ['BookMain', undefined],
+      ['SearchResultsView', undefined],
+      ['PassengerInformationView', undefined],
+    ]);
+    await act(() => NavigationService.goBack());
+    expect(map.shownBranch()).toEqual([...TABS, 'BOOK', 'SearchResultsView']);
+  });
+});
+
+describe('resetStack', () => {
+  const AFTER_REISSUE = [
+    { name: 'UpcomingTripsView' },
+    { name: 'TripInformationView', params: { confirmationNumber: 'VRL9' } },
+  ] as const;
+
+  it('lays a shown stack down afresh with the given screens, the last one showing', async () => {
+    const map = await renderNavigationMap();
+    await map.navigate('MyTripsMain');
+    await map.navigate('TripInformationView', { confirmationNumber: 'VRL9' });
+    await map.navigate('RescheduleTrip');
+    await map.navigate('ReschedulePaymentPage');
+    await act(() => NavigationService.resetStack('MY TRIPS', [...AFTER_REISSUE]));
+    expect(map.shownBranch()).toEqual([...TABS, 'MY TRIPS', 'TripInformationView']);
+    expect(stackRoutes(map, 'MY TRIPS')).toEqual([
+      ['UpcomingTripsView', undefined],
+      ['TripInformationView', { confirmationNumber: 'VRL9' }],
+    ]);
+  });
+
+  it('opens a stack not shown yet with the given screens', async () => {
+    const map = await renderNavigationMap();
+    await map.navigate('BookMain');
+    await act(() => NavigationService.resetStack('MY TRIPS', [...AFTER_REISSUE]));
+    expect(map.shownBranch()).toEqual([...TABS, 'MY TRIPS', 'TripInformationView']);
+    expect(stackRoutes(map, 'MY TRIPS')).toEqual([
+      ['UpcomingTripsView', undefined],
+      ['TripInformationView', { confirmationNumber: 'VRL9' }],
+    ]);
+    await act(() => NavigationService.goBack());
+    expect(map.shownBranch()).toEqual([...TABS, 'MY TRIPS', 'UpcomingTripsView']);
+  });
+});
+
 describe('side menu', () => {
   it('toggle opens and closes it; close closes it and leaves it closed', async () => {
     const map = await renderNavigationMap();

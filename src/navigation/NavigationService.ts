@@ -5,11 +5,19 @@
 import {
   CommonActions,
   DrawerActions,
+  StackActions,
   type NavigationContainerRef,
 } from '@react-navigation/native';
 
 import { focusedRouteNames, type AnyNavigationState } from './navigationState';
-import type { AnyRouteName, RootParamList } from './routes';
+import {
+  STATIC_PATHS,
+  type AnyRouteName,
+  type ParamsOfRoute,
+  type RootParamList,
+  type StackRouteName,
+  type TabName,
+} from './routes';
 
 type Navigator = NavigationContainerRef<RootParamList>;
 
@@ -27,53 +35,6 @@ function findRoutePath(state: AnyState | undefined, name: string): string[] | nu
   }
   return null;
 }
-
-/**
- * Route names that can appear anywhere in the map, with the path of navigators that leads to them
- * when their navigator has not been mounted yet. Tabs and stacks mount lazily, so the live state
- * alone cannot always resolve a name.
- */
-const STATIC_PATHS: Record<string, string[]> = {
-  MainRoute: [],
-  DrawerRoutes: [],
-  MainScreen: ['DrawerRoutes'],
-  MainScreenView: ['DrawerRoutes'],
-  CreateAccountView: ['DrawerRoutes'],
-  WebViewPage: ['DrawerRoutes'],
-  ForgotPassword: ['DrawerRoutes'],
-  ResetPassword: ['DrawerRoutes'],
-  DynamicLocationView: ['DrawerRoutes'],
-  BOOK: ['DrawerRoutes', 'MainScreen'],
-  'MY ACCOUNT': ['DrawerRoutes', 'MainScreen'],
-  'MY TRIPS': ['DrawerRoutes', 'MainScreen'],
-  'MULTI-PASS': ['DrawerRoutes', 'MainScreen'],
-  BookMain: ['DrawerRoutes', 'MainScreen', 'BOOK'],
-  DynamicView: ['DrawerRoutes', 'MainScreen', 'BOOK'],
-  SearchResultsView: ['DrawerRoutes', 'MainScreen', 'BOOK'],
-  PassengerInformationView: ['DrawerRoutes', 'MainScreen', 'BOOK'],
-  GuestOrSignInView: ['DrawerRoutes', 'MainScreen', 'BOOK'],
-  RoamerMain: ['DrawerRoutes', 'MainScreen', 'MY ACCOUNT'],
-  AccountCredits: ['DrawerRoutes', 'MainScreen', 'MY ACCOUNT'],
-  EditProfileView: ['DrawerRoutes', 'MainScreen', 'MY ACCOUNT'],
-  CreditCards: ['DrawerRoutes', 'MainScreen', 'MY ACCOUNT'],
-  MyProfile: ['DrawerRoutes', 'MainScreen', 'MY ACCOUNT'],
-  AccountSwitchView: ['DrawerRoutes', 'MainScreen', 'MY ACCOUNT'],
-  MyTripsMain: ['DrawerRoutes', 'MainScreen', 'MY TRIPS'],
-  ConfirmationNumberView: ['DrawerRoutes', 'MainScreen', 'MY TRIPS'],
-  UpcomingTripsView: ['DrawerRoutes', 'MainScreen', 'MY TRIPS'],
-  TripInformationView: ['DrawerRoutes', 'MainScreen', 'MY TRIPS'],
-  TripDetails: ['DrawerRoutes', 'MainScreen', 'MY TRIPS'],
-  RescheduleResultsView: ['DrawerRoutes', 'MainScreen', 'MY TRIPS'],
-  ReschedulePaymentPage: ['DrawerRoutes', 'MainScreen', 'MY TRIPS'],
-  ReschedulePaymentInformationView: ['DrawerRoutes', 'MainScreen', 'MY TRIPS'],
-  MultiPass: ['DrawerRoutes', 'MainScreen', 'MULTI-PASS'],
-  // Screens that sit in two stacks resolve to the stack that is showing, else to the Book stack.
-  ConfirmationView: ['DrawerRoutes', 'MainScreen', 'BOOK'],
-  BoardingPasses: ['DrawerRoutes', 'MainScreen', 'BOOK'],
-  DynamicViewCalendar: ['DrawerRoutes', 'MainScreen', 'BOOK'],
-  PaymentInformationView: ['DrawerRoutes', 'MainScreen', 'BOOK'],
-  RescheduleTrip: ['DrawerRoutes', 'MainScreen', 'BOOK'],
-};
 
 /**
  * The path from the root to a route name: the navigator nearest the shown screen that knows the
@@ -101,6 +62,17 @@ function stateAt(state: AnyState | undefined, branch: string[]): AnyState | unde
   return current;
 }
 
+/** A route's parameters, required when the route cannot open without them. */
+type ParamsArgs<Name extends AnyRouteName> =
+  undefined extends ParamsOfRoute<Name>
+    ? [params?: ParamsOfRoute<Name>]
+    : [params: ParamsOfRoute<Name>];
+
+/** One screen of a stack as `resetStack` lays it down. */
+export type StackEntry = {
+  [Name in StackRouteName]: { name: Name; params?: ParamsOfRoute<Name> };
+}[StackRouteName];
+
 /** Turns a route path into the nested `navigate` call that React Navigation expects. */
 function nestedAction(path: string[], params: object | undefined) {
   let inner: { screen: string; params?: object } | undefined;
@@ -116,11 +88,38 @@ export const NavigationService = {
   setTopLevelNavigator(handle: Navigator | null): void {
     navigator = handle;
   },
-  navigate(routeName: AnyRouteName, params?: object): void {
+  navigate<Name extends AnyRouteName>(routeName: Name, ...[params]: ParamsArgs<Name>): void {
     if (!navigator) return;
     const path = resolveRoutePath(navigator.getRootState(), routeName);
     if (!path) return;
-    navigator.dispatch(nestedAction(path, params));
+    navigator.dispatch(nestedAction(path, params ?? undefined));
+  },
+  /** Puts the route in place of the shown screen of the stack that is showing. */
+  replace<Name extends StackRouteName>(routeName: Name, ...[params]: ParamsArgs<Name>): void {
+    navigator?.dispatch(StackActions.replace(routeName, params ?? undefined));
+  },
+  /**
+   * Lays the tab's stack down afresh with these screens, the last one shown, and shows that tab:
+   * after a trip was changed, the screens stacked before it would show the trip as it was.
+   */
+  resetStack(tab: TabName, screens: readonly [StackEntry, ...StackEntry[]]): void {
+    if (!navigator) return;
+    const tabs = ['DrawerRoutes', 'MainScreen'];
+    const stack = stateAt(navigator.getRootState(), [...tabs, tab]);
+    if (stack?.key) {
+      navigator.dispatch({
+        ...CommonActions.reset({ index: screens.length - 1, routes: [...screens] }),
+        target: stack.key,
+      });
+      navigator.dispatch(nestedAction([...tabs, tab], undefined));
+      return;
+    }
+    // The stack has not been shown yet: it opens with the screens as its state.
+    navigator.dispatch(
+      nestedAction([...tabs, tab], {
+        state: { index: screens.length - 1, routes: [...screens] },
+      }),
+    );
   },
   goBack(): void {
     if (navigator?.canGoBack()) navigator.goBack();

@@ -1,6 +1,7 @@
 /**
- * The app's links. Only the reset-password link opens a route from outside; every other address
- * opens the app at its start, and the address bar never names a route that has no link.
+ * The app's links, read off the route table. Only routes with a link path open from outside (today
+ * the reset-password link); every other address opens the app at its start, and the address bar
+ * never names a route that has no link.
  */
 import {
   getStateFromPath as defaultGetStateFromPath,
@@ -10,46 +11,75 @@ import {
 } from '@react-navigation/native';
 import * as ExpoLinking from 'expo-linking';
 
-import { focusedRouteNames, type AnyNavigationState } from './navigationState';
-import type { RootParamList } from './routes';
+import { type AnyNavigationState } from './navigationState';
+import { LINK_SCREENS, type LinkScreens, type RootParamList } from './routes';
 
-const PATH_CONFIG = {
-  screens: {
-    DrawerRoutes: {
-      path: 'drawer',
-      screens: {
-        ResetPassword: 'reset-password/:token',
-      },
-    },
-  },
-} as const;
+const PATH_CONFIG = { screens: LINK_SCREENS };
 
-type AnyState = AnyNavigationState;
+type Segment = { literal: string } | { param: string };
 
-/** Accepts a path only when it names a linked route; anything else opens the app at its start. */
-export function getStateFromPath(path: string): PartialState<NavigationState> | undefined {
-  const state = defaultGetStateFromPath(path, PATH_CONFIG);
-  const names = focusedRouteNames(state);
-  if (names.length === 1 && names[0] === 'DrawerRoutes') return state;
-  if (names.length === 2 && names[0] === 'DrawerRoutes' && names[1] === 'ResetPassword') {
-    const leaf = (state?.routes[0].state?.routes[0].params ?? {}) as { token?: unknown };
-    if (typeof leaf.token === 'string' && leaf.token.length > 0) return state;
-  }
-  return undefined;
+function segmentsOf(path: string): Segment[] {
+  return path
+    .split('/')
+    .filter((part) => part !== '')
+    .map((part) => (part.startsWith(':') ? { param: part.slice(1) } : { literal: part }));
 }
 
-/** The address shown for a state: the link of the deepest linked route that is showing. */
-export function getPathFromState(state: AnyState | undefined): string {
-  const route = state?.routes[state.index ?? 0];
-  if (route?.name !== 'DrawerRoutes') return '/';
-  const drawer = route.state as AnyState | undefined;
-  const inner = drawer?.routes[drawer.index ?? 0];
-  if (inner?.name === 'ResetPassword') {
-    const token = (inner.params as { token?: unknown } | undefined)?.token;
-    if (typeof token === 'string' && token)
-      return `/drawer/reset-password/${encodeURIComponent(token)}`;
+interface Link {
+  path: string;
+  screens?: LinkScreens;
+}
+
+function linkOf(screens: LinkScreens | undefined, name: string): Link | undefined {
+  const entry = screens?.[name];
+  if (entry === undefined) return undefined;
+  return typeof entry === 'string' ? { path: entry } : entry;
+}
+
+/** Whether every route on the shown branch has a link and every parameter of its path a value. */
+function isLinked(
+  state: AnyNavigationState | undefined,
+  screens: LinkScreens | undefined,
+): boolean {
+  if (!state) return true;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return true;
+  const link = linkOf(screens, route.name);
+  if (!link) return false;
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const filled = segmentsOf(link.path).every(
+    (segment) =>
+      'literal' in segment ||
+      (typeof params[segment.param] === 'string' && params[segment.param] !== ''),
+  );
+  return filled && isLinked(route.state as AnyNavigationState | undefined, link.screens);
+}
+
+/** Accepts a path only when it names linked routes; anything else opens the app at its start. */
+export function getStateFromPath(path: string): PartialState<NavigationState> | undefined {
+  const state = defaultGetStateFromPath(path, PATH_CONFIG);
+  return state && isLinked(state, LINK_SCREENS) ? state : undefined;
+}
+
+/** The address shown for a state: the links of the shown branch, as deep as they go. */
+export function getPathFromState(state: AnyNavigationState | undefined): string {
+  const parts: string[] = [];
+  let current = state;
+  let screens: LinkScreens | undefined = LINK_SCREENS;
+  while (current) {
+    const route = current.routes[current.index ?? 0];
+    const link: Link | undefined = route && linkOf(screens, route.name);
+    if (!route || !link) break;
+    const params = (route.params ?? {}) as Record<string, unknown>;
+    const segments = segmentsOf(link.path).map((segment) =>
+      'literal' in segment ? segment.literal : params[segment.param],
+    );
+    if (!segments.every((value) => typeof value === 'string' && value !== '')) break;
+    parts.push(...segments.map((value) => encodeURIComponent(value as string)));
+    current = route.state as AnyNavigationState | undefined;
+    screens = link.screens;
   }
-  return '/drawer';
+  return `/${parts.join('/')}`;
 }
 
 export const linking: LinkingOptions<RootParamList> = {

@@ -1,108 +1,313 @@
 /**
- * Every route name of the navigation map, with the parameters each route takes.
- * A navigation with wrong parameters does not compile.
+ * The route table: every route of the navigation map, level by level, with the parameters it takes,
+ * the header it asks for, whether it hides the tab bar and its link path. The param lists, the
+ * hidden-tab-bar list, the static paths of `NavigationService` and the link config are all read
+ * from here, so adding a screen is one entry below (plus its component in `app/screens.ts`, which
+ * the compiler asks for). A navigation with wrong parameters does not compile.
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** Routes whose screens take their data from the stores get no parameters. */
-type NoParams = undefined;
-/** Screens of later flows may take parameters; until they say which, any record is accepted. */
-type OpenParams = Record<string, unknown> | undefined;
+import type { JsonRecord, ScheduleRecord } from '@/services/types';
+
+/** How a stack screen is topped: its own bar, or the shared `NavHeader` with these settings. */
+export type HeaderSpec =
+  | 'own'
+  | {
+      /** Shown in the middle instead of the carrier's title picture. */
+      title?: string;
+      /** A close button at the right that goes back one step. */
+      showX?: boolean;
+      /** Leaves out the menu button. */
+      hideMenu?: boolean;
+      /** The Multi-Pass purple instead of the default band. */
+      purple?: boolean;
+    };
+
+interface RouteOptions {
+  /** Stack screens only; default: the shared header in its default form. */
+  header?: HeaderSpec;
+  /** Stack screens of the Book and My Trips stacks under which the tab bar is hidden. */
+  hidesTabBar?: true;
+  /** The link path of this route, relative to its navigator's. */
+  path?: string;
+  /** The stack's title for the route (what the platform shows as the screen's name). */
+  title?: string;
+}
+
+declare const PARAMS: unique symbol;
+
+/** A route's options, carrying its parameter type for the param lists below. */
+export interface RouteEntry<P> extends RouteOptions {
+  readonly [PARAMS]?: P;
+}
+
+/** Declares a route that takes parameters `P` (none when left out). */
+function route<P extends object | undefined = undefined>(
+  options: RouteOptions = {},
+): RouteEntry<P> {
+  return options;
+}
+
+type ParamsOf<Table> = {
+  [Name in keyof Table]: Table[Name] extends RouteEntry<infer P> ? P : never;
+};
+
+const OWN = { header: 'own' } as const;
+const OWN_NO_TAB_BAR = { header: 'own', hidesTabBar: true } as const;
+const PASSES_HEADER = { header: { showX: true, hideMenu: true }, hidesTabBar: true } as const;
+
+// ---------------------------------------------------------------------------------------------
+// Parameters of the routes that take any. Records of the service are sent on whole.
 
 /** The stop picker's title tells it which list to show: "Select Depart City" or "Select Destination City". */
 export type DynamicViewParams = { title?: string } | undefined;
 /** The calendar's `title` is the trip type, "One Way" or "Round Trip". */
 export type DynamicViewCalendarParams = { title?: 'One Way' | 'Round Trip' } | undefined;
 
-export type BookStackParamList = {
-  BookMain: NoParams;
-  DynamicView: DynamicViewParams;
-  SearchResultsView: NoParams;
-  PassengerInformationView: OpenParams;
-  DynamicViewCalendar: DynamicViewCalendarParams;
-  PaymentInformationView: OpenParams;
-  ConfirmationView: OpenParams;
-  GuestOrSignInView: OpenParams;
-  BoardingPasses: OpenParams;
-  RescheduleTrip: OpenParams;
-};
+/** The checkout choices that travel from the passenger screen to the payment screen. */
+export type PaymentInformationParams =
+  | {
+      saveCard?: boolean;
+      promoCode?: string | null;
+      applyLoyalty?: boolean;
+      refundable?: boolean;
+      refundableFareFeeObject?: JsonRecord;
+      acceptPromotionalOffers?: boolean;
+    }
+  | undefined;
 
-export type AccountStackParamList = {
-  RoamerMain: OpenParams;
-  AccountCredits: OpenParams;
-  EditProfileView: OpenParams;
-  CreditCards: OpenParams;
-  MyProfile: OpenParams;
-  AccountSwitchView: OpenParams;
-};
+export type ConfirmationParams =
+  { confirmationNumber?: string; buyerLastName?: string; purchaseTitle?: boolean } | undefined;
 
-export type TripsStackParamList = {
-  MyTripsMain: OpenParams;
-  ConfirmationNumberView: OpenParams;
-  ConfirmationView: OpenParams;
-  BoardingPasses: OpenParams;
-  DynamicViewCalendar: DynamicViewCalendarParams;
-  PaymentInformationView: OpenParams;
-  UpcomingTripsView: OpenParams;
-  TripInformationView: OpenParams;
-  TripDetails: OpenParams;
-  RescheduleTrip: OpenParams;
-  RescheduleResultsView: OpenParams;
-  ReschedulePaymentPage: OpenParams;
-  ReschedulePaymentInformationView: OpenParams;
-};
+/** One passenger's ticket of a leg: the ticket record and its passenger record. */
+export interface TicketEntry {
+  ticket: JsonRecord;
+  passenger: JsonRecord;
+}
+export type BoardingPassesParams = { tickets?: readonly TicketEntry[] } | undefined;
 
-export type MultiPassStackParamList = {
-  MultiPass: OpenParams;
-};
+export type TripDirection = 'OUTBOUND' | 'RETURNING';
 
-export type TabParamList = {
-  BOOK: NavigatorScreenParams<BookStackParamList> | undefined;
-  'MY ACCOUNT': NavigatorScreenParams<AccountStackParamList> | undefined;
-  'MY TRIPS': NavigatorScreenParams<TripsStackParamList> | undefined;
-  'MULTI-PASS': NavigatorScreenParams<MultiPassStackParamList> | undefined;
-};
+/** What the reschedule search needs of the reservation, handed on by the confirmation or a trip card. */
+export interface RescheduleInformation {
+  tickets: JsonRecord;
+  passengers: readonly JsonRecord[];
+  confirmation: string;
+  receipt?: JsonRecord;
+}
+export type RescheduleTripParams =
+  { direction?: TripDirection; info?: RescheduleInformation } | undefined;
+
+/** The reschedule request handed from the search to the results and the payment. */
+export interface RescheduleTripInfo {
+  tripDirection: TripDirection;
+  rescheduleInformation: RescheduleInformation;
+  /** The chosen passengers by `passengerId`, in the order they were ticked. */
+  passengers: ReadonlyMap<string, JsonRecord> | Readonly<Record<string, JsonRecord>>;
+  departDate: string;
+}
+export type RescheduleResultsParams =
+  | {
+      schedules?: readonly ScheduleRecord[];
+      departDate?: string;
+      tripInfo?: RescheduleTripInfo;
+      oldRequest?: JsonRecord;
+    }
+  | undefined;
+export interface ReschedulePaymentParams {
+  selectedSchedule: ScheduleRecord;
+  tripInfo: RescheduleTripInfo;
+}
+export interface ReschedulePaymentInformationParams extends ReschedulePaymentParams {
+  saveCard?: boolean;
+  availabilityOutboundFares?: JsonRecord;
+}
+
+export type TripInformationParams = { confirmationNumber?: string; pastTrip?: boolean } | undefined;
+export type TripDetailsParams =
+  | {
+      title?: 'OUTBOUND' | 'RETURNING';
+      tickets?: JsonRecord;
+      passengers?: readonly JsonRecord[];
+      schedule?: JsonRecord;
+    }
+  | undefined;
+
+/** A tab of the tabbed account view, by its title. */
+export type AccountTabTitle = 'My Profile' | 'My Credits' | 'My Cards';
+export type AccountSwitchParams = { type?: AccountTabTitle } | undefined;
 
 /** The page to load (default none) and the title bar's text (default "Tavrin"). */
 export type WebViewPageParams = { uri?: string; title?: string } | undefined;
+/** Opened from the reset link with its token, or without one. */
+export type ResetPasswordParams = { token?: string } | undefined;
+export type DynamicLocationParams =
+  { title?: string; type?: 'Country' | 'State'; location?: string; value?: JsonRecord } | undefined;
 
-export type DrawerParamList = {
-  MainScreen: NavigatorScreenParams<TabParamList> | undefined;
-  MainScreenView: NoParams;
-  CreateAccountView: OpenParams;
-  WebViewPage: WebViewPageParams;
-  ForgotPassword: OpenParams;
-  ResetPassword: { token: string };
-  DynamicLocationView: OpenParams;
+// ---------------------------------------------------------------------------------------------
+// The map, level by level. The first route of each level is its initial route.
+
+export const BOOK_ROUTES = {
+  BookMain: route(),
+  DynamicView: route<DynamicViewParams>(OWN_NO_TAB_BAR),
+  SearchResultsView: route(OWN_NO_TAB_BAR),
+  PassengerInformationView: route(OWN_NO_TAB_BAR),
+  DynamicViewCalendar: route<DynamicViewCalendarParams>(OWN_NO_TAB_BAR),
+  PaymentInformationView: route<PaymentInformationParams>(OWN_NO_TAB_BAR),
+  ConfirmationView: route<ConfirmationParams>(),
+  GuestOrSignInView: route(OWN_NO_TAB_BAR),
+  BoardingPasses: route<BoardingPassesParams>(PASSES_HEADER),
+  RescheduleTrip: route<RescheduleTripParams>(OWN),
 };
 
-export type RootParamList = {
-  MainRoute: NoParams;
-  DrawerRoutes: NavigatorScreenParams<DrawerParamList> | undefined;
+export const ACCOUNT_ROUTES = {
+  RoamerMain: route({ header: { title: 'My Roamer Account' } }),
+  AccountCredits: route(),
+  EditProfileView: route(),
+  CreditCards: route(),
+  MyProfile: route(),
+  AccountSwitchView: route<AccountSwitchParams>(OWN),
 };
 
-/** Every route name anywhere in the map, for `NavigationService.navigate`. */
-export type AnyRouteName =
-  | keyof RootParamList
-  | keyof DrawerParamList
-  | keyof TabParamList
-  | keyof BookStackParamList
-  | keyof AccountStackParamList
-  | keyof TripsStackParamList
-  | keyof MultiPassStackParamList;
+export const TRIPS_ROUTES = {
+  MyTripsMain: route(),
+  ConfirmationNumberView: route(),
+  ConfirmationView: route<ConfirmationParams>(),
+  BoardingPasses: route<BoardingPassesParams>(PASSES_HEADER),
+  DynamicViewCalendar: route<DynamicViewCalendarParams>(OWN_NO_TAB_BAR),
+  PaymentInformationView: route<PaymentInformationParams>(OWN_NO_TAB_BAR),
+  UpcomingTripsView: route({ header: { title: 'My Trips' } }),
+  TripInformationView: route<TripInformationParams>(OWN),
+  TripDetails: route<TripDetailsParams>(OWN),
+  RescheduleTrip: route<RescheduleTripParams>(OWN),
+  RescheduleResultsView: route<RescheduleResultsParams>(OWN_NO_TAB_BAR),
+  ReschedulePaymentPage: route<ReschedulePaymentParams>(OWN_NO_TAB_BAR),
+  ReschedulePaymentInformationView: route<ReschedulePaymentInformationParams>(OWN),
+};
+
+export const MULTI_PASS_ROUTES = {
+  MultiPass: route({
+    title: 'Multi-Pass',
+    header: { title: 'Multi-Pass', showX: true, purple: true },
+  }),
+};
+
+/** The bottom tabs, in order, each with its stack. */
+export const TAB_STACKS = {
+  BOOK: BOOK_ROUTES,
+  'MY ACCOUNT': ACCOUNT_ROUTES,
+  'MY TRIPS': TRIPS_ROUTES,
+  'MULTI-PASS': MULTI_PASS_ROUTES,
+};
+
+export type BookStackParamList = ParamsOf<typeof BOOK_ROUTES>;
+export type AccountStackParamList = ParamsOf<typeof ACCOUNT_ROUTES>;
+export type TripsStackParamList = ParamsOf<typeof TRIPS_ROUTES>;
+export type MultiPassStackParamList = ParamsOf<typeof MULTI_PASS_ROUTES>;
+
+export type TabName = keyof typeof TAB_STACKS;
+export type TabParamList = {
+  [Tab in TabName]: NavigatorScreenParams<ParamsOf<(typeof TAB_STACKS)[Tab]>> | undefined;
+};
+
+/** The side-menu navigator's routes; its screens draw their own top bars. */
+export const DRAWER_ROUTES = {
+  MainScreen: route<NavigatorScreenParams<TabParamList> | undefined>(),
+  MainScreenView: route(),
+  CreateAccountView: route(),
+  WebViewPage: route<WebViewPageParams>(),
+  ForgotPassword: route(),
+  ResetPassword: route<ResetPasswordParams>({ path: 'reset-password/:token' }),
+  DynamicLocationView: route<DynamicLocationParams>(),
+};
+export type DrawerParamList = ParamsOf<typeof DRAWER_ROUTES>;
+
+/** The top-level switch: the landing screen, or the rest of the app. */
+export const ROOT_ROUTES = {
+  MainRoute: route(),
+  DrawerRoutes: route<NavigatorScreenParams<DrawerParamList> | undefined>({ path: 'drawer' }),
+};
+export type RootParamList = ParamsOf<typeof ROOT_ROUTES>;
+
+export type StackRouteName = {
+  [Tab in TabName]: keyof (typeof TAB_STACKS)[Tab];
+}[TabName];
+
+/** Every route name anywhere in the map, for `NavigationService`. */
+export type AnyRouteName = keyof RootParamList | keyof DrawerParamList | TabName | StackRouteName;
+
+/** The parameters of a route, by name alone, wherever in the map it sits. */
+export type ParamsOfRoute<Name extends AnyRouteName> = Name extends keyof RootParamList
+  ? RootParamList[Name]
+  : Name extends keyof DrawerParamList
+    ? DrawerParamList[Name]
+    : Name extends TabName
+      ? TabParamList[Name]
+      : Name extends keyof BookStackParamList
+        ? BookStackParamList[Name]
+        : Name extends keyof AccountStackParamList
+          ? AccountStackParamList[Name]
+          : Name extends keyof TripsStackParamList
+            ? TripsStackParamList[Name]
+            : Name extends keyof MultiPassStackParamList
+              ? MultiPassStackParamList[Name]
+              : never;
+
+// ---------------------------------------------------------------------------------------------
+// Read off the table.
+
+function entriesOf(table: object): [string, RouteOptions][] {
+  return Object.entries(table) as [string, RouteOptions][];
+}
 
 /** Route names of the Book and My Trips stacks under which the tab bar is hidden. */
 export const HIDDEN_TAB_BAR_ROUTES: readonly string[] = [
-  'DynamicView',
-  'SearchResultsView',
-  'PassengerInformationView',
-  'DynamicViewCalendar',
-  'PaymentInformationView',
-  'GuestOrSignInView',
-  'BoardingPasses',
-  'RescheduleResultsView',
-  'ReschedulePaymentPage',
+  ...new Set(
+    Object.values(TAB_STACKS).flatMap((stack) =>
+      entriesOf(stack)
+        .filter(([, options]) => options.hidesTabBar)
+        .map(([name]) => name),
+    ),
+  ),
 ];
+
+/**
+ * The navigators that lead to each route name from the root. Tabs and stacks mount lazily, so the
+ * live state alone cannot always resolve a name. A screen that sits in two stacks resolves to the
+ * first of them (the Book stack) when neither is showing.
+ */
+export const STATIC_PATHS: Readonly<Record<string, readonly string[]>> = (() => {
+  const paths: Record<string, readonly string[]> = {};
+  const add = (name: string, path: readonly string[]) => {
+    paths[name] ??= path;
+  };
+  for (const name of Object.keys(ROOT_ROUTES)) add(name, []);
+  for (const name of Object.keys(DRAWER_ROUTES)) add(name, ['DrawerRoutes']);
+  for (const [tab, stack] of Object.entries(TAB_STACKS)) {
+    add(tab, ['DrawerRoutes', 'MainScreen']);
+    for (const name of Object.keys(stack)) add(name, ['DrawerRoutes', 'MainScreen', tab]);
+  }
+  return paths;
+})();
+
+/** React Navigation's link config: only the routes with a path, nested as the map nests them. */
+export interface LinkScreens {
+  [name: string]: string | { path: string; screens?: LinkScreens };
+}
+
+function linkScreensOf(table: object, inner: Record<string, LinkScreens> = {}): LinkScreens {
+  const screens: LinkScreens = {};
+  for (const [name, options] of entriesOf(table)) {
+    if (options.path === undefined) continue;
+    const nested = inner[name];
+    screens[name] = nested ? { path: options.path, screens: nested } : options.path;
+  }
+  return screens;
+}
+
+export const LINK_SCREENS: LinkScreens = linkScreensOf(ROOT_ROUTES, {
+  DrawerRoutes: linkScreensOf(DRAWER_ROUTES),
+});
 
 declare global {
   namespace ReactNavigation {

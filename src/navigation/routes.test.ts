@@ -1,0 +1,38 @@
+import { HIDDEN_TAB_BAR_ROUTES, LINK_SCREENS, STATIC_PATHS } from './routes';
+
+describe('what the route table yields', () => {
+  it('hides the tab bar under exactly these screens', () => {
+    expect([...HIDDEN_TAB_BAR_ROUTES].sort()).toEqual(
+      [
+        'DynamicView',
+        'SearchResultsView',
+        'PassengerInformationView',
+        'DynamicViewCalendar',
+        'PaymentInformationView',
+        'GuestOrSignInView',
+        'BoardingPasses',
+        'RescheduleResultsView',
+        'ReschedulePaymentPage',
+      ].sort(),
+    );
+  });
+
+  it.each([
+    ['MainRoute', []],
+    ['ResetPassword', ['DrawerRoutes']],
+    ['MY TRIPS', ['DrawerRoutes', 'MainScreen']],
+    ['AccountSwitchView', ['DrawerRoutes', 'MainScreen', 'MY ACCOUNT']],
+    ['TripDetails', ['DrawerRoutes', 'MainScreen', 'MY TRIPS']],
+    // A screen of two stacks goes to the Book stack when neither shows.
+    ['BoardingPasses', ['DrawerRoutes', 'MainScreen', 'BOOK']],
+    ['MultiPass', ['DrawerRoutes', 'MainScreen', 'MULTI-PASS']],
+  ])('reaches %s through %j', (name, path) => {
+    expect(STATIC_PATHS[name]).toEqual(path);
+  });
+
+  it('links only the side menu and its reset-password screen', () => {
+    expect(LINK_SCREENS).toEqual({
+      DrawerRoutes: { path: 'drawer', screens: { ResetPassword: 'reset-password/:token' } },
+    });
+  });
+});
