@@ -3,10 +3,77 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+/** A layer may import only the layers below it; `except` names the few files it may reach beside them. */
+function layer(target, mayImport, message) {
+  const all = [
+    'util',
+    'theme',
+    'platform',
+    'assets',
+    'components',
+    'services',
+    'state',
+    'navigation',
+    'screens',
+    'app',
+  ];
+  return all
+    .filter((from) => from !== target && !mayImport.includes(from))
+    .map((from) => ({ target: `./src/${target}`, from: `./src/${from}`, message }));
+}
+
+const LAYER_ZONES = [
+  ...layer('util', [], 'util imports nothing of the app.'),
+  ...layer('theme', [], 'theme imports nothing of the app.'),
+  ...layer('platform', ['theme', 'util'], 'platform imports only theme and util.'),
+  ...layer('assets', ['theme', 'components'], 'assets import only theme and the components.'),
+  ...layer(
+    'components',
+    ['theme', 'util', 'platform', 'assets', 'navigation'],
+    'components never import screens, state or services.',
+  ),
+  ...layer('services', ['util', 'platform'], 'services never import state, screens or app.'),
+  ...layer(
+    'state',
+    ['services', 'util', 'platform'],
+    'state imports only services, util and platform.',
+  ),
+  ...layer(
+    'navigation',
+    ['util', 'platform', 'services'],
+    'navigation sits below the screens and the app.',
+  ),
+  ...layer(
+    'screens',
+    ['util', 'theme', 'platform', 'assets', 'components', 'services', 'state', 'navigation'],
+    'screens never import the app shell.',
+  ),
+  { target: './sandbox', from: './src', except: [], message: 'The sandbox never imports the app.' },
+  { target: './src', from: './sandbox', message: 'The app never imports the sandbox.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'node_modules/*', '.cache/*', 'var/*', '.expo/*'] },
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.web.ts', '.web.tsx'] },
+      },
+    },
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+    },
+  },
+  {
+    // Tests put layers together on purpose (a screen inside the whole map, a banner fed a real
+    // failure); the contract test drives the sandbox with the app's own client.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/**/test/**'],
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
   {
     // Code that runs in Node.js, never in the app bundle: settings, scripts, the sandbox, test harnesses.
     files: ['*.js', 'scripts/**', 'sandbox/**', 'e2e/**', 'bench/**', 'test/**'],

@@ -1,5 +1,5 @@
 /** The module-level handle on the alert banner, for code that has no screen of its own. */
-import { getErrorMessage } from '@/services/ApiError';
+import { getErrorMessage } from '@/util/errorFields';
 
 export type AlertType = 'error' | 'warning' | 'success';
 
