@@ -70,7 +70,8 @@ export function daySchedules(count: number, seed = 1): ScheduleRecord[] {
   // Fisher-Yates with the same generator: the order is mixed but repeatable.
   for (let i = schedules.length - 1; i > 0; i -= 1) {
     const j = Math.floor(random() * (i + 1));
-    [schedules[i], schedules[j]] = [schedules[j], schedules[i]];
+    // Both places are inside the list: 0 <= j <= i < length.
+    [schedules[i], schedules[j]] = [schedules[j]!, schedules[i]!];
   }
   return schedules;
 }

@@ -71,7 +71,7 @@ const rowsDrawn = () => drawnNumbers().length;
 function middleDrawn(size: Size): boolean {
   const shown = sortSchedules(LISTS[size], SORT_TYPES.LOWEST_PRICE);
   const middle = shown[Math.floor(shown.length / 2)];
-  return drawnNumbers().includes(scheduleNumberOf(middle.trueNumber));
+  return middle !== undefined && drawnNumbers().includes(scheduleNumberOf(middle.trueNumber));
 }
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS)));
@@ -130,8 +130,7 @@ afterAll(() => {
 it('draws the results screen for small and very busy days', async () => {
   const samples = await runInterleaved(SIZES, measure, { warmupRounds: 1, rounds: ROUNDS });
   const at = (size: Size, name: string) => medianOf(samples, size, name);
-  const smallest = SIZES[0];
-  const largest = SIZES[SIZES.length - 1];
+  const [smallest, , largest] = SIZES;
 
   const rows: Cell[][] = SIZES.map((size) => [
     size,

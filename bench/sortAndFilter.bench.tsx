@@ -119,19 +119,19 @@ it('times the sort and filter rules over growing lists', async () => {
       },
       { warmupRounds: 0, rounds: ROUNDS, minRounds: MIN_ROUNDS, budgetMs: BUDGET_MS },
     );
-    const largest = SIZES[SIZES.length - 1];
-    const perSchedule = SIZES.map((size) => medianOf(samples, size, 'nsPerSchedule'));
-    const ratios = perSchedule.slice(1).map((value) => value / perSchedule[0]);
+    const [smallest, , largest] = SIZES;
+    const perSchedule = (size: Size) => medianOf(samples, size, 'nsPerSchedule');
+    const ratioToSmallest = (size: Size) => perSchedule(size) / perSchedule(smallest);
     rows.push([
       operation.name,
       roundsOf(samples, largest),
-      ...perSchedule.map((value) => formatNumber(value, 0)),
+      ...SIZES.map((size) => formatNumber(perSchedule(size), 0)),
       formatNumber(medianOf(samples, largest, 'msPerCall'), 1),
-      ...ratios.map(formatRatio),
+      ...SIZES.slice(1).map((size) => formatRatio(ratioToSmallest(size))),
       SIZES.slice(1)
         .map((size) => formatRatio(expectedRatio(operation.growth, Number(size))))
         .join(' / '),
-      readAs(ratios[ratios.length - 1], operation.growth, Number(largest)),
+      readAs(ratioToSmallest(largest), operation.growth, Number(largest)),
     ]);
   }
   printTable(

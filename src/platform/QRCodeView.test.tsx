@@ -17,15 +17,15 @@ describe('QRCodeView', () => {
     );
     expect(screen.getByRole('img', { name: 'Ticket code' })).toBeOnTheScreen();
     const [path] = modulePaths();
-    expect(150 / path.props.strokeWidth).toBeCloseTo(modules, 6);
+    expect(150 / path?.props.strokeWidth).toBeCloseTo(modules, 6);
   });
 
   it('draws the modules in the given colour', async () => {
     await render(<QRCodeView value="100200300" size={180} color="white" />);
     const [black, white] = [0xff000000, 0xffffffff];
-    expect(modulePaths()[0].props.stroke).toEqual({ type: 0, payload: white });
+    expect(modulePaths()[0]?.props.stroke).toEqual({ type: 0, payload: white });
     await render(<QRCodeView value="100200300" size={180} />);
-    expect(modulePaths()[0].props.stroke).toEqual({ type: 0, payload: black });
+    expect(modulePaths()[0]?.props.stroke).toEqual({ type: 0, payload: black });
   });
 
   it.each([

@@ -29,9 +29,9 @@ export function encodeBase64(text: string): string {
     const b1 = remaining > 1 ? byteAt(text, i + 1) : 0;
     const b2 = remaining > 2 ? byteAt(text, i + 2) : 0;
     const group = (b0 << 16) | (b1 << 8) | b2;
-    out += ALPHABET[(group >> 18) & 63] + ALPHABET[(group >> 12) & 63];
-    out += remaining > 1 ? ALPHABET[(group >> 6) & 63] : '=';
-    out += remaining > 2 ? ALPHABET[group & 63] : '=';
+    out += ALPHABET.charAt((group >> 18) & 63) + ALPHABET.charAt((group >> 12) & 63);
+    out += remaining > 1 ? ALPHABET.charAt((group >> 6) & 63) : '=';
+    out += remaining > 2 ? ALPHABET.charAt(group & 63) : '=';
   }
   return out;
 }
@@ -50,9 +50,10 @@ export function decodeBase64(encoded: string): string {
   let group = 0;
   let bits = 0;
   for (let i = 0; i < data.length; i += 1) {
-    const value = DECODE_TABLE.get(data[i]);
+    const char = data.charAt(i);
+    const value = DECODE_TABLE.get(char);
     if (value === undefined) {
-      throw new Error(`The text is not valid Base64: it holds the character "${data[i]}".`);
+      throw new Error(`The text is not valid Base64: it holds the character "${char}".`);
     }
     group = ((group << 6) | value) & 0xffff;
     bits += 6;

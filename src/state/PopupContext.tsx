@@ -1,12 +1,10 @@
 /** The popup store: whether the passenger-count popup is open. */
 import {
-  createContext,
-  useContext,
-  useMemo,
-  useReducer,
-  type Dispatch,
-  type ReactNode,
-} from 'react';
+  createReducerStore,
+  unhandledAction,
+  type ReducerStore,
+  type StoreProviderProps,
+} from './createReducerStore';
 
 export const SET_OPEN = 'SET_OPEN';
 export const SET_CLOSE = 'SET_CLOSE';
@@ -27,35 +25,19 @@ export function popupReducer(state: PopupState, action: PopupAction): PopupState
       return { ...state, open: true };
     case SET_CLOSE:
       return { ...state, open: false };
-    default:
-      return state;
   }
+  return unhandledAction(action, state);
 }
 
-export interface PopupStore {
-  state: PopupState;
-  dispatch: Dispatch<PopupAction>;
-}
+export type PopupStore = ReducerStore<PopupState, PopupAction>;
+export type PopupProviderProps = StoreProviderProps<PopupState>;
 
-export const PopupContext = createContext<PopupStore | null>(null);
-
-export interface PopupProviderProps {
-  children?: ReactNode;
-  initialState?: PopupState;
-}
-
-export function PopupProvider({ children, initialState }: PopupProviderProps) {
-  const [state, dispatch] = useReducer(
-    popupReducer,
-    initialState ?? null,
-    (given) => given ?? createInitialPopupState(),
-  );
-  const store = useMemo(() => ({ state, dispatch }), [state]);
-  return <PopupContext.Provider value={store}>{children}</PopupContext.Provider>;
-}
-
-export function usePopup(): PopupStore {
-  const store = useContext(PopupContext);
-  if (!store) throw new Error('usePopup() must be called inside <PopupProvider>');
-  return store;
-}
+export const {
+  Context: PopupContext,
+  Provider: PopupProvider,
+  useStore: usePopup,
+} = createReducerStore({
+  name: 'Popup',
+  reducer: popupReducer,
+  createInitialState: createInitialPopupState,
+});

@@ -1,13 +1,4 @@
 /** The booking store: the search, the departures found and chosen, the passengers and the payment choice. */
-import {
-  createContext,
-  useContext,
-  useMemo,
-  useReducer,
-  type Dispatch,
-  type ReactNode,
-} from 'react';
-
 import type {
   EmptyRecord,
   PassengerEntry,
@@ -16,6 +7,12 @@ import type {
   TravelDate,
 } from '@/services/types';
 import { TRIP_TYPES, type PaymentType, type TripType } from '@/util/constants';
+import {
+  createReducerStore,
+  unhandledAction,
+  type ReducerStore,
+  type StoreProviderProps,
+} from './createReducerStore';
 import type { CardEntry } from './storedCardEntries';
 
 export const SET_ORIGIN = 'SET_ORIGIN';
@@ -127,31 +124,19 @@ export function scheduleReducer(state: ScheduleState, action: ScheduleAction): S
       return { ...state, paymentType: action.payload };
     case SET_LOADING:
       return { ...state, loading: action.payload };
-    default:
-      return state;
   }
+  return unhandledAction(action, state);
 }
 
-export interface ScheduleStore {
-  state: ScheduleState;
-  dispatch: Dispatch<ScheduleAction>;
-}
+export type ScheduleStore = ReducerStore<ScheduleState, ScheduleAction>;
+export type ScheduleProviderProps = StoreProviderProps<ScheduleState>;
 
-export const ScheduleContext = createContext<ScheduleStore | null>(null);
-
-export interface ScheduleProviderProps {
-  children?: ReactNode;
-  initialState?: ScheduleState;
-}
-
-export function ScheduleProvider({ children, initialState }: ScheduleProviderProps) {
-  const [state, dispatch] = useReducer(scheduleReducer, initialState ?? initialScheduleState);
-  const store = useMemo(() => ({ state, dispatch }), [state]);
-  return <ScheduleContext.Provider value={store}>{children}</ScheduleContext.Provider>;
-}
-
-export function useSchedule(): ScheduleStore {
-  const store = useContext(ScheduleContext);
-  if (!store) throw new Error('useSchedule() must be called inside <ScheduleProvider>');
-  return store;
-}
+export const {
+  Context: ScheduleContext,
+  Provider: ScheduleProvider,
+  useStore: useSchedule,
+} = createReducerStore({
+  name: 'Schedule',
+  reducer: scheduleReducer,
+  createInitialState: () => initialScheduleState,
+});

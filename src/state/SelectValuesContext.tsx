@@ -1,15 +1,12 @@
 /** The address-selection store: the country and the state or province picked for an address form. */
-import {
-  createContext,
-  useContext,
-  useMemo,
-  useReducer,
-  type Dispatch,
-  type ReactNode,
-} from 'react';
-
 import type { CountryRecord, EmptyRecord } from '@/services/types';
 import type { RegionOption } from '@/util/regions';
+import {
+  createReducerStore,
+  unhandledAction,
+  type ReducerStore,
+  type StoreProviderProps,
+} from './createReducerStore';
 
 export const SET_COUNTRY = 'SET_COUNTRY';
 export const SET_STATE = 'SET_STATE';
@@ -40,35 +37,19 @@ export function selectValuesReducer(
       return { ...state, country: action.payload, state: {} };
     case SET_STATE:
       return { ...state, state: action.payload };
-    default:
-      return state;
   }
+  return unhandledAction(action, state);
 }
 
-export interface SelectValuesStore {
-  state: SelectValuesState;
-  dispatch: Dispatch<SelectValuesAction>;
-}
+export type SelectValuesStore = ReducerStore<SelectValuesState, SelectValuesAction>;
+export type SelectValuesProviderProps = StoreProviderProps<SelectValuesState>;
 
-export const SelectValuesContext = createContext<SelectValuesStore | null>(null);
-
-export interface SelectValuesProviderProps {
-  children?: ReactNode;
-  initialState?: SelectValuesState;
-}
-
-export function SelectValuesProvider({ children, initialState }: SelectValuesProviderProps) {
-  const [state, dispatch] = useReducer(
-    selectValuesReducer,
-    initialState ?? null,
-    (given) => given ?? createInitialSelectValuesState(),
-  );
-  const store = useMemo(() => ({ state, dispatch }), [state]);
-  return <SelectValuesContext.Provider value={store}>{children}</SelectValuesContext.Provider>;
-}
-
-export function useSelectValues(): SelectValuesStore {
-  const store = useContext(SelectValuesContext);
-  if (!store) throw new Error('useSelectValues() must be called inside <SelectValuesProvider>');
-  return store;
-}
+export const {
+  Context: SelectValuesContext,
+  Provider: SelectValuesProvider,
+  useStore: useSelectValues,
+} = createReducerStore({
+  name: 'SelectValues',
+  reducer: selectValuesReducer,
+  createInitialState: createInitialSelectValuesState,
+});

@@ -156,10 +156,10 @@ describe('UserProvider persistence', () => {
     expect(writes).toEqual([JSON.stringify({ user: customer, guest: null })]);
 
     await act(async () => store.dispatch({ type: GUEST_USER_DATA, payload: guest }));
-    expect(JSON.parse(writes[writes.length - 1])).toEqual({ user: customer, guest });
+    expect(JSON.parse(writes.at(-1) ?? 'null')).toEqual({ user: customer, guest });
 
     await act(async () => store.dispatch({ type: LOG_OUT }));
-    await waitFor(() => expect(writes[writes.length - 1]).toBe('{"user":null,"guest":{}}'));
+    await waitFor(() => expect(writes.at(-1)).toBe('{"user":null,"guest":{}}'));
     expect(await AsyncStorage.getItem('USER_DATA')).toBe('{"user":null,"guest":{}}');
   });
 
@@ -185,7 +185,7 @@ describe('UserProvider persistence', () => {
 
     await act(async () => finishRead(saved));
     await waitFor(() => expect(writes).toHaveLength(1));
-    expect(JSON.parse(writes[0])).toEqual({ user: null, guest });
+    expect(writes.map((text): unknown => JSON.parse(text))).toEqual([{ user: null, guest }]);
     expect(store.state.user).toBeNull();
   });
 

@@ -2,22 +2,19 @@
  * The user store: the signed-in customer and the guest contact record. It restores itself from
  * "USER_DATA" at start, saves every state there, and runs the forced sign-out on "LOG_OUT".
  */
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useReducer,
-  useState,
-  type Dispatch,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, type Dispatch } from 'react';
 
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { STORAGE_KEYS, storage } from '@/platform/storage';
 import { logUserOut } from '@/services/api';
 import type { CustomerRecord, GuestContact } from '@/services/types';
 import { isRecord } from '@/util/values';
+import {
+  createReducerStore,
+  unhandledAction,
+  type ReducerStore,
+  type StoreProviderProps,
+} from './createReducerStore';
 
 export const LOGGED_IN = 'LOGGED_IN';
 export const UPDATE_ACCOUNT = 'UPDATE_ACCOUNT';
@@ -58,9 +55,8 @@ export function userReducer(state: UserState, action: UserAction): UserState {
       return createInitialUserState();
     case GUEST_USER_DATA:
       return { ...state, guest: { ...action.payload } };
-    default:
-      return state;
   }
+  return unhandledAction(action, state);
 }
 
 /**
@@ -111,26 +107,11 @@ export async function signOut(dispatch: Dispatch<UserAction>): Promise<void> {
   dispatch({ type: LOG_OUT });
 }
 
-export interface UserStore {
-  state: UserState;
-  dispatch: Dispatch<UserAction>;
-}
-
-export const UserContext = createContext<UserStore | null>(null);
-
-export interface UserProviderProps {
-  children?: ReactNode;
-  /** Starting state before the saved one is restored (tests); defaults to the guest state. */
-  initialState?: UserState;
-}
-
-export function UserProvider({ children, initialState }: UserProviderProps) {
-  const [state, dispatch] = useReducer(
-    userReducer,
-    initialState ?? null,
-    (given) => given ?? createInitialUserState(),
-  );
-  // Nothing is written before the saved value has been read, so a start never wipes a saved sign-in.
+/**
+ * Keeps "USER_DATA" in step with the store. Nothing is written before the saved value has been
+ * read, so a start never wipes a saved sign-in.
+ */
+function useSavedUserState(state: UserState, dispatch: Dispatch<UserAction>): void {
   const [restored, setRestored] = useState(false);
 
   useEffect(() => {
@@ -143,26 +124,40 @@ export function UserProvider({ children, initialState }: UserProviderProps) {
     return () => {
       active = false;
     };
-  }, []);
+  }, [dispatch]);
 
   useEffect(() => {
     if (restored) void saveUserState(state);
   }, [state, restored]);
+}
 
+/** Runs the forced sign-out whenever the app event bus carries "LOG_OUT". */
+function useForcedSignOut(dispatch: Dispatch<UserAction>): void {
   useEffect(
     () =>
       eventBus.on(APP_EVENTS.LOG_OUT, () => {
         void signOut(dispatch);
       }),
-    [],
+    [dispatch],
   );
-
-  const store = useMemo(() => ({ state, dispatch }), [state]);
-  return <UserContext.Provider value={store}>{children}</UserContext.Provider>;
 }
 
-export function useUser(): UserStore {
-  const store = useContext(UserContext);
-  if (!store) throw new Error('useUser() must be called inside <UserProvider>');
-  return store;
+function useUserStoreEffects(state: UserState, dispatch: Dispatch<UserAction>): void {
+  useSavedUserState(state, dispatch);
+  useForcedSignOut(dispatch);
 }
+
+export type UserStore = ReducerStore<UserState, UserAction>;
+/** `initialState` is the starting state before the saved one is restored (tests). */
+export type UserProviderProps = StoreProviderProps<UserState>;
+
+export const {
+  Context: UserContext,
+  Provider: UserProvider,
+  useStore: useUser,
+} = createReducerStore({
+  name: 'User',
+  reducer: userReducer,
+  createInitialState: createInitialUserState,
+  useEffects: useUserStoreEffects,
+});

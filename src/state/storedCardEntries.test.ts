@@ -38,10 +38,9 @@ describe('card entries', () => {
       ' ending in 9999',
       ADD_NEW_CARD,
     ]);
-    expect(entries[0].value).toBe(visa);
-    expect(entries[2].value).toEqual({ cardType: 'NEW CARD', firstSix: '0' });
-    expect(isNewCardMarker(entries[2].value)).toBe(true);
-    expect(isNewCardMarker(entries[0].value)).toBe(false);
+    expect(entries[0]?.value).toBe(visa);
+    expect(entries[2]?.value).toEqual({ cardType: 'NEW CARD', firstSix: '0' });
+    expect(entries.map((entry) => isNewCardMarker(entry.value))).toEqual([false, false, true]);
     expect(buildCardEntries([], false).map((entry) => entry.name)).toEqual([CREDIT_CARD]);
   });
 });

@@ -53,7 +53,8 @@ export function formatPattern(dateTime: DateTime, pattern: string): string {
   return pattern.replace(TOKEN_PATTERN, (token: string, literal: string | undefined) => {
     if (literal !== undefined) return literal;
     if (token === 'Do') return `${dt.day}${ordinalSuffix(dt.day)}`;
-    return dt.toFormat(LUXON_TOKENS[token]);
+    const luxonToken = LUXON_TOKENS[token];
+    return luxonToken === undefined ? token : dt.toFormat(luxonToken);
   });
 }
 

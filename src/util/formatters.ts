@@ -79,10 +79,10 @@ const ESCAPED_AMPERSAND = /(?:[^\p{L}\p{Nd}()]+amp;)+/u;
  */
 export function parseName(text: unknown): ParsedName | null {
   if (typeof text !== 'string' || text === '') return null;
-  const pieces = text.replace(ESCAPED_AMPERSAND, ' ').split(' ');
+  const [firstName, lastName, ...more] = text.replace(ESCAPED_AMPERSAND, ' ').split(' ');
   // An empty piece (a leading, trailing or doubled space) is not a word of the name.
-  if (pieces.length !== 2 || pieces.includes('')) return { firstName: null, lastName: null };
-  return { firstName: pieces[0], lastName: pieces[1] };
+  if (!firstName || !lastName || more.length > 0) return { firstName: null, lastName: null };
+  return { firstName, lastName };
 }
 
 /** The value for printing an optional field: the empty text when it is missing, empty or "undefined". */

@@ -22,20 +22,20 @@ describe('isEmptyObject', () => {
 
 describe('deepCopy', () => {
   it('copies lists and records at every depth, so edits of the copy never reach the original', () => {
-    const original = {
-      tickets: [{ passenger: { firstName: 'Jane', adaOptions: ['Wheelchair'] }, fare: 12.5 }],
-      direction: 'OUTBOUND',
-    };
+    const passenger = { firstName: 'Jane', adaOptions: ['Wheelchair'] };
+    const original = { tickets: [{ passenger, fare: 12.5 }], direction: 'OUTBOUND' };
     const copy = deepCopy(original);
 
     expect(copy).toEqual(original);
     expect(copy).not.toBe(original);
     expect(copy.tickets).not.toBe(original.tickets);
-    expect(copy.tickets[0].passenger).not.toBe(original.tickets[0].passenger);
+    const copiedPassenger = copy.tickets[0]?.passenger;
+    if (copiedPassenger === undefined) throw new Error('the copy lost its ticket');
+    expect(copiedPassenger).not.toBe(passenger);
 
-    copy.tickets[0].passenger.adaOptions.push('Stowed Wheelchair');
-    copy.tickets[0].passenger.firstName = 'John';
-    expect(original.tickets[0].passenger).toEqual({
+    copiedPassenger.adaOptions.push('Stowed Wheelchair');
+    copiedPassenger.firstName = 'John';
+    expect(passenger).toEqual({
       firstName: 'Jane',
       adaOptions: ['Wheelchair'],
     });

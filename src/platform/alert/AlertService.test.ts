@@ -45,7 +45,7 @@ it('never throws on a record that cannot be written out as JSON', () => {
   const looped: Record<string, unknown> = { status: 500 };
   looped.self = looped;
   expect(() => AlertService.sendWarning(looped)).not.toThrow();
-  const [, , text] = banner.alertWithType.mock.calls[0];
+  const [, , text] = banner.alertWithType.mock.calls[0] ?? [];
   expect(typeof text).toBe('string');
 });
 

@@ -189,9 +189,9 @@ export function ScrollableCalendar({ tripType, onReport }: ScrollableCalendarPro
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<DateTime> | null | undefined, index: number) => {
-      let offset = 0;
-      for (let i = 0; i < index; i += 1) offset += monthHeight(months[i]);
-      return { length: monthHeight(months[index]), offset, index };
+      const offset = months.slice(0, index).reduce((sum, month) => sum + monthHeight(month), 0);
+      const month = months[index];
+      return { length: month === undefined ? 0 : monthHeight(month), offset, index };
     },
     [months],
   );

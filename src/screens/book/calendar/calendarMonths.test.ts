@@ -41,7 +41,7 @@ describe('getMonths', () => {
 
   it('spans the app start and 180 days after it by default', () => {
     expect(END_DATE.diff(TODAYS_DATE, 'days').days).toBe(180);
-    expect(getMonths()[0].hasSame(TODAYS_DATE, 'month')).toBe(true);
+    expect(getMonths()[0]?.hasSame(TODAYS_DATE, 'month')).toBe(true);
   });
 });
 

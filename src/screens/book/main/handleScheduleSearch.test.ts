@@ -50,17 +50,9 @@ describe('requests', () => {
     service.answerSchedules(() => json(outbound));
     const outcome = await handleScheduleSearch(search());
     expect(outcome).toEqual({ departSchedules: outbound, returnSchedules: [] });
-    expect(service.queries).toHaveLength(1);
-    expect(Object.keys(JSON.parse(service.queries[0].raw))).toEqual([
-      'departDate',
-      'destination',
-      'origin',
-    ]);
-    expect(JSON.parse(service.queries[0].raw)).toEqual({
-      departDate: '2026-03-05',
-      destination: NEW_YORK,
-      origin: BOSTON,
-    });
+    const bodies = service.queries.map((query): unknown => JSON.parse(query.raw));
+    expect(bodies).toEqual([{ departDate: '2026-03-05', destination: NEW_YORK, origin: BOSTON }]);
+    expect(Object.keys(bodies[0] ?? {})).toEqual(['departDate', 'destination', 'origin']);
   });
 
   it('a round trip sends a second query with the return date and the stops swapped', async () => {
@@ -95,7 +87,7 @@ describe('requests', () => {
   it('a depart date that the calendar never set goes out as a full UTC date-time', async () => {
     service.answerSchedules(() => json(outbound));
     await handleScheduleSearch(search({ departDate: new Date(Date.UTC(2021, 0, 5, 15, 7)) }));
-    expect(service.queries[0].departDate).toBe('2021-01-05T15:07:00.000Z');
+    expect(service.queries[0]?.departDate).toBe('2021-01-05T15:07:00.000Z');
   });
 });
 

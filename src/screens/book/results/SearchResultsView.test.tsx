@@ -43,7 +43,7 @@ const DEPARTURES = [
   departure('102', '13:59', '18:00', 40),
   departure('103', '09:30', '13:15', 15),
   departure('104', '14:00', '18:30', 15),
-];
+] as const;
 
 const RETURNS = [
   returning('201', '2027-01-12T13:14:00-05:00'),
@@ -65,9 +65,16 @@ const ROUND_TRIP = { ...SEARCHED, tripType: TRIP_TYPES.ROUND_TRIP, returnSchedul
 const openResults = (schedule: Partial<ScheduleState>, user?: UserState) =>
   renderBookFlow({ schedule, user, routes: ['BookMain', 'SearchResultsView'] });
 
+/** The element at a place where the test expects one; pressing nothing would prove nothing. */
+function nth<T>(elements: readonly T[], index: number): T {
+  const element = elements[index];
+  if (element === undefined) throw new Error(`No element ${index} among ${elements.length}`);
+  return element;
+}
+
 const shownNumbers = () => screen.getAllByText(/^Schedule: /).map((t) => t.props.children[1]);
 const selectButtons = () => screen.getAllByRole('button', { name: /^(Select|Sold Out|Already)/ });
-const pressSelect = (index: number) => fireEvent.press(selectButtons()[index]);
+const pressSelect = (index: number) => fireEvent.press(nth(selectButtons(), index));
 const pressBar = (label: 'SORT' | 'FILTER') => fireEvent.press(screen.getByText(label));
 const chooseOption = (label: string) =>
   fireEvent.press(screen.getByRole('button', { name: label }));
@@ -104,8 +111,8 @@ describe('choosing', () => {
     // The header now shows the return date, 14 January, a Thursday.
     expect(screen.getByText('Thu,')).toBeTruthy();
     expect(screen.getByText('Jan 14')).toBeTruthy();
-    const [from, to] = screen.getAllByText(/^(Boston, MA|New York, NY)$/).slice(0, 2);
-    expect([from.props.children, to.props.children]).toEqual(['New York, NY', 'Boston, MA']);
+    const ends = screen.getAllByText(/^(Boston, MA|New York, NY)$/).slice(0, 2);
+    expect(ends.map((end) => end.props.children)).toEqual(['New York, NY', 'Boston, MA']);
   });
 
   it('round trip: a return leaving before the outbound arrival is refused, one leaving at it accepted', async () => {
@@ -319,7 +326,7 @@ describe('result rows', () => {
   it('a failed detail request leaves the panel empty and raises nothing', async () => {
     service.answerDetails(() => json({ message: 'down' }, 500));
     await openResults(SEARCHED);
-    await fireEvent.press(screen.getAllByText('VIEW STOPS')[0]);
+    await fireEvent.press(nth(screen.getAllByText('VIEW STOPS'), 0));
     await waitFor(() => expect(service.detailKeys).toHaveLength(1));
     expect(screen.getByText('CLOSE DETAILS')).toBeTruthy();
     expect(screen.queryByLabelText('Stops')).toBeNull();
@@ -364,7 +371,7 @@ describe('the date strip', () => {
     await openResults(SEARCHED);
     await fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
     await waitFor(() => expect(seen.banners).toHaveLength(1));
-    expect(seen.banners[0].message).toBe('Service busy');
+    expect(seen.banners[0]?.message).toBe('Service busy');
     expect(seen.store).toMatchObject({ departDate: '2027-01-12', departSchedules: DEPARTURES });
     expect(shownNumbers()).toHaveLength(4);
   });

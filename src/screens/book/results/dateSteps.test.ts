@@ -38,7 +38,7 @@ describe('the date strip', () => {
       ['Tue, Mar 3', true],
       ['Wed, Mar 4', false],
     ]);
-    expect([days[1].weekday, days[1].monthDay]).toEqual(['Tue,', 'Mar 3']);
+    expect([days[1]?.weekday, days[1]?.monthDay]).toEqual(['Tue,', 'Mar 3']);
   });
 
   it('without back starts at the shown day, across a month end', () => {
@@ -50,7 +50,7 @@ describe('the date strip', () => {
   });
 
   it('reads a date-time that the calendar never set as its calendar day', () => {
-    expect(stripDays(local(2026, 3, 3, 15, 7), true)[1].text).toBe('Tue, Mar 3');
+    expect(stripDays(local(2026, 3, 3, 15, 7), true)[1]?.text).toBe('Tue, Mar 3');
   });
 });
 

@@ -62,9 +62,9 @@ function transfersOf(detail: unknown): DetailTransfer[] {
 /** The rows of the timeline, or null while the answer has no first and last segment to show. */
 export function buildTimeline(detail: unknown): TimelineRow[] | null {
   const segments = segmentsOf(detail);
-  if (segments.length === 0) return null;
   const first = segments[0];
-  const last = segments[segments.length - 1];
+  const last = segments.at(-1);
+  if (first === undefined || last === undefined) return null;
 
   const rows: TimelineRow[] = [
     {
