@@ -8,13 +8,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import type {
-  EmptyRecord,
-  PassengerEntry,
-  ScheduleRecord,
-  StopRecord,
-  TravelDate,
-} from '@/services/types';
+import type { PassengerEntry } from '@/services/records/booking';
+import type { EmptyRecord } from '@/services/records/common';
+import type { ScheduleRecord, StopRecord, TravelDate } from '@/services/records/search';
 import { TRIP_TYPES, type PaymentType, type TripType } from '@/util/constants';
 import type { CardEntry } from './storedCardEntries';
 

@@ -8,7 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { CountryRecord, EmptyRecord } from '@/services/types';
+import type { EmptyRecord } from '@/services/records/common';
+import type { CountryRecord } from '@/services/records/customer';
 import type { RegionOption } from '@/util/regions';
 
 export const SET_COUNTRY = 'SET_COUNTRY';
