@@ -2,8 +2,8 @@
 import type { Dispatch } from 'react';
 
 import { AlertService } from '@/platform/alert/AlertService';
-import { createAccount } from '@/services/api';
-import type { AccountRequest, GuestContact } from '@/services/types';
+import { createAccount } from '@/services/operations/customer';
+import type { AccountRequest, GuestContact } from '@/services/records/customer';
 import { SIGN_IN_MESSAGES, type SignInOutcome, type SignInRequest } from '@/state/signIn';
 import { GUEST_USER_DATA, type UserAction } from '@/state/UserContext';
 import { CustomerOrigin } from '@/util/constants';
