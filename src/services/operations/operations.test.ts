@@ -70,8 +70,10 @@ const base = new URL(config.baseURL);
 const basePath = base.pathname.replace(/\/$/, '');
 
 function only(): Seen {
+  const [request] = seen;
   expect(seen).toHaveLength(1);
-  return seen[0];
+  if (request === undefined) throw new Error('no request arrived');
+  return request;
 }
 
 /** Only the request is looked at: whether the answer fits the operation does not matter here. */
@@ -227,7 +229,8 @@ describe('ticketing requests', () => {
     await settled(searchSchedules({ departDate: '2030-01-05', origin, destination }));
     await logUserOut();
     await userAccountDetails();
-    const [search, logout, detail] = seen;
+    expect(seen).toHaveLength(3);
+    const [search, logout, detail] = seen as [Seen, Seen, Seen];
     expect(search.headers.get('content-type')).toBe('application/json');
     expect(JSON.parse(search.body)).toEqual({ departDate: '2030-01-05', origin, destination });
     expect(logout.body).toBe('{}');
