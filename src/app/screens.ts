@@ -10,6 +10,8 @@ import { BookMain } from '@/screens/book/main/BookMain';
 import { DynamicView } from '@/screens/book/location/DynamicView';
 import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
+import { ConfirmationView } from '@/screens/trips/confirmation/ConfirmationView';
+import { BoardingPasses } from '@/screens/trips/passes/BoardingPasses';
 import { MainScreenView } from './MainScreenView';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { WebViewPage } from './WebViewPage';
@@ -33,9 +35,9 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   SearchResultsView,
   PassengerInformationView: PlaceholderScreen,
   PaymentInformationView: PlaceholderScreen,
-  ConfirmationView: PlaceholderScreen,
+  ConfirmationView,
   GuestOrSignInView: PlaceholderScreen,
-  BoardingPasses: PlaceholderScreen,
+  BoardingPasses,
   RescheduleTrip: PlaceholderScreen,
 
   RoamerMain: PlaceholderScreen,
