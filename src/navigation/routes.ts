@@ -7,6 +7,8 @@
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { JsonRecord } from '@/services/records/common';
+import type { ScheduleRecord } from '@/services/records/search';
 import type {
   LegRecord,
   ReceiptRecord,
@@ -14,7 +16,6 @@ import type {
   TicketEntry,
   TicketStructure,
 } from '@/services/records/trips';
-import type { JsonRecord, ScheduleRecord } from '@/services/types';
 
 export type { TicketEntry } from '@/services/records/trips';
 

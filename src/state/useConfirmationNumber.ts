@@ -6,10 +6,10 @@
  */
 import { useEffect, useState } from 'react';
 
-import { AlertService } from '@/platform/alert/AlertService';
-import { fetchReservation } from '@/services/operations/trips';
+import { getConfirmation } from '@/services/operations/trips';
 import type { ReservationRecord } from '@/services/records/trips';
 import { ERROR_MESSAGES } from '@/util/constants';
+import { useServiceCall } from './useServiceCall';
 
 export interface ConfirmationLoader {
   /** The reservation; null until one has loaded, and again after a failed load. */
@@ -40,22 +40,27 @@ export function useConfirmationNumber(
   const [answered, setAnswered] = useState<ReadonlySet<string>>(() => new Set());
   const [isRoundTrip, setIsRoundTrip] = useState(false);
   const lookup = lookupKey(confirmationNumber, lastName);
+  const call = useServiceCall();
 
   useEffect(() => {
     // Without a number there is nothing to ask for.
     if (confirmationNumber === '') return;
     const key = lookupKey(confirmationNumber, lastName);
-    fetchReservation(confirmationNumber, lastName)
-      .then((reservation) => {
+    void call(() => getConfirmation(confirmationNumber, lastName), {
+      failureBanner: ERROR_MESSAGES.UNABLE_TO_GET_CONFIRMATION,
+      // A refused lookup says nothing about the sign-in.
+      signOutOn403: false,
+    }).then((outcome) => {
+      if (outcome.ok) {
+        const reservation = outcome.data;
         setIsRoundTrip(reservation.returning !== null && reservation.returning !== undefined);
         setData(reservation);
-      })
-      .catch(() => {
-        AlertService.sendError(ERROR_MESSAGES.UNABLE_TO_GET_CONFIRMATION);
+      } else {
         setData(null);
-      })
-      .finally(() => setAnswered((keys) => new Set(keys).add(key)));
-  }, [confirmationNumber, lastName]);
+      }
+      setAnswered((keys) => new Set(keys).add(key));
+    });
+  }, [call, confirmationNumber, lastName]);
 
   return {
     data,

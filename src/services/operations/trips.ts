@@ -1,48 +1,36 @@
-/**
- * The trip operations, their answers parsed into the reservation records at the edge: a caller
- * gets a record it can rely on, or a failure (`ApiError`) with a readable message, also when the
- * service answered 200 with a body that does not fit.
- */
-import type { z } from 'zod';
-
-import { ApiError } from '../ApiError';
-import { getConfirmation, getPreviousTrips, getUpcomingTrips } from '../api';
+/** Operations of booked trips: the reservation and the customer's trip lists. */
+import { Instance, type ServiceCall } from '@/services/Instance';
 import {
-  previousTripsSchema,
+  previousTripListSchema,
   reservationRecordSchema,
-  upcomingTripsSchema,
+  upcomingTripListSchema,
   type PreviousTrip,
   type ReservationRecord,
   type UpcomingTrip,
-} from '../records/trips';
+} from '@/services/records/trips';
 
-function parseAnswer<S extends z.ZodType>(schema: S, data: unknown, what: string): z.output<S> {
-  const parsed = schema.safeParse(data);
-  if (parsed.success) return parsed.data;
-  const first = parsed.error.issues[0];
-  const where = first && first.path.length > 0 ? ` at ${first.path.join('.')}` : '';
-  throw new ApiError(
-    `The ${what} could not be read${where}: ${first?.message ?? 'unexpected answer'}`,
-  );
+export function getUpcomingTrips(): ServiceCall<UpcomingTrip[]> {
+  return Instance.get('/customer/trips/upcoming', {
+    operation: 'getUpcomingTrips',
+    answer: upcomingTripListSchema,
+  });
 }
 
-/** One booking by its number, or by number and the buyer's last name (any non-empty text). */
-export async function fetchReservation(
-  confirmationNumber: string,
+export function getPreviousTrips(): ServiceCall<PreviousTrip[]> {
+  return Instance.get('/customer/trips/previous', {
+    operation: 'getPreviousTrips',
+    answer: previousTripListSchema,
+  });
+}
+
+/** With a last name (any non-empty text) the lookup goes by number and name, else by number alone. */
+export function getConfirmation(
+  number: string | number,
   lastName?: string | null,
-): Promise<ReservationRecord> {
-  const answer = await getConfirmation<unknown>(confirmationNumber, lastName);
-  return parseAnswer(reservationRecordSchema, answer.data, 'reservation');
-}
-
-/** The signed-in customer's orders still to travel, as the service lists them. */
-export async function fetchUpcomingTrips(): Promise<UpcomingTrip[]> {
-  const answer = await getUpcomingTrips<unknown>();
-  return parseAnswer(upcomingTripsSchema, answer.data, 'list of upcoming trips');
-}
-
-/** The signed-in customer's past orders, as the service lists them. */
-export async function fetchPreviousTrips(): Promise<PreviousTrip[]> {
-  const answer = await getPreviousTrips<unknown>();
-  return parseAnswer(previousTripsSchema, answer.data, 'list of previous trips');
+): ServiceCall<ReservationRecord> {
+  const encodedNumber = encodeURIComponent(String(number));
+  const path = lastName
+    ? `/reservation?confirmationNumber=${encodedNumber}&lastName=${encodeURIComponent(lastName)}`
+    : `/reservation/${encodedNumber}`;
+  return Instance.get(path, { operation: 'getConfirmation', answer: reservationRecordSchema });
 }

@@ -10,17 +10,19 @@
  */
 import { z } from 'zod';
 
+import { amountsByNameSchema, identifierSchema } from './common';
+
 /** A count or an amount in dollars. */
 const amount = z.number();
 
 /** Identifiers and schedule numbers: texts, or numbers the app only shows and sends back. */
-const idLike = z.union([z.string(), z.number()]);
+const idLike = identifierSchema;
 
 /** A date-time text with the stop's UTC offset (ISO 8601). */
 const dateTime = z.string().min(1);
 
 /** A stop of a reservation: shown by its code, name, address, city and state. */
-export const reservationStopSchema = z.looseObject({
+export const tripStopSchema = z.looseObject({
   stopUuid: z.string().optional(),
   stationCode: z.string(),
   stationName: z.string(),
@@ -29,7 +31,7 @@ export const reservationStopSchema = z.looseObject({
   state: z.looseObject({ abbreviation: z.string() }).nullish(),
   iataCode: z.string().nullish(),
 });
-export type ReservationStop = z.infer<typeof reservationStopSchema>;
+export type TripStop = z.infer<typeof tripStopSchema>;
 
 /** The stop of a ticket: only its code is read. */
 const ticketStopSchema = z.looseObject({ stationCode: z.string() });
@@ -71,8 +73,8 @@ export const reservationPassengerSchema = z.looseObject({
   outboundTickets: z.array(ticketRecordSchema).nullish(),
   returnTickets: z.array(ticketRecordSchema).nullish(),
   /** The passenger's start and end stop of the outbound direction. */
-  origin: reservationStopSchema,
-  destination: reservationStopSchema,
+  origin: tripStopSchema,
+  destination: tripStopSchema,
   fareTotal: amount,
   discountedAmount: amount.nullish(),
   returnFare: z.unknown().optional(),
@@ -88,8 +90,8 @@ export const legRecordSchema = z.looseObject({
   arriveTime: dateTime,
   /** Each bus's carrier code, a blank and its number, the buses joined by " - ". */
   trueNumber: z.string().nullish(),
-  origin: reservationStopSchema,
-  destination: reservationStopSchema,
+  origin: tripStopSchema,
+  destination: tripStopSchema,
 });
 export type LegRecord = z.infer<typeof legRecordSchema>;
 
@@ -99,7 +101,7 @@ export const receiptRecordSchema = z.looseObject({
   loyalty: amount.nullish(),
   totalAmountPaid: amount,
   /** Fee name → amount, in the order the service lists them. */
-  feeDetail: z.record(z.string(), amount).nullish(),
+  feeDetail: amountsByNameSchema.nullish(),
   firstName: z.string().nullish(),
   lastName: z.string().nullish(),
   cardType: z.string().nullish(),
@@ -147,7 +149,7 @@ export const upcomingTripSchema = z.looseObject({
   returning: legSummarySchema.nullish(),
 });
 export type UpcomingTrip = z.infer<typeof upcomingTripSchema>;
-export const upcomingTripsSchema = z.array(upcomingTripSchema);
+export const upcomingTripListSchema = z.array(upcomingTripSchema);
 
 export const previousTripSchema = z.looseObject({
   confirmation: z.string().min(1),
@@ -155,7 +157,7 @@ export const previousTripSchema = z.looseObject({
   outbound: legSummarySchema,
 });
 export type PreviousTrip = z.infer<typeof previousTripSchema>;
-export const previousTripsSchema = z.array(previousTripSchema);
+export const previousTripListSchema = z.array(previousTripSchema);
 
 /** One passenger's ticket of a bus leg, as a boarding pass shows it. */
 export interface TicketEntry {
@@ -173,8 +175,8 @@ export interface FilledTicketStructure {
   departTime: string;
   arriveTime: string;
   /** The direction's start and end stop records, sent whole in the reschedule search. */
-  rescheduleOrigin: ReservationStop;
-  rescheduleDestination: ReservationStop;
+  rescheduleOrigin: TripStop;
+  rescheduleDestination: TripStop;
 }
 
 /** A direction without tickets is the empty record. */

@@ -1,7 +1,7 @@
 /** The head of one direction on the confirmation screen: title, "Reschedule" link, date and route. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LegRecord, ReservationStop, TicketStructure } from '@/services/records/trips';
+import type { LegRecord, TripStop, TicketStructure } from '@/services/records/trips';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
@@ -17,7 +17,7 @@ export interface ConfirmationSectionHeaderProps {
   onReschedule: () => void;
 }
 
-function cityAndState(stop: ReservationStop): string {
+function cityAndState(stop: TripStop): string {
   return [stop.city?.name, stop.state?.abbreviation].filter(Boolean).join(', ');
 }
 

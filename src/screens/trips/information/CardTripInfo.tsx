@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import type { LegRecord, ReservationStop } from '@/services/records/trips';
+import type { LegRecord, TripStop } from '@/services/records/trips';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
@@ -22,7 +22,7 @@ function End({
   scheduleNumber,
   align,
 }: {
-  stop: ReservationStop | undefined;
+  stop: TripStop | undefined;
   timeLabel: string;
   time: string | undefined;
   scheduleNumber: string;

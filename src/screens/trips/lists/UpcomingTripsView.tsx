@@ -11,7 +11,7 @@ import { Headers, type PressedTab } from '@/components/Headers';
 import { Loading } from '@/components/Loading';
 import type { TripsStackParamList } from '@/navigation/routes';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
-import { fetchPreviousTrips, fetchUpcomingTrips } from '@/services/operations/trips';
+import { getPreviousTrips, getUpcomingTrips } from '@/services/operations/trips';
 import type { PreviousTrip, UpcomingTrip } from '@/services/records/trips';
 import { useUser } from '@/state/UserContext';
 import { hasCustomer } from '@/state/userSelectors';
@@ -48,9 +48,9 @@ export function UpcomingTripsView() {
 
 function TripLists({ navigation }: { navigation: ListsNavigation }) {
   const [tab, setTab] = useState<PressedTab>({ title: 'Upcoming', index: 0 });
-  const upcoming = useTripList(fetchUpcomingTrips, NO_UPCOMING, LIST_FAILURES.UPCOMING);
+  const upcoming = useTripList(getUpcomingTrips, NO_UPCOMING, LIST_FAILURES.UPCOMING);
   const previous = useTripList<PreviousTrip[] | null>(
-    fetchPreviousTrips,
+    getPreviousTrips,
     null,
     LIST_FAILURES.PREVIOUS,
   );

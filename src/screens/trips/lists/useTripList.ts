@@ -5,9 +5,9 @@
  */
 import { useEffect, useRef, useState } from 'react';
 
-import { AlertService } from '@/platform/alert/AlertService';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
-import { errorHandler } from '@/services/errorHandler';
+import type { ServiceOperation } from '@/services/callService';
+import { useServiceCall } from '@/state/useServiceCall';
 
 export interface TripList<T> {
   items: T;
@@ -15,7 +15,7 @@ export interface TripList<T> {
 }
 
 export function useTripList<T>(
-  load: () => Promise<T>,
+  load: ServiceOperation<T>,
   initial: T,
   failureMessage: string,
 ): TripList<T> {
@@ -24,18 +24,16 @@ export function useTripList<T>(
   const [pending, setPending] = useState(1);
   const firstLoadStarted = useRef(false);
   const settings = useRef({ load, failureMessage });
+  const call = useServiceCall();
 
   useEffect(() => {
     const fetchList = () => {
       const { load: loadList, failureMessage: message } = settings.current;
-      loadList()
-        .then(setItems)
-        .catch((error: unknown) => {
-          // An expired session ends the sign-in here; the list's own banner follows.
-          errorHandler(error);
-          AlertService.sendError(message);
-        })
-        .finally(() => setPending((count) => count - 1));
+      // On failure an expired session ends the sign-in, then the list's own banner shows.
+      void call(loadList, { failureBanner: message }).then((outcome) => {
+        if (outcome.ok) setItems(outcome.data);
+        setPending((count) => count - 1);
+      });
     };
     if (!firstLoadStarted.current) {
       firstLoadStarted.current = true;
@@ -45,7 +43,7 @@ export function useTripList<T>(
       setPending((count) => count + 1);
       fetchList();
     });
-  }, []);
+  }, [call]);
 
   return { items, loading: pending > 0 };
 }

@@ -10,7 +10,8 @@ import { Layout } from '@/components/Layout';
 import { Loading } from '@/components/Loading';
 import type { TripsStackParamList } from '@/navigation/routes';
 import { AlertService } from '@/platform/alert/AlertService';
-import { fetchReservation } from '@/services/operations/trips';
+import { getConfirmation } from '@/services/operations/trips';
+import { useServiceCall } from '@/state/useServiceCall';
 import { ERROR_MESSAGES } from '@/util/constants';
 import { handleValidation } from '@/util/formValidation';
 import { useInputHook } from '@/util/useInputHook';
@@ -27,6 +28,7 @@ export function ConfirmationNumberView() {
   const confirmationNumber = useInputHook('', REQUIRED);
   const lastName = useInputHook('', REQUIRED);
   const [loading, setLoading] = useState(false);
+  const call = useServiceCall();
 
   const lookUp = async () => {
     try {
@@ -39,17 +41,18 @@ export function ConfirmationNumberView() {
     const number = confirmationNumber.value;
     const name = lastName.value;
     setLoading(true);
-    try {
-      await fetchReservation(number, name);
+    const outcome = await call(() => getConfirmation(number, name), {
+      failureBanner: ERROR_MESSAGES.UNABLE_TO_GET_CONFIRMATION,
+      // A refused lookup says nothing about the sign-in.
+      signOutOn403: false,
+    });
+    setLoading(false);
+    if (outcome.ok) {
       navigation.navigate('ConfirmationView', {
         confirmationNumber: number,
         buyerLastName: name,
         purchaseTitle: false,
       });
-    } catch {
-      AlertService.sendError(ERROR_MESSAGES.UNABLE_TO_GET_CONFIRMATION);
-    } finally {
-      setLoading(false);
     }
   };
 

@@ -4,14 +4,14 @@
  */
 import type {
   ReservationPassenger,
-  ReservationStop,
+  TripStop,
   TicketEntry,
   TicketKey,
   TicketStructure,
 } from '@/services/records/trips';
 
 /** "Boston South Station, MA": the stop's name and its state's abbreviation. */
-export function stopLabel(stop: ReservationStop | null | undefined): string {
+export function stopLabel(stop: TripStop | null | undefined): string {
   if (!stop) return '';
   const state = stop.state?.abbreviation;
   return state ? `${stop.stationName}, ${state}` : stop.stationName;
