@@ -81,6 +81,21 @@ export function setUpTripService() {
         }),
       );
     },
+    /** The sign-in calls: the password `password` is accepted and signs in `customer`. */
+    answerSignIn(password: string, customer: object) {
+      server.use(
+        http.post(`${config.baseURL}/user/login`, ({ request }) => {
+          record(request);
+          const credential = request.headers.get('Authorization')?.replace('Basic ', '') ?? '';
+          const accepted = atob(credential).endsWith(`:${password}`);
+          return accepted ? json({}) : json({ message: 'Invalid credentials' }, 401);
+        }),
+        http.get(`${config.baseURL}/customer/detail`, ({ request }) => {
+          record(request);
+          return json(customer);
+        }),
+      );
+    },
     /** The forced sign-out's call, when a 403 ends the session. */
     answerLogout() {
       server.use(http.post(`${config.baseURL}/user/logout`, () => json({})));
