@@ -86,3 +86,26 @@ export async function handleAvailabilityCall(input: PriceCheckInput): Promise<Av
   if (!parsed.success) throw new PriceCheckError(PRICE_CHECK_FAILED, { cause: parsed.error });
   return parsed.data;
 }
+
+/** The price check's input for the trip and counts that the booking store holds. */
+export function priceCheckInputOf(
+  store: Pick<
+    PriceCheckInput,
+    'tripType' | 'selectedDepartSchedule' | 'selectedReturnSchedule' | 'wheelchairPassengerCount'
+  > & { passengerCount: number },
+  promoCode: string | null | undefined,
+): PriceCheckInput {
+  return {
+    tripType: store.tripType,
+    selectedDepartSchedule: store.selectedDepartSchedule,
+    selectedReturnSchedule: store.selectedReturnSchedule,
+    passengerCounts: store.passengerCount,
+    wheelchairPassengerCount: store.wheelchairPassengerCount,
+    promoCode,
+  };
+}
+
+/** The text a banner shows for a failed price check. */
+export function priceCheckMessage(error: unknown): string {
+  return error instanceof PriceCheckError ? error.message : PRICE_CHECK_FAILED;
+}
