@@ -1,4 +1,4 @@
-import type { ScheduleRecord, StopRecord } from '@/services/types';
+import type { ScheduleRecord, StopRecord } from '@/services/records/search';
 import {
   createInitialScheduleState,
   PAYMENT_INFO_STORED_CARD,
@@ -32,7 +32,7 @@ const passenger = {
 };
 const cardEntry = {
   name: 'VISA ending in 1111',
-  icon: 'visa' as const,
+  icon: 'VISA' as const,
   value: { storedPaymentId: 7 } as never,
 };
 

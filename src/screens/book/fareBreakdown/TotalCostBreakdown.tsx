@@ -6,7 +6,7 @@ import { LoadingGif } from '@/components/LoadingGif';
 import { TotalRow } from '@/components/TotalRow';
 import { COLORS } from '@/theme/colors';
 import { SPACE } from '@/theme/space';
-import type { OptionalFeeEntry } from '@/screens/book/pricing/availabilityRecord';
+import type { OptionalFeeEntry } from '@/screens/book/pricing/optionalFees';
 import { summaryRows } from './summaryRows';
 import { useSummaryPricing } from './useSummaryPricing';
 

@@ -1,9 +1,7 @@
 /** The rows of the payment summary, worked out from the last price and the traveller's choices. */
 import { formatDollars } from '@/util/formatters';
-import type {
-  AvailabilityRecord,
-  OptionalFeeEntry,
-} from '@/screens/book/pricing/availabilityRecord';
+import type { Availability } from '@/services/records/booking';
+import type { OptionalFeeEntry } from '@/screens/book/pricing/optionalFees';
 
 export const SUMMARY_LABELS = {
   SUBTOTAL: 'SUBTOTAL',
@@ -13,8 +11,12 @@ export const SUMMARY_LABELS = {
   TOTAL: 'TOTAL',
 } as const;
 
+/** The amounts of a price check that the summary shows; an availability record is one. */
+export type SummaryPrice = Pick<Availability, 'subtotal' | 'total'> &
+  Partial<Pick<Availability, 'discountTotal' | 'fees' | 'credits'>>;
+
 /** What the summary shows before any price has arrived. */
-export const EMPTY_PRICE: AvailabilityRecord = { subtotal: 0, total: 0, credits: 0 };
+export const EMPTY_PRICE: SummaryPrice = { subtotal: 0, total: 0, credits: 0 };
 
 export interface SummaryChoices {
   codeAccepted: boolean;
@@ -42,7 +44,7 @@ const deduction = (amount: number): string => `-${formatDollars(amount)}`;
  * or in the place of a fee of the same name.
  */
 export function shownFees(
-  fees: AvailabilityRecord['fees'],
+  fees: SummaryPrice['fees'],
   refundable: boolean,
   refundableFee: OptionalFeeEntry | undefined,
 ): Record<string, number> {
@@ -60,7 +62,7 @@ export function refundableAmount(choices: Pick<SummaryChoices, 'refundable' | 'r
  * C: the Roamer credit spent, to the cent: at most the fares (`subtotal`) and the credit held, and
  * never more than is left to pay, so the total cannot drop below nothing.
  */
-export function roamerCreditUsed(price: AvailabilityRecord, choices: SummaryChoices): number {
+export function roamerCreditUsed(price: SummaryPrice, choices: SummaryChoices): number {
   if (!choices.applyCredits) return 0;
   const payable = cents(amountOr0(price.total) + refundableAmount(choices));
   const used = Math.min(
@@ -72,7 +74,7 @@ export function roamerCreditUsed(price: AvailabilityRecord, choices: SummaryChoi
 }
 
 /** The amount due: `total` + R − C. */
-export function summaryTotal(price: AvailabilityRecord, choices: SummaryChoices): number {
+export function summaryTotal(price: SummaryPrice, choices: SummaryChoices): number {
   return dollars(
     cents(amountOr0(price.total)) +
       cents(refundableAmount(choices)) -
@@ -80,7 +82,7 @@ export function summaryTotal(price: AvailabilityRecord, choices: SummaryChoices)
   );
 }
 
-export function summaryRows(price: AvailabilityRecord, choices: SummaryChoices): SummaryRow[] {
+export function summaryRows(price: SummaryPrice, choices: SummaryChoices): SummaryRow[] {
   const rows: SummaryRow[] = [
     { label: SUMMARY_LABELS.SUBTOTAL, amount: formatDollars(amountOr0(price.subtotal)) },
   ];

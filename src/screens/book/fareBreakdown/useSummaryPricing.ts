@@ -5,14 +5,14 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useSchedule } from '@/state/ScheduleContext';
-import type { AvailabilityRecord } from '@/screens/book/pricing/availabilityRecord';
+import { useServiceCall } from '@/state/useServiceCall';
 import {
   handleAvailabilityCall,
   priceCheckInputOf,
   priceCheckMessage,
   promoCodeOf,
 } from '@/screens/book/pricing/handleAvailabilityCall';
-import { EMPTY_PRICE } from './summaryRows';
+import { EMPTY_PRICE, type SummaryPrice } from './summaryRows';
 
 export interface SummaryPricingInput {
   /** Flipped by "APPLY"; each flip prices again. */
@@ -24,13 +24,13 @@ export interface SummaryPricingInput {
 }
 
 export interface SummaryPricing {
-  price: AvailabilityRecord;
+  price: SummaryPrice;
   busy: boolean;
 }
 
 export function useSummaryPricing(input: SummaryPricingInput): SummaryPricing {
   const { state: store } = useSchedule();
-  const [price, setPrice] = useState<AvailabilityRecord>(EMPTY_PRICE);
+  const [price, setPrice] = useState<SummaryPrice>(EMPTY_PRICE);
   // Busy from the first drawing and from each flip of the trigger until that run has settled.
   const [busy, setBusy] = useState(true);
   const [pricedTrigger, setPricedTrigger] = useState(input.codeRunTrigger);
@@ -39,9 +39,10 @@ export function useSummaryPricing(input: SummaryPricingInput): SummaryPricing {
     setBusy(true);
   }
 
-  const latest = useRef({ input, store });
+  const call = useServiceCall();
+  const latest = useRef({ input, store, call });
   useEffect(() => {
-    latest.current = { input, store };
+    latest.current = { input, store, call };
   });
 
   // Only the latest run may change the summary: an older answer that arrives late would otherwise
@@ -59,7 +60,10 @@ export function useSummaryPricing(input: SummaryPricingInput): SummaryPricing {
 
     void (async () => {
       try {
-        const answer = await handleAvailabilityCall(priceCheckInputOf(trip, code));
+        const answer = await handleAvailabilityCall(
+          priceCheckInputOf(trip, code),
+          latest.current.call,
+        );
         if (!isLatest()) return;
         setPrice(answer);
         if (code !== null) report().onCodeAccepted();
@@ -67,7 +71,10 @@ export function useSummaryPricing(input: SummaryPricingInput): SummaryPricing {
         if (!isLatest()) return;
         report().onCodeError(priceCheckMessage(error));
         try {
-          const answer = await handleAvailabilityCall(priceCheckInputOf(trip, null));
+          const answer = await handleAvailabilityCall(
+            priceCheckInputOf(trip, null),
+            latest.current.call,
+          );
           if (isLatest()) setPrice(answer);
         } catch (second) {
           if (isLatest()) report().onCodeError(priceCheckMessage(second));
@@ -77,14 +84,6 @@ export function useSummaryPricing(input: SummaryPricingInput): SummaryPricing {
       }
     })();
   }, [codeRunTrigger]);
-
-  // A summary that closes mid-run must not be changed by the run's answer.
-  useEffect(
-    () => () => {
-      runs.current += 1;
-    },
-    [],
-  );
 
   return { price, busy };
 }
