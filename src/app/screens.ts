@@ -9,6 +9,7 @@ import type { DrawerParamList, StackRouteName } from '@/navigation/routes';
 import { BookMain } from '@/screens/book/main/BookMain';
 import { DynamicView } from '@/screens/book/location/DynamicView';
 import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar';
+import { PassengerInformationView } from '@/screens/book/passengers/PassengerInformationView';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
 import { MainScreenView } from './MainScreenView';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -31,7 +32,7 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   DynamicView,
   DynamicViewCalendar,
   SearchResultsView,
-  PassengerInformationView: PlaceholderScreen,
+  PassengerInformationView,
   PaymentInformationView: PlaceholderScreen,
   ConfirmationView: PlaceholderScreen,
   GuestOrSignInView: PlaceholderScreen,
