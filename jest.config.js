@@ -35,7 +35,7 @@ module.exports = {
     {
       displayName: 'sandbox',
       rootDir: __dirname,
-      roots: ['<rootDir>/sandbox'],
+      roots: ['<rootDir>/sandbox', '<rootDir>/scripts'],
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': babelTransform },
       moduleNameMapper: srcAlias,

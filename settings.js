@@ -4,6 +4,8 @@
  */
 'use strict';
 
+const path = require('node:path');
+
 function readPort(name, fallback) {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
@@ -39,7 +41,8 @@ function readSettings() {
     apiKey: readText('TAVRIN_API_KEY', '5E1A7C3B-9D24-4F60-B8A1-2C7D9E0F4A6B'),
     agencyNumber: readText('TAVRIN_AGENCY_NUMBER', '100200'),
     sandboxDb: readText('SANDBOX_DB', 'var/sandbox.db'),
-    webBuildDir: readText('WEB_BUILD_DIR', 'dist'),
+    // A relative folder is inside the project whatever folder the command runs from.
+    webBuildDir: path.resolve(__dirname, readText('WEB_BUILD_DIR', 'dist')),
     demoPassword: readText('SANDBOX_DEMO_PASSWORD', 'Roamer2026!'),
     faultsEnabled: readText('SANDBOX_FAULTS', '') === '1',
     sessionMinutes: Number(readText('SANDBOX_SESSION_MINUTES', '120')),

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import net, { type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -216,5 +217,52 @@ describe('sandbox tools', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('the ports', () => {
+  let squatter: Server;
+  let taken: number;
+
+  beforeEach(async () => {
+    squatter = net.createServer();
+    await new Promise<void>((resolve) => squatter.listen(0, '127.0.0.1', resolve));
+    taken = (squatter.address() as AddressInfo).port;
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await new Promise((resolve) => squatter.close(resolve));
+  });
+
+  it('starts on other ports when one it chose free is taken before it listens', async () => {
+    // The probe for a free port reports one that another process holds by the time it is used.
+    jest.spyOn(net, 'createServer').mockImplementationOnce(() => {
+      const probe = {
+        once: () => probe,
+        listen: (_port: number, _host: string, listening: () => void) => {
+          listening();
+          return probe;
+        },
+        address: () => ({ port: taken }),
+        close: (closed: () => void) => {
+          closed();
+          return probe;
+        },
+      };
+      return probe as unknown as Server;
+    });
+    const started = await startTestSandbox();
+    try {
+      expect(started.sandbox.appUrl).not.toBe(`http://localhost:${taken}`);
+      expect((await started.client().post('/stop', stopQuery)).status).toBe(200);
+    } finally {
+      await started.close();
+    }
+  });
+
+  it('says which server could not listen on a port it was given', async () => {
+    await expect(startTestSandbox({ port: taken })).rejects.toThrow(
+      `the app and ticketing server could not listen on 127.0.0.1:${taken}`,
+    );
   });
 });

@@ -75,7 +75,86 @@ async function listen(app: FastifyInstance, port: number, what: string): Promise
   try {
     await app.listen({ port, host: HOST });
   } catch (error) {
-    throw new Error(`the ${what} could not listen on ${HOST}:${port}: ${String(error)}`);
+    throw new Error(`the ${what} could not listen on ${HOST}:${port}: ${String(error)}`, {
+      cause: error,
+    });
+  }
+}
+
+function isAddressInUse(error: unknown): boolean {
+  const cause = error instanceof Error ? error.cause : undefined;
+  return (
+    typeof cause === 'object' && cause !== null && 'code' in cause && cause.code === 'EADDRINUSE'
+  );
+}
+
+/**
+ * A port chosen free can be taken by another process before the server listens on it; then the
+ * servers are built again on newly chosen ports, a few times at most.
+ */
+const PORT_TRIES = 5;
+
+interface ServerDeps extends Omit<SandboxDeps, 'appOrigin' | 'paymentOrigin' | 'webOrigin'> {
+  sessionMinutes: number;
+  webBuildDir: string;
+}
+
+interface Servers {
+  deps: SandboxDeps;
+  apps: FastifyInstance[];
+}
+
+async function startServers(
+  ports: { port: number; paymentPort: number; webPort: number },
+  serverDeps: ServerDeps,
+): Promise<Servers> {
+  const { sessionMinutes, webBuildDir, ...shared } = serverDeps;
+  for (let attempt = 1; ; attempt += 1) {
+    let takenChosenPort = false;
+    const [port, paymentPort, webPort] = [
+      await choosePort(ports.port),
+      await choosePort(ports.paymentPort),
+      await choosePort(ports.webPort),
+    ];
+    const deps: SandboxDeps = {
+      ...shared,
+      appOrigin: `http://localhost:${port}`,
+      paymentOrigin: `http://localhost:${paymentPort}`,
+      webOrigin: `http://localhost:${webPort}`,
+    };
+    const apps: FastifyInstance[] = [];
+    try {
+      const app = createSandboxApp();
+      apps.push(app);
+      installFaults(app, deps.faults);
+      registerTicketing(app, { ...deps, sessionMinutes });
+      registerOutboxRoutes(app, deps.db);
+      registerFaultRoutes(app, deps.faults);
+      registerWebBuild(app, webBuildDir);
+
+      const paymentApp = buildPaymentStoreApp(deps);
+      apps.push(paymentApp);
+      const webApp = buildWebStoreApp(deps);
+      apps.push(webApp);
+
+      const listening: [FastifyInstance, number, number, string][] = [
+        [app, port, ports.port, 'app and ticketing server'],
+        [paymentApp, paymentPort, ports.paymentPort, 'payment store'],
+        [webApp, webPort, ports.webPort, 'web store'],
+      ];
+      for (const [server, at, requested, what] of listening) {
+        try {
+          await listen(server, at, what);
+        } catch (error) {
+          takenChosenPort = requested === 0 && isAddressInUse(error);
+          throw error;
+        }
+      }
+      return { deps, apps };
+    } catch (error) {
+      await Promise.allSettled(apps.map((each) => each.close()));
+      if (!takenChosenPort || attempt >= PORT_TRIES) throw error;
+    }
   }
 }
 
@@ -89,7 +168,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     );
   }
   const db = openDatabase(options.dbPath ?? settings.sandboxDb);
-  const apps: FastifyInstance[] = [];
   try {
     const now = makeClock(options.today, options.now);
     const faults = new FaultRegistry(options.faultsEnabled ?? settings.faultsEnabled);
@@ -107,38 +185,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       process.stdout.write('sandbox: seeded a fresh database with the demo customer and trips\n');
     }
 
-    const [port, paymentPort, webPort] = [
-      await choosePort(options.port ?? settings.port),
-      await choosePort(options.paymentPort ?? settings.paymentPort),
-      await choosePort(options.webPort ?? settings.webPort),
-    ];
-    const deps: SandboxDeps = {
-      db,
-      appOrigin: `http://localhost:${port}`,
-      paymentOrigin: `http://localhost:${paymentPort}`,
-      webOrigin: `http://localhost:${webPort}`,
-      apiKey: options.apiKey ?? settings.apiKey,
-      agencyNumber: options.agencyNumber ?? settings.agencyNumber,
-      now,
-      faults,
-    };
-
-    const app = createSandboxApp();
-    apps.push(app);
-    installFaults(app, faults);
-    registerTicketing(app, { ...deps, sessionMinutes });
-    registerOutboxRoutes(app, db);
-    registerFaultRoutes(app, faults);
-    registerWebBuild(app, options.webBuildDir ?? settings.webBuildDir);
-
-    const paymentApp = buildPaymentStoreApp(deps);
-    apps.push(paymentApp);
-    const webApp = buildWebStoreApp(deps);
-    apps.push(webApp);
-
-    await listen(app, port, 'app and ticketing server');
-    await listen(paymentApp, paymentPort, 'payment store');
-    await listen(webApp, webPort, 'web store');
+    const { deps, apps } = await startServers(
+      {
+        port: options.port ?? settings.port,
+        paymentPort: options.paymentPort ?? settings.paymentPort,
+        webPort: options.webPort ?? settings.webPort,
+      },
+      {
+        db,
+        apiKey: options.apiKey ?? settings.apiKey,
+        agencyNumber: options.agencyNumber ?? settings.agencyNumber,
+        now,
+        faults,
+        sessionMinutes,
+        webBuildDir: options.webBuildDir ?? settings.webBuildDir,
+      },
+    );
 
     let closed = false;
     return {
@@ -154,7 +216,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       },
     };
   } catch (error) {
-    await Promise.allSettled(apps.map((each) => each.close()));
     db.close();
     throw error;
   }

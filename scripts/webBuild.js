@@ -46,20 +46,97 @@ function buildFingerprint(root) {
   return hash.digest('hex');
 }
 
+/** The build folder: an absolute one as it is, a relative one inside the project. */
+function buildDirOf(root, outputDir) {
+  return path.resolve(root, outputDir);
+}
+
+/** How the build folder reads in messages: relative when it is inside the project. */
+function shownDir(root, dir) {
+  const relative = path.relative(root, dir);
+  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative)
+    ? `${relative}/`
+    : `${dir}/`;
+}
+
 function isWebBuildCurrent(root, outputDir) {
-  const stamp = path.join(root, outputDir, STAMP_FILE);
-  if (!fs.existsSync(path.join(root, outputDir, 'index.html')) || !fs.existsSync(stamp))
-    return false;
+  const dir = buildDirOf(root, outputDir);
+  const stamp = path.join(dir, STAMP_FILE);
+  if (!fs.existsSync(path.join(dir, 'index.html')) || !fs.existsSync(stamp)) return false;
   return fs.readFileSync(stamp, 'utf8').trim() === buildFingerprint(root);
 }
 
+/**
+ * Expo's report of a successful export, less what only its own developers need: which router folder
+ * it picked, the experimental switches this build turns on, and the list of every file it wrote
+ * (the summary below counts them). Anything else, a warning above all, is passed on.
+ */
+function worthShowing(output) {
+  const kept = [];
+  let inListing = false;
+  for (const raw of output.split(/\r?\n/)) {
+    const line = raw.replace(/\u001b\[[0-9;]*m/g, '').trimEnd();
+    if (inListing) {
+      inListing = line !== '';
+      continue;
+    }
+    if (/^› .+ \(\d+\):$/.test(line)) {
+      inListing = true;
+      continue;
+    }
+    if (
+      line === '' ||
+      /^Using .+ as the root directory for Expo Router\.$/.test(line) ||
+      /^Experimental .+ is enabled\.$/.test(line) ||
+      /^Starting Metro Bundler$/.test(line) ||
+      /^Web Bundled \d+ms /.test(line) ||
+      /^Exported: /.test(line)
+    ) {
+      continue;
+    }
+    kept.push(line);
+  }
+  return kept;
+}
+
+function formatSize(bytes) {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(0)} KB`;
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+}
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((dirent) => {
+    const full = path.join(dir, dirent.name);
+    return dirent.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** One line on what the build folder holds: the scripts, the fonts and the rest, with their sizes. */
+function describeBuild(dir) {
+  const files = filesUnder(dir).filter((file) => path.basename(file) !== STAMP_FILE);
+  const sizeOf = (list) => list.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+  const scripts = files.filter((file) => file.endsWith('.js'));
+  const fonts = files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
+  const count = (n, one, many) => `${n} ${n === 1 ? one : many}`;
+  return (
+    `${count(scripts.length, 'script', 'scripts')} (${formatSize(sizeOf(scripts))}), ` +
+    `${count(fonts.length, 'font', 'fonts')} (${formatSize(sizeOf(fonts))}), ` +
+    `${count(files.length, 'file', 'files')} in all (${formatSize(sizeOf(files))})`
+  );
+}
+
 function buildWeb(root, outputDir) {
+  const dir = buildDirOf(root, outputDir);
   const fingerprint = buildFingerprint(root);
-  console.log(`Building the web app into ${outputDir}/ ...`);
+  console.log(`Building the web app into ${shownDir(root, dir)} ...`);
+  const started = Date.now();
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', dir], {
     cwd: root,
-    stdio: 'inherit',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: {
       ...process.env,
       EXPO_NO_TELEMETRY: '1',
@@ -69,13 +146,22 @@ function buildWeb(root, outputDir) {
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
   });
-  if (result.status !== 0) {
-    throw new Error(`the web build failed (exit ${result.status})`);
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  if (result.error !== undefined || result.status !== 0) {
+    // A failed build shows all that Expo said: the cause is somewhere in it.
+    process.stderr.write(output);
+    const cause = result.error === undefined ? `exit ${result.status}` : result.error.message;
+    throw new Error(`the web build failed (${cause})`);
   }
-  fs.writeFileSync(path.join(root, outputDir, STAMP_FILE), `${fingerprint}\n`);
+  for (const line of worthShowing(output)) console.log(line);
+  fs.writeFileSync(path.join(dir, STAMP_FILE), `${fingerprint}\n`);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(
+    `Built the web app into ${shownDir(root, dir)} in ${seconds} s: ${describeBuild(dir)}.`,
+  );
 }
 
-module.exports = { buildFingerprint, buildWeb, isWebBuildCurrent };
+module.exports = { buildDirOf, buildFingerprint, buildWeb, isWebBuildCurrent, worthShowing };
 
 if (require.main === module) {
   const root = path.resolve(__dirname, '..');

@@ -1,9 +1,8 @@
 import type { onRequestHookHandler } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 
+import { CARRIER_CODE, CARRIER_ID } from '../carrier';
 import { ApiError } from './errors';
-
-export const CARRIER_CODE = 'VRL';
 
 function sameSecret(given: string, expected: string): boolean {
   const a = Buffer.from(given, 'utf8');
@@ -28,8 +27,8 @@ export function carrierHeaderCheck(apiKey: string): onRequestHookHandler {
       done(new ApiError(400, `The QRV-Carrier-Code header must be "${CARRIER_CODE}"`));
       return;
     }
-    if (single(request.headers['x-carrier']) !== '1') {
-      done(new ApiError(400, 'The x-carrier header must be "1"'));
+    if (single(request.headers['x-carrier']) !== String(CARRIER_ID)) {
+      done(new ApiError(400, `The x-carrier header must be "${CARRIER_ID}"`));
       return;
     }
     if (single(request.headers['x-trip-filter']) === undefined) {

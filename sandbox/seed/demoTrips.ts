@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { CARRIER_ZONE } from '../carrier';
 import type { Network } from '../ticketing/network';
 import { priceTrip } from '../ticketing/pricing';
 import { insertReservation, type Buyer, type NewPassenger } from '../ticketing/reservations';
@@ -25,7 +26,7 @@ const DAY = 24 * 60 * 60 * 1000;
 
 /** The demo customer's upcoming round trip and previous trip, paid with its Visa card. */
 export function seedDemoTrips(db: Database, network: Network, customerId: number, now: Date): void {
-  const today = dateInZone(now, 'America/New_York');
+  const today = dateInZone(now, CARRIER_ZONE);
   const buyer: Buyer = {
     firstName: DEMO_CUSTOMER.firstName,
     lastName: DEMO_CUSTOMER.lastName,

@@ -19,10 +19,6 @@ export interface ConnectionSeed {
   at: string;
 }
 
-export const BUS_CAPACITY = 55;
-export const WHEELCHAIR_SPACES = 2;
-export const CARRIER_CODE = 'VRL';
-
 const direct = (
   number: string,
   departs: string,

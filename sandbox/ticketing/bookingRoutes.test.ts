@@ -130,6 +130,12 @@ describe('a guest books a round trip with a new card', () => {
     expect(booked.status).toBe(200);
     expect(booked.body.confirmationCode).toMatch(/^[A-Z0-9]{6}$/);
     expect(booked.body.description).not.toBe('');
+    expect(booked.body).toMatchObject({
+      confirmationNumber: booked.body.confirmationCode,
+      status: 'ACTIVE',
+      totalAmountPaid: request.paymentInfo.amount,
+    });
+    expect(booked.body).not.toHaveProperty('originalConfirmationCode');
 
     const read = await client.get<Reservation>(`/reservation/${booked.body.confirmationCode}`);
     expect(read.status).toBe(200);

@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { WHEELCHAIR_OPTION } from '../carrier';
 import { badRequest, conflict } from '../http/errors';
 import { parseWith } from '../http/validate';
+import { bookingAnswer } from './bookingAnswer';
 import { requireSpace } from './capacity';
 import { sessionCustomerId } from './context';
 import { customerById } from './customers';
 import { requireOnSale, resolveDeparture } from './departures';
 import { mailPaidTrip } from './mailPaidTrip';
-import { formatDollars, toCents, toDollars } from './money';
+import { formatDollars, toCents } from './money';
 import {
   cardOnReceipt,
   keepCard,
@@ -18,7 +20,6 @@ import {
   takePayment,
 } from './payments';
 import { availabilityRecord, priceTrip, REFUNDABLE_FEE_NAME, roamerSpendCents } from './pricing';
-import { WHEELCHAIR_OPTION } from './referenceRoutes';
 import { insertReservation, type Buyer } from './reservations';
 import { arriveInstant, departInstant, type Departure } from './schedules';
 import {
@@ -29,7 +30,7 @@ import {
   scheduleKey,
   text,
   type ScheduleKey,
-} from './schemas';
+} from './requestFields';
 import type { Ticketing } from './service';
 
 const MAX_PASSENGERS = 10;
@@ -281,16 +282,14 @@ export function registerBookingRoutes(app: FastifyInstance, ticketing: Ticketing
             now,
           );
         }
-        return {
-          orderId: reservationId,
-          confirmationCode: confirmationNumber,
+        return bookingAnswer({
+          reservationId,
           confirmationNumber,
-          status: 'ACTIVE',
-          totalAmountPaid: toDollars(payableCents - loyaltyCents),
+          paidCents: payableCents - loyaltyCents,
           description: sendEmail
             ? `Your trip is booked. We sent the confirmation to ${buyer.email}.`
             : 'Your trip is booked.',
-        };
+        });
       })
       .immediate();
   });

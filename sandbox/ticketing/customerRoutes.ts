@@ -7,7 +7,7 @@ import { phoneDigits, requiredPhoneDigits, stateFor } from './contactRules';
 import { requireCustomer } from './context';
 import { customerByEmail, customerById, customerRecord, loyaltyRecord } from './customers';
 import { hashPassword, passwordProblem, verifyPassword } from './passwords';
-import { emailAddress, requiredText, text } from './schemas';
+import { emailAddress, requiredText, text } from './requestFields';
 import type { Ticketing } from './service';
 import { endOtherSessions } from './sessions';
 import { liveCardsOf, ownedCard, storedCardRecord } from './storedCards';

@@ -1,13 +1,15 @@
+import { CARRIER_ID } from '../carrier';
 import { badRequest, conflict, notFound } from '../http/errors';
 import { departInstant, departureOf, isBookableDate, type Departure } from './schedules';
-import type { ScheduleKey } from './schemas';
+import type { ScheduleKey } from './requestFields';
 import type { Ticketing } from './service';
 import { dateOfOccurrence, daysBetween, searchDate } from './time';
 
 /** Finds the departure a schedule key names, refusing keys that do not hang together. */
 export function resolveDeparture(ticketing: Ticketing, key: ScheduleKey, what: string): Departure {
   const { network } = ticketing;
-  if (key.carrierId !== 1) throw badRequest(`${what}.carrierId: unknown carrier ${key.carrierId}`);
+  if (key.carrierId !== CARRIER_ID)
+    throw badRequest(`${what}.carrierId: unknown carrier ${key.carrierId}`);
   const journey = network.journey(key.scheduleUuid);
   if (journey === undefined) throw notFound(`${what}: there is no schedule ${key.scheduleUuid}`);
   const runDate = dateOfOccurrence(key.occurrence);

@@ -12,7 +12,7 @@ import { registerScheduleRoutes } from './scheduleRoutes';
 import type { Ticketing, TicketingDeps } from './service';
 import { registerUserRoutes } from './userRoutes';
 
-export { migrateTicketing } from './schema';
+export { migrateTicketing } from './migrateTicketing';
 export { seedTicketing } from '../seed';
 export type { TicketingDeps } from './service';
 

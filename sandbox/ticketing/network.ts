@@ -2,13 +2,8 @@ import type { Database } from 'better-sqlite3';
 import type { DateTime } from 'luxon';
 
 import { stableNumber, stableUuid } from '../seed/stableId';
-import {
-  BUS_CAPACITY,
-  BUS_SEEDS,
-  CONNECTION_SEEDS,
-  WHEELCHAIR_SPACES,
-  type BusSeed,
-} from '../seed/timetable';
+import { BUS_CAPACITY, WHEELCHAIR_SPACES } from '../carrier';
+import { BUS_SEEDS, CONNECTION_SEEDS, type BusSeed } from '../seed/timetable';
 import { localInstant, weekdayOf } from './time';
 
 /** A station as the service answers it. */

@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { ApiError, badRequest, forbidden, notFound } from '../http/errors';
 import { consumePaymentToken, type PaymentTokenRecord } from '../payment';
-import { money } from './schemas';
+import { money } from './requestFields';
 import {
   cardBrandName,
   cardTypeOfNumberStart,

@@ -1,3 +1,4 @@
+import { CURRENCY } from '../carrier';
 import { badRequest } from '../http/errors';
 import type { CustomerRow } from './customers';
 import { adultFareCents } from './network';
@@ -121,7 +122,7 @@ export function feeRecord(fees: readonly [string, number][]): Record<string, num
 export function availabilityRecord(price: TripPrice) {
   const repeat = (fare: FareEntry) => Array.from({ length: price.passengers }, () => ({ ...fare }));
   return {
-    currency: 'USD',
+    currency: CURRENCY,
     passengerCounts: { Adult: price.passengers },
     promoCode: price.promoCode,
     subtotal: toDollars(price.subtotalCents),

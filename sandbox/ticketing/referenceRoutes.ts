@@ -1,25 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { ADA_OPTIONS, CARRIER_ID } from '../carrier';
 import { notFound } from '../http/errors';
 import { parseWith } from '../http/validate';
 import type { Ticketing } from './service';
-
-/** The service's identifier of the sit-in-wheelchair option; the app knows it too. */
-export const WHEELCHAIR_OPTION = {
-  adaOptionId: '454f1771-a070-fe4d-8d14-8e213746131c',
-  name: 'Wheelchair',
-  description: 'Travel seated in your own wheelchair in a wheelchair space (2 per bus)',
-} as const;
-
-export const ADA_OPTIONS = [
-  WHEELCHAIR_OPTION,
-  {
-    adaOptionId: '8b3c1f52-6d0e-5a47-9c21-3f7e6a4d2b18',
-    name: 'Stowed Wheelchair',
-    description: 'Your wheelchair travels in the luggage hold; you take a bus seat',
-  },
-] as const;
 
 const stopQuery = z.object({
   carrierId: z.number().int(),
@@ -32,7 +17,7 @@ export function registerReferenceRoutes(app: FastifyInstance, ticketing: Ticketi
 
   app.post('/stop', { config: { operation: 'getStops' } }, async (request) => {
     const query = parseWith(stopQuery, request.body);
-    if (query.carrierId !== 1) throw notFound(`There is no carrier ${query.carrierId}`);
+    if (query.carrierId !== CARRIER_ID) throw notFound(`There is no carrier ${query.carrierId}`);
     if (query.originStopId === undefined) return network.stops;
     const chosen = network.stopByUuid(query.originStopId);
     if (chosen === undefined) throw notFound(`There is no stop ${query.originStopId}`);
@@ -52,7 +37,7 @@ export function registerReferenceRoutes(app: FastifyInstance, ticketing: Ticketi
     '/passenger/ada/options/:carrierId',
     { config: { operation: 'getAdaOptions' } },
     async (request) => {
-      if (request.params.carrierId !== '1') {
+      if (request.params.carrierId !== String(CARRIER_ID)) {
         throw notFound(`There is no carrier ${request.params.carrierId}`);
       }
       return ADA_OPTIONS;

@@ -160,6 +160,12 @@ describe('rescheduling one passenger of the demo round trip', () => {
     const reissued = await client.post<{ confirmationCode: string }>('/reissue/booking', request);
     expect(reissued.status).toBe(200);
     expect(reissued.body.confirmationCode).not.toBe(before.confirmationCode);
+    expect(reissued.body).toMatchObject({
+      confirmationNumber: reissued.body.confirmationCode,
+      originalConfirmationCode: before.confirmationNumber,
+      status: 'ACTIVE',
+      totalAmountPaid: price.total,
+    });
 
     const after = await reservationOf(client, before.confirmationNumber);
     expect(after.status).toBe('ACTIVE');

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { CURRENCY } from '../carrier';
 import { badRequest, conflict } from '../http/errors';
 import { parseWith } from '../http/validate';
 import { buyerOf, buyerSchema } from './bookingRoutes';
+import { bookingAnswer } from './bookingAnswer';
 import { requireSpace } from './capacity';
 import { sessionCustomerId } from './context';
 import { requireOnSale, resolveDeparture } from './departures';
@@ -31,7 +33,7 @@ import {
   type ReservationRow,
 } from './reservations';
 import { fareEntryOf, searchSchedules, type Departure, type FareEntry } from './schedules';
-import { direction, scheduleRecordRef, stopRef, type Direction } from './schemas';
+import { direction, scheduleRecordRef, stopRef, type Direction } from './requestFields';
 import type { Ticketing } from './service';
 import { searchDate } from './time';
 
@@ -180,7 +182,7 @@ function reissuePriceRecord(price: ReissuePrice) {
   const difference = price.newFaresCents - price.creditCents;
   const feeTotal = price.fees.reduce((sum, [, cents]) => sum + cents, 0);
   return {
-    currency: 'USD',
+    currency: CURRENCY,
     passengerCounts: { Adult: price.passengers },
     promoCode: null,
     subtotal: toDollars(price.newFaresCents),
@@ -370,15 +372,13 @@ export function registerReissueRoutes(app: FastifyInstance, ticketing: Ticketing
           },
           now,
         );
-        return {
-          orderId: reservationId,
-          confirmationCode: confirmationNumber,
+        return bookingAnswer({
+          reservationId,
           confirmationNumber,
-          originalConfirmationCode: target.reservation.confirmation_number,
-          status: 'ACTIVE',
-          totalAmountPaid: toDollars(price.totalCents),
+          paidCents: price.totalCents,
           description: `Your trip was rescheduled. Your new confirmation number is ${confirmationNumber}.`,
-        };
+          reissuedFrom: target.reservation.confirmation_number,
+        });
       })
       .immediate();
   });

@@ -1,11 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { randomInt } from 'node:crypto';
 
-import { CARRIER_CODE } from '../seed/timetable';
+import { CARRIER_CODE, WHEELCHAIR_OPTION } from '../carrier';
 import { toDollars } from './money';
 import type { Network } from './network';
-import { WHEELCHAIR_OPTION } from './referenceRoutes';
-import type { Direction } from './schemas';
+import type { Direction } from './requestFields';
 import { trueNumberOf, type Departure, type FareEntry } from './schedules';
 import { isoInZone, occurrenceOf } from './time';
 

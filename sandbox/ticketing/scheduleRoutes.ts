@@ -5,7 +5,7 @@ import { badRequest, notFound } from '../http/errors';
 import { parseWith } from '../http/validate';
 import { resolveDeparture } from './departures';
 import { scheduleDetailOf, searchSchedules } from './schedules';
-import { scheduleKey, stopRef } from './schemas';
+import { scheduleKey, stopRef } from './requestFields';
 import type { Ticketing } from './service';
 import { searchDate } from './time';
 

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { CARRIER_CODE } from '../seed/timetable';
+import { CARRIER_CODE, CARRIER_ID, CARRIER_NAME, CURRENCY } from '../carrier';
 import {
   adultFareCents,
   busUsage,
@@ -13,7 +13,11 @@ import {
 import { toDollars } from './money';
 import { daysBetween, dateInZone, isoInZone, occurrenceOf } from './time';
 
-export const CARRIER = { carrierId: 1, carrierCode: CARRIER_CODE, name: 'Tavrin' } as const;
+export const CARRIER = {
+  carrierId: CARRIER_ID,
+  carrierCode: CARRIER_CODE,
+  name: CARRIER_NAME,
+} as const;
 
 /** Departures are sold from today to this many days ahead. */
 export const BOOKING_HORIZON_DAYS = 180;
@@ -23,7 +27,7 @@ export interface FareEntry {
   type: 'Adult';
   name: 'Adult';
   fareClass: 'Standard';
-  currency: 'USD';
+  currency: typeof CURRENCY;
   amount: number;
 }
 
@@ -92,7 +96,7 @@ export function fareEntryOf(departure: Departure): FareEntry {
     type: 'Adult',
     name: 'Adult',
     fareClass: 'Standard',
-    currency: 'USD',
+    currency: CURRENCY,
     amount: toDollars(adultFareCents(departure.journey, departure.runDate)),
   };
 }

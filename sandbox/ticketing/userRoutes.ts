@@ -7,7 +7,7 @@ import { sendMail } from '../tools/outbox';
 import { phoneDigits, requiredPhoneDigits, stateFor } from './contactRules';
 import { customerByEmail, customerById, customerRecord, insertCustomer } from './customers';
 import { hashPassword, passwordProblem, verifyPassword } from './passwords';
-import { emailAddress, requiredText, text } from './schemas';
+import { emailAddress, requiredText, text } from './requestFields';
 import type { Ticketing } from './service';
 import {
   endOtherSessions,

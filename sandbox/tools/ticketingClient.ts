@@ -2,6 +2,8 @@
  * A small HTTP client that calls the sandbox the way the app does: the four fixed headers, JSON bodies
  * and a cookie jar. Used by the sandbox's own tests and by anyone driving the sandbox from a script.
  */
+import { CARRIER_CODE, CARRIER_ID } from '../carrier';
+
 export interface CallResult<T = unknown> {
   status: number;
   body: T;
@@ -26,9 +28,9 @@ export class TicketingClient {
 
   private headers(extra: Record<string, string>): Record<string, string> {
     const headers: Record<string, string | undefined> = {
-      'x-carrier': '1',
+      'x-carrier': String(CARRIER_ID),
       'x-trip-filter': '',
-      'QRV-Carrier-Code': 'VRL',
+      'QRV-Carrier-Code': CARRIER_CODE,
       'QRV-Api-Key': this.options.apiKey,
       ...this.options.headers,
       ...extra,

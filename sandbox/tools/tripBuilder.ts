@@ -1,4 +1,5 @@
 /** Builds the app's requests from the service's own answers, for tests and scripts that book trips. */
+import { CARRIER_ID, WHEELCHAIR_OPTION } from '../carrier';
 import type { TicketingClient } from './ticketingClient';
 
 export interface Schedule {
@@ -42,7 +43,7 @@ export function scheduleKeyOf(schedule: Schedule) {
 
 export async function stopsByCode(client: TicketingClient) {
   const answer = await client.post<{ stationCode: string; stopUuid: string }[]>('/stop', {
-    carrierId: 1,
+    carrierId: CARRIER_ID,
     type: 'ORIGIN',
   });
   return new Map(answer.body.map((stop) => [stop.stationCode, stop]));
@@ -143,7 +144,7 @@ export function bookingRequest(options: {
       ada: traveller.ada === true,
       adaOptions:
         traveller.ada === true
-          ? [{ adaOptionId: '454f1771-a070-fe4d-8d14-8e213746131c', name: 'Wheelchair' }]
+          ? [{ adaOptionId: WHEELCHAIR_OPTION.adaOptionId, name: WHEELCHAIR_OPTION.name }]
           : [],
     })),
     sendConfirmationEmail: true,

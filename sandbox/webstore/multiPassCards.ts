@@ -6,8 +6,7 @@ import type { Database } from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { DateTime } from 'luxon';
 
-/** Pass validity runs by the calendar of the carrier's head office. */
-export const CARRIER_ZONE = 'America/New_York';
+import { CARRIER_ZONE } from '../carrier';
 
 export type PassStatus = 'active' | 'expired' | 'used' | 'upcoming';
 

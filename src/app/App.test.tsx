@@ -43,11 +43,13 @@ function drawnAbove(upper: HostElement, lower: HostElement): boolean {
   const b = pathFromRoot(lower);
   let depth = 0;
   while (a[depth] === b[depth]) depth += 1;
-  const siblings = (a[depth - 1].children as (HostElement | string)[]).filter(
+  const [parent, upperBranch, lowerBranch] = [a[depth - 1], a[depth], b[depth]];
+  if (!parent || !upperBranch || !lowerBranch) throw new Error('one element holds the other');
+  const siblings = (parent.children as (HostElement | string)[]).filter(
     (child): child is HostElement => typeof child !== 'string',
   );
   const drawingOrder = [...siblings].sort((x, y) => zIndexOf(x) - zIndexOf(y));
-  return drawingOrder.indexOf(a[depth]) > drawingOrder.indexOf(b[depth]);
+  return drawingOrder.indexOf(upperBranch) > drawingOrder.indexOf(lowerBranch);
 }
 
 describe('root view', () => {

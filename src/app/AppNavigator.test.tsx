@@ -55,7 +55,7 @@ describe('top-level switch', () => {
       },
     });
     expect(map.shownBranch()).toEqual(branch);
-    expect(screen.getByText(branch[branch.length - 1])).toBeTruthy();
+    expect(screen.getByText(branch.at(-1) ?? '')).toBeTruthy();
     expect(map.ref.getCurrentRoute()?.params).toEqual(params);
   });
 });

@@ -74,14 +74,12 @@ export type StackEntry = {
 }[StackRouteName];
 
 /** Turns a route path into the nested `navigate` call that React Navigation expects. */
-function nestedAction(path: string[], params: object | undefined) {
+function nestedAction(root: string, nested: readonly string[], params: object | undefined) {
   let inner: { screen: string; params?: object } | undefined;
-  for (let i = path.length - 1; i >= 1; i -= 1) {
-    inner = inner
-      ? { screen: path[i], params: inner }
-      : { screen: path[i], ...(params ? { params } : {}) };
+  for (const screen of [...nested].reverse()) {
+    inner = inner ? { screen, params: inner } : { screen, ...(params ? { params } : {}) };
   }
-  return CommonActions.navigate(path[0], inner ?? params);
+  return CommonActions.navigate(root, inner ?? params);
 }
 
 export const NavigationService = {
@@ -90,9 +88,9 @@ export const NavigationService = {
   },
   navigate<Name extends AnyRouteName>(routeName: Name, ...[params]: ParamsArgs<Name>): void {
     if (!navigator) return;
-    const path = resolveRoutePath(navigator.getRootState(), routeName);
-    if (!path) return;
-    navigator.dispatch(nestedAction(path, params ?? undefined));
+    const [root, ...nested] = resolveRoutePath(navigator.getRootState(), routeName) ?? [];
+    if (root === undefined) return;
+    navigator.dispatch(nestedAction(root, nested, params ?? undefined));
   },
   /** Puts the route in place of the shown screen of the stack that is showing. */
   replace<Name extends StackRouteName>(routeName: Name, ...[params]: ParamsArgs<Name>): void {
@@ -104,19 +102,18 @@ export const NavigationService = {
    */
   resetStack(tab: TabName, screens: readonly [StackEntry, ...StackEntry[]]): void {
     if (!navigator) return;
-    const tabs = ['DrawerRoutes', 'MainScreen'];
-    const stack = stateAt(navigator.getRootState(), [...tabs, tab]);
+    const stack = stateAt(navigator.getRootState(), ['DrawerRoutes', 'MainScreen', tab]);
     if (stack?.key) {
       navigator.dispatch({
         ...CommonActions.reset({ index: screens.length - 1, routes: [...screens] }),
         target: stack.key,
       });
-      navigator.dispatch(nestedAction([...tabs, tab], undefined));
+      navigator.dispatch(nestedAction('DrawerRoutes', ['MainScreen', tab], undefined));
       return;
     }
     // The stack has not been shown yet: it opens with the screens as its state.
     navigator.dispatch(
-      nestedAction([...tabs, tab], {
+      nestedAction('DrawerRoutes', ['MainScreen', tab], {
         state: { index: screens.length - 1, routes: [...screens] },
       }),
     );

@@ -84,7 +84,7 @@ function SwitchNavigator({ id, initialRouteName, children, screenOptions }: Swit
   const focused = state.routes[state.index];
   return (
     <NavigationContent>
-      <View style={styles.fill}>{descriptors[focused.key].render()}</View>
+      <View style={styles.fill}>{focused && descriptors[focused.key]?.render()}</View>
     </NavigationContent>
   );
 }

@@ -17,9 +17,8 @@ describe('getStateFromPath', () => {
 
   it('opens the side-menu navigator at "drawer"', () => {
     const state = getStateFromPath('drawer');
-    expect(state?.routes).toHaveLength(1);
-    expect(state?.routes[0].name).toBe('DrawerRoutes');
-    expect(state?.routes[0].state).toBeUndefined();
+    expect(state?.routes).toEqual([expect.objectContaining({ name: 'DrawerRoutes' })]);
+    expect(state?.routes[0]?.state).toBeUndefined();
   });
 
   it.each([
@@ -43,7 +42,7 @@ describe('getPathFromState', () => {
   it('round-trips a token that needs percent-encoding', () => {
     const path = '/drawer/reset-password/a%2Fb%20c%3Fd%26e';
     const state = getStateFromPath(path);
-    expect(state?.routes[0].state?.routes[0].params).toEqual({ token: 'a/b c?d&e' });
+    expect(state?.routes[0]?.state?.routes[0]?.params).toEqual({ token: 'a/b c?d&e' });
     expect(getPathFromState(state)).toBe(path);
   });
 

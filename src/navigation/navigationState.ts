@@ -7,8 +7,9 @@ export type AnyNavigationState = NavigationState | PartialState<NavigationState>
 export function focusedRouteNames(state: AnyNavigationState | undefined): string[] {
   const names: string[] = [];
   let current = state;
-  while (current && current.routes.length > 0) {
+  while (current) {
     const route = current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
     names.push(route.name);
     current = route.state as AnyNavigationState | undefined;
   }

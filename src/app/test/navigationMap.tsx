@@ -75,6 +75,7 @@ export function shownBranch(state: AnyState | undefined): string[] {
   let current = state;
   while (current) {
     const route = current.routes[current.index ?? 0];
+    if (!route) break;
     names.push(route.name);
     current = route.state as AnyState | undefined;
   }

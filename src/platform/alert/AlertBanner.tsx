@@ -3,7 +3,7 @@
  * (a new one takes the place of the one showing) and closes itself after a while or on a tap.
  * The root view hands its handle to AlertService.
  */
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   useCallback,
   useContext,

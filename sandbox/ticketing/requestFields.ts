@@ -1,3 +1,4 @@
+/** The fields that the ticketing requests share, as zod schemas: each route builds its body from them. */
 import { z } from 'zod';
 
 /** Texts from people: bounded, and free of control characters that no form produces. */

@@ -1,0 +1,146 @@
+const { afterEach, beforeEach, describe, expect, it, jest } = require('@jest/globals');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { readSettings } = require('../settings');
+const { buildWeb, isWebBuildCurrent } = require('./webBuild');
+
+const projectDir = path.resolve(__dirname, '..');
+
+/**
+ * A stand-in for Expo's CLI: writes a small export into --output-dir and talks the way `expo export`
+ * does, or fails when the project holds a file named FAIL.
+ */
+const FAKE_EXPO = `#!/usr/bin/env node
+const fs = require('node:fs');
+const path = require('node:path');
+const out = process.argv[process.argv.indexOf('--output-dir') + 1];
+if (fs.existsSync('FAIL')) {
+  console.error('SyntaxError: src/app/App.tsx: Unexpected token (3:4)');
+  process.exit(1);
+}
+fs.mkdirSync(path.join(out, '_expo'), { recursive: true });
+fs.writeFileSync(path.join(out, 'index.html'), '<html></html>');
+fs.writeFileSync(path.join(out, '_expo', 'index.js'), 'x'.repeat(2048));
+fs.writeFileSync(path.join(out, 'FontAwesome.ttf'), 'f'.repeat(100));
+console.log([
+  'Using src/app as the root directory for Expo Router.',
+  'Experimental tree shaking is enabled.',
+  'Starting Metro Bundler',
+  'Web Bundled 1234ms index.ts (12 modules)',
+  'Unable to resolve a source map for index.js',
+  '',
+  '› Assets (2):',
+  'node_modules/@expo/vector-icons/Fonts/AntDesign.ttf (130KB)',
+  'node_modules/@expo/vector-icons/Fonts/FontAwesome.ttf (166KB)',
+  '',
+  '› Files (1):',
+  'index.html (1.2KB)',
+  '',
+  'Exported: ' + out,
+].join('\\n'));
+`;
+
+let workDir;
+let root;
+let printed;
+
+function makeProject() {
+  root = path.join(workDir, 'project');
+  fs.mkdirSync(path.join(root, 'node_modules', '.bin'), { recursive: true });
+  const expo = path.join(root, 'node_modules', '.bin', 'expo');
+  fs.writeFileSync(expo, FAKE_EXPO);
+  fs.chmodSync(expo, 0o755);
+}
+
+beforeEach(() => {
+  workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-web-build-'));
+  makeProject();
+  printed = [];
+  jest.spyOn(console, 'log').mockImplementation((line) => printed.push(String(line)));
+  jest.spyOn(process.stderr, 'write').mockImplementation((text) => {
+    printed.push(String(text));
+    return true;
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  fs.rmSync(workDir, { recursive: true, force: true });
+});
+
+describe('the web build folder', () => {
+  it.each([
+    ['an absolute folder stays where it is', () => path.join(workDir, 'elsewhere', 'web')],
+    ['a relative folder is inside the project', () => 'out/web'],
+  ])('%s', (_case, folder) => {
+    const outputDir = folder();
+    const expected = path.isAbsolute(outputDir) ? outputDir : path.join(root, outputDir);
+
+    buildWeb(root, outputDir);
+
+    expect(fs.existsSync(path.join(expected, 'index.html'))).toBe(true);
+    expect(fs.existsSync(path.join(expected, '.build-stamp'))).toBe(true);
+    expect(isWebBuildCurrent(root, outputDir)).toBe(true);
+    // Nothing lands in a copy of the absolute path inside the project.
+    expect(fs.readdirSync(root).sort()).toEqual(
+      path.isAbsolute(outputDir) ? ['node_modules'] : ['node_modules', 'out'],
+    );
+  });
+
+  it('is no longer current once a source changes', () => {
+    const outputDir = path.join(workDir, 'web');
+    buildWeb(root, outputDir);
+    fs.writeFileSync(path.join(root, 'index.ts'), 'export {};\n');
+    expect(isWebBuildCurrent(root, outputDir)).toBe(false);
+  });
+
+  it.each([
+    ['no setting', undefined, path.join(projectDir, 'dist')],
+    ['a relative setting', 'build/web', path.join(projectDir, 'build', 'web')],
+    [
+      'an absolute setting',
+      path.join(os.tmpdir(), 'tavrin-web'),
+      path.join(os.tmpdir(), 'tavrin-web'),
+    ],
+  ])('WEB_BUILD_DIR with %s', (_case, value, expected) => {
+    const before = process.env.WEB_BUILD_DIR;
+    if (value === undefined) delete process.env.WEB_BUILD_DIR;
+    else process.env.WEB_BUILD_DIR = value;
+    try {
+      expect(readSettings().webBuildDir).toBe(expected);
+    } finally {
+      if (before === undefined) delete process.env.WEB_BUILD_DIR;
+      else process.env.WEB_BUILD_DIR = before;
+    }
+  });
+});
+
+describe('what the build prints', () => {
+  it('tells where the build went, how long it took and what it holds, and passes warnings on', () => {
+    buildWeb(root, 'dist');
+
+    expect(printed[0]).toBe('Building the web app into dist/ ...');
+    expect(printed).toContain('Unable to resolve a source map for index.js');
+    expect(printed[printed.length - 1]).toMatch(
+      /^Built the web app into dist\/ in \d+\.\d s: 1 script \(2 KB\), 1 font \(100 B\), 3 files in all \(2 KB\)\.$/,
+    );
+    const all = printed.join('\n');
+    expect(all).not.toMatch(/Expo Router|Experimental|Metro|Exported|\.ttf|› /);
+    expect(printed).toHaveLength(3);
+  });
+
+  it('shows an absolute folder outside the project as it is', () => {
+    const outputDir = path.join(workDir, 'web');
+    buildWeb(root, outputDir);
+    expect(printed[0]).toBe(`Building the web app into ${outputDir}/ ...`);
+  });
+
+  it('shows all that Expo said when the build fails, and writes no stamp', () => {
+    fs.writeFileSync(path.join(root, 'FAIL'), '');
+    expect(() => buildWeb(root, 'dist')).toThrow('the web build failed (exit 1)');
+    expect(printed.join('')).toContain('SyntaxError: src/app/App.tsx: Unexpected token (3:4)');
+    expect(fs.existsSync(path.join(root, 'dist', '.build-stamp'))).toBe(false);
+  });
+});
