@@ -9,6 +9,7 @@ import type { DrawerParamList, StackRouteName } from '@/navigation/routes';
 import { BookMain } from '@/screens/book/main/BookMain';
 import { DynamicView } from '@/screens/book/location/DynamicView';
 import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar';
+import { PaymentInformationView } from '@/screens/book/payment/PaymentInformationView';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
 import { MainScreenView } from './MainScreenView';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -32,7 +33,7 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   DynamicViewCalendar,
   SearchResultsView,
   PassengerInformationView: PlaceholderScreen,
-  PaymentInformationView: PlaceholderScreen,
+  PaymentInformationView,
   ConfirmationView: PlaceholderScreen,
   GuestOrSignInView: PlaceholderScreen,
   BoardingPasses: PlaceholderScreen,
