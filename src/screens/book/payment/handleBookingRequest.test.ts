@@ -370,6 +370,7 @@ describe('nothing is sent when the booking cannot be built', () => {
   it.each([
     ['no priced total', { totals: { subtotal: 10 } }],
     ['no departure', { departSchedule: {} }],
+    ['no passengers', { passengers: [] }],
     ['a round trip without its return', { tripType: TRIP_TYPES.ROUND_TRIP, returnSchedule: {} }],
   ])('%s', async (_, overrides) => {
     answerBooking(booked);

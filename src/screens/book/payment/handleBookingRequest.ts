@@ -208,6 +208,9 @@ export function buildBookingRequest(inputs: BookingInputs, now: Date = new Date(
   if (isEmptyObject(inputs.departSchedule)) {
     throw new BookingRequestError('No departure is chosen');
   }
+  if (inputs.passengers.length === 0) {
+    throw new BookingRequestError('The booking has no passengers');
+  }
   const roundTrip = inputs.tripType === TRIP_TYPES.ROUND_TRIP;
   if (roundTrip && isEmptyObject(inputs.returnSchedule)) {
     throw new BookingRequestError('No return departure is chosen');
