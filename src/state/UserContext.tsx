@@ -6,8 +6,9 @@ import { useEffect, useState, type Dispatch } from 'react';
 
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { STORAGE_KEYS, storage } from '@/platform/storage';
-import { logUserOut } from '@/services/api';
-import type { CustomerRecord, GuestContact } from '@/services/types';
+import { callService } from '@/services/callService';
+import { logUserOut } from '@/services/operations/customer';
+import type { CustomerRecord, GuestContact } from '@/services/records/customer';
 import { isRecord } from '@/util/values';
 import {
   createReducerStore,
@@ -99,11 +100,9 @@ async function saveUserState(state: UserState): Promise<void> {
 
 /** Ends the sign-in on both sides: the service's (a failure there is ignored), then the app's. */
 export async function signOut(dispatch: Dispatch<UserAction>): Promise<void> {
-  try {
-    await logUserOut();
-  } catch {
-    // The local sign-out happens even when the service cannot be reached.
-  }
+  // The local sign-out happens even when the service cannot be reached. A 403 here must not ask
+  // for another sign-out, which would call this again.
+  await callService(logUserOut, { failureBanner: null, signOutOn403: false });
   dispatch({ type: LOG_OUT });
 }
 

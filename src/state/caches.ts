@@ -2,7 +2,8 @@
  * The app-wide caches of lists fetched from the service. Each is created once, when this module
  * loads, and keeps the last list for the whole run; every screen bound to one redraws with it.
  */
-import type { AdaOption, CountryRecord, LoyaltyTotal, StoredCard } from '@/services/types';
+import type { AdaOption } from '@/services/records/booking';
+import type { CountryRecord, LoyaltyTotal, StoredCard } from '@/services/records/customer';
 import type { RegionOption } from '@/util/regions';
 import { Mutable } from './Mutable';
 

@@ -1,5 +1,5 @@
 /** The payment method chooser's entries, built from the customer's stored cards. */
-import type { StoredCard } from '@/services/types';
+import type { StoredCard } from '@/services/records/customer';
 import { cardBrand, cardLabel, type CardPictureKey } from '@/util/cardBrand';
 import { isRecord } from '@/util/values';
 

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 
-import type { StoredCard } from '@/services/types';
+import type { StoredCard } from '@/services/records/customer';
 import { useSchedule } from '@/state/ScheduleContext';
 import { useUser } from '@/state/UserContext';
 import { isNewCardMarker } from '@/state/storedCardEntries';

@@ -11,8 +11,8 @@ import { AlertService } from '@/platform/alert/AlertService';
 import { PageWebView } from '@/platform/PageWebView';
 import { randomClientId } from '@/platform/randomId';
 import { config } from '@/services/config';
-import { ERROR_MESSAGES, PAYMENT_TYPES } from '@/util/constants';
-import { handlePaymentToken, PaymentTokenError } from './handlePaymentToken';
+import { PAYMENT_TYPES } from '@/util/constants';
+import { handlePaymentToken } from './handlePaymentToken';
 import { hostedPageAddress, isSuccessAddress } from './hostedPage';
 import type { SubmitPayment } from './paymentSubmission';
 
@@ -44,17 +44,14 @@ export function PaymentIframe({ onPageSuccess, onTokenFailure, onSubmit }: Payme
       if (succeeded.current || !isSuccessAddress(url, config.iFrameSuccessEvent)) return;
       succeeded.current = true;
       latest.current.onPageSuccess();
-      handlePaymentToken(clientId).then(
-        (token) => latest.current.onSubmit(PAYMENT_TYPES.IFRAME, token),
-        (error: unknown) => {
-          latest.current.onTokenFailure();
-          AlertService.sendError(
-            error instanceof PaymentTokenError
-              ? error.message
-              : ERROR_MESSAGES.ERROR_RETRIEVING_TOKEN,
-          );
-        },
-      );
+      void handlePaymentToken(clientId).then((outcome) => {
+        if (outcome.ok) {
+          latest.current.onSubmit(PAYMENT_TYPES.IFRAME, outcome.token);
+          return;
+        }
+        latest.current.onTokenFailure();
+        AlertService.sendError(outcome.message);
+      });
     },
     [clientId],
   );

@@ -6,12 +6,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 
 import type { BookStackParamList, PaymentInformationParams } from '@/navigation/routes';
 import { AlertService } from '@/platform/alert/AlertService';
 import { config } from '@/services/config';
-import type { StoredCard } from '@/services/types';
+import type { StoredCard } from '@/services/records/customer';
 import { AppStoresProvider } from '@/state/AppStoresProvider';
 import { createInitialScheduleState, type ScheduleState } from '@/state/ScheduleContext';
 import type { UserState } from '@/state/UserContext';
@@ -28,6 +28,17 @@ import { PaymentInformationView } from './PaymentInformationView';
 
 // The loading picture animates for ever; its frames are not what these tests look at.
 jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));
+
+// The collapse runs frame by frame on timers outside the tests' act(); here it lands at once, so
+// a test can read the height it ends at.
+jest.spyOn(Animated, 'timing').mockImplementation((value, { toValue }) => ({
+  start: (done) => {
+    (value as Animated.Value).setValue(toValue as number);
+    done?.({ finished: true });
+  },
+  stop: () => undefined,
+  reset: () => undefined,
+}));
 
 const service = createPaymentServer();
 beforeAll(() => service.listen());
@@ -100,6 +111,10 @@ const CUSTOMER: UserState = {
 const banners: { type: string; message: string }[] = [];
 const confirmations: unknown[] = [];
 
+function PassengerStandIn() {
+  return <Text>Stand-in passenger screen</Text>;
+}
+
 function ConfirmationStandIn({ route }: { route: { params?: unknown } }) {
   confirmations.push(route.params);
   return <Text>Stand-in confirmation</Text>;
@@ -136,7 +151,7 @@ async function openPayment(
     >
       <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="PassengerInformationView" component={() => null} />
+          <Stack.Screen name="PassengerInformationView" component={PassengerStandIn} />
           <Stack.Screen name="PaymentInformationView" component={PaymentInformationView} />
           <Stack.Screen name="ConfirmationView" component={ConfirmationStandIn} />
         </Stack.Navigator>
@@ -148,19 +163,16 @@ async function openPayment(
 
 // The page stays mounted (hidden) while the screen is busy, and can still report addresses then.
 const webView = () => screen.getByTestId('payment-web-view', { includeHiddenElements: true });
+const paymentBlock = () => screen.getByTestId('payment-block', { includeHiddenElements: true });
 const pageAddress = () => new URL(String(webView().props.source.uri));
 const clientIdOfPage = () => pageAddress().searchParams.get('clientId');
 
 async function reportAddress(url: string) {
-  await act(async () => {
-    fireEvent(webView(), 'navigationStateChange', { url });
-  });
+  await fireEvent(webView(), 'navigationStateChange', { url });
 }
 
 async function finishLoading() {
-  await act(async () => {
-    fireEvent(webView(), 'loadEnd');
-  });
+  await fireEvent(webView(), 'loadEnd');
 }
 
 describe('the hosted page', () => {
@@ -286,6 +298,7 @@ describe('a payment with the hosted page', () => {
     expect(screen.getByText('Processing Payment...')).toBeTruthy();
     expect(screen.getByText('Selecting back could result in multiple charges.')).toBeTruthy();
     expect(screen.queryByText('Enter Payment Details Below')).toBeNull();
+    expect(paymentBlock()).toHaveStyle({ height: 0 });
     await act(async () => bookingHeld.open());
     await waitFor(() =>
       expect(banners).toEqual([{ type: 'success', message: 'Booked and mailed' }]),
@@ -321,6 +334,7 @@ describe('failures set up a fresh page', () => {
     await waitFor(() => expect(banners).toEqual([{ type: 'error', message }]));
     await waitFor(() => expect(screen.getByText('Enter Payment Details Below')).toBeTruthy());
     expect(screen.queryByText('Processing Payment...')).toBeNull();
+    expect(paymentBlock()).toHaveStyle({ height: 1000 });
     const fresh = clientIdOfPage();
     expect(fresh).toMatch(/^[A-Za-z0-9]{10}$/);
     expect(fresh).not.toBe(first);
@@ -435,14 +449,11 @@ describe('a signed-in customer', () => {
       params: { saveCard: true },
     });
     const button = screen.getByRole('button', { name: 'SUBMIT PAYMENT' });
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    // The button is hidden once busy; a press that still lands on it must book nothing more.
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     await waitFor(() => expect(service.seen.bookings).toHaveLength(1));
-    await act(async () => {
-      fireEvent.press(button);
-    });
+    await fireEvent.press(button);
     await act(async () => bookingHeld.open());
     await waitFor(() => expect(currentRoute()).toBe('ConfirmationView'));
 

@@ -29,11 +29,7 @@ import {
 import type { AvailabilityRecord } from '@/screens/book/pricing/availabilityRecord';
 import { AuthenticatedPaymentPage } from './AuthenticatedPaymentPage';
 import { buyerFromPaymentToken, buyerFromStoredCard } from './bookingBuyers';
-import {
-  bookingFailureMessage,
-  bookingSuccessMessage,
-  handleBookingRequest,
-} from './handleBookingRequest';
+import { handleBookingRequest } from './handleBookingRequest';
 import { PaymentIframe } from './PaymentIframe';
 import type { PaymentSubmission } from './paymentSubmission';
 
@@ -142,37 +138,37 @@ export function PaymentInformationView() {
         type === PAYMENT_TYPES.IFRAME
           ? buyerFromPaymentToken(data, current.contact)
           : buyerFromStoredCard(data.card, current.contact);
-      try {
-        const answer = await handleBookingRequest({
-          buyer,
-          token: data,
-          passengers: trip.passengers,
-          departSchedule: trip.selectedDepartSchedule,
-          returnSchedule: trip.selectedReturnSchedule,
-          tripType: trip.tripType,
-          totals,
-          saveCard: current.saveCard,
-          card: type === PAYMENT_TYPES.SAVED_CARD ? data.card : undefined,
-          acceptPromotionalOffers: current.acceptPromotionalOffers,
-          promoCode: current.promoCode,
-          useLoyalty: current.applyLoyalty,
-          adaOptions: current.adaOptions,
-          refundable: current.refundable,
-          refundableFareFeeObject: current.refundableFareFeeObject,
-        });
-        setBusy(false);
-        AlertService.sendSuccess(bookingSuccessMessage(answer));
-        // The purchase is made: this screen books nothing more, even if the traveller comes back.
-        navigation.navigate('ConfirmationView', {
-          confirmationNumber: answer.confirmationCode,
-          purchaseTitle: true,
-        });
-      } catch (error) {
-        AlertService.sendError(bookingFailureMessage(error));
+      const outcome = await handleBookingRequest({
+        buyer,
+        token: data,
+        passengers: trip.passengers,
+        departSchedule: trip.selectedDepartSchedule,
+        returnSchedule: trip.selectedReturnSchedule,
+        tripType: trip.tripType,
+        totals,
+        saveCard: current.saveCard,
+        card: type === PAYMENT_TYPES.SAVED_CARD ? data.card : undefined,
+        acceptPromotionalOffers: current.acceptPromotionalOffers,
+        promoCode: current.promoCode,
+        useLoyalty: current.applyLoyalty,
+        adaOptions: current.adaOptions,
+        refundable: current.refundable,
+        refundableFareFeeObject: current.refundableFareFeeObject,
+      });
+      if (!outcome.ok) {
+        AlertService.sendError(outcome.message);
         setBusy(false);
         restore();
         submitting.current = false;
+        return;
       }
+      setBusy(false);
+      AlertService.sendSuccess(outcome.message);
+      // The purchase is made: this screen books nothing more, even if the traveller comes back.
+      navigation.navigate('ConfirmationView', {
+        confirmationNumber: outcome.answer.confirmationCode,
+        purchaseTitle: true,
+      });
     },
     [navigation, restore],
   );
@@ -183,7 +179,7 @@ export function PaymentInformationView() {
   );
 
   const paymentBlock = (
-    <Animated.View style={[styles.block, { height: blockHeight }]}>
+    <Animated.View style={[styles.block, { height: blockHeight }]} testID="payment-block">
       <Title text={PAYMENT_TEXTS.BLOCK_TITLE} style={styles.blockTitle} />
       <PaymentIframe
         key={pageSetup}

@@ -3,7 +3,8 @@
  * card. The contact members always come from the buyer contact (the signed-in customer's, else the
  * guest's), never from the card.
  */
-import type { PaymentTokenRecord, StoredCard } from '@/services/types';
+import type { PaymentTokenRecord } from '@/services/records/booking';
+import type { StoredCard } from '@/services/records/customer';
 import type { BuyerContact } from '@/state/userSelectors';
 import { parseName } from '@/util/formatters';
 

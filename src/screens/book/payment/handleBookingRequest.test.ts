@@ -4,15 +4,14 @@ import { Settings } from 'luxon';
 
 import { config } from '@/services/config';
 import { toScheduleKey } from '@/services/scheduleFields';
-import type { AdaOption, PassengerEntry, PaymentTokenRecord, StoredCard } from '@/services/types';
+import type { AdaOption, PassengerEntry, PaymentTokenRecord } from '@/services/records/booking';
+import type { StoredCard } from '@/services/records/customer';
 import { ADA_OPTIONS, TRIP_TYPES } from '@/util/constants';
 import { BOSTON, NEW_YORK, makeSchedule } from '@/screens/book/test/schedules';
 import { buyerFromPaymentToken, buyerFromStoredCard } from './bookingBuyers';
 import {
   BOOKING_MESSAGES,
   BookingRequestError,
-  bookingFailureMessage,
-  bookingSuccessMessage,
   handleBookingRequest,
   type BookingInputs,
 } from './handleBookingRequest';
@@ -374,9 +373,12 @@ describe('nothing is sent when the booking cannot be built', () => {
     ['a round trip without its return', { tripType: TRIP_TYPES.ROUND_TRIP, returnSchedule: {} }],
   ])('%s', async (_, overrides) => {
     answerBooking(booked);
-    await expect(handleBookingRequest(inputs(overrides), NOW)).rejects.toBeInstanceOf(
-      BookingRequestError,
-    );
+    const outcome = await handleBookingRequest(inputs(overrides), NOW);
+    expect(outcome).toEqual({
+      ok: false,
+      error: expect.any(BookingRequestError),
+      message: BOOKING_MESSAGES.FAILED,
+    });
     expect(bodies).toHaveLength(0);
   });
 });
@@ -384,29 +386,40 @@ describe('nothing is sent when the booking cannot be built', () => {
 describe('the answer', () => {
   it('yields the confirmation number and the description', async () => {
     answerBooking(booked);
-    const answer = await handleBookingRequest(inputs(), NOW);
-    expect(answer.confirmationCode).toBe('TVR123');
-    expect(bookingSuccessMessage(answer)).toBe('Booked, mail sent');
+    const outcome = await handleBookingRequest(inputs(), NOW);
+    expect(outcome).toEqual({
+      ok: true,
+      answer: { confirmationCode: 'TVR123', description: 'Booked, mail sent' },
+      message: 'Booked, mail sent',
+    });
   });
 
   it.each([
     ['empty', ''],
     ['missing', undefined],
-    ['not a text', 7],
+    ['null', null],
   ])('a description that is %s gives the app its own success text', async (_, description) => {
     answerBooking(() => HttpResponse.json({ confirmationCode: 'TVR9', description }));
-    const answer = await handleBookingRequest(inputs(), NOW);
-    expect(bookingSuccessMessage(answer)).toBe(BOOKING_MESSAGES.SUCCESS);
+    const outcome = await handleBookingRequest(inputs(), NOW);
+    expect(outcome).toEqual(
+      expect.objectContaining({ ok: true, message: BOOKING_MESSAGES.SUCCESS }),
+    );
   });
 
   it.each([
     ['no confirmation number', () => HttpResponse.json({ description: 'ok' })],
+    ['an empty confirmation number', () => HttpResponse.json({ confirmationCode: '' })],
+    [
+      'a description that is no text',
+      () => HttpResponse.json({ confirmationCode: 'T', description: 7 }),
+    ],
     ['a body that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200 })],
   ])('an answer with %s is a failed booking', async (_, response) => {
     answerBooking(response);
-    const failure = await handleBookingRequest(inputs(), NOW).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(BookingRequestError);
-    expect(bookingFailureMessage(failure)).toBe(BOOKING_MESSAGES.FAILED);
+    const outcome = await handleBookingRequest(inputs(), NOW);
+    expect(outcome).toEqual(
+      expect.objectContaining({ ok: false, message: BOOKING_MESSAGES.FAILED }),
+    );
   });
 
   it.each([
@@ -433,9 +446,8 @@ describe('the answer', () => {
     ['no answer at all', () => HttpResponse.error(), 'Problem has occurred while booking'],
   ])('%s', async (_, response, message) => {
     answerBooking(response);
-    const failure = await handleBookingRequest(inputs(), NOW).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(Error);
-    expect(bookingFailureMessage(failure)).toBe(message);
+    const outcome = await handleBookingRequest(inputs(), NOW);
+    expect(outcome).toEqual(expect.objectContaining({ ok: false, message }));
   });
 });
 

@@ -3,19 +3,13 @@
  * pays for it (a payment token of the hosted page, or a stored card), sent once. Both the payment
  * screen and the passenger screen's direct stored-card booking book through here.
  */
-import { bookTrip } from '@/services/api';
+import { callService } from '@/services/callService';
+import { bookTrip } from '@/services/operations/booking';
+import type { AdaOption, BookingAnswer, PassengerEntry } from '@/services/records/booking';
+import type { EmptyRecord } from '@/services/records/common';
+import type { StoredCard } from '@/services/records/customer';
+import type { FareEntry, ScheduleKey, ScheduleRecord } from '@/services/records/search';
 import { toScheduleKey } from '@/services/scheduleFields';
-import type {
-  AdaOption,
-  AvailabilityRecord,
-  BookingAnswer,
-  EmptyRecord,
-  FareEntry,
-  PassengerEntry,
-  ScheduleKey,
-  ScheduleRecord,
-  StoredCard,
-} from '@/services/types';
 import { ADA_OPTIONS, ADA_TYPE, OptionalFeeTypes, TRIP_TYPES } from '@/util/constants';
 import { toLocalIsoDateTime } from '@/util/dates';
 import { getErrorCode } from '@/util/errorFields';
@@ -80,6 +74,14 @@ export interface BookingRequest {
   returning?: ScheduleKey;
 }
 
+/** What the booking reads of the price check's answer. */
+export interface BookingTotals {
+  total?: unknown;
+  outboundFares?: unknown;
+  returnFares?: unknown;
+  [key: string]: unknown;
+}
+
 export interface AdaOptionLookup {
   getAdaOptionByName(name: string): AdaOption | undefined;
 }
@@ -96,7 +98,7 @@ export interface BookingInputs {
   returnSchedule: ScheduleRecord | EmptyRecord | null | undefined;
   tripType: string;
   /** The price check's answer, priced just before booking. */
-  totals: AvailabilityRecord;
+  totals: BookingTotals;
   saveCard: boolean;
   /** The stored card paid with; absent when paying with a payment token. */
   card?: StoredCard | null;
@@ -235,29 +237,10 @@ export function buildBookingRequest(inputs: BookingInputs, now: Date = new Date(
   return request;
 }
 
-/** An answer without a confirmation number cannot lead to the confirmation: it is a failure. */
-function readBookingAnswer(data: unknown): BookingAnswer {
-  if (!isRecord(data)) throw new BookingRequestError('The booking answer could not be read');
-  const { confirmationCode, description } = data;
-  if (typeof confirmationCode !== 'string' || confirmationCode === '') {
-    throw new BookingRequestError('The booking answer has no confirmation number');
-  }
-  return {
-    ...data,
-    confirmationCode,
-    description: typeof description === 'string' ? description : '',
-  };
-}
-
-/** Books the trip: one POST "/book". Fails with the service's error, or a `BookingRequestError`. */
-export async function handleBookingRequest(
-  inputs: BookingInputs,
-  now: Date = new Date(),
-): Promise<BookingAnswer> {
-  const request = buildBookingRequest(inputs, now);
-  const { data } = await bookTrip(request as unknown as Record<string, unknown>);
-  return readBookingAnswer(data);
-}
+/** The booking's outcome, with the text of the banner that tells it. */
+export type BookingOutcome =
+  | { ok: true; answer: BookingAnswer; message: string }
+  | { ok: false; error: unknown; message: string };
 
 /** The success banner: the service's own description, or the app's text when it sent none. */
 export function bookingSuccessMessage(answer: BookingAnswer): string {
@@ -269,4 +252,32 @@ export function bookingFailureMessage(error: unknown): string {
   return getErrorCode(error) === ADA_UNAVAILABLE_CODE
     ? BOOKING_MESSAGES.ADA_UNAVAILABLE
     : BOOKING_MESSAGES.FAILED;
+}
+
+function failed(error: unknown): BookingOutcome {
+  return { ok: false, error, message: bookingFailureMessage(error) };
+}
+
+/** Books the trip with one POST "/book". Never rejects; the callers show the outcome's banner. */
+export async function handleBookingRequest(
+  inputs: BookingInputs,
+  now: Date = new Date(),
+): Promise<BookingOutcome> {
+  let request: BookingRequest;
+  try {
+    request = buildBookingRequest(inputs, now);
+  } catch (error) {
+    return failed(error);
+  }
+  // A refused booking is told by its own banner; a 403 here is no sign that a session expired.
+  const outcome = await callService(() => bookTrip(request), {
+    failureBanner: null,
+    signOutOn403: false,
+  });
+  if (!outcome.ok) return failed(outcome.error);
+  // An answer without a confirmation number cannot lead to the confirmation.
+  if (outcome.data.confirmationCode === '') {
+    return failed(new BookingRequestError('The booking answer has no confirmation number'));
+  }
+  return { ok: true, answer: outcome.data, message: bookingSuccessMessage(outcome.data) };
 }

@@ -2,28 +2,27 @@
  * The token exchange: once the hosted page has accepted a card, the payment store hands the app a
  * single-use payment token for the page's client id.
  */
-import { getPaymentToken } from '@/services/api';
-import type { PaymentTokenRecord } from '@/services/types';
+import { callService } from '@/services/callService';
+import { getPaymentToken } from '@/services/operations/booking';
+import type { PaymentTokenRecord } from '@/services/records/booking';
 import { ERROR_MESSAGES } from '@/util/constants';
-import { readTokenAnswer } from './hostedPage';
 
-/** A token that could not be had; its message is the text of the error banner. */
-export class PaymentTokenError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PaymentTokenError';
-  }
-}
+/** The token, or the text of the banner that says why there is none. */
+export type PaymentTokenOutcome =
+  { ok: true; token: PaymentTokenRecord } | { ok: false; message: string };
 
-/** Yields the token record, or fails with a `PaymentTokenError`. One request, never repeated. */
-export async function handlePaymentToken(clientId: string): Promise<PaymentTokenRecord> {
-  let data: unknown;
-  try {
-    ({ data } = await getPaymentToken(clientId));
-  } catch {
-    throw new PaymentTokenError(ERROR_MESSAGES.ERROR_RETRIEVING_TOKEN);
+/** One request, never repeated. Never rejects; the caller shows the failure's banner. */
+export async function handlePaymentToken(clientId: string): Promise<PaymentTokenOutcome> {
+  // The payment store's refusals say nothing about the ticketing sign-in.
+  const outcome = await callService(() => getPaymentToken(clientId), {
+    failureBanner: null,
+    signOutOn403: false,
+  });
+  if (!outcome.ok) return { ok: false, message: ERROR_MESSAGES.ERROR_RETRIEVING_TOKEN };
+  const { status, token } = outcome.data;
+  // Ready only when the store says "success" and hands a token record with it.
+  if (status !== 'success' || token === undefined) {
+    return { ok: false, message: ERROR_MESSAGES.NO_TOKEN_FOUND };
   }
-  const reading = readTokenAnswer(data);
-  if (reading.kind !== 'ready') throw new PaymentTokenError(ERROR_MESSAGES.NO_TOKEN_FOUND);
-  return reading.token;
+  return { ok: true, token };
 }

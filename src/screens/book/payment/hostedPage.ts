@@ -1,7 +1,5 @@
-/** The hosted payment page's address, the success address it ends on, and its token answer. */
+/** The hosted payment page's address and the success address it ends on. */
 import type { Config } from '@/services/config';
-import type { PaymentTokenRecord } from '@/services/types';
-import { isRecord } from '@/util/values';
 
 export const HOSTED_PAGE_THEME = 'vrl';
 
@@ -28,15 +26,4 @@ export function hostedPageAddress(clientId: string, settings: PageSettings): str
  */
 export function isSuccessAddress(url: string, successAddress: string): boolean {
   return url === successAddress;
-}
-
-export type TokenAnswerReading =
-  { kind: 'ready'; token: PaymentTokenRecord } | { kind: 'notReady' };
-
-/** A token is ready only when the store says "success" and hands a token record with it. */
-export function readTokenAnswer(data: unknown): TokenAnswerReading {
-  if (isRecord(data) && data.status === 'success' && isRecord(data.token)) {
-    return { kind: 'ready', token: data.token as PaymentTokenRecord };
-  }
-  return { kind: 'notReady' };
 }

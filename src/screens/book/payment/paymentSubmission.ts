@@ -2,7 +2,8 @@
  * What a payment block hands its screen once the traveller has paid: the hosted page's payment
  * token record, or the stored card chosen on the review.
  */
-import type { PaymentTokenRecord, StoredCard } from '@/services/types';
+import type { PaymentTokenRecord } from '@/services/records/booking';
+import type { StoredCard } from '@/services/records/customer';
 import { PAYMENT_TYPES } from '@/util/constants';
 
 export interface SavedCardSubmission {

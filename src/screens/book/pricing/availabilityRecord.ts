@@ -5,7 +5,7 @@
  */
 import { z } from 'zod';
 
-import type { FareEntry } from '@/services/types';
+import type { FareEntry } from '@/services/records/search';
 import { OptionalFeeTypes } from '@/util/constants';
 
 const amount = z.number();

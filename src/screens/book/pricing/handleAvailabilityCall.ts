@@ -3,9 +3,10 @@
  * code. The passenger screen, its payment summary and the payment screen price through here.
  */
 import { getErrorMessage } from '@/services/ApiError';
-import { availabilityCall } from '@/services/api';
+import { availabilityCall } from '@/services/operations/booking';
 import { toScheduleKey } from '@/services/scheduleFields';
-import type { EmptyRecord, ScheduleKey, ScheduleRecord } from '@/services/types';
+import type { EmptyRecord } from '@/services/records/common';
+import type { ScheduleKey, ScheduleRecord } from '@/services/records/search';
 import { TRIP_TYPES } from '@/util/constants';
 import { isEmptyObject } from '@/util/values';
 import { availabilityRecordSchema, type AvailabilityRecord } from './availabilityRecord';
@@ -78,7 +79,7 @@ export async function handleAvailabilityCall(input: PriceCheckInput): Promise<Av
   if (request === null) throw new PriceCheckError(PRICE_CHECK_FAILED);
   let data: unknown;
   try {
-    ({ data } = await availabilityCall<unknown>({ ...request }));
+    ({ data } = await availabilityCall({ ...request }));
   } catch (error) {
     throw new PriceCheckError(getErrorMessage(error) ?? PRICE_CHECK_FAILED, { cause: error });
   }
