@@ -9,7 +9,9 @@ import type { DrawerParamList, StackRouteName } from '@/navigation/routes';
 import { BookMain } from '@/screens/book/main/BookMain';
 import { DynamicView } from '@/screens/book/location/DynamicView';
 import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar';
+import { GuestOrSignInView } from '@/screens/book/checkout/GuestOrSignInView';
 import { PassengerInformationView } from '@/screens/book/passengers/PassengerInformationView';
+import { PaymentInformationView } from '@/screens/book/payment/PaymentInformationView';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
 import { MainScreenView } from './MainScreenView';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -33,9 +35,9 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   DynamicViewCalendar,
   SearchResultsView,
   PassengerInformationView,
-  PaymentInformationView: PlaceholderScreen,
+  PaymentInformationView,
   ConfirmationView: PlaceholderScreen,
-  GuestOrSignInView: PlaceholderScreen,
+  GuestOrSignInView,
   BoardingPasses: PlaceholderScreen,
   RescheduleTrip: PlaceholderScreen,
 
