@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { HttpResponse, delay } from 'msw';
 
 import { ADD_NEW_CARD } from '@/state/storedCardEntries';
-import { EXPIRED_MESSAGE } from '@/screens/book/test/checkoutService';
+import { ADA_OPTIONS } from '@/util/constants';
+import { EXPIRED_MESSAGE, VISA, WHEELCHAIR_OPTION } from '@/screens/book/test/checkoutService';
 import {
   CUSTOMER,
   GUEST,
@@ -359,16 +360,128 @@ describe('the main button', () => {
     expect(movedOn().at(-1)?.params).toMatchObject({ saveCard: true, loyaltyTotal: 12.5 });
     expect(seen.store.paymentType).toBe('NEW_CARD');
   });
+});
 
-  it('goes on only once however fast it is pressed twice', async () => {
-    service.answerEverything();
-    await renderCheckout();
+describe('booking at once with a stored card', () => {
+  /** A signed-in customer with two seats and a wheelchair passenger, paying with the Visa. */
+  async function fillStoredCardPurchase(cvv = '737') {
+    const view = await renderCheckout({
+      user: CUSTOMER,
+      schedule: { passengerCount: 1, wheelchairPassengerCount: 1 },
+    });
     await formReady();
-    await typeName(1, 'Gale', 'Guest');
+    await typeName(2, 'Alex', 'Rider');
+    await fireEvent.press(screen.getByRole('checkbox', { name: /^Yes! I want to add/ }));
     await acceptTerms();
-    const button = screen.getByRole('button', { name: 'CONTINUE TO PAYMENT' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Choose A Payment Method' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'VISA ending in 1111' }));
+    await fireEvent.changeText(screen.getByLabelText('CVV'), cvv);
+    return view;
+  }
+
+  it('prices once more, books once and shows the confirmation of the new reservation', async () => {
+    service.answerEverything();
+    await fillStoredCardPurchase();
+    await fireEvent.changeText(screen.getByLabelText('Enter Discount Code'), 'SAVE10');
+    await pressMain();
+
+    expect(await screen.findByText(STAND_IN.CONFIRMATION)).toBeTruthy();
+    expect(movedOn()).toEqual([
+      { name: 'ConfirmationView', params: { confirmationNumber: 'TVR123', purchaseTitle: true } },
+    ]);
+    expect(bannersOf('success')).toEqual(['Your Trip was Successfully Scheduled!']);
+    expect(service.priceRequests.at(-1)?.promoCode).toBe('SAVE10');
+    expect(service.bookings).toHaveLength(1);
+    const booking = service.bookings[0]!;
+    expect(booking.buyer).toEqual({
+      address: VISA.address1,
+      address2: VISA.address2,
+      city: 'Boston',
+      state: 'MA',
+      zip: '02110',
+      firstName: 'Morgan',
+      lastName: 'Rider',
+      phone: '',
+      mobile: '6175550100',
+      email: 'demo.rider@example.com',
+    });
+    // SAVE10 on two seats: $60 - $6 + $3 fees = $57, and the $6 refundable fee on top.
+    expect(booking.paymentInfo).toMatchObject({
+      amount: 63,
+      storedPaymentId: 11,
+      createProfile: false,
+    });
+    expect(booking.optionalPaidIns).toEqual([{ name: 'Refundable Fare Fee', value: 6 }]);
+    expect(booking.promoCode).toBe('SAVE10');
+    const passengers = booking.passengers as { firstName: string; adaOptions: unknown[] }[];
+    expect(passengers.map((p) => [p.firstName, p.adaOptions])).toEqual([
+      ['Morgan', [WHEELCHAIR_OPTION]],
+      ['Alex', []],
+    ]);
+    expect(seen.store.passengers.map((p) => p.firstName)).toEqual(['Morgan', 'Alex']);
+    // The CVV is checked on the phone only; it travels in no request.
+    expect(JSON.stringify(service.bookings)).not.toContain('737');
+    expect(JSON.stringify(service.priceRequests)).not.toContain('737');
+  });
+
+  it('names the wheelchair by the service’s own option when the options could not be fetched', async () => {
+    service.answerEverything();
+    service.answerAdaOptions('fail');
+    await fillStoredCardPurchase();
+    await pressMain();
+    await screen.findByText(STAND_IN.CONFIRMATION);
+    const passengers = service.bookings[0]!.passengers as { adaOptions: unknown[] }[];
+    expect(passengers.map((p) => p.adaOptions)).toEqual([[ADA_OPTIONS.WHEEL_CHAIR], []]);
+    expect(bannersOf('error')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a wheelchair space the bus cannot offer',
+      { code: 703104, message: 'No wheelchair space' },
+      'The requested ADA type is not currently available for this schedule.',
+    ],
+    ['any other refusal', { message: 'Card refused' }, 'Problem has occurred while booking'],
+  ])('tells of %s and leaves the form as it was', async (_case, body, message) => {
+    service.answerEverything();
+    service.answerBookings(() => HttpResponse.json(body, { status: 409 }));
+    await fillStoredCardPurchase();
+    await pressMain();
+    await waitFor(() => expect(bannersOf('error')).toEqual([message]));
+    expect(screen.getByRole('button', { name: 'COMPLETE PURCHASE' })).toBeTruthy();
+    expect(screen.getByLabelText('Passenger 2 First Name').props.value).toBe('Alex');
+    expect(movedOn()).toEqual([]);
+  });
+
+  it('books nothing when the last price check is refused', async () => {
+    service.answerEverything();
+    service.answerPrices((request, index) =>
+      index < 2
+        ? service.standardPrice(request, index)
+        : HttpResponse.json({ message: 'The outbound trip is sold out' }, { status: 409 }),
+    );
+    await fillStoredCardPurchase();
+    await pressMain();
+    await waitFor(() => expect(bannersOf('error')).toEqual(['The outbound trip is sold out']));
+    expect(service.bookings).toHaveLength(0);
+  });
+
+  it('books once however often it is pressed, while waiting and after coming back', async () => {
+    service.answerEverything();
+    service.answerBookings(undefined, 200);
+    const { navigationRef } = await fillStoredCardPurchase();
+    const button = screen.getByRole('button', { name: 'COMPLETE PURCHASE' });
     await Promise.all([fireEvent.press(button), fireEvent.press(button)]);
-    await screen.findByText(STAND_IN.PAYMENT);
-    expect(movedOn()).toHaveLength(1);
+    expect(await screen.findByText('Processing Payment...')).toBeTruthy();
+    expect(screen.getByText('Selecting back could result in multiple charges.')).toBeTruthy();
+    await fireEvent.press(button);
+    await screen.findByText(STAND_IN.CONFIRMATION, {}, { timeout: 2000 });
+
+    // Back on the form, the purchase is made: pressing again only shows its confirmation again.
+    await act(async () => navigationRef.goBack());
+    await fireEvent.press(await screen.findByRole('button', { name: 'COMPLETE PURCHASE' }));
+    await screen.findByText(STAND_IN.CONFIRMATION);
+    expect(movedOn().map((entry) => entry.name)).toEqual(['ConfirmationView', 'ConfirmationView']);
+    expect(service.bookings).toHaveLength(1);
   });
 });

@@ -25,7 +25,7 @@ import { CREDIT_CARD } from '@/state/storedCardEntries';
 import { useAdaOptions } from '@/state/useAdaOptions';
 import { useServiceCall } from '@/state/useServiceCall';
 import { useUser } from '@/state/UserContext';
-import { hasCustomer } from '@/state/userSelectors';
+import { buyerContact, hasCustomer } from '@/state/userSelectors';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
@@ -48,6 +48,7 @@ import {
   type OptionalFeeEntry,
 } from '@/screens/book/pricing/optionalFees';
 import { StoredCardsNewCard } from '@/screens/book/storedCards/StoredCardsNewCard';
+import { bookWithStoredCard } from './bookWithStoredCard';
 import { createPassengersArray } from './createPassengersArray';
 import {
   firstCheckoutFailure,
@@ -105,7 +106,7 @@ export function PassengerInformationView() {
   const { state: userState } = useUser();
   const signedIn = hasCustomer(userState.user);
   const call = useServiceCall();
-  useAdaOptions();
+  const adaOptions = useAdaOptions();
 
   const wheelchairCount = store.wheelchairPassengerCount;
   const [passengers, setPassengers] = useState<readonly PassengerEntry[]>(() =>
@@ -191,8 +192,17 @@ export function PassengerInformationView() {
     AlertService.sendError(message);
   };
 
+  // Once booked, this form's purchase is made: the button leads to its confirmation again.
+  const booked = useRef<string | null>(null);
+  const showConfirmation = (confirmationNumber: string) =>
+    navigation.navigate('ConfirmationView', { confirmationNumber, purchaseTitle: true });
+
   const pressMainButton = async () => {
     if (pressing.current) return;
+    if (booked.current !== null) {
+      showConfirmation(booked.current);
+      return;
+    }
     pressing.current = true;
     try {
       if (passengersWithoutName(passengers).length === 0) setBusy(true);
@@ -219,8 +229,27 @@ export function PassengerInformationView() {
       }
       dispatch({ type: SET_PASSENGERS, payload: passengers });
       if (payWithStoredCard) {
-        // The direct booking with a stored card arrives with the booking request.
+        const outcome = await bookWithStoredCard({
+          store,
+          passengers,
+          contact: buyerContact(userState),
+          promoCode: codeText,
+          saveCard,
+          acceptPromotionalOffers,
+          useLoyalty: credits.applyCredits,
+          adaOptions,
+          refundable,
+          refundableFee,
+        });
         setBusy(false);
+        if (!outcome.ok) {
+          if (outcome.underWay) AlertService.sendWarning(outcome.message);
+          else AlertService.sendError(outcome.message);
+          return;
+        }
+        booked.current = outcome.confirmationNumber;
+        AlertService.sendSuccess(outcome.message);
+        showConfirmation(outcome.confirmationNumber);
         return;
       }
       setBusy(false);
