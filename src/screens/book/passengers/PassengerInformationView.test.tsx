@@ -219,6 +219,26 @@ describe('the payment summary', () => {
     expect(screen.getByLabelText('Enter Discount Code').props.value).toBe('');
   });
 
+  it('shows the price of the code asked for last, even when an earlier answer comes later', async () => {
+    service.answerPrices(async (request, index) => {
+      if (request.promoCode === 'SAVE10') await delay(150);
+      return service.standardPrice(request, index);
+    });
+    await renderCheckout();
+    await formReady();
+    await fireEvent.changeText(screen.getByLabelText('Enter Discount Code'), 'SAVE10');
+    await fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
+    await fireEvent.changeText(screen.getByLabelText('Enter Discount Code'), '');
+    await fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
+    await waitFor(() => expect(service.priceRequests).toHaveLength(4));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    });
+    expect(screen.queryByLabelText('Discount code accepted')).toBeNull();
+    expect(row('DISCOUNT')).toBeNull();
+    expect(rowText('TOTAL')).toBe('TOTAL $31.50');
+  });
+
   it('when the retry fails too, shows its message and keeps the last price', async () => {
     service.answerPrices((request, index) =>
       index < 2
