@@ -45,6 +45,13 @@ async function pressMain() {
   await fireEvent.press(button);
 }
 
+/** Opens the payment method drop-down, picks `label` and waits for the list to shrink away. */
+async function chooseCard(label: string) {
+  await fireEvent.press(await screen.findByRole('button', { name: /^Choose A Payment Method/ }));
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await waitFor(() => expect(screen.queryByTestId('card-list')).toBeNull());
+}
+
 /** The screens the passenger screen led to, with their parameters. */
 const movedOn = () => seen.params.filter((entry) => entry.name !== 'BookMain');
 
@@ -354,8 +361,7 @@ describe('the main button', () => {
     await pressMain();
     expect(bannersOf('error').at(-1)).toBe(CHECKOUT_MESSAGES.PAYMENT_METHOD);
 
-    await fireEvent.press(await screen.findByRole('button', { name: 'Choose A Payment Method' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'VISA ending in 1111' }));
+    await chooseCard('VISA ending in 1111');
     expect(screen.getByRole('button', { name: 'COMPLETE PURCHASE' })).toBeTruthy();
     expect(seen.store.paymentType).toBe('SAVED_CARD');
     await pressMain();
@@ -365,10 +371,7 @@ describe('the main button', () => {
     await pressMain();
     expect(bannersOf('error').at(-1)).toBe('Must be at least 3 characters long');
 
-    await fireEvent.press(
-      screen.getByRole('button', { name: 'Choose A Payment Method: VISA ending in 1111' }),
-    );
-    await fireEvent.press(screen.getByRole('button', { name: ADD_NEW_CARD }));
+    await chooseCard(ADD_NEW_CARD);
     expect(screen.queryByLabelText('CVV')).toBeNull();
     await fireEvent.press(
       screen.getByRole('checkbox', {
@@ -393,8 +396,7 @@ describe('booking at once with a stored card', () => {
     await typeName(2, 'Alex', 'Rider');
     await fireEvent.press(screen.getByRole('checkbox', { name: /^Yes! I want to add/ }));
     await acceptTerms();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Choose A Payment Method' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'VISA ending in 1111' }));
+    await chooseCard('VISA ending in 1111');
     await fireEvent.changeText(screen.getByLabelText('CVV'), cvv);
     return view;
   }

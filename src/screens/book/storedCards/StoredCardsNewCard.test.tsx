@@ -59,6 +59,8 @@ const PLACEHOLDER = 'Choose A Payment Method';
 async function choose(label: string) {
   await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${PLACEHOLDER}`) }));
   await fireEvent.press(await screen.findByRole('button', { name: label }));
+  // The list shrinks away before the next step.
+  await waitFor(() => expect(screen.queryByTestId('card-list')).toBeNull());
 }
 
 describe('StoredCardsNewCard', () => {
