@@ -10,6 +10,8 @@ import { BookMain } from '@/screens/book/main/BookMain';
 import { DynamicView } from '@/screens/book/location/DynamicView';
 import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar';
 import { GuestOrSignInView } from '@/screens/book/checkout/GuestOrSignInView';
+import { PassengerInformationView } from '@/screens/book/passengers/PassengerInformationView';
+import { PaymentInformationView } from '@/screens/book/payment/PaymentInformationView';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
 import { ConfirmationView } from '@/screens/trips/confirmation/ConfirmationView';
 import { BoardingPasses } from '@/screens/trips/passes/BoardingPasses';
@@ -39,8 +41,8 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   DynamicView,
   DynamicViewCalendar,
   SearchResultsView,
-  PassengerInformationView: PlaceholderScreen,
-  PaymentInformationView: PlaceholderScreen,
+  PassengerInformationView,
+  PaymentInformationView,
   ConfirmationView,
   GuestOrSignInView,
   BoardingPasses,
