@@ -10,6 +10,7 @@ import { BookMain } from '@/screens/book/main/BookMain';
 import { DynamicView } from '@/screens/book/location/DynamicView';
 import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
+import { DynamicLocationView } from '@/screens/account/location/DynamicLocationView';
 import { MainScreenView } from './MainScreenView';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { WebViewPage } from './WebViewPage';
@@ -25,7 +26,7 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   CreateAccountView: PlaceholderScreen,
   ForgotPassword: PlaceholderScreen,
   ResetPassword: PlaceholderScreen,
-  DynamicLocationView: PlaceholderScreen,
+  DynamicLocationView,
 
   BookMain,
   DynamicView,
