@@ -11,8 +11,8 @@ import { HomeScreenPicture } from '@/assets/HomeScreenPicture';
 import { TavrinLogo } from '@/assets/TavrinLogo';
 import { GreenButton, YellowButton } from '@/components/CustomButton';
 import { StyledText } from '@/components/StyledText';
+import { AuthenticatedWrapper } from '@/state/AuthenticatedWrapper';
 import { useUser } from '@/state/UserContext';
-import { hasCustomer } from '@/state/userSelectors';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { useWindowSize } from '@/theme/screenSize';
@@ -57,7 +57,6 @@ function EdgeTriangle({ edge, width }: { edge: 'top' | 'bottom'; width: number }
 export function MainScreenView() {
   const { accepted, accept } = useTermsAccepted();
   const { state } = useUser();
-  const customer = hasCustomer(state.user) ? state.user : null;
   const { width } = useWindowSize();
 
   useFocusEffect(
@@ -66,7 +65,7 @@ export function MainScreenView() {
     }, []),
   );
 
-  const firstName = typeof customer?.firstName === 'string' ? customer.firstName : '';
+  const firstName = typeof state.user?.firstName === 'string' ? state.user.firstName : '';
 
   return (
     <View style={styles.screen}>
@@ -86,45 +85,51 @@ export function MainScreenView() {
             onPress={() => NavigationService.navigate('BookMain')}
             buttonStyle={[styles.wideButton, { width: width * 0.8 }]}
           />
-          {customer ? (
-            <GreenButton
-              text={LANDING_TEXTS.accountButton}
-              onPress={() => NavigationService.navigate('RoamerMain')}
-              buttonStyle={[styles.wideButton, { width: width * 0.8 }]}
-            />
-          ) : (
-            <>
+          <AuthenticatedWrapper
+            customerView={
               <GreenButton
-                text={LANDING_TEXTS.createAccountButton}
-                onPress={() => NavigationService.navigate('CreateAccountView')}
+                text={LANDING_TEXTS.accountButton}
+                onPress={() => NavigationService.navigate('RoamerMain')}
                 buttonStyle={[styles.wideButton, { width: width * 0.8 }]}
               />
-              <Text numberOfLines={1} adjustsFontSizeToFit style={styles.invitation}>
-                {LANDING_TEXTS.invitation}
-              </Text>
-            </>
-          )}
+            }
+            guestView={
+              <>
+                <GreenButton
+                  text={LANDING_TEXTS.createAccountButton}
+                  onPress={() => NavigationService.navigate('CreateAccountView')}
+                  buttonStyle={[styles.wideButton, { width: width * 0.8 }]}
+                />
+                <Text numberOfLines={1} adjustsFontSizeToFit style={styles.invitation}>
+                  {LANDING_TEXTS.invitation}
+                </Text>
+              </>
+            }
+          />
         </View>
       </View>
 
       <View style={styles.footer}>
-        {customer ? (
-          <>
-            <Text style={styles.welcome}>{`${LANDING_TEXTS.welcomeBack}${firstName}`}</Text>
-            <Text style={styles.whereNext}>{LANDING_TEXTS.whereNext}</Text>
-          </>
-        ) : (
-          <>
-            <Text style={styles.guestQuestion}>{LANDING_TEXTS.guestQuestion}</Text>
-            <Text
-              accessibilityRole="link"
-              onPress={() => NavigationService.navigate('MyTripsMain')}
-              style={styles.guestLink}
-            >
-              {LANDING_TEXTS.guestLink}
-            </Text>
-          </>
-        )}
+        <AuthenticatedWrapper
+          customerView={
+            <>
+              <Text style={styles.welcome}>{`${LANDING_TEXTS.welcomeBack}${firstName}`}</Text>
+              <Text style={styles.whereNext}>{LANDING_TEXTS.whereNext}</Text>
+            </>
+          }
+          guestView={
+            <>
+              <Text style={styles.guestQuestion}>{LANDING_TEXTS.guestQuestion}</Text>
+              <Text
+                accessibilityRole="link"
+                onPress={() => NavigationService.navigate('MyTripsMain')}
+                style={styles.guestLink}
+              >
+                {LANDING_TEXTS.guestLink}
+              </Text>
+            </>
+          }
+        />
       </View>
 
       <TermsAndConditionsModal visible={!accepted} onAccept={accept} />
