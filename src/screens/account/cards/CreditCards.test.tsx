@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 
 import { AlertService } from '@/platform/alert/AlertService';
 import { config } from '@/services/config';
-import type { StoredCard } from '@/services/types';
+import type { StoredCard } from '@/services/records/customer';
 import { storedCardsCache } from '@/state/caches';
 import { DELETE_CARD_ERROR } from '@/state/useStoredCardsHook';
 import { renderAccountScreen } from '@/screens/account/test/renderAccountScreen';

@@ -6,7 +6,7 @@ import { setupServer } from 'msw/node';
 import { AlertService } from '@/platform/alert/AlertService';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { config } from '@/services/config';
-import type { CountryRecord } from '@/services/types';
+import type { CountryRecord } from '@/services/records/customer';
 import { countryListCache } from '@/state/caches';
 import { COUNTRY_LIST_ERROR } from '@/state/useCountryHook';
 import { BELOW_SCREEN, renderAccountScreen } from '@/screens/account/test/renderAccountScreen';

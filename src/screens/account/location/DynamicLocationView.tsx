@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DynamicViewHeader } from '@/components/DynamicViewHeader';
 import type { DrawerParamList } from '@/navigation/routes';
-import type { CountryRecord } from '@/services/types';
+import type { CountryRecord } from '@/services/records/customer';
 import { SET_COUNTRY, SET_STATE, useSelectValues } from '@/state/SelectValuesContext';
 import { COLORS } from '@/theme/colors';
 import type { RegionOption } from '@/util/regions';

@@ -1,5 +1,5 @@
 /** The three lists of the location picker, each bound to its app-wide cache. */
-import type { CountryRecord } from '@/services/types';
+import type { CountryRecord } from '@/services/records/customer';
 import { useCountryHook } from '@/state/useCountryHook';
 import { useProvinceHook } from '@/state/useProvinceHook';
 import { useStatesHook } from '@/state/useStatesHook';

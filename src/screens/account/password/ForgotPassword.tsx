@@ -9,6 +9,7 @@ import { Subtitle } from '@/components/CustomText';
 import { DynamicViewHeader } from '@/components/DynamicViewHeader';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AlertService } from '@/platform/alert/AlertService';
+import { useServiceCall } from '@/state/useServiceCall';
 import { COLORS } from '@/theme/colors';
 import { SPACE } from '@/theme/space';
 import { handleValidation } from '@/util/formValidation';
@@ -27,15 +28,16 @@ export function ForgotPassword() {
   const navigation = useNavigation();
   const email = useInputHook('', EMAIL_CHECKS);
   const [done, setDone] = useState(false);
+  const call = useServiceCall();
 
   const submit = async () => {
     try {
       await handleValidation({ email });
-      await handleForgotPassword(email.value);
     } catch {
       AlertService.sendError(FORGOT_PASSWORD_MESSAGES.FAILED);
       return;
     }
+    if (!(await handleForgotPassword(email.value, FORGOT_PASSWORD_MESSAGES.FAILED, call))) return;
     setDone(true);
     AlertService.sendSuccess(FORGOT_PASSWORD_MESSAGES.SENT);
   };

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AlertService } from '@/platform/alert/AlertService';
 import type { BookStackParamList } from '@/navigation/routes';
 import { DynamicViewHeader } from '@/components/DynamicViewHeader';
-import type { ScheduleRecord } from '@/services/types';
+import type { ScheduleRecord } from '@/services/records/search';
 import {
   SET_DEPART_SCHEDULE,
   SET_IS_SEARCH_PRESSED,
