@@ -9,6 +9,7 @@ import type { DrawerParamList, StackRouteName } from '@/navigation/routes';
 import { BookMain } from '@/screens/book/main/BookMain';
 import { DynamicView } from '@/screens/book/location/DynamicView';
 import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar';
+import { GuestOrSignInView } from '@/screens/book/checkout/GuestOrSignInView';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
 import { DynamicLocationView } from '@/screens/account/location/DynamicLocationView';
 import { ConfirmationView } from '@/screens/trips/confirmation/ConfirmationView';
@@ -42,7 +43,7 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   PassengerInformationView: PlaceholderScreen,
   PaymentInformationView: PlaceholderScreen,
   ConfirmationView,
-  GuestOrSignInView: PlaceholderScreen,
+  GuestOrSignInView,
   BoardingPasses,
   RescheduleTrip: PlaceholderScreen,
 
