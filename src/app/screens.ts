@@ -12,6 +12,8 @@ import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar
 import { GuestOrSignInView } from '@/screens/book/checkout/GuestOrSignInView';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
 import { DynamicLocationView } from '@/screens/account/location/DynamicLocationView';
+import { ForgotPassword } from '@/screens/account/password/ForgotPassword';
+import { ResetPassword } from '@/screens/account/password/ResetPassword';
 import { ConfirmationView } from '@/screens/trips/confirmation/ConfirmationView';
 import { BoardingPasses } from '@/screens/trips/passes/BoardingPasses';
 import { TripDetails } from '@/screens/trips/information/TripDetails';
@@ -32,8 +34,8 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   MainScreenView,
   WebViewPage,
   CreateAccountView: PlaceholderScreen,
-  ForgotPassword: PlaceholderScreen,
-  ResetPassword: PlaceholderScreen,
+  ForgotPassword,
+  ResetPassword,
   DynamicLocationView,
 
   BookMain,
