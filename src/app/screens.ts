@@ -12,6 +12,11 @@ import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar
 import { GuestOrSignInView } from '@/screens/book/checkout/GuestOrSignInView';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
 import { DynamicLocationView } from '@/screens/account/location/DynamicLocationView';
+import { CreditCards } from '@/screens/account/cards/CreditCards';
+import { AccountCredits } from '@/screens/account/credits/AccountCredits';
+import { AccountSwitchView } from '@/screens/account/home/AccountSwitchView';
+import { RoamerMain } from '@/screens/account/home/RoamerMain';
+import { MyProfile } from '@/screens/account/profile/MyProfile';
 import { ForgotPassword } from '@/screens/account/password/ForgotPassword';
 import { ResetPassword } from '@/screens/account/password/ResetPassword';
 import { ConfirmationView } from '@/screens/trips/confirmation/ConfirmationView';
@@ -49,12 +54,12 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   BoardingPasses,
   RescheduleTrip: PlaceholderScreen,
 
-  RoamerMain: PlaceholderScreen,
-  AccountCredits: PlaceholderScreen,
+  RoamerMain,
+  AccountCredits,
   EditProfileView: PlaceholderScreen,
-  CreditCards: PlaceholderScreen,
-  MyProfile: PlaceholderScreen,
-  AccountSwitchView: PlaceholderScreen,
+  CreditCards,
+  MyProfile,
+  AccountSwitchView,
 
   MyTripsMain,
   ConfirmationNumberView,
