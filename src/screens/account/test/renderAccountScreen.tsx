@@ -1,7 +1,8 @@
 /**
  * For tests only: draws one account screen on top of a stand-in screen in a real navigation stack
  * inside the app stores. The stand-ins show the route's name and the stores' fields that the
- * account screens write, and any route the screen opens is a stand-in too.
+ * account screens write, and any route the screen opens is a stand-in too, or the real screen.
+ * `NavigationService` is handed this container, so code that navigates through it lands here.
  */
 import {
   NavigationContainer,
@@ -13,6 +14,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { NavigationService } from '@/navigation/NavigationService';
 import { AppStoresProvider, type AppStoresProviderProps } from '@/state/AppStoresProvider';
 import { useSelectValues } from '@/state/SelectValuesContext';
 import { useUser } from '@/state/UserContext';
@@ -61,6 +63,8 @@ export interface RenderAccountScreenOptions {
   initial?: AppStoresProviderProps['initial'];
   /** Routes the screen may open; each shows its name. */
   targets?: readonly string[];
+  /** Routes the screen may open that draw their real screen. */
+  screens?: Readonly<Record<string, ComponentType<object>>>;
 }
 
 export async function renderAccountScreen({
@@ -69,6 +73,7 @@ export async function renderAccountScreen({
   params,
   initial,
   targets = [],
+  screens = {},
 }: RenderAccountScreenOptions) {
   const initialState: InitialState = {
     index: 1,
@@ -77,12 +82,19 @@ export async function renderAccountScreen({
   const navigation = createNavigationContainerRef();
   const view = await render(
     <AppStoresProvider initial={initial}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={initialState}
+        onReady={() => NavigationService.setTopLevelNavigator(navigation as never)}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Below" component={BelowScreen} />
           <Stack.Screen name={name} component={component} />
           {targets.map((target) => (
             <Stack.Screen key={target} name={target} component={standIn(target)} />
+          ))}
+          {Object.entries(screens).map(([target, screen]) => (
+            <Stack.Screen key={target} name={target} component={screen} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
