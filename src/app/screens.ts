@@ -13,6 +13,7 @@ import { GuestOrSignInView } from '@/screens/book/checkout/GuestOrSignInView';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
 import { DynamicLocationView } from '@/screens/account/location/DynamicLocationView';
 import { CreditCards } from '@/screens/account/cards/CreditCards';
+import { CreateAccountView } from '@/screens/account/create/CreateAccountView';
 import { AccountCredits } from '@/screens/account/credits/AccountCredits';
 import { AccountSwitchView } from '@/screens/account/home/AccountSwitchView';
 import { RoamerMain } from '@/screens/account/home/RoamerMain';
@@ -38,7 +39,7 @@ type AnyScreen = ComponentType<never>;
 export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   MainScreenView,
   WebViewPage,
-  CreateAccountView: PlaceholderScreen,
+  CreateAccountView,
   ForgotPassword,
   ResetPassword,
   DynamicLocationView,
