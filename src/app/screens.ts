@@ -17,6 +17,7 @@ import { CreateAccountView } from '@/screens/account/create/CreateAccountView';
 import { AccountCredits } from '@/screens/account/credits/AccountCredits';
 import { AccountSwitchView } from '@/screens/account/home/AccountSwitchView';
 import { RoamerMain } from '@/screens/account/home/RoamerMain';
+import { EditProfileView } from '@/screens/account/profile/EditProfileView';
 import { MyProfile } from '@/screens/account/profile/MyProfile';
 import { ForgotPassword } from '@/screens/account/password/ForgotPassword';
 import { ResetPassword } from '@/screens/account/password/ResetPassword';
@@ -57,7 +58,7 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
 
   RoamerMain,
   AccountCredits,
-  EditProfileView: PlaceholderScreen,
+  EditProfileView,
   CreditCards,
   MyProfile,
   AccountSwitchView,
