@@ -118,12 +118,15 @@ export function SearchResultsView() {
   return (
     <View style={styles.screen}>
       <DynamicViewHeader title={view.title} onCancel={back} hideDone />
+      {/* Each selection gets a list of its own, which starts at its top with the date strip in view. */}
       <ScheduleResultsList
+        key={returnSelection ? 'return' : 'depart'}
         title={view.title}
         date={returnSelection ? schedule.returnDate : schedule.departDate}
         schedules={shown}
         noSchedules={fullList.length === 0}
         loading={schedule.loading}
+        searchFailed={schedule.searchFailed}
         onSelect={onSelect}
       />
       <SelectionView
