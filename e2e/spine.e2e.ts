@@ -32,7 +32,7 @@ describe('the app spine in the browser', () => {
     expect(await page.getByRole('tab', { name: /MULTI-PASS/ }).count()).toBe(0);
 
     await page.goto(`${appUrl}/drawer/reset-password/abc`);
-    await page.getByText('ResetPassword').waitFor();
+    await page.getByText('Create a new password for your Roamer account below').waitFor();
     expect(new URL(page.url()).pathname).toBe('/drawer/reset-password/abc');
 
     // An address that names a route without a link opens the app at its start instead.
