@@ -27,7 +27,9 @@ describe('the app spine in the browser', () => {
     await page.getByRole('tab', { name: /MY ACCOUNT/ }).click();
     await page.getByText('My Roamer Account').waitFor();
     await page.getByRole('tab', { name: /MY TRIPS/ }).click();
-    await page.getByText('Sign Into Your Account').waitFor();
+    // The account tab shows a guest the same form; a tab shown before stays drawn, hidden from
+    // assistive technology, behind the selected one.
+    await page.getByRole('heading', { name: 'Sign Into Your Account' }).waitFor();
     // A guest has no Multi-Pass tab.
     expect(await page.getByRole('tab', { name: /MULTI-PASS/ }).count()).toBe(0);
 
