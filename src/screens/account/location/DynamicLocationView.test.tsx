@@ -186,7 +186,7 @@ describe('DynamicLocationView: the state and province lists', () => {
       'North Carolina',
       'Ohio',
     ];
-    expect(shownRows(candidates)).toEqual(expected);
+    await waitFor(() => expect(shownRows(candidates)).toEqual(expected));
   });
 
   it('shows the provinces for Canada, with no row marked, and finds Québec typed with its accent', async () => {

@@ -16,6 +16,7 @@ import { COLORS } from '@/theme/colors';
 import { filterByName } from './locationRules';
 
 const ROW_STRIDE = SEARCHABLE_ROW_HEIGHT + SEPARATOR_HEIGHT;
+const INITIAL_ROWS = 60;
 
 export interface SearchableLocationListProps<T extends { name: string }> {
   /** The full list, in the order it is shown. */
@@ -82,8 +83,9 @@ export function SearchableLocationList<T extends { name: string }>({
           offset: ROW_STRIDE * index,
           index,
         })}
-        // The longest list has about sixty short rows: drawing them all keeps the search instant.
-        initialNumToRender={items.length}
+        // The state list has fifty short rows: drawing them at once keeps the search instant
+        // (the count is read once, before the list may have arrived, so it is not the list's).
+        initialNumToRender={INITIAL_ROWS}
         keyboardShouldPersistTaps="always"
       />
     </View>

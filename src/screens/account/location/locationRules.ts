@@ -1,6 +1,5 @@
 /** What the address forms and the location picker agree on: which countries have regions, and how lists are searched. */
 import { canadianProvidencesOptions, stateOptions } from '@/util/regions';
-import { filterBySearch } from '@/util/stopSearch';
 
 export const US_COUNTRY_ID = 1;
 export const CANADA_COUNTRY_ID = 36;
@@ -28,12 +27,21 @@ export function locationListFor(type: unknown, countryId: unknown): LocationList
   return null;
 }
 
-/** Rows whose name contains the search text, both cleaned of all but ASCII letters, digits, "_" and blanks. */
+// Only ASCII letters count here: an accented letter is dropped, on both sides, not read as its base.
+const NOT_SEARCHED = /[^A-Za-z0-9_\s]/g;
+
+/** Drops every character other than the letters A to Z and a to z, the digits, "_" and white space, then upper-cases. */
+export function cleanLocationSearch(text: string): string {
+  return text.replace(NOT_SEARCHED, '').toUpperCase();
+}
+
+/** Rows whose name contains the search text, both cleaned, in the list's order. */
 export function filterByName<T extends { name: string }>(
   items: readonly T[],
   searchText: string,
 ): T[] {
-  return filterBySearch(items, searchText, (item) => item.name);
+  const needle = cleanLocationSearch(searchText);
+  return items.filter((item) => cleanLocationSearch(item.name).includes(needle));
 }
 
 /**
