@@ -12,7 +12,8 @@ export const LOYALTY_ERROR = 'Unable to retrieve Loyalty Information.';
 
 /**
  * Fetches the total into the cache; on failure the cache keeps its value and the banner says so.
- * An answer without usable amounts fails at the client edge like any other failure.
+ * An answer without usable amounts fails at the client edge like any other failure. An answer
+ * asked for on behalf of the customer before (who signed out meanwhile) is dropped.
  */
 export async function loadLoyaltyTotal(call: CallService = callService): Promise<boolean> {
   const write = customerCacheWriter(loyaltyTotalCache);
