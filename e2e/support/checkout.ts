@@ -52,6 +52,28 @@ export async function checkOutAsGuest(page: Page, guest: GuestDetails): Promise<
   await page.getByRole('button', { name: 'Continue >' }).last().click();
 }
 
+/**
+ * The passenger screen for one passenger: the names (when the screen has not filled them in), the
+ * terms, then "CONTINUE TO PAYMENT". Yields the total that the payment summary showed.
+ */
+export async function continueToPayment(
+  page: Page,
+  names?: { firstName: string; lastName: string },
+): Promise<string> {
+  await page.getByText('Enter Passenger Details').waitFor();
+  if (names) {
+    await page.getByLabel('Passenger 1 First Name').fill(names.firstName);
+    await page.getByLabel('Passenger 1 Last Name').fill(names.lastName);
+  }
+  const total = page.getByLabel(/^TOTAL \$/);
+  await total.waitFor();
+  const shownTotal = (await total.getAttribute('aria-label')) ?? '';
+  await page.getByRole('checkbox', { name: /^I agree with the/ }).click();
+  await page.getByRole('button', { name: 'CONTINUE TO PAYMENT' }).click();
+  await page.getByText('Enter Payment Details Below').waitFor();
+  return shownTotal;
+}
+
 export interface CardDetails {
   number: string;
   nameOnCard: string;
