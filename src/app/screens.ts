@@ -10,6 +10,7 @@ import { BookMain } from '@/screens/book/main/BookMain';
 import { DynamicView } from '@/screens/book/location/DynamicView';
 import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar';
 import { GuestOrSignInView } from '@/screens/book/checkout/GuestOrSignInView';
+import { PassengerInformationView } from '@/screens/book/passengers/PassengerInformationView';
 import { PaymentInformationView } from '@/screens/book/payment/PaymentInformationView';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
 import { MainScreenView } from './MainScreenView';
@@ -33,7 +34,7 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   DynamicView,
   DynamicViewCalendar,
   SearchResultsView,
-  PassengerInformationView: PlaceholderScreen,
+  PassengerInformationView,
   PaymentInformationView,
   ConfirmationView: PlaceholderScreen,
   GuestOrSignInView,

@@ -71,6 +71,8 @@ export type PaymentInformationParams =
       saveCard?: boolean;
       promoCode?: string | null;
       applyLoyalty?: boolean;
+      /** The Roamer credit the customer held when the passenger screen was left. */
+      loyaltyTotal?: number;
       refundable?: boolean;
       refundableFareFeeObject?: JsonRecord;
       acceptPromotionalOffers?: boolean;
