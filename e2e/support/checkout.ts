@@ -39,7 +39,7 @@ export interface GuestDetails {
 /** The checkout choice: "Checkout as Guest", the contact fields and "Continue >". */
 export async function checkOutAsGuest(page: Page, guest: GuestDetails): Promise<void> {
   await page.getByText('Sign In Or Checkout As Guest').waitFor();
-  await page.getByText('Checkout as Guest').click();
+  await page.getByRole('button', { name: 'Checkout as Guest' }).click();
   await page.getByLabel('Email Address*', { exact: true }).fill(guest.email);
   await page.getByLabel('Confirm Email Address*').fill(guest.email);
   await page.getByLabel('First Name*').fill(guest.firstName);
