@@ -15,6 +15,7 @@ import {
   tokenCounts,
 } from './support/checkout';
 import { startJourney, type Journey } from './support/journey';
+import { E2E_PORTS } from './support/ports';
 
 const GUEST = {
   email: 'sam.declined@example.com',
@@ -57,6 +58,11 @@ describe('a declined card', () => {
     expect(made[0]?.totalPaidCents).toBe(centsOf(shownTotal));
     expect(tokenCounts(journey)).toEqual({ approved: 1, used: 1 });
 
-    expect(journey.unexpectedConsoleErrors()).toEqual([]);
+    // The payment store answers the page of a declined card with 402, and the browser logs that load.
+    const paymentStore = `http://localhost:${E2E_PORTS.PAYMENT_PORT}/`;
+    const declinedPage = (error: string) =>
+      error.startsWith('Failed to load resource: the server responded with a status of 402') &&
+      error.includes(`(${paymentStore}?`);
+    expect(journey.unexpectedConsoleErrors().filter((error) => !declinedPage(error))).toEqual([]);
   });
 });

@@ -68,8 +68,11 @@ export function KeyboardAwareScrollView({
 
   const reveal = useCallback(() => {
     const top = keyboardTop.current;
+    // Without a soft keyboard (the browser) there is nothing to reveal, and react-native-web's
+    // TextInput.State has no currentlyFocusedInput to ask.
+    if (top === null) return;
     const entry = TextInput.State.currentlyFocusedInput();
-    if (top === null || !entry) return;
+    if (!entry) return;
     entry.measureInWindow((_x, y, _width, height) => {
       const distance = scrollToReveal(y, height, top);
       if (distance > 0) {
