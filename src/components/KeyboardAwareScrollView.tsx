@@ -68,8 +68,6 @@ export function KeyboardAwareScrollView({
 
   const reveal = useCallback(() => {
     const top = keyboardTop.current;
-    // Without a soft keyboard (the browser) there is nothing to reveal, and react-native-web's
-    // TextInput.State has no currentlyFocusedInput to ask.
     if (top === null) return;
     const entry = TextInput.State.currentlyFocusedInput();
     if (!entry) return;
@@ -108,7 +106,7 @@ export function KeyboardAwareScrollView({
   const room = useMemo(() => ({ height: keyboardHeight }), [keyboardHeight]);
 
   return (
-    <KeyboardRevealContext.Provider value={reveal}>
+    <KeyboardRevealContext.Provider value={HAS_SOFT_KEYBOARD ? reveal : null}>
       <ScrollView
         ref={scroll}
         style={[styles.scroll, style]}
