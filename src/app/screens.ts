@@ -13,6 +13,13 @@ import { GuestOrSignInView } from '@/screens/book/checkout/GuestOrSignInView';
 import { PassengerInformationView } from '@/screens/book/passengers/PassengerInformationView';
 import { PaymentInformationView } from '@/screens/book/payment/PaymentInformationView';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
+import { ConfirmationView } from '@/screens/trips/confirmation/ConfirmationView';
+import { BoardingPasses } from '@/screens/trips/passes/BoardingPasses';
+import { TripDetails } from '@/screens/trips/information/TripDetails';
+import { TripInformationView } from '@/screens/trips/information/TripInformationView';
+import { UpcomingTripsView } from '@/screens/trips/lists/UpcomingTripsView';
+import { ConfirmationNumberView } from '@/screens/trips/myTrips/ConfirmationNumberView';
+import { MyTripsMain } from '@/screens/trips/myTrips/MyTripsMain';
 import { MainScreenView } from './MainScreenView';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { WebViewPage } from './WebViewPage';
@@ -36,9 +43,9 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   SearchResultsView,
   PassengerInformationView,
   PaymentInformationView,
-  ConfirmationView: PlaceholderScreen,
+  ConfirmationView,
   GuestOrSignInView,
-  BoardingPasses: PlaceholderScreen,
+  BoardingPasses,
   RescheduleTrip: PlaceholderScreen,
 
   RoamerMain: PlaceholderScreen,
@@ -48,11 +55,11 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   MyProfile: PlaceholderScreen,
   AccountSwitchView: PlaceholderScreen,
 
-  MyTripsMain: PlaceholderScreen,
-  ConfirmationNumberView: PlaceholderScreen,
-  UpcomingTripsView: PlaceholderScreen,
-  TripInformationView: PlaceholderScreen,
-  TripDetails: PlaceholderScreen,
+  MyTripsMain,
+  ConfirmationNumberView,
+  UpcomingTripsView,
+  TripInformationView,
+  TripDetails,
   RescheduleResultsView: PlaceholderScreen,
   ReschedulePaymentPage: PlaceholderScreen,
   ReschedulePaymentInformationView: PlaceholderScreen,
