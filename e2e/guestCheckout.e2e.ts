@@ -81,7 +81,7 @@ describe('a guest books one way with a new card on the hosted page', () => {
       }),
     );
     expect(tokenCounts(journey)).toEqual({ approved: 1, used: 1 });
-    await expectConfirmation(journey, reservation?.confirmationNumber ?? '');
+    await expectConfirmation(journey, reservation?.confirmationNumber ?? '', shownTotal);
 
     // The payment store's success page reloading (a second success report) books nothing more.
     const successFrame = await (await page.$('iframe[title="Payment page"]'))?.contentFrame();
@@ -95,15 +95,21 @@ describe('a guest books one way with a new card on the hosted page', () => {
   });
 });
 
-/**
- * The confirmation screen for the reservation just made. Until the confirmation screen is built
- * its route shows a stand-in naming the route, and only the route can be checked.
- */
-async function expectConfirmation(journey: Journey, confirmationNumber: string): Promise<void> {
+/** The confirmation screen: the reservation just made, and what it cost. */
+async function expectConfirmation(
+  journey: Journey,
+  confirmationNumber: string,
+  shownTotal: string,
+): Promise<void> {
   const { page } = journey;
-  const built = page.getByText('PURCHASE COMPLETE!');
-  const standIn = page.getByText('ConfirmationView', { exact: true });
-  await built.or(standIn).waitFor();
-  if (await standIn.isVisible()) return;
+  await page.getByText('PURCHASE COMPLETE!').waitFor();
   await page.getByText(`Confirmation #${confirmationNumber}`).waitFor();
+  // The passenger screen below, with its own "TOTAL", stays in the stack, out of sight.
+  const total = page
+    .getByText('TOTAL', { exact: true })
+    .filter({ visible: true })
+    .locator('xpath=following-sibling::*[1]');
+  await total.waitFor();
+  expect(centsOf((await total.textContent()) ?? '')).toBe(centsOf(shownTotal));
+  await page.getByText('Card Holder Name: Jane Traveller').waitFor();
 }
