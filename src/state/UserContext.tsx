@@ -9,6 +9,7 @@ import { STORAGE_KEYS, storage } from '@/platform/storage';
 import { logUserOut } from '@/services/api';
 import type { CustomerRecord, GuestContact } from '@/services/types';
 import { isRecord } from '@/util/values';
+import { clearCustomerCaches } from './caches';
 import {
   createReducerStore,
   unhandledAction,
@@ -97,13 +98,18 @@ async function saveUserState(state: UserState): Promise<void> {
   }
 }
 
-/** Ends the sign-in on both sides: the service's (a failure there is ignored), then the app's. */
+/**
+ * Ends the sign-in on both sides: the service's (a failure there is ignored), then the app's,
+ * which also empties the caches of the customer's cards and totals. No banner: the forced
+ * sign-out runs it as it is, the side menu's sign-out (`runSignOut`) adds its own.
+ */
 export async function signOut(dispatch: Dispatch<UserAction>): Promise<void> {
   try {
     await logUserOut();
   } catch {
     // The local sign-out happens even when the service cannot be reached.
   }
+  clearCustomerCaches();
   dispatch({ type: LOG_OUT });
 }
 

@@ -6,7 +6,7 @@ import { getLoyalty } from '@/services/api';
 import { errorHandler } from '@/services/errorHandler';
 import type { LoyaltyTotal } from '@/services/types';
 import { isRecord } from '@/util/values';
-import { loyaltyTotalCache } from './caches';
+import { customerCacheWriter, loyaltyTotalCache } from './caches';
 import { useMutableHook } from './useMutableHook';
 
 export const LOYALTY_ERROR = 'Unable to retrieve Loyalty Information.';
@@ -24,13 +24,14 @@ function isLoyaltyTotal(value: unknown): value is LoyaltyTotal {
 
 /** Fetches the total into the cache; on failure the cache keeps its value and the banner says so. */
 export async function loadLoyaltyTotal(): Promise<boolean> {
+  const write = customerCacheWriter(loyaltyTotalCache);
   try {
     const { data } = await getLoyalty();
     if (!isLoyaltyTotal(data)) {
       AlertService.sendError(LOYALTY_ERROR);
       return false;
     }
-    loyaltyTotalCache.set(data);
+    write(data);
     return true;
   } catch (error) {
     errorHandler(error);

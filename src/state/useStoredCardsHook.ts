@@ -6,23 +6,27 @@ import { deleteStoredPayment, getStoredCards } from '@/services/api';
 import { errorHandler } from '@/services/errorHandler';
 import type { StoredCard } from '@/services/types';
 import { isRecordList } from '@/util/values';
-import { storedCardsCache } from './caches';
+import { customerCacheWriter, storedCardsCache } from './caches';
 import { buildCardEntries, newCardEntry, type CardEntry } from './storedCardEntries';
 import { useMutableHook } from './useMutableHook';
 
 export const STORED_CARDS_ERROR = 'Unable to retrieve Stored Cards.';
 export const DELETE_CARD_ERROR = 'Unable to remove the stored card. Please try again.';
 
-/** Fetches the cards into the cache; null when they could not be had (the banner has said so). */
+/**
+ * Fetches the cards into the cache; null when they could not be had (the banner has said so) or
+ * when the customer changed while the call was out.
+ */
 export async function loadStoredCards(): Promise<readonly StoredCard[] | null> {
+  const write = customerCacheWriter(storedCardsCache);
   try {
     const { data } = await getStoredCards();
     if (!isRecordList<StoredCard>(data)) {
       AlertService.sendError(STORED_CARDS_ERROR);
       return null;
     }
-    storedCardsCache.set(data);
-    return data;
+    // Cards asked for on behalf of the customer before are nobody's to show now.
+    return write(data) ? data : null;
   } catch (error) {
     errorHandler(error);
     AlertService.sendError(STORED_CARDS_ERROR);
