@@ -10,6 +10,7 @@ import { BookMain } from '@/screens/book/main/BookMain';
 import { DynamicView } from '@/screens/book/location/DynamicView';
 import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
+import { MultiPass } from '@/screens/multipass/MultiPass';
 import { MainScreenView } from './MainScreenView';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { WebViewPage } from './WebViewPage';
@@ -54,5 +55,5 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   ReschedulePaymentPage: PlaceholderScreen,
   ReschedulePaymentInformationView: PlaceholderScreen,
 
-  MultiPass: PlaceholderScreen,
+  MultiPass,
 };
