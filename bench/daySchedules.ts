@@ -3,7 +3,7 @@
  * with varied prices, trip lengths, seats left and transfers, in a shuffled order as a service
  * merging several carriers could send them. The same count and seed always give the same list.
  */
-import type { ScheduleRecord, StopRecord } from '@/services/types';
+import type { ScheduleRecord, StopRecord } from '@/services/records/search';
 
 export const BOSTON: StopRecord = {
   stopUuid: 'stop-bos',

@@ -13,7 +13,7 @@ import type { BookStackParamList } from '@/navigation/routes';
 import { scheduleNumberOf } from '@/services/scheduleFields';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
 import { sortSchedules } from '@/screens/book/results/sortAndFilter';
-import type { ScheduleRecord } from '@/services/types';
+import type { ScheduleRecord } from '@/services/records/search';
 import { AppStoresProvider } from '@/state/AppStoresProvider';
 import { createInitialScheduleState } from '@/state/ScheduleContext';
 import { SORT_TYPES, TRIP_TYPES } from '@/util/constants';

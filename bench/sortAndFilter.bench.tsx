@@ -5,7 +5,7 @@
  */
 import { Settings } from 'luxon';
 
-import type { ScheduleRecord } from '@/services/types';
+import type { ScheduleRecord } from '@/services/records/search';
 import { filterSchedules, sortSchedules } from '@/screens/book/results/sortAndFilter';
 import { FILTER_TYPES, SORT_TYPES } from '@/util/constants';
 import { daySchedules } from './daySchedules';

@@ -6,10 +6,12 @@
  */
 import { encodeBase64 } from '@/platform/base64';
 import * as scheduleFields from '@/services/scheduleFields';
-import type * as AppApi from '@/services/api';
+import type * as AppApi from '@/services/operations';
 import * as errors from '@/services/ApiError';
 import type * as AppInstance from '@/services/Instance';
-import type { ScheduleRecord, StopRecord } from '@/services/types';
+import type { AvailabilityRequest } from '@/services/records/booking';
+import { countryListSchema } from '@/services/records/customer';
+import type { ScheduleRecord, StopRecord } from '@/services/records/search';
 import { DEMO_CUSTOMER, DEMO_UPCOMING_TRIP } from './seed/demo';
 import {
   approveOnHostedPage,
@@ -19,7 +21,6 @@ import {
   TEST_DEMO_PASSWORD,
   type TestSandbox,
 } from './tools/testSandbox';
-import type { Availability } from './tools/tripBuilder';
 
 const mockExtra: Record<string, string> = {};
 jest.mock('expo-constants', () => ({
@@ -74,12 +75,13 @@ beforeAll(async () => {
     baseURL: `${kit.sandbox.appUrl}/ticketing`,
     apiKey: TEST_API_KEY,
     agencyNumber: TEST_AGENCY_NUMBER,
+    companyName: 'Tavrin Coach Lines',
     paymentOrigin: kit.sandbox.paymentUrl,
     webOrigin: kit.sandbox.webUrl,
     appOrigin: kit.sandbox.appUrl,
   });
   globalThis.fetch = fetchWithCookies as typeof fetch;
-  api = require('@/services/api') as typeof AppApi;
+  api = require('@/services/operations') as typeof AppApi;
   instance = require('@/services/Instance') as typeof AppInstance;
 });
 afterAll(async () => {
@@ -179,10 +181,7 @@ describe('reference data and search', () => {
     const change = (await bostonToNewYork()).find(
       (schedule) => scheduleFields.transferCount(schedule) > 0,
     )!;
-    const { data } = await api.getScheduleDetails<{
-      segments: { departStop: { address: string }; schedule: { trueNumber: string } }[];
-      transfers: { stop: { stationName: string }; carrierCode: string; scheduleNumber: string }[];
-    }>(scheduleFields.toScheduleKey(change));
+    const { data } = await api.getScheduleDetails(scheduleFields.toScheduleKey(change));
     expect(data.segments).toHaveLength(2);
     expect(data.segments[0]!.departStop.address).toEqual(expect.any(String));
     expect(data.transfers[0]).toMatchObject({
@@ -211,7 +210,7 @@ describe('reference data and search', () => {
 describe('pricing', () => {
   it('prices a trip, takes 10 % off with SAVE10 and refuses an expired code with its message', async () => {
     const schedule = departingAt(await bostonToNewYork(), '11:00');
-    const { data: plain } = await api.availabilityCall<Availability>(priceCheck(schedule, 2));
+    const { data: plain } = await api.availabilityCall(priceCheck(schedule, 2));
     expect(plain).toMatchObject({
       subtotal: expect.any(Number),
       fees: expect.any(Object),
@@ -221,9 +220,7 @@ describe('pricing', () => {
     });
     expect(plain.outboundFares.Adult[0]!.amount).toBe(scheduleFields.adultAmount(schedule));
 
-    const { data: saved } = await api.availabilityCall<Availability>(
-      priceCheck(schedule, 2, 'SAVE10'),
-    );
+    const { data: saved } = await api.availabilityCall(priceCheck(schedule, 2, 'SAVE10'));
     expect(saved.discountTotal).toBeCloseTo(plain.subtotal / 10, 2);
     expect(saved.total).toBeCloseTo(plain.total - saved.discountTotal, 2);
 
@@ -299,15 +296,12 @@ describe('accounts and the signed-in customer', () => {
     expect(loyalty).toMatchObject({ totalLoyalty: 12.5, totalCredits: 5 });
     const { data: cards } = await api.getStoredCards();
     expect(cards.map((card) => card.lastFour)).toEqual(['1111', '4444']);
-    const { data: upcoming } = await api.getUpcomingTrips<{ confirmation: string }>();
+    const { data: upcoming } = await api.getUpcomingTrips();
     expect(upcoming.map((trip) => trip.confirmation)).toContain(
       DEMO_UPCOMING_TRIP.confirmationNumber,
     );
 
-    const { data: passes } = await api.getMultiPassInfo<{
-      cardNumber: string;
-      commuterPasses: { status: string }[];
-    }>(customer.customerId);
+    const { data: passes } = await api.getMultiPassInfo(customer.customerId);
     expect(passes.cardNumber).toEqual(expect.any(String));
     expect(passes.commuterPasses.filter((pass) => pass.status === 'active')).toHaveLength(2);
 
@@ -353,8 +347,10 @@ describe('a guest books with a new card and looks the trip up', () => {
     const { data: exchange } = await api.getPaymentToken(clientId);
     expect(exchange.status).toBe('success');
     const token = exchange.token!;
-    const { data: price } = await api.availabilityCall<Availability>(priceCheck(schedule, 1));
+    const { data: price } = await api.availabilityCall(priceCheck(schedule, 1));
     const lastName = 'van der Berg & Co';
+    const [pricedFare] = price.outboundFares.Adult;
+    if (!pricedFare) throw new Error('the price check priced no adult fare');
 
     const { data: booked } = await api.bookTrip({
       acceptPromotionalOffers: false,
@@ -387,7 +383,7 @@ describe('a guest books with a new card and looks the trip up', () => {
           lastName: 'Lovelace',
           outboundFare: {
             ...scheduleFields.firstAdultFare(schedule),
-            ...price.outboundFares.Adult[0],
+            ...pricedFare,
           },
           returnFare: null,
           ada: false,
@@ -408,10 +404,7 @@ describe('a guest books with a new card and looks the trip up', () => {
     expect(await failureOf(api.getConfirmation(number, 'van der Berg'))).toMatchObject({
       status: 404,
     });
-    const { data: found } = await api.getConfirmation<{
-      confirmationNumber: string;
-      receipt: { totalAmountPaid: number; lastFour: string };
-    }>(number, lastName.toUpperCase());
+    const { data: found } = await api.getConfirmation(number, lastName.toUpperCase());
     expect(found).toMatchObject({
       confirmationNumber: number,
       receipt: { totalAmountPaid: price.total, lastFour: '1111' },
@@ -435,14 +428,17 @@ describe('failures in the app’s error shape', () => {
         baseURL: `${kit.sandbox.appUrl}/ticketing`,
         ...settings,
       });
-      const failure = await failureOf(client.get('/location/country'));
+      const failure = await failureOf(
+        client.get('/location/country', { operation: 'getCountries', answer: countryListSchema }),
+      );
       expect(failure.status).toBe(status);
       expect(failure.message).toEqual(expect.any(String));
     },
   );
 
   it('refuses a malformed body with 400 and says what is wrong', async () => {
-    expect(await failureOf(api.availabilityCall({ passengerCounts: { Adult: 1 } }))).toMatchObject({
+    const malformed = { passengerCounts: { Adult: 1 } } as unknown as AvailabilityRequest;
+    expect(await failureOf(api.availabilityCall(malformed))).toMatchObject({
       status: 400,
       message: 'outbound is required',
     });

@@ -34,3 +34,17 @@ export async function tapCalendarDay(page: Page, day: Date): Promise<void> {
   }
   await button.click();
 }
+
+/** Presses the Select button of the result row whose departure time reads `time`. */
+export async function selectDepartureAt(page: Page, time: string): Promise<void> {
+  const times = page.getByText(/^\d{1,2}:\d{2} [AP]M$/);
+  await times.first().waitFor();
+  const texts = await times.allTextContents();
+  // Each row shows its departure time first and its arrival time second.
+  const rowIndex = texts.filter((_, index) => index % 2 === 0).indexOf(time);
+  if (rowIndex < 0) throw new Error(`no departure at ${time}: ${texts.join(', ')}`);
+  await page
+    .getByRole('button', { name: /^Select/ })
+    .nth(rowIndex)
+    .click();
+}

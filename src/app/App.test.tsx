@@ -6,8 +6,18 @@ import { POPUP_TEXTS } from '@/screens/book/main/PassengerCountPopup';
 import { AlertService } from '@/platform/alert/AlertService';
 import { App } from './App';
 import { NavigationService } from '@/navigation/NavigationService';
+import { ICON_FONT_WAIT_MS } from './useIconFontWaitOver';
 
 jest.mock('./screens', () => ({ SCREENS: {} }));
+// The icon font's load as the root view sees it: the real one unless a test stalls or fails it.
+const mockUseFonts = jest.fn();
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: (...args: unknown[]) => mockUseFonts(...args),
+}));
+beforeEach(() => {
+  mockUseFonts.mockImplementation(jest.requireActual('expo-font').useFonts);
+});
 // The phone's own link prefix needs Expo's runtime; these tests give the links a prefix of their own.
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `tavrin://${path}` }));
 // The root view builds its own stores; here the passenger-count popup starts open.
@@ -74,5 +84,34 @@ describe('root view', () => {
     expect(drawnAbove(popup, banner)).toBe(true);
     // The banner still draws over the navigation.
     expect(drawnAbove(banner, screen.getByText('MainRoute'))).toBe(true);
+  });
+});
+
+describe('root view and the icon font', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('draws with the fallback once a font load that never settles has been waited for', async () => {
+    jest.useFakeTimers();
+    mockUseFonts.mockReturnValue([false, null]);
+    await render(<App />);
+    expect(screen.queryByText('MainRoute')).toBeNull();
+
+    await act(() => jest.advanceTimersByTime(ICON_FONT_WAIT_MS - 1));
+    expect(screen.queryByText('MainRoute')).toBeNull();
+
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('MainRoute')).toBeTruthy();
+  });
+
+  it.each([
+    ['has loaded', [true, null]],
+    ['has failed', [false, new Error('font host unreachable')]],
+  ])('draws at once when the font %s', async (_case, fontState) => {
+    jest.useFakeTimers();
+    mockUseFonts.mockReturnValue(fontState);
+    await render(<App />);
+    expect(screen.getByText('MainRoute')).toBeTruthy();
   });
 });

@@ -3,7 +3,6 @@
  * over the navigation, and the passenger-count popup drawn over everything, the banner included.
  */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useCallback } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -14,9 +13,9 @@ import { PassengerCountPopup } from '@/screens/book/main/PassengerCountPopup';
 import { AppStoresProvider } from '@/state/AppStoresProvider';
 import { WEB_COLUMN_WIDTH } from '@/theme/screenSize';
 import { COLORS } from '@/theme/colors';
-import { ICON_FONT } from '@/theme/iconFont';
 import { AlertService, type AlertHandle } from '@/platform/alert/AlertService';
 import { AppNavigator } from './AppNavigator';
+import { useIconFontWaitOver } from './useIconFontWaitOver';
 import { linking } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { RootParamList } from '@/navigation/routes';
@@ -24,14 +23,14 @@ import type { RootParamList } from '@/navigation/routes';
 const navigationRef = createNavigationContainerRef<RootParamList>();
 
 export function App() {
-  // Start-up has begun loading the icon font; the first screen waits for it, or for its failure.
-  const [fontsLoaded, fontError] = useFonts(ICON_FONT);
+  // The first screen waits for the icon font, its failure, or a bounded time.
+  const fontWaitOver = useIconFontWaitOver();
   const handleReady = useCallback(() => NavigationService.setTopLevelNavigator(navigationRef), []);
   const handleAlertRef = useCallback((handle: AlertHandle | null) => {
     if (handle) AlertService.setAlertRef(handle);
   }, []);
 
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontWaitOver) return null;
 
   return (
     <GestureHandlerRootView style={styles.fill}>

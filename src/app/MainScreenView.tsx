@@ -7,9 +7,11 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { HomeScreenPicture } from '@/assets/HomeScreenPicture';
+import { HOME_SCENE_FRAME, HomeScreenPicture } from '@/assets/HomeScreenPicture';
+import { HomeScreenSky } from '@/assets/HomeScreenSky';
 import { TavrinLogo } from '@/assets/TavrinLogo';
 import { GreenButton, YellowButton } from '@/components/CustomButton';
+import { ShrinkToFitText } from '@/components/ShrinkToFitText';
 import { StyledText } from '@/components/StyledText';
 import { useUser } from '@/state/UserContext';
 import { hasCustomer } from '@/state/userSelectors';
@@ -36,6 +38,12 @@ export const LANDING_TEXTS = {
 } as const;
 
 const TRIANGLE_HEIGHT = 40;
+
+/** Names, for tests, what has no text of its own: the scene, and the invitation's one drawn copy. */
+export const LANDING_TEST_IDS = {
+  scene: 'landing-scene',
+  invitation: 'landing-invitation',
+} as const;
 
 /** A white triangle across the full width of the body, pointing into it. */
 function EdgeTriangle({ edge, width }: { edge: 'top' | 'bottom'; width: number }) {
@@ -76,35 +84,49 @@ export function MainScreenView() {
       </View>
 
       <View style={styles.body}>
-        <HomeScreenPicture />
-        <EdgeTriangle edge="top" width={width} />
-        <EdgeTriangle edge="bottom" width={width} />
-        <View style={styles.bodyContent}>
-          <Text style={styles.promoTagline}>{LANDING_TEXTS.promoTagline}</Text>
-          <YellowButton
-            text={LANDING_TEXTS.searchButton}
-            onPress={() => NavigationService.navigate('BookMain')}
-            buttonStyle={[styles.wideButton, { width: width * 0.8 }]}
-          />
-          {customer ? (
-            <GreenButton
-              text={LANDING_TEXTS.accountButton}
-              onPress={() => NavigationService.navigate('RoamerMain')}
+        <HomeScreenSky />
+        {/* The controls stand on the open sky; the scene gets the room below them. */}
+        <View style={styles.bodyColumn}>
+          <View style={styles.spacer} />
+          <View style={styles.bodyContent}>
+            <Text style={styles.promoTagline}>{LANDING_TEXTS.promoTagline}</Text>
+            <YellowButton
+              text={LANDING_TEXTS.searchButton}
+              onPress={() => NavigationService.navigate('BookMain')}
               buttonStyle={[styles.wideButton, { width: width * 0.8 }]}
             />
-          ) : (
-            <>
+            {customer ? (
               <GreenButton
-                text={LANDING_TEXTS.createAccountButton}
-                onPress={() => NavigationService.navigate('CreateAccountView')}
+                text={LANDING_TEXTS.accountButton}
+                onPress={() => NavigationService.navigate('RoamerMain')}
                 buttonStyle={[styles.wideButton, { width: width * 0.8 }]}
               />
-              <Text numberOfLines={1} adjustsFontSizeToFit style={styles.invitation}>
-                {LANDING_TEXTS.invitation}
-              </Text>
-            </>
-          )}
+            ) : (
+              <>
+                <GreenButton
+                  text={LANDING_TEXTS.createAccountButton}
+                  onPress={() => NavigationService.navigate('CreateAccountView')}
+                  buttonStyle={[styles.wideButton, { width: width * 0.8 }]}
+                />
+                <ShrinkToFitText
+                  text={LANDING_TEXTS.invitation}
+                  style={styles.invitation}
+                  testID={LANDING_TEST_IDS.invitation}
+                />
+              </>
+            )}
+          </View>
+          <View style={styles.spacer} />
+          <HomeScreenPicture
+            testID={LANDING_TEST_IDS.scene}
+            style={[
+              styles.scene,
+              { height: (width * HOME_SCENE_FRAME.height) / HOME_SCENE_FRAME.width },
+            ]}
+          />
         </View>
+        <EdgeTriangle edge="top" width={width} />
+        <EdgeTriangle edge="bottom" width={width} />
       </View>
 
       <View style={styles.footer}>
@@ -163,11 +185,21 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
   },
-  bodyContent: {
+  bodyColumn: {
     flex: 1,
+    paddingTop: TRIANGLE_HEIGHT,
+  },
+  spacer: {
+    flexGrow: 1,
+  },
+  bodyContent: {
     alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: SPACE.space7,
+  },
+  // On a short screen the scene gives up height (its empty sky first) before the controls do.
+  scene: {
+    width: '100%',
+    flexShrink: 1,
   },
   promoTagline: {
     color: COLORS.white,

@@ -43,7 +43,8 @@ export function TermsAndConditionsModal({ visible, onAccept }: TermsAndCondition
               onPress={() => void openInBrowser(legalNoticesAddress())}
               style={[styles.text, styles.link]}
             >
-              {LEGAL_NOTICES_LINK_TEXT}
+              {/* One piece, so that the link and its focus ring never break across two lines. */}
+              {LEGAL_NOTICES_LINK_TEXT.replace(/ /g, NO_BREAK_SPACE)}
             </Text>
           </Text>
           <YellowButton
@@ -83,8 +84,12 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     lineHeight: 20,
   },
+  // Keyboard focus on the link is ringed in the theme's yellow, a little apart from the text.
   link: {
     textDecorationLine: 'underline',
+    outlineColor: COLORS.tavrinYellow,
+    outlineOffset: 2,
+    borderRadius: 2,
   },
   button: {
     alignSelf: 'stretch',

@@ -16,7 +16,9 @@ function busWithCounter() {
 describe('runLandingSignInCheck', () => {
   it('leaves the sign-in alone when the service accepts it', async () => {
     const { bus, signOuts } = busWithCounter();
-    await expect(runLandingSignInCheck(async () => ({ data: {} }), bus)).resolves.toBe(true);
+    await expect(runLandingSignInCheck(async () => ({ status: 200, data: {} }), bus)).resolves.toBe(
+      true,
+    );
     expect(signOuts).not.toHaveBeenCalled();
   });
 

@@ -3,18 +3,16 @@
  * any kind ends the sign-in; nothing is shown, and the customer record in the answer is not used.
  */
 import { APP_EVENTS, eventBus, type EventBus } from '@/platform/eventBus';
-import { userAccountDetails } from '@/services/api';
+import { callService, type ServiceOperation } from '@/services/callService';
+import { userAccountDetails } from '@/services/operations/customer';
 
 /** Resolves to true when the service accepted the sign-in; never rejects. */
 export async function runLandingSignInCheck(
-  checkSignIn: () => Promise<unknown> = userAccountDetails,
+  checkSignIn: ServiceOperation<unknown> = userAccountDetails,
   bus: EventBus = eventBus,
 ): Promise<boolean> {
-  try {
-    await checkSignIn();
-    return true;
-  } catch {
-    bus.emit(APP_EVENTS.LOG_OUT);
-    return false;
-  }
+  // The check signs out on any failure itself, and without the expired-session banner.
+  const outcome = await callService(checkSignIn, { failureBanner: null, signOutOn403: false });
+  if (!outcome.ok) bus.emit(APP_EVENTS.LOG_OUT);
+  return outcome.ok;
 }

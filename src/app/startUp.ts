@@ -17,7 +17,7 @@ const EXPO_HOST_NAME = 'main';
 
 export function startApp(): void {
   installBase64IfMissing();
-  // The root view waits for this same load before it draws; if the font fails, the app still starts.
+  // The root view waits a bounded time for this same load; if the font fails, the app still starts.
   loadAsync(ICON_FONT).catch(() => undefined);
   // The root view wraps itself in the gesture handler's root, which the side menu's swipe needs.
   AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);

@@ -10,6 +10,8 @@ import { isEmptyObject } from '@/util/values';
 import { stopLabel, type StopLike } from '@/util/stopSearch';
 
 export const SEARCH_HEADER_HEIGHT = 54;
+/** Shorter than the line, so that the entry's focus ring has room above and below it. */
+const SEARCH_ENTRY_HEIGHT = 40;
 
 export interface SearchableListHeaderProps {
   value: string;
@@ -67,10 +69,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.textInputGrey,
   },
+  // The browser draws keyboard focus around the entry; it is kept in the carrier's colour and
+  // inside the line's padding, clear of the title band above, with the text inset from it.
   input: {
     flex: 1,
-    height: '100%',
-    marginLeft: SPACE.space4,
+    height: SEARCH_ENTRY_HEIGHT,
+    marginLeft: SPACE.space2,
+    paddingHorizontal: SPACE.space3,
+    borderRadius: 5,
+    outlineColor: COLORS.tavrinGreen,
+    outlineOffset: -2,
     fontSize: FONT_SIZES.textMedium,
     color: COLORS.black,
   },

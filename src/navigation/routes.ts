@@ -7,7 +7,8 @@
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { JsonRecord, ScheduleRecord } from '@/services/types';
+import type { JsonRecord } from '@/services/records/common';
+import type { ScheduleRecord } from '@/services/records/search';
 
 /** How a stack screen is topped: its own bar, or the shared `NavHeader` with these settings. */
 export type HeaderSpec =

@@ -1,21 +1,37 @@
 /** The one shape in which every failed service call reaches its caller. */
 
-export interface ApiResponse<T = unknown> {
+export interface ApiResponse<T> {
   status: number;
   data: T;
 }
 
 /**
- * A failed call. `response` holds the service's answer when one came (any status outside
- * 200-299); it is absent when no answer came at all (no network, refused connection, cut-off body).
+ * Why a call failed: the service refused it (a status outside 200-299, its answer in `response`),
+ * no complete answer came (no network, refused connection, cut-off body), or a 2xx answer came
+ * whose body the app cannot read (not JSON, or not the record the operation answers).
+ */
+export type ApiFailureKind = 'refused' | 'noAnswer' | 'unreadable';
+
+export interface ApiErrorOptions {
+  cause?: unknown;
+  /** For a failure without `response`; defaults to 'noAnswer'. */
+  kind?: Exclude<ApiFailureKind, 'refused'>;
+}
+
+/**
+ * A failed call. `response` holds the service's answer when it refused the call; it is absent when
+ * no answer came and when the answer was unreadable, so that no caller shows a 2xx body's text as
+ * if the service had sent it as an error message.
  */
 export class ApiError extends Error {
-  readonly response?: ApiResponse;
+  readonly response?: ApiResponse<unknown>;
+  readonly kind: ApiFailureKind;
 
-  constructor(message: string, response?: ApiResponse, options?: { cause?: unknown }) {
-    super(message, options);
+  constructor(message: string, response?: ApiResponse<unknown>, options?: ApiErrorOptions) {
+    super(message, options?.cause === undefined ? undefined : { cause: options.cause });
     this.name = 'ApiError';
     if (response) this.response = response;
+    this.kind = response ? 'refused' : (options?.kind ?? 'noAnswer');
   }
 }
 

@@ -1,14 +1,33 @@
 /**
  * The ticketing client: every call to the ticketing service (and the payment store's token
- * exchange) goes through here, so the fixed headers, the cookies and the failure shape are the
- * same everywhere.
+ * exchange) goes through here, so the fixed headers, the cookies, the reading of answers and the
+ * failure shape are the same everywhere.
+ *
+ * Each call names its operation and passes the zod schema of its answer (see services/operations/).
+ * A 2xx body is parsed against that schema here, once: the caller gets the parsed record, or an
+ * `ApiError` of kind 'unreadable' whose message names the operation and the field that did not fit.
+ * No screen ever holds an answer that is not of its declared type.
  */
+import type { z } from 'zod';
+
 import { ApiError, type ApiResponse } from './ApiError';
 import { config } from './config';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export interface RequestOptions {
+/** The schema an operation's answer is read with; its output type is the answer's type. */
+export type AnswerSchema<T> = z.ZodType<T>;
+
+/** What every operation returns: the pending call, settling with the parsed answer or an ApiError. */
+export type ServiceCall<T> = Promise<ApiResponse<T>>;
+
+export interface AnswerSpec<T> {
+  /** The operation's name ("getStops"), so that a failure says which call it was. */
+  operation: string;
+  answer: AnswerSchema<T>;
+}
+
+export interface RequestOptions<T> extends AnswerSpec<T> {
   method: HttpMethod;
   /** Joined to the base address with exactly one "/". */
   path: string;
@@ -20,6 +39,8 @@ export interface RequestOptions {
   baseURL?: string;
 }
 
+export type CallOptions<T> = Omit<RequestOptions<T>, 'method' | 'path' | 'body'>;
+
 export interface ClientSettings {
   baseURL: string;
   carrierCode: string;
@@ -27,38 +48,26 @@ export interface ClientSettings {
 }
 
 export interface ApiClient {
-  request<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>>;
-  get<T = unknown>(
-    path: string,
-    options?: Omit<RequestOptions, 'method' | 'path' | 'body'>,
-  ): Promise<ApiResponse<T>>;
-  post<T = unknown>(
-    path: string,
-    body?: unknown,
-    options?: Omit<RequestOptions, 'method' | 'path' | 'body'>,
-  ): Promise<ApiResponse<T>>;
-  put<T = unknown>(
-    path: string,
-    body?: unknown,
-    options?: Omit<RequestOptions, 'method' | 'path' | 'body'>,
-  ): Promise<ApiResponse<T>>;
-  delete<T = unknown>(
-    path: string,
-    options?: Omit<RequestOptions, 'method' | 'path' | 'body'>,
-  ): Promise<ApiResponse<T>>;
+  request<T>(options: RequestOptions<T>): ServiceCall<T>;
+  get<T>(path: string, options: CallOptions<T>): ServiceCall<T>;
+  post<T>(path: string, body: unknown, options: CallOptions<T>): ServiceCall<T>;
+  put<T>(path: string, body: unknown, options: CallOptions<T>): ServiceCall<T>;
+  delete<T>(path: string, options: CallOptions<T>): ServiceCall<T>;
 }
 
 export function joinURL(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** An empty body reads as null and a body that is not JSON as its text, so no answer can crash a caller. */
-function parseBody(text: string): unknown {
-  if (text.trim() === '') return null;
+type Body = { json: true; value: unknown } | { json: false; text: string };
+
+/** An empty body reads as null; a body that is not JSON is kept as its text. */
+function readBody(text: string): Body {
+  if (text.trim() === '') return { json: true, value: null };
   try {
-    return JSON.parse(text);
+    return { json: true, value: JSON.parse(text) as unknown };
   } catch {
-    return text;
+    return { json: false, text };
   }
 }
 
@@ -66,15 +75,39 @@ function describe(cause: unknown): string {
   return cause instanceof Error && cause.message ? cause.message : String(cause);
 }
 
+function pathText(path: readonly PropertyKey[]): string {
+  if (path.length === 0) return 'the body';
+  return path
+    .map((key, index) => {
+      if (typeof key === 'number') return `[${key}]`;
+      const name = String(key);
+      return index === 0 ? name : `.${name}`;
+    })
+    .join('');
+}
+
+const SHOWN_ISSUES = 3;
+
+/** "at [0].stationName: Invalid input: expected string, received undefined; …" */
+export function describeIssues(issues: readonly z.core.$ZodIssue[]): string {
+  const shown = issues
+    .slice(0, SHOWN_ISSUES)
+    .map((issue) => `at ${pathText(issue.path)}: ${issue.message}`);
+  const more = issues.length - SHOWN_ISSUES;
+  return more > 0 ? `${shown.join('; ')}; and ${more} more` : shown.join('; ');
+}
+
 /**
- * One request, settled in the app's failure shape: the answer when its status is 200-299, else an
- * `ApiError` carrying the answer, or carrying none when no complete answer came.
+ * One request, settled in the app's failure shape: the parsed answer when its status is 200-299
+ * and its body fits the operation's schema; else an `ApiError` carrying the answer when the
+ * service refused, or carrying none when no complete answer came or its body could not be read.
  */
-export async function sendRequest<T = unknown>(
+export async function sendRequest<T>(
   url: string,
   init: RequestInit,
-): Promise<ApiResponse<T>> {
-  const method = init.method ?? 'GET';
+  { operation, answer }: AnswerSpec<T>,
+): ServiceCall<T> {
+  const call = `${operation}: ${init.method ?? 'GET'} ${url}`;
   let response: Response;
   let text: string;
   try {
@@ -82,13 +115,30 @@ export async function sendRequest<T = unknown>(
     response = await globalThis.fetch(url, init);
     text = await response.text();
   } catch (cause) {
-    throw new ApiError(`${method} ${url} got no answer: ${describe(cause)}`, undefined, { cause });
+    throw new ApiError(`${call} got no answer: ${describe(cause)}`, undefined, { cause });
   }
-  const answer = { status: response.status, data: parseBody(text) };
-  if (response.status < 200 || response.status > 299) {
-    throw new ApiError(`${method} ${url} answered ${response.status}`, answer);
+  const { status } = response;
+  const body = readBody(text);
+  if (status < 200 || status > 299) {
+    throw new ApiError(`${call} answered ${status}`, {
+      status,
+      data: body.json ? body.value : body.text,
+    });
   }
-  return answer as ApiResponse<T>;
+  if (!body.json) {
+    throw new ApiError(`${call} answered ${status} with a body that is not JSON`, undefined, {
+      kind: 'unreadable',
+    });
+  }
+  const parsed = answer.safeParse(body.value);
+  if (!parsed.success) {
+    throw new ApiError(
+      `${call} answered ${status} with a body that does not fit: ${describeIssues(parsed.error.issues)}`,
+      undefined,
+      { kind: 'unreadable', cause: parsed.error },
+    );
+  }
+  return { status, data: parsed.data };
 }
 
 export function createInstance(settings: ClientSettings): ApiClient {
@@ -105,19 +155,24 @@ export function createInstance(settings: ClientSettings): ApiClient {
     body,
     headers,
     baseURL,
-  }: RequestOptions): Promise<ApiResponse<T>> {
+    ...spec
+  }: RequestOptions<T>): ServiceCall<T> {
     const hasBody = body !== undefined;
-    return sendRequest<T>(joinURL(baseURL ?? settings.baseURL, path), {
-      method,
-      headers: {
-        ...fixedHeaders,
-        ...(hasBody ? { 'Content-Type': 'application/json' } : {}),
-        ...headers,
+    return sendRequest(
+      joinURL(baseURL ?? settings.baseURL, path),
+      {
+        method,
+        headers: {
+          ...fixedHeaders,
+          ...(hasBody ? { 'Content-Type': 'application/json' } : {}),
+          ...headers,
+        },
+        body: hasBody ? JSON.stringify(body) : undefined,
+        // Browsers send the sign-in cookie only when asked; phones keep cookies in the OS anyway.
+        credentials: 'include',
       },
-      body: hasBody ? JSON.stringify(body) : undefined,
-      // Browsers send the sign-in cookie only when asked; phones keep cookies in the OS anyway.
-      credentials: 'include',
-    });
+      spec,
+    );
   }
 
   return {

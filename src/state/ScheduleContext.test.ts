@@ -1,4 +1,4 @@
-import type { ScheduleRecord, StopRecord } from '@/services/types';
+import type { ScheduleRecord, StopRecord } from '@/services/records/search';
 import {
   createInitialScheduleState,
   PAYMENT_INFO_STORED_CARD,

@@ -1,11 +1,7 @@
 /** The booking store: the search, the departures found and chosen, the passengers and the payment choice. */
-import type {
-  EmptyRecord,
-  PassengerEntry,
-  ScheduleRecord,
-  StopRecord,
-  TravelDate,
-} from '@/services/types';
+import type { PassengerEntry } from '@/services/records/booking';
+import type { EmptyRecord } from '@/services/records/common';
+import type { ScheduleRecord, StopRecord, TravelDate } from '@/services/records/search';
 import { TRIP_TYPES, type PaymentType, type TripType } from '@/util/constants';
 import {
   createReducerStore,

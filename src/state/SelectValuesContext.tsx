@@ -1,5 +1,6 @@
 /** The address-selection store: the country and the state or province picked for an address form. */
-import type { CountryRecord, EmptyRecord } from '@/services/types';
+import type { EmptyRecord } from '@/services/records/common';
+import type { CountryRecord } from '@/services/records/customer';
 import type { RegionOption } from '@/util/regions';
 import {
   createReducerStore,

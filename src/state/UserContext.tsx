@@ -6,8 +6,9 @@ import { useEffect, useState, type Dispatch } from 'react';
 
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { STORAGE_KEYS, storage } from '@/platform/storage';
-import { logUserOut } from '@/services/api';
-import type { CustomerRecord, GuestContact } from '@/services/types';
+import { callService } from '@/services/callService';
+import { logUserOut } from '@/services/operations/customer';
+import type { CustomerRecord, GuestContact } from '@/services/records/customer';
 import { isRecord } from '@/util/values';
 import { clearCustomerCaches } from './caches';
 import {
@@ -104,11 +105,9 @@ async function saveUserState(state: UserState): Promise<void> {
  * sign-out runs it as it is, the side menu's sign-out (`runSignOut`) adds its own.
  */
 export async function signOut(dispatch: Dispatch<UserAction>): Promise<void> {
-  try {
-    await logUserOut();
-  } catch {
-    // The local sign-out happens even when the service cannot be reached.
-  }
+  // The local sign-out happens even when the service cannot be reached. A 403 here must not ask
+  // for another sign-out, which would call this again.
+  await callService(logUserOut, { failureBanner: null, signOutOn403: false });
   clearCustomerCaches();
   dispatch({ type: LOG_OUT });
 }

@@ -7,7 +7,8 @@
  * the phone never sees them; their loaders write through `customerCacheWriter`, which drops an
  * answer that was asked for on behalf of the customer before.
  */
-import type { AdaOption, CountryRecord, LoyaltyTotal, StoredCard } from '@/services/types';
+import type { AdaOption } from '@/services/records/booking';
+import type { CountryRecord, LoyaltyTotal, StoredCard } from '@/services/records/customer';
 import type { RegionOption } from '@/util/regions';
 import { Mutable } from './Mutable';
 

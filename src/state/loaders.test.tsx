@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { AlertService } from '@/platform/alert/AlertService';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { config } from '@/services/config';
-import type { CountryRecord, StoredCard } from '@/services/types';
+import type { CountryRecord, StoredCard } from '@/services/records/customer';
 import { canadianProvidencesOptions, stateOptions } from '@/util/regions';
 import {
   adaOptionsCache,

@@ -36,8 +36,8 @@ import { useCallback, type Dispatch } from 'react';
 
 import { AlertService } from '@/platform/alert/AlertService';
 import { encodeBase64 } from '@/platform/base64';
-import { logUserIn, userAccountDetails } from '@/services/api';
-import type { CustomerRecord } from '@/services/types';
+import { logUserIn, userAccountDetails } from '@/services/operations/customer';
+import type { CustomerRecord } from '@/services/records/customer';
 import { getErrorMessage } from '@/util/errorFields';
 import { handleValidation, type CheckedField } from '@/util/formValidation';
 import { clearCustomerCaches } from './caches';

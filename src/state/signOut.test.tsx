@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { AlertService } from '@/platform/alert/AlertService';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { config } from '@/services/config';
-import type { StoredCard } from '@/services/types';
+import type { StoredCard } from '@/services/records/customer';
 import { loyaltyTotalCache, storedCardsCache } from './caches';
 import { runSignOut } from './signOut';
 import { LOG_OUT, UserProvider, useUser, type UserStore } from './UserContext';

@@ -1,5 +1,5 @@
 /** The payment method chooser's entries, built from the customer's stored cards. */
-import type { StoredCard } from '@/services/types';
+import type { StoredCard } from '@/services/records/customer';
 import { isRecord } from '@/util/values';
 
 export const ADD_NEW_CARD = 'Add A New Credit Card';

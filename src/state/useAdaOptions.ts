@@ -1,22 +1,18 @@
 /** The wheelchair options that a booking names its wheelchair passengers by. */
 import { useCallback, useEffect } from 'react';
 
-import { getAdaOptions } from '@/services/api';
-import type { AdaOption } from '@/services/types';
-import { isRecordList } from '@/util/values';
+import { callService, type CallService } from '@/services/callService';
+import { getAdaOptions } from '@/services/operations/booking';
+import type { AdaOption } from '@/services/records/booking';
 import { adaOptionsCache } from './caches';
 import { useMutableHook } from './useMutableHook';
+import { useServiceCall } from './useServiceCall';
 
 /** Fetches the options into the cache. A failure is silent: the cache keeps what it had. */
-export async function loadAdaOptions(): Promise<boolean> {
-  try {
-    const { data } = await getAdaOptions();
-    if (!isRecordList<AdaOption>(data)) return false;
-    adaOptionsCache.set(data);
-    return true;
-  } catch {
-    return false;
-  }
+export async function loadAdaOptions(call: CallService = callService): Promise<boolean> {
+  const outcome = await call(getAdaOptions, { failureBanner: null, signOutOn403: false });
+  if (outcome.ok) adaOptionsCache.set(outcome.data);
+  return outcome.ok;
 }
 
 export function findAdaOptionByName(
@@ -34,9 +30,10 @@ export interface AdaOptionsHook {
 /** Fetches the options when the calling screen opens and follows the shared cache. */
 export function useAdaOptions(): AdaOptionsHook {
   const adaOptions = useMutableHook(adaOptionsCache);
+  const call = useServiceCall();
   useEffect(() => {
-    void loadAdaOptions();
-  }, []);
+    void loadAdaOptions(call);
+  }, [call]);
   const getAdaOptionByName = useCallback(
     (name: string) => findAdaOptionByName(adaOptions, name),
     [adaOptions],

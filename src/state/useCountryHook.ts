@@ -1,13 +1,12 @@
 /** The countries the service knows, for the country picker. */
 import { useEffect } from 'react';
 
-import { AlertService } from '@/platform/alert/AlertService';
-import { getCountries } from '@/services/api';
-import { errorHandler } from '@/services/errorHandler';
-import type { CountryRecord } from '@/services/types';
-import { isRecordList } from '@/util/values';
+import { callService, type CallService } from '@/services/callService';
+import { getCountries } from '@/services/operations/customer';
+import type { CountryRecord } from '@/services/records/customer';
 import { countryListCache } from './caches';
 import { useMutableHook } from './useMutableHook';
+import { useServiceCall } from './useServiceCall';
 
 export const COUNTRY_LIST_ERROR = 'The list of countries is unavailable right now.';
 
@@ -20,33 +19,19 @@ export function orderCountries(countries: readonly CountryRecord[]): CountryReco
   return [...leading, ...others];
 }
 
-/** A row the picker can show, search and hand on: its id goes into the account bodies. */
-function isCountryRecord(value: Record<string, unknown>): value is CountryRecord {
-  return typeof value.countryId === 'number' && typeof value.name === 'string';
-}
-
 /** Fetches the countries into the cache; on failure the cache keeps its list and the banner says so. */
-export async function loadCountries(): Promise<boolean> {
-  try {
-    const { data } = await getCountries();
-    if (!isRecordList(data)) {
-      AlertService.sendError(COUNTRY_LIST_ERROR);
-      return false;
-    }
-    countryListCache.set(orderCountries(data.filter(isCountryRecord)));
-    return true;
-  } catch (error) {
-    errorHandler(error);
-    AlertService.sendError(COUNTRY_LIST_ERROR);
-    return false;
-  }
+export async function loadCountries(call: CallService = callService): Promise<boolean> {
+  const outcome = await call(getCountries, { failureBanner: COUNTRY_LIST_ERROR });
+  if (outcome.ok) countryListCache.set(orderCountries(outcome.data));
+  return outcome.ok;
 }
 
 /** Fetches the countries each time the calling list opens; until then it shows the cached list. */
 export function useCountryHook(): readonly CountryRecord[] {
   const countries = useMutableHook(countryListCache);
+  const call = useServiceCall();
   useEffect(() => {
-    void loadCountries();
-  }, []);
+    void loadCountries(call);
+  }, [call]);
   return countries;
 }

@@ -1,43 +1,25 @@
 /** The signed-in customer's loyalty total, shared by the credits box and the account screens. */
 import { useEffect } from 'react';
 
-import { AlertService } from '@/platform/alert/AlertService';
-import { getLoyalty } from '@/services/api';
-import { errorHandler } from '@/services/errorHandler';
-import type { LoyaltyTotal } from '@/services/types';
-import { isRecord } from '@/util/values';
+import { callService, type CallService } from '@/services/callService';
+import { getLoyalty } from '@/services/operations/customer';
+import type { LoyaltyTotal } from '@/services/records/customer';
 import { customerCacheWriter, loyaltyTotalCache } from './caches';
 import { useMutableHook } from './useMutableHook';
+import { useServiceCall } from './useServiceCall';
 
 export const LOYALTY_ERROR = 'Unable to retrieve Loyalty Information.';
 
-const isAmount = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
-
-/** The amounts are compared with 0 and shown with two decimals, so an answer without them is unusable. */
-function isLoyaltyTotal(value: unknown): value is LoyaltyTotal {
-  return (
-    isRecord(value) &&
-    isAmount(value.totalLoyalty) &&
-    (value.totalCredits === undefined || isAmount(value.totalCredits))
-  );
-}
-
-/** Fetches the total into the cache; on failure the cache keeps its value and the banner says so. */
-export async function loadLoyaltyTotal(): Promise<boolean> {
+/**
+ * Fetches the total into the cache; on failure the cache keeps its value and the banner says so.
+ * An answer without usable amounts fails at the client edge like any other failure.
+ */
+export async function loadLoyaltyTotal(call: CallService = callService): Promise<boolean> {
+  // A total asked for on behalf of the customer before is nobody's to show now.
   const write = customerCacheWriter(loyaltyTotalCache);
-  try {
-    const { data } = await getLoyalty();
-    if (!isLoyaltyTotal(data)) {
-      AlertService.sendError(LOYALTY_ERROR);
-      return false;
-    }
-    write(data);
-    return true;
-  } catch (error) {
-    errorHandler(error);
-    AlertService.sendError(LOYALTY_ERROR);
-    return false;
-  }
+  const outcome = await call(getLoyalty, { failureBanner: LOYALTY_ERROR });
+  if (outcome.ok) write(outcome.data);
+  return outcome.ok;
 }
 
 /**
@@ -46,8 +28,9 @@ export async function loadLoyaltyTotal(): Promise<boolean> {
  */
 export function useLoyaltyHook(): LoyaltyTotal {
   const total = useMutableHook(loyaltyTotalCache);
+  const call = useServiceCall();
   useEffect(() => {
-    void loadLoyaltyTotal();
-  }, []);
+    void loadLoyaltyTotal(call);
+  }, [call]);
   return total;
 }

@@ -1,14 +1,13 @@
 /** The customer's stored cards: the shared list, the chooser's entries, and deleting a card. */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { AlertService } from '@/platform/alert/AlertService';
-import { deleteStoredPayment, getStoredCards } from '@/services/api';
-import { errorHandler } from '@/services/errorHandler';
-import type { StoredCard } from '@/services/types';
-import { isRecordList } from '@/util/values';
+import { callService, type CallService } from '@/services/callService';
+import { deleteStoredPayment, getStoredCards } from '@/services/operations/customer';
+import type { StoredCard } from '@/services/records/customer';
 import { customerCacheWriter, storedCardsCache } from './caches';
 import { buildCardEntries, newCardEntry, type CardEntry } from './storedCardEntries';
 import { useMutableHook } from './useMutableHook';
+import { useServiceCall } from './useServiceCall';
 
 export const STORED_CARDS_ERROR = 'Unable to retrieve Stored Cards.';
 export const DELETE_CARD_ERROR = 'Unable to remove the stored card. Please try again.';
@@ -17,34 +16,26 @@ export const DELETE_CARD_ERROR = 'Unable to remove the stored card. Please try a
  * Fetches the cards into the cache; null when they could not be had (the banner has said so) or
  * when the customer changed while the call was out.
  */
-export async function loadStoredCards(): Promise<readonly StoredCard[] | null> {
+export async function loadStoredCards(
+  call: CallService = callService,
+): Promise<readonly StoredCard[] | null> {
   const write = customerCacheWriter(storedCardsCache);
-  try {
-    const { data } = await getStoredCards();
-    if (!isRecordList<StoredCard>(data)) {
-      AlertService.sendError(STORED_CARDS_ERROR);
-      return null;
-    }
-    // Cards asked for on behalf of the customer before are nobody's to show now.
-    return write(data) ? data : null;
-  } catch (error) {
-    errorHandler(error);
-    AlertService.sendError(STORED_CARDS_ERROR);
-    return null;
-  }
+  const outcome = await call(getStoredCards, { failureBanner: STORED_CARDS_ERROR });
+  if (!outcome.ok) return null;
+  // Cards asked for on behalf of the customer before are nobody's to show now.
+  return write(outcome.data) ? outcome.data : null;
 }
 
 /** Deletes one card on the service; false (and a banner) when the service did not. */
 export async function deleteStoredCard(
   storedPaymentId: StoredCard['storedPaymentId'],
+  call: CallService = callService,
 ): Promise<boolean> {
-  try {
-    await deleteStoredPayment(storedPaymentId);
-    return true;
-  } catch {
-    AlertService.sendError(DELETE_CARD_ERROR);
-    return false;
-  }
+  const outcome = await call(() => deleteStoredPayment(storedPaymentId), {
+    failureBanner: DELETE_CARD_ERROR,
+    signOutOn403: false,
+  });
+  return outcome.ok;
 }
 
 export interface StoredCardsHook {
@@ -59,6 +50,7 @@ export interface StoredCardsHook {
 /** `fetch` is whether a customer is signed in: a guest is offered the plain card payment only. */
 export function useStoredCardsHook(fetch: boolean): StoredCardsHook {
   const storedCards = useMutableHook(storedCardsCache);
+  const call = useServiceCall();
   const [customerEntries, setCustomerEntries] = useState<readonly CardEntry[]>([]);
 
   // Bumped after a successful delete, to fetch the list again.
@@ -66,10 +58,10 @@ export function useStoredCardsHook(fetch: boolean): StoredCardsHook {
 
   useEffect(() => {
     if (!fetch) return;
-    void loadStoredCards().then((cards) =>
+    void loadStoredCards(call).then((cards) =>
       setCustomerEntries(cards ? buildCardEntries(cards, true) : [newCardEntry(true)]),
     );
-  }, [fetch, generation]);
+  }, [call, fetch, generation]);
 
   // Another screen's fetch (after its delete, say) changes the shared list; the entries follow it.
   useEffect(() => {
@@ -82,11 +74,14 @@ export function useStoredCardsHook(fetch: boolean): StoredCardsHook {
     [fetch, customerEntries],
   );
 
-  const deleteCard = useCallback(async (storedPaymentId: StoredCard['storedPaymentId']) => {
-    const deleted = await deleteStoredCard(storedPaymentId);
-    if (deleted) setGeneration((count) => count + 1);
-    return deleted;
-  }, []);
+  const deleteCard = useCallback(
+    async (storedPaymentId: StoredCard['storedPaymentId']) => {
+      const deleted = await deleteStoredCard(storedPaymentId, call);
+      if (deleted) setGeneration((count) => count + 1);
+      return deleted;
+    },
+    [call],
+  );
 
   return { storedCards, dropDown, deleteCard };
 }

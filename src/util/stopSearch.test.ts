@@ -9,6 +9,8 @@ const stop = (stopUuid: string, stationName: string, abbreviation: string) => ({
 const BOSTON = stop('b', 'Boston', 'MA');
 const ST_JOHN = stop('s', 'St. John', 'NB');
 const NEW_YORK = stop('n', 'New York', 'NY');
+const MONTREAL = stop('m', 'Montreal', 'QC');
+const TROIS_RIVIERES = stop('t', 'Trois-Rivières', 'QC');
 const STOPS = [NEW_YORK, BOSTON, ST_JOHN];
 
 describe('stopLabel', () => {
@@ -34,7 +36,16 @@ describe('cleanSearchText', () => {
     ['Boston, MA', 'BOSTON MA'],
     ['St. John, NB', 'ST JOHN NB'],
     ['a_b-c', 'A_BC'],
-    ['Montréal', 'MONTRAL'],
+    ['Montréal', 'MONTREAL'],
+    ['montréal', 'MONTREAL'],
+    // The accent as a separate combining mark, as some keyboards send it.
+    ['Montre\u0301al', 'MONTREAL'],
+    ['Québec', 'QUEBEC'],
+    ['Saint-Jérôme', 'SAINTJEROME'],
+    ['Zürich Hbf 2', 'ZURICH HBF 2'],
+    ['Łódź', 'ŁODZ'],
+    ['Москва', 'МОСКВА'],
+    ['東京', '東京'],
     ['. ', ' '],
   ])('%j becomes %j', (text, cleaned) => {
     expect(cleanSearchText(text)).toBe(cleaned);
@@ -54,6 +65,17 @@ describe('filterStops', () => {
     expect(filterStops(STOPS, text)).toEqual([ST_JOHN]);
   });
 
+  it.each([
+    ['montréal', MONTREAL],
+    ['Montréal', MONTREAL],
+    ['MONTREAL', MONTREAL],
+    ['montreal, qc', MONTREAL],
+    ['trois-riv', TROIS_RIVIERES],
+    ['TROIS-RIVIERES', TROIS_RIVIERES],
+  ])('finds a stop whatever its accents by %j', (text, found) => {
+    expect(filterStops([...STOPS, MONTREAL, TROIS_RIVIERES], text)).toEqual([found]);
+  });
+
   it("keeps the service's order of the matches", () => {
     expect(filterStops(STOPS, 'o')).toEqual([NEW_YORK, BOSTON, ST_JOHN]);
   });
@@ -67,5 +89,11 @@ describe('filterBySearch', () => {
   it('searches any text of a record', () => {
     const states = [{ name: 'New York' }, { name: 'New Jersey' }, { name: 'Nevada' }];
     expect(filterBySearch(states, 'new y', (s) => s.name)).toEqual([{ name: 'New York' }]);
+  });
+
+  it('finds names with accents, as the province list holds them', () => {
+    const provinces = [{ name: 'Ontario' }, { name: 'Québec' }, { name: 'Nova Scotia' }];
+    expect(filterBySearch(provinces, 'quebec', (p) => p.name)).toEqual([{ name: 'Québec' }]);
+    expect(filterBySearch(provinces, 'QUÉ', (p) => p.name)).toEqual([{ name: 'Québec' }]);
   });
 });

@@ -17,12 +17,19 @@ export function stopLabel(stop: StopLike | null | undefined): string {
   return `${name}, ${abbreviation}`;
 }
 
-// Punctuation is dropped so that "st. john" finds "St. John, NB" and "boston ma" finds "Boston, MA".
-const NOT_SEARCHED = /[^A-Za-z0-9_\s]/g;
+// Accents are split off their letters and dropped, so that "montreal" finds "Montréal" and
+// "Montréal" finds "Montreal" whichever way the phone composes the accent. Punctuation is dropped
+// so that "st. john" finds "St. John, NB" and "boston ma" finds "Boston, MA".
+const COMBINING_MARKS = /\p{M}/gu;
+const NOT_SEARCHED = /[^\p{L}\p{Nd}_\s]/gu;
 
-/** Drops every character other than ASCII letters, digits, "_" and white space, then upper-cases. */
+/**
+ * Upper-cases, drops accents, then drops every character other than letters of any script,
+ * digits, "_" and white space.
+ */
 export function cleanSearchText(text: string): string {
-  return text.replace(NOT_SEARCHED, '').toUpperCase();
+  // Upper-casing first: a few letters gain an accent mark only in their capital form.
+  return text.toUpperCase().normalize('NFD').replace(COMBINING_MARKS, '').replace(NOT_SEARCHED, '');
 }
 
 /** The items whose text contains the search text once both are cleaned, in their original order. */

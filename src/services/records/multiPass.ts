@@ -1,22 +1,22 @@
 /** Records of the web store's Multi-Pass lookup. */
 import { z } from 'zod';
 
+import { optionalTextSchema } from './common';
+
 export interface MultiPassRequest {
   customerId: unknown;
   recentExpirationDays: number;
 }
 
-const optionalText = z.string().nullish();
-
-const passStopSchema = z.looseObject({ stopName: optionalText });
+const passStopSchema = z.looseObject({ stopName: optionalTextSchema });
 
 export const passRecordSchema = z.looseObject({
-  status: optionalText,
+  status: optionalTextSchema,
   origin: passStopSchema.nullish(),
   destination: passStopSchema.nullish(),
-  effectiveDate: optionalText,
-  expirationDate: optionalText,
-  passType: optionalText,
+  effectiveDate: optionalTextSchema,
+  expirationDate: optionalTextSchema,
+  passType: optionalTextSchema,
   remainingUses: z.number().nullish(),
   totalUses: z.number().nullish(),
 });
@@ -25,7 +25,7 @@ export type PassRecord = z.infer<typeof passRecordSchema>;
 /** The customer's Multi-Pass card and passes; a card without passes (absent or null) has none. */
 export const multiPassInfoSchema = z.looseObject({
   cardNumber: z.string(),
-  shortCardNumber: optionalText,
+  shortCardNumber: optionalTextSchema,
   commuterPasses: z
     .array(passRecordSchema)
     .nullish()

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BookStackParamList } from '@/navigation/routes';
 import { DynamicViewHeader } from '@/components/DynamicViewHeader';
-import type { StopRecord } from '@/services/types';
+import type { StopRecord } from '@/services/records/search';
 import { SET_DESTINATION, SET_ORIGIN, useSchedule } from '@/state/ScheduleContext';
 import { COLORS } from '@/theme/colors';
 import { FIELD_TYPES } from '@/util/constants';

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { StopRecord } from '@/services/types';
+import type { StopRecord } from '@/services/records/search';
 import { COLORS } from '@/theme/colors';
 import { SPACE } from '@/theme/space';
 import { SearchableListHeader } from '@/components/SearchableListHeader';

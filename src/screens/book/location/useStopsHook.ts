@@ -4,9 +4,9 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getStops } from '@/services/api';
-import type { StopQuery, StopRecord } from '@/services/types';
-import { isRecord } from '@/util/values';
+import { getStops } from '@/services/operations/search';
+import type { StopQuery, StopRecord } from '@/services/records/search';
+import { useServiceCall } from '@/state/useServiceCall';
 import { filterStops } from '@/util/stopSearch';
 
 export type StopListType = StopQuery['type'];
@@ -18,12 +18,6 @@ export function buildStopQuery(type: StopListType, originStopId?: string | null)
   return originStopId
     ? { carrierId: STOP_CARRIER_ID, type, originStopId }
     : { carrierId: STOP_CARRIER_ID, type };
-}
-
-/** The stop records of an answer; an answer that is not a list counts as a failed request. */
-export function readStops(data: unknown): StopRecord[] {
-  if (!Array.isArray(data)) throw new Error('The stop list answer is not a list');
-  return data.filter(isRecord) as StopRecord[];
 }
 
 export interface StopsState {
@@ -48,18 +42,19 @@ export function useStopsHook(type: StopListType, originStopId?: string | null): 
   // The list is loaded once for the type and origin it first showed with.
   const query = useRef(buildStopQuery(type, originStopId));
   const stopsRef = useRef(stops);
+  const call = useServiceCall();
 
   useEffect(() => {
-    getStops(query.current)
-      .then((answer) => {
-        const loaded = readStops(answer.data);
-        stopsRef.current = loaded;
-        setStops(loaded);
-      })
-      // A list that cannot be loaded stays empty; the traveller can still go back.
-      .catch(() => undefined)
-      .finally(() => setLoading(false));
-  }, []);
+    // A list that cannot be loaded stays empty and says nothing; the traveller can still go back.
+    const options = { failureBanner: null, signOutOn403: false };
+    void call(() => getStops(query.current), options).then((outcome) => {
+      if (outcome.ok) {
+        stopsRef.current = outcome.data;
+        setStops(outcome.data);
+      }
+      setLoading(false);
+    });
+  }, [call]);
 
   // The filter runs only when the text changes, so text typed before the stops arrived keeps
   // the list empty until it changes again.

@@ -1,5 +1,5 @@
 /** What the Book screen's boxes show and hand to their checked fields, and its date rule. */
-import type { TravelDate } from '@/services/types';
+import type { TravelDate } from '@/services/records/search';
 import { TRIP_TYPES } from '@/util/constants';
 import { formatLocalDateTime, isBeforeToday } from '@/util/dates';
 import { isEmptyObject } from '@/util/values';

@@ -1,10 +1,13 @@
 import { HttpResponse } from 'msw';
 
+import { AlertService } from '@/platform/alert/AlertService';
+import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { ERROR_MESSAGES, TRIP_TYPES } from '@/util/constants';
 import {
   handleScheduleSearch,
-  ScheduleSearchError,
   type ScheduleSearch,
+  type ScheduleSearchFailure,
+  type ScheduleSearchOutcome,
 } from './handleScheduleSearch';
 import { createScheduleServer, json, networkError } from '@/screens/book/test/scheduleService';
 import { BOSTON, NEW_YORK, makeSchedule } from '@/screens/book/test/schedules';
@@ -35,21 +38,19 @@ function search(overrides: Partial<ScheduleSearch> = {}): ScheduleSearch {
   };
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ScheduleSearchError);
-    return (error as Error).message;
-  }
-  throw new Error('the search did not fail');
+async function failureOf(
+  promise: Promise<ScheduleSearchOutcome>,
+): Promise<{ failure: ScheduleSearchFailure; message: string }> {
+  const outcome = await promise;
+  if (outcome.ok) throw new Error('the search did not fail');
+  return { failure: outcome.failure, message: outcome.message };
 }
 
 describe('requests', () => {
   it('a one-way search sends one query with the depart date, destination and origin in that order', async () => {
     service.answerSchedules(() => json(outbound));
     const outcome = await handleScheduleSearch(search());
-    expect(outcome).toEqual({ departSchedules: outbound, returnSchedules: [] });
+    expect(outcome).toEqual({ ok: true, departSchedules: outbound, returnSchedules: [] });
     const bodies = service.queries.map((query): unknown => JSON.parse(query.raw));
     expect(bodies).toEqual([{ departDate: '2026-03-05', destination: NEW_YORK, origin: BOSTON }]);
     expect(Object.keys(bodies[0] ?? {})).toEqual(['departDate', 'destination', 'origin']);
@@ -58,7 +59,7 @@ describe('requests', () => {
   it('a round trip sends a second query with the return date and the stops swapped', async () => {
     service.answerSchedules((_query, index) => json(index === 0 ? outbound : inbound));
     const outcome = await handleScheduleSearch(search({ tripType: TRIP_TYPES.ROUND_TRIP }));
-    expect(outcome).toEqual({ departSchedules: outbound, returnSchedules: inbound });
+    expect(outcome).toEqual({ ok: true, departSchedules: outbound, returnSchedules: inbound });
     expect(
       service.queries.map((q) => [q.departDate, q.origin.stopUuid, q.destination.stopUuid]),
     ).toEqual([
@@ -92,55 +93,92 @@ describe('requests', () => {
 });
 
 describe('failures', () => {
-  it.each<[string, Parameters<typeof service.answerSchedules>[0], string, number]>([
-    ['an empty depart list', () => json([]), ERROR_MESSAGES.NO_DEPART, 1],
+  it.each<
+    [string, Parameters<typeof service.answerSchedules>[0], ScheduleSearchFailure, string, number]
+  >([
+    ['an empty depart list', () => json([]), 'noDepart', ERROR_MESSAGES.NO_DEPART, 1],
     [
       'a round trip with an empty depart list, although returns were found',
       (_q, i) => json(i === 0 ? [] : inbound),
+      'noDepart',
       ERROR_MESSAGES.NO_DEPART,
       2,
     ],
     [
       'a round trip with an empty depart list whose return request fails',
       (_q, i) => (i === 0 ? json([]) : json({ message: 'Return side broke' }, 500)),
+      'noDepart',
       ERROR_MESSAGES.NO_DEPART,
       2,
     ],
     [
       'a round trip with an empty return list',
       (_q, i) => json(i === 0 ? outbound : []),
+      'noReturn',
       ERROR_MESSAGES.NO_RETURN,
       2,
     ],
     [
       'an error answer with a message',
       () => json({ message: 'Origin is not served on that date', code: 12 }, 400),
+      'unavailable',
       'Origin is not served on that date',
       1,
     ],
     [
       'an error answer without a message',
       () => json({ code: 12 }, 500),
+      'unavailable',
       ERROR_MESSAGES.ERROR_SEARCH,
       1,
     ],
-    ['no answer at all', () => networkError(), ERROR_MESSAGES.ERROR_SEARCH, 1],
+    ['no answer at all', () => networkError(), 'unavailable', ERROR_MESSAGES.ERROR_SEARCH, 1],
     [
       'an answer that is not a list',
       () => new HttpResponse('<html>busy</html>', { status: 200 }),
+      'unavailable',
+      ERROR_MESSAGES.ERROR_SEARCH,
+      1,
+    ],
+    [
+      'a list of records that are not schedules, whatever their message',
+      () => json([{ message: 'Not a schedule' }]),
+      'unavailable',
       ERROR_MESSAGES.ERROR_SEARCH,
       1,
     ],
     [
       'a failing return request with a message',
       (_q, i) => (i === 0 ? json(outbound) : json({ message: 'No buses that day' }, 404)),
+      'unavailable',
       'No buses that day',
       2,
     ],
-  ])('%s fails with its message', async (_name, answer, message, requests) => {
+  ])('%s fails with its message', async (_name, answer, failure, message, requests) => {
     service.answerSchedules(answer);
     const tripType = requests === 2 ? TRIP_TYPES.ROUND_TRIP : TRIP_TYPES.ONE_WAY;
-    expect(await failureOf(handleScheduleSearch(search({ tripType })))).toBe(message);
+    expect(await failureOf(handleScheduleSearch(search({ tripType })))).toEqual({
+      failure,
+      message,
+    });
     expect(service.queries).toHaveLength(requests);
+  });
+
+  it('leaves reporting to its callers: a refusal, even a 403, raises no banner and signs nobody out', async () => {
+    const banner = jest.spyOn(AlertService, 'sendError').mockImplementation(() => {});
+    const logOut = jest.fn();
+    const stopListening = eventBus.on(APP_EVENTS.LOG_OUT, logOut);
+    try {
+      service.answerSchedules(() => json({ message: 'Forbidden here' }, 403));
+      expect(await failureOf(handleScheduleSearch(search()))).toEqual({
+        failure: 'unavailable',
+        message: 'Forbidden here',
+      });
+      expect(banner).not.toHaveBeenCalled();
+      expect(logOut).not.toHaveBeenCalled();
+    } finally {
+      stopListening();
+      banner.mockRestore();
+    }
   });
 });

@@ -3,8 +3,9 @@
  * with origin and destination swapped. The requests go one after the other, never together.
  */
 import { getErrorMessage } from '@/services/ApiError';
-import { searchSchedules } from '@/services/api';
-import type { ScheduleRecord, StopRecord, TravelDate } from '@/services/types';
+import { callService, type ServiceOutcome } from '@/services/callService';
+import { searchSchedules } from '@/services/operations/search';
+import type { ScheduleRecord, StopRecord, TravelDate } from '@/services/records/search';
 import { ERROR_MESSAGES, TRIP_TYPES } from '@/util/constants';
 
 export interface ScheduleSearch {
@@ -18,67 +19,59 @@ export interface ScheduleSearch {
   wheelchairPassengerCount?: number;
 }
 
-export interface ScheduleSearchOutcome {
-  departSchedules: ScheduleRecord[];
-  returnSchedules: ScheduleRecord[];
-}
+/**
+ * Why a search has nothing to show: the day has no departures one way (`noDepart`) or the other
+ * (`noReturn`), or the service could not be asked (`unavailable`: it refused, did not answer, or
+ * sent an answer that cannot be read).
+ */
+export type ScheduleSearchFailure = 'noDepart' | 'noReturn' | 'unavailable';
 
-/** A failed search; its message is the text the error banner shows. */
-export class ScheduleSearchError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ScheduleSearchError';
-  }
-}
+/** Settles with the schedules found, or with the failure and the text its banner shows. */
+export type ScheduleSearchOutcome =
+  | { ok: true; departSchedules: ScheduleRecord[]; returnSchedules: ScheduleRecord[] }
+  | { ok: false; failure: ScheduleSearchFailure; message: string };
 
-/** An answer that is not a list is treated like a failed request: the search cannot read it. */
-class UnreadableAnswer extends Error {}
-
-async function fetchSchedules(
+function fetchSchedules(
   departDate: TravelDate | null | undefined,
   origin: StopRecord,
   destination: StopRecord,
-): Promise<ScheduleRecord[]> {
-  // The query's members go in the order the service defines them.
-  const { data } = await searchSchedules({
-    departDate: departDate as TravelDate,
-    destination,
-    origin,
-  });
-  if (!Array.isArray(data)) throw new UnreadableAnswer();
-  return data;
+): Promise<ServiceOutcome<ScheduleRecord[]>> {
+  // The query's members go in the order the service defines them. The callers report the
+  // failure, and a 403 here says nothing about a sign-in.
+  const query = { departDate: departDate as TravelDate, destination, origin };
+  return callService(() => searchSchedules(query), { failureBanner: null, signOutOn403: false });
 }
 
-function failureMessage(error: unknown): string {
-  if (error instanceof UnreadableAnswer) return ERROR_MESSAGES.ERROR_SEARCH;
-  return getErrorMessage(error) ?? ERROR_MESSAGES.ERROR_SEARCH;
+function unavailable(error: unknown): ScheduleSearchOutcome {
+  const message = getErrorMessage(error) ?? ERROR_MESSAGES.ERROR_SEARCH;
+  return { ok: false, failure: 'unavailable', message };
 }
+
+const NO_DEPART: ScheduleSearchOutcome = {
+  ok: false,
+  failure: 'noDepart',
+  message: ERROR_MESSAGES.NO_DEPART,
+};
 
 /**
- * Completes with the schedules found, or fails with a `ScheduleSearchError`. An empty depart list
- * decides the outcome (`NO_DEPART`) although the return request of a round trip is still made.
+ * Never rejects. An empty depart list decides the outcome (`noDepart`) although the return
+ * request of a round trip is still made.
  */
 export async function handleScheduleSearch(search: ScheduleSearch): Promise<ScheduleSearchOutcome> {
-  let departSchedules: ScheduleRecord[];
-  try {
-    departSchedules = await fetchSchedules(search.departDate, search.origin, search.destination);
-  } catch (error) {
-    throw new ScheduleSearchError(failureMessage(error));
-  }
-  const decided = departSchedules.length === 0 ? ERROR_MESSAGES.NO_DEPART : undefined;
+  const depart = await fetchSchedules(search.departDate, search.origin, search.destination);
+  if (!depart.ok) return unavailable(depart.error);
+  const departSchedules = depart.data;
+  const noDepart = departSchedules.length === 0;
 
   if (search.tripType !== TRIP_TYPES.ROUND_TRIP) {
-    if (decided) throw new ScheduleSearchError(decided);
-    return { departSchedules, returnSchedules: [] };
+    return noDepart ? NO_DEPART : { ok: true, departSchedules, returnSchedules: [] };
   }
 
-  let returnSchedules: ScheduleRecord[];
-  try {
-    returnSchedules = await fetchSchedules(search.returnDate, search.destination, search.origin);
-  } catch (error) {
-    throw new ScheduleSearchError(decided ?? failureMessage(error));
+  const back = await fetchSchedules(search.returnDate, search.destination, search.origin);
+  if (noDepart) return NO_DEPART;
+  if (!back.ok) return unavailable(back.error);
+  if (back.data.length === 0) {
+    return { ok: false, failure: 'noReturn', message: ERROR_MESSAGES.NO_RETURN };
   }
-  if (decided) throw new ScheduleSearchError(decided);
-  if (returnSchedules.length === 0) throw new ScheduleSearchError(ERROR_MESSAGES.NO_RETURN);
-  return { departSchedules, returnSchedules };
+  return { ok: true, departSchedules, returnSchedules: back.data };
 }

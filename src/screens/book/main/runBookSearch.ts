@@ -5,7 +5,7 @@
 import type { Dispatch } from 'react';
 
 import { AlertService } from '@/platform/alert/AlertService';
-import type { StopRecord } from '@/services/types';
+import type { StopRecord } from '@/services/records/search';
 import {
   SET_IS_SEARCH_PRESSED,
   SET_STATE,
@@ -64,31 +64,31 @@ export async function runBookSearch({
     return;
   }
 
-  try {
-    const outcome = await handleScheduleSearch({
-      passengerCount,
-      wheelchairPassengerCount,
+  const outcome = await handleScheduleSearch({
+    passengerCount,
+    wheelchairPassengerCount,
+    departDate,
+    returnDate,
+    origin: state.origin as StopRecord,
+    destination: state.destination as StopRecord,
+    tripType,
+  });
+  if (!outcome.ok) {
+    AlertService.sendError(outcome.message);
+    endWithoutSchedules();
+    return;
+  }
+  dispatch({
+    type: SET_STATE,
+    payload: {
+      departSchedules: outcome.departSchedules,
+      returnSchedules: outcome.returnSchedules,
+      tripType,
       departDate,
       returnDate,
-      origin: state.origin as StopRecord,
-      destination: state.destination as StopRecord,
-      tripType,
-    });
-    dispatch({
-      type: SET_STATE,
-      payload: {
-        departSchedules: outcome.departSchedules,
-        returnSchedules: outcome.returnSchedules,
-        tripType,
-        departDate,
-        returnDate,
-        passengerCount,
-        wheelchairPassengerCount,
-        loading: false,
-      },
-    });
-  } catch (error) {
-    AlertService.sendError(error);
-    endWithoutSchedules();
-  }
+      passengerCount,
+      wheelchairPassengerCount,
+      loading: false,
+    },
+  });
 }

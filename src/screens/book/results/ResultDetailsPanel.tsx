@@ -5,8 +5,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getScheduleDetails } from '@/services/api';
-import type { ScheduleRecord } from '@/services/types';
+import { getScheduleDetails } from '@/services/operations/search';
+import type { ScheduleRecord } from '@/services/records/search';
+import { useServiceCall } from '@/state/useServiceCall';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
@@ -22,21 +23,16 @@ const LINE = 2;
 
 export function ResultDetailsPanel({ schedule }: ResultDetailsPanelProps) {
   const [rows, setRows] = useState<TimelineRow[] | null>(null);
+  const call = useServiceCall();
 
   useEffect(() => {
-    let shown = true;
-    getScheduleDetails(toScheduleKey(schedule)).then(
-      (answer) => {
-        if (shown) setRows(buildTimeline(answer.data));
-      },
-      () => {
-        // A failed request leaves the panel empty; the traveller can close and reopen it.
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [schedule]);
+    // A failed request leaves the panel empty and says nothing; closing and reopening asks again.
+    const key = toScheduleKey(schedule);
+    const options = { failureBanner: null, signOutOn403: false };
+    void call(() => getScheduleDetails(key), options).then((outcome) => {
+      if (outcome.ok) setRows(buildTimeline(outcome.data));
+    });
+  }, [call, schedule]);
 
   if (!rows) return null;
 

@@ -5,7 +5,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import type { TravelDate } from '@/services/types';
+import type { TravelDate } from '@/services/records/search';
 import { useSchedule } from '@/state/ScheduleContext';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';

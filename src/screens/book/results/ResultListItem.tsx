@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GreenButton, YellowButton } from '@/components/CustomButton';
 import { Icon } from '@/components/Icon';
-import type { ScheduleRecord } from '@/services/types';
+import type { ScheduleRecord } from '@/services/records/search';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';

@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import { FlatList, Platform, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { LoadingGif } from '@/components/LoadingGif';
-import type { ScheduleRecord, TravelDate } from '@/services/types';
+import type { ScheduleRecord, TravelDate } from '@/services/records/search';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { ScheduleRecord } from '@/services/types';
+import type { ScheduleRecord } from '@/services/records/search';
 import { SET_LOADING, type ScheduleState } from '@/state/ScheduleContext';
 import type { UserState } from '@/state/UserContext';
 import { TRIP_TYPES } from '@/util/constants';

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AlertService } from '@/platform/alert/AlertService';
 import type { BookStackParamList } from '@/navigation/routes';
 import { DynamicViewHeader } from '@/components/DynamicViewHeader';
-import type { ScheduleRecord } from '@/services/types';
+import type { ScheduleRecord } from '@/services/records/search';
 import {
   SET_DEPART_SCHEDULE,
   SET_IS_SEARCH_PRESSED,
@@ -118,7 +118,9 @@ export function SearchResultsView() {
   return (
     <View style={styles.screen}>
       <DynamicViewHeader title={view.title} onCancel={back} hideDone />
+      {/* Each selection gets a list of its own, which starts at its top with the date strip in view. */}
       <ScheduleResultsList
+        key={returnSelection ? 'return' : 'depart'}
         title={view.title}
         date={returnSelection ? schedule.returnDate : schedule.departDate}
         schedules={shown}

@@ -5,7 +5,7 @@
  */
 import type { DateTime } from 'luxon';
 
-import type { TravelDate } from '@/services/types';
+import type { TravelDate } from '@/services/records/search';
 import { formatPattern, parseLocalDateTime, toLocalDate } from '@/util/dates';
 
 export const RETURN_BEFORE_DEPART_DATE_MESSAGE =

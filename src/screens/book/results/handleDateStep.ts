@@ -6,19 +6,15 @@ import type { Dispatch } from 'react';
 
 import { AlertService } from '@/platform/alert/AlertService';
 import { NavigationService } from '@/navigation/NavigationService';
-import type { StopRecord } from '@/services/types';
+import type { StopRecord } from '@/services/records/search';
 import {
   SET_LOADING,
   SET_STATE,
   type ScheduleAction,
   type ScheduleState,
 } from '@/state/ScheduleContext';
-import { ERROR_MESSAGES } from '@/util/constants';
 import { planDateStep } from './dateSteps';
-import {
-  handleScheduleSearch,
-  ScheduleSearchError,
-} from '@/screens/book/main/handleScheduleSearch';
+import { handleScheduleSearch } from '@/screens/book/main/handleScheduleSearch';
 
 export interface DateStepInput {
   state: ScheduleState;
@@ -44,15 +40,15 @@ export async function handleDateStep({
   const departDate = plan.departDate ?? state.departDate;
   const returnDate = plan.returnDate ?? null;
 
-  try {
-    const outcome = await handleScheduleSearch({
-      passengerCount: state.passengerCount,
-      tripType: state.tripType,
-      origin: state.origin as StopRecord,
-      destination: state.destination as StopRecord,
-      departDate,
-      returnDate,
-    });
+  const outcome = await handleScheduleSearch({
+    passengerCount: state.passengerCount,
+    tripType: state.tripType,
+    origin: state.origin as StopRecord,
+    destination: state.destination as StopRecord,
+    departDate,
+    returnDate,
+  });
+  if (outcome.ok) {
     dispatch({
       type: SET_STATE,
       payload: {
@@ -66,16 +62,25 @@ export async function handleDateStep({
     });
     dispatch({ type: SET_LOADING, payload: false });
     NavigationService.navigate('SearchResultsView');
-  } catch (error) {
-    dispatch({ type: SET_LOADING, payload: false });
-    const message = error instanceof ScheduleSearchError ? error.message : undefined;
-    // A day without departures is not an error: the list of that direction shows it is empty.
-    if (message === ERROR_MESSAGES.NO_DEPART) {
-      dispatch({ type: SET_STATE, payload: { departSchedules: [], departDate, returnDate } });
-    } else if (message === ERROR_MESSAGES.NO_RETURN) {
-      dispatch({ type: SET_STATE, payload: { returnSchedules: [], departDate, returnDate } });
-    } else {
-      AlertService.sendError(error);
-    }
+    return;
+  }
+  dispatch({ type: SET_LOADING, payload: false });
+  // A day without departures is not an error: the list of that direction shows it is empty.
+  switch (outcome.failure) {
+    case 'noDepart':
+      dispatch({
+        type: SET_STATE,
+        payload: { departSchedules: [], departDate, returnDate },
+      });
+      break;
+    case 'noReturn':
+      dispatch({
+        type: SET_STATE,
+        payload: { returnSchedules: [], departDate, returnDate },
+      });
+      break;
+    case 'unavailable':
+      AlertService.sendError(outcome.message);
+      break;
   }
 }

@@ -1,5 +1,5 @@
 /** What a result row shows for a schedule record: times, labels, seat warning and select button. */
-import type { ScheduleRecord } from '@/services/types';
+import type { ScheduleRecord } from '@/services/records/search';
 import { momentHour } from '@/util/dates';
 import { convertMinutes, formatDollars } from '@/util/formatters';
 import {

@@ -1,5 +1,5 @@
 /** The rule that a return departure may not leave before the outbound bus arrives. */
-import type { ScheduleRecord } from '@/services/types';
+import type { ScheduleRecord } from '@/services/records/search';
 import { isEmptySchedule, type MaybeSchedule } from '@/services/scheduleFields';
 
 /**

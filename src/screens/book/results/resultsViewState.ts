@@ -2,7 +2,7 @@
  * The results screen's own state: which selection is showing, the sort and filter marks, the open
  * drawer, and which of the two choices shapes the list.
  */
-import type { ScheduleRecord } from '@/services/types';
+import type { ScheduleRecord } from '@/services/records/search';
 import {
   FILTER_TYPES,
   SORT_TYPES,

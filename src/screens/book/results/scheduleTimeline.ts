@@ -2,7 +2,7 @@
  * The stops of one departure as the detail panel lists them, built from the answer of
  * "/schedule/detail": the start, each change of bus, and the end.
  */
-import type { StopRecord } from '@/services/types';
+import type { StopRecord } from '@/services/records/search';
 import { momentHour } from '@/util/dates';
 import { isRecord } from '@/util/values';
 import { stopLabel } from '@/util/stopSearch';

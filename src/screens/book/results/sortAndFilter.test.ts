@@ -1,6 +1,6 @@
 import { Settings } from 'luxon';
 
-import type { ScheduleRecord } from '@/services/types';
+import type { ScheduleRecord } from '@/services/records/search';
 import { FILTER_TYPES, SORT_TYPES } from '@/util/constants';
 import { filterSchedules, sortSchedules } from './sortAndFilter';
 import { makeSchedule } from '@/screens/book/test/schedules';

@@ -3,7 +3,7 @@
  * the service's order. A sort and a filter never combine; the screen applies whichever was chosen
  * last to the full list.
  */
-import type { ScheduleRecord } from '@/services/types';
+import type { ScheduleRecord } from '@/services/records/search';
 import { FILTER_TYPES, SORT_TYPES, type FilterType, type SortType } from '@/util/constants';
 import { parseLocalDateTime, parseServiceDateTime } from '@/util/dates';
 import { adultAmount, type MaybeSchedule } from '@/services/scheduleFields';

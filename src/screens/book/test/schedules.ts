@@ -1,5 +1,5 @@
 /** Small schedule records for the results tests. */
-import type { ScheduleRecord, StopRecord } from '@/services/types';
+import type { ScheduleRecord, StopRecord } from '@/services/records/search';
 
 export const BOSTON: StopRecord = {
   stopUuid: 'stop-bos',

@@ -1,22 +1,31 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { ApiError, getErrorCode, getErrorMessage, getErrorStatus, isApiError } from './ApiError';
-import * as api from './api';
+import { z } from 'zod';
+
+import {
+  ApiError,
+  getErrorCode,
+  getErrorMessage,
+  getErrorStatus,
+  isApiError,
+} from '@/services/ApiError';
+import { config } from '@/services/config';
+import { Instance } from '@/services/Instance';
+import * as api from '.';
 import {
   deleteStoredPayment,
   getConfirmation,
   getMultiPassInfo,
   getPaymentToken,
   getStoredCards,
+  getStops,
   logUserIn,
   logUserOut,
   searchSchedules,
   updateProfile,
   userAccountDetails,
-} from './api';
-import { config } from './config';
-import { Instance } from './Instance';
+} from '.';
 
 jest.mock(
   'expo-constants',
@@ -62,7 +71,17 @@ const basePath = base.pathname.replace(/\/$/, '');
 
 function only(): Seen {
   expect(seen).toHaveLength(1);
-  return seen[0];
+  const [call] = seen;
+  if (!call) throw new Error('no request was seen');
+  return call;
+}
+
+/** Only the request is looked at: whether the answer fits the operation does not matter here. */
+function settled(call: Promise<unknown>): Promise<void> {
+  return call.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function caught(promise: Promise<unknown>): Promise<unknown> {
@@ -81,7 +100,7 @@ describe('getConfirmation', () => {
     ['ABC123', 'Smith', '/reservation', '?confirmationNumber=ABC123&lastName=Smith'],
   ])('number %s, last name %p goes to %s%s', async (number, lastName, path, search) => {
     answerAll();
-    await getConfirmation(number, lastName);
+    await settled(getConfirmation(number, lastName));
     const { url, method } = only();
     expect(method).toBe('GET');
     expect(url.origin).toBe(base.origin);
@@ -93,7 +112,7 @@ describe('getConfirmation', () => {
     'sends the last name %p as one query value',
     async (lastName) => {
       answerAll();
-      await getConfirmation('ABC 1/2', lastName);
+      await settled(getConfirmation('ABC 1/2', lastName));
       const { url } = only();
       expect([...url.searchParams.keys()]).toEqual(['confirmationNumber', 'lastName']);
       expect(url.searchParams.get('lastName')).toBe(lastName);
@@ -103,7 +122,7 @@ describe('getConfirmation', () => {
 
   it('keeps a number with a slash inside one path segment', async () => {
     answerAll();
-    await getConfirmation('AB/12');
+    await settled(getConfirmation('AB/12'));
     expect(only().url.pathname).toBe(`${basePath}/reservation/AB%2F12`);
   });
 });
@@ -141,21 +160,21 @@ describe('the operations', () => {
     ['searchSchedules', () => api.searchSchedules(any), 'POST', '/schedule', body],
     ['getScheduleDetails', () => api.getScheduleDetails(any), 'POST', '/schedule/detail', body],
     ['getAdaOptions', () => api.getAdaOptions(), 'GET', '/passenger/ada/options/1', undefined],
-    ['availabilityCall', () => api.availabilityCall(body), 'POST', '/availability', body],
-    ['bookTrip', () => api.bookTrip(body), 'POST', '/book', body],
-    ['getRescheduleSearch', () => api.getRescheduleSearch(body), 'POST', '/reissue/schedule', body],
+    ['availabilityCall', () => api.availabilityCall(any), 'POST', '/availability', body],
+    ['bookTrip', () => api.bookTrip(any), 'POST', '/book', body],
+    ['getRescheduleSearch', () => api.getRescheduleSearch(any), 'POST', '/reissue/schedule', body],
     [
       'getRescheduleAvailability',
-      () => api.getRescheduleAvailability(body),
+      () => api.getRescheduleAvailability(any),
       'POST',
       '/reissue/availability',
       body,
     ],
-    ['reissueBooking', () => api.reissueBooking(body), 'POST', '/reissue/booking', body],
+    ['reissueBooking', () => api.reissueBooking(any), 'POST', '/reissue/booking', body],
     ['getCountries', () => api.getCountries(), 'GET', '/location/country', undefined],
   ])('%s sends %s to %s', async (_name, call, method, path, sent) => {
     answerAll();
-    await call();
+    await settled(call());
     const request = only();
     expect(request.method).toBe(method);
     expect(request.url.href).toBe(config.baseURL + path);
@@ -184,7 +203,7 @@ describe('ticketing requests', () => {
     ['the payment token exchange', () => getPaymentToken('AbC123xyZ9')],
   ])('%s carries the four fixed headers and asks for cookies', async (_name, call) => {
     answerAll();
-    await call();
+    await settled(call());
     const { headers, credentials } = only();
     expect(headers.get('x-carrier')).toBe('1');
     expect(headers.has('x-trip-filter')).toBe(true);
@@ -196,9 +215,10 @@ describe('ticketing requests', () => {
 
   it('joins a path with or without its leading "/" with exactly one "/"', async () => {
     answerAll();
-    await Instance.get('customer/detail');
-    await Instance.get('/customer/detail');
-    await Instance.get('//customer/detail');
+    const probe = { operation: 'probe', answer: z.unknown() };
+    await Instance.get('customer/detail', probe);
+    await Instance.get('/customer/detail', probe);
+    await Instance.get('//customer/detail', probe);
     expect(seen.map((s) => s.url.href)).toEqual(Array(3).fill(`${config.baseURL}/customer/detail`));
   });
 
@@ -206,10 +226,11 @@ describe('ticketing requests', () => {
     answerAll();
     const origin = { stopUuid: 'o', stationName: 'Boston', state: { abbreviation: 'MA' } };
     const destination = { stopUuid: 'd', stationName: 'New York', state: { abbreviation: 'NY' } };
-    await searchSchedules({ departDate: '2030-01-05', origin, destination });
+    await settled(searchSchedules({ departDate: '2030-01-05', origin, destination }));
     await logUserOut();
     await userAccountDetails();
-    const [search, logout, detail] = seen;
+    expect(seen).toHaveLength(3);
+    const [search, logout, detail] = seen as [Seen, Seen, Seen];
     expect(search.headers.get('content-type')).toBe('application/json');
     expect(JSON.parse(search.body)).toEqual({ departDate: '2030-01-05', origin, destination });
     expect(logout.body).toBe('{}');
@@ -230,14 +251,14 @@ describe('ticketing requests', () => {
 
   it('getPaymentToken goes to the payment store, not the ticketing service', async () => {
     answerAll();
-    await getPaymentToken('AbC123xyZ9');
+    await settled(getPaymentToken('AbC123xyZ9'));
     expect(only().url.href).toBe(`${config.iFrame}/endpoints/ep.get-token.php?clientId=AbC123xyZ9`);
   });
 });
 
 describe('getMultiPassInfo', () => {
   it('posts the customer id and 3650 days to the web store without ticketing headers or cookies', async () => {
-    answerAll(() => HttpResponse.json({ commuterPasses: [] }));
+    answerAll(() => HttpResponse.json({ cardNumber: '77810000', commuterPasses: [] }));
     const result = await getMultiPassInfo(7781);
     const { method, url, headers, body, credentials } = only();
     expect(method).toBe('POST');
@@ -248,7 +269,7 @@ describe('getMultiPassInfo', () => {
       expect(headers.has(name)).toBe(false);
     }
     expect(credentials).toBe('omit');
-    expect(result).toEqual({ status: 200, data: { commuterPasses: [] } });
+    expect(result).toEqual({ status: 200, data: { cardNumber: '77810000', commuterPasses: [] } });
   });
 
   it('fails in the same shape as the ticketing calls', async () => {
@@ -263,15 +284,79 @@ describe('getMultiPassInfo', () => {
 });
 
 describe('answers and failures', () => {
+  const query = { carrierId: 1, type: 'ORIGIN' } as const;
+
   it.each([
     ['a JSON body', () => HttpResponse.json([{ id: 1 }]), [{ id: 1 }]],
     ['an empty body', () => new HttpResponse(null, { status: 204 }), null],
-    ['a body that is not JSON', () => new HttpResponse('<html>ok</html>'), '<html>ok</html>'],
-  ])('a 2xx answer with %s settles with status and data', async (_name, answer, data) => {
-    answerAll(answer);
-    const status = answer().status;
-    await expect(userAccountDetails()).resolves.toEqual({ status, data });
+  ])(
+    'a 2xx answer with %s settles with status and data when no screen reads it',
+    async (_name, answer, data) => {
+      answerAll(answer);
+      const status = answer().status;
+      await expect(logUserOut()).resolves.toEqual({ status, data });
+    },
+  );
+
+  it('reads a 2xx answer with its schema and keeps the fields no screen reads', async () => {
+    const stop = {
+      stopUuid: 's-1',
+      stationName: 'Boston',
+      state: { abbreviation: 'MA', name: 'Massachusetts' },
+      timeZone: 'America/New_York',
+    };
+    answerAll(() => HttpResponse.json([stop]));
+    await expect(getStops(query)).resolves.toEqual({ status: 200, data: [stop] });
   });
+
+  const badStop = (n: number) => ({ stopUuid: `s-${n}`, state: { abbreviation: 'MA' } });
+
+  it.each<[string, () => Response, RegExp]>([
+    [
+      'a body that is not JSON',
+      () => new HttpResponse('<html>ok</html>'),
+      /^getStops: POST \S+\/stop answered 200 with a body that is not JSON$/,
+    ],
+    [
+      'an empty body',
+      () => new HttpResponse(null, { status: 204 }),
+      /^getStops: .* answered 204 with a body that does not fit: at the body: .*expected array/,
+    ],
+    [
+      'a record where a list belongs',
+      () => HttpResponse.json({ message: 'Here are your stops' }),
+      /does not fit: at the body: .*expected array, received object$/,
+    ],
+    [
+      'a stop without its name',
+      () => HttpResponse.json([badStop(1)]),
+      /does not fit: at \[0\]\.stationName: .*expected string, received undefined$/,
+    ],
+    [
+      'a state code that is a number',
+      () =>
+        HttpResponse.json([{ ...badStop(1), stationName: 'Boston', state: { abbreviation: 7 } }]),
+      /at \[0\]\.state\.abbreviation: .*expected string, received number$/,
+    ],
+    [
+      'five stops without a name',
+      () => HttpResponse.json([1, 2, 3, 4, 5].map(badStop)),
+      /at \[0\]\.stationName: .*; at \[2\]\.stationName: [^;]*; and 2 more$/,
+    ],
+  ])(
+    'a 2xx answer with %s fails as unreadable, naming the operation and what did not fit',
+    async (_name, answer, message) => {
+      answerAll(answer);
+      const error = await caught(getStops(query));
+      expect(error).toBeInstanceOf(ApiError);
+      expect((error as ApiError).kind).toBe('unreadable');
+      expect((error as ApiError).message).toMatch(message);
+      // The body's own words never pass for a message of the service.
+      expect(error).not.toHaveProperty('response');
+      expect(getErrorStatus(error)).toBeUndefined();
+      expect(getErrorMessage(error)).toBeUndefined();
+    },
+  );
 
   it.each([
     [401, { message: 'Bad key' }, 'Bad key', undefined],
@@ -286,6 +371,10 @@ describe('answers and failures', () => {
     );
     const error = await caught(getStoredCards());
     expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).kind).toBe('refused');
+    expect((error as ApiError).message).toMatch(
+      new RegExp(`^getStoredCards: GET .* answered ${status}$`),
+    );
     expect((error as ApiError).response).toEqual({ status, data: body });
     expect(getErrorStatus(error)).toBe(status);
     expect(getErrorMessage(error)).toBe(message);
@@ -296,6 +385,8 @@ describe('answers and failures', () => {
     answerAll(() => HttpResponse.error());
     const error = await caught(userAccountDetails());
     expect(isApiError(error)).toBe(true);
+    expect((error as ApiError).kind).toBe('noAnswer');
+    expect((error as ApiError).message).toMatch(/^userAccountDetails: GET .* got no answer/);
     expect(error).not.toHaveProperty('response');
     expect(getErrorStatus(error)).toBeUndefined();
     expect(getErrorMessage(error)).toBeUndefined();

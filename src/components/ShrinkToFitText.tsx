@@ -1,0 +1,92 @@
+/**
+ * A text kept whole on one line: when it is wider than the room it is given, its font shrinks
+ * until it fits, instead of its end being cut off. Phones shrink it themselves; a browser has no
+ * such setting, so there the text's natural width is measured and the font size set from it.
+ */
+import { useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+export interface ShrinkToFitTextProps {
+  text: string;
+  /** The text's style; its `fontSize` is the size drawn when the text fits. */
+  style: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** Room for the measuring copy to lay the text out on one line, however long. */
+const MEASURING_WIDTH = 10000;
+/** Sub-point rounding of measured widths must not tip the text back into being cut off. */
+const FIT_MARGIN = 0.98;
+const DEFAULT_FONT_SIZE = 14;
+
+/** The font size at which a text `naturalWidth` wide at `fontSize` fits in `roomWidth`. */
+export function fittedFontSize(fontSize: number, naturalWidth: number, roomWidth: number): number {
+  if (naturalWidth <= 0 || roomWidth <= 0 || naturalWidth <= roomWidth) return fontSize;
+  return (fontSize * roomWidth * FIT_MARGIN) / naturalWidth;
+}
+
+export function ShrinkToFitText({ text, style, testID }: ShrinkToFitTextProps) {
+  const [roomWidth, setRoomWidth] = useState(0);
+  const [naturalWidth, setNaturalWidth] = useState(0);
+
+  if (Platform.OS !== 'web') {
+    return (
+      <Text numberOfLines={1} adjustsFontSizeToFit style={style} testID={testID}>
+        {text}
+      </Text>
+    );
+  }
+
+  const fontSize = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
+  const onRoom = (event: LayoutChangeEvent) => setRoomWidth(event.nativeEvent.layout.width);
+  const onNatural = (event: LayoutChangeEvent) => setNaturalWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.room} onLayout={onRoom}>
+      <Text
+        numberOfLines={1}
+        style={[style, { fontSize: fittedFontSize(fontSize, naturalWidth, roomWidth) }]}
+        testID={testID}
+      >
+        {text}
+      </Text>
+      <View style={styles.measuringBox} aria-hidden pointerEvents="none">
+        <View style={styles.measuringRow}>
+          <Text numberOfLines={1} style={[style, styles.measured]} onLayout={onNatural}>
+            {text}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  room: {
+    alignSelf: 'stretch',
+  },
+  // Clipped to nothing, so that the copy is laid out but never seen, hit or scrolled to.
+  measuringBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 0,
+    height: 0,
+    overflow: 'hidden',
+  },
+  measuringRow: {
+    width: MEASURING_WIDTH,
+    alignItems: 'flex-start',
+  },
+  measured: {
+    opacity: 0,
+  },
+});

@@ -1,0 +1,99 @@
+/** Operations of the customer's account: sign-in, profile, passwords, credits, cards, countries. */
+import { Instance, type ServiceCall } from '@/services/Instance';
+import { unreadAnswerSchema } from '@/services/records/common';
+import {
+  countryListSchema,
+  customerRecordSchema,
+  loyaltyTotalSchema,
+  storedCardListSchema,
+  type AccountRequest,
+  type CountryRecord,
+  type CustomerRecord,
+  type ForgotPasswordRequest,
+  type LoyaltyTotal,
+  type PasswordChange,
+  type ProfileUpdate,
+  type ResetPasswordRequest,
+  type StoredCard,
+} from '@/services/records/customer';
+
+export function createAccount(account: AccountRequest): ServiceCall<unknown> {
+  return Instance.post('/user/', account, {
+    operation: 'createAccount',
+    answer: unreadAnswerSchema,
+  });
+}
+
+/** `credential` is the Base64 of "email:password"; the sign-in sends it as HTTP Basic, with no body. */
+export function logUserIn(credential: string): ServiceCall<unknown> {
+  return Instance.post('user/login', undefined, {
+    operation: 'logUserIn',
+    answer: unreadAnswerSchema,
+    headers: { Authorization: `Basic ${credential}`, 'Content-Type': 'application/json' },
+  });
+}
+
+export function logUserOut(): ServiceCall<unknown> {
+  return Instance.post('/user/logout', {}, { operation: 'logUserOut', answer: unreadAnswerSchema });
+}
+
+export function userAccountDetails(): ServiceCall<CustomerRecord> {
+  return Instance.get('/customer/detail', {
+    operation: 'userAccountDetails',
+    answer: customerRecordSchema,
+  });
+}
+
+/** Answers the updated customer record. */
+export function updateProfile(profile: ProfileUpdate): ServiceCall<CustomerRecord> {
+  return Instance.put('/customer/update', profile, {
+    operation: 'updateProfile',
+    answer: customerRecordSchema,
+  });
+}
+
+export function changePassword(passwords: PasswordChange): ServiceCall<unknown> {
+  return Instance.post('/customer/change-pw', passwords, {
+    operation: 'changePassword',
+    answer: unreadAnswerSchema,
+  });
+}
+
+export function forgotPassword(request: ForgotPasswordRequest): ServiceCall<unknown> {
+  return Instance.post('/customer/forgot-pw', request, {
+    operation: 'forgotPassword',
+    answer: unreadAnswerSchema,
+  });
+}
+
+export function resetPassword(request: ResetPasswordRequest): ServiceCall<unknown> {
+  return Instance.post('/customer/reset-pw', request, {
+    operation: 'resetPassword',
+    answer: unreadAnswerSchema,
+  });
+}
+
+export function getStoredCards(): ServiceCall<StoredCard[]> {
+  return Instance.get('/customer/payment/stored', {
+    operation: 'getStoredCards',
+    answer: storedCardListSchema,
+  });
+}
+
+export function deleteStoredPayment(id: string | number): ServiceCall<unknown> {
+  return Instance.delete(`customer/payment/stored/${encodeURIComponent(String(id))}`, {
+    operation: 'deleteStoredPayment',
+    answer: unreadAnswerSchema,
+  });
+}
+
+export function getLoyalty(): ServiceCall<LoyaltyTotal> {
+  return Instance.get('/loyalty/total', { operation: 'getLoyalty', answer: loyaltyTotalSchema });
+}
+
+export function getCountries(): ServiceCall<CountryRecord[]> {
+  return Instance.get('/location/country', {
+    operation: 'getCountries',
+    answer: countryListSchema,
+  });
+}

@@ -1,0 +1,128 @@
+/**
+ * Records of booking a trip: wheelchair options, the price check, the payment token of the hosted
+ * payment page, and the booking itself.
+ */
+import { z } from 'zod';
+
+import { amountsByNameSchema, optionalTextSchema } from './common';
+import { fareEntrySchema, type FareEntry, type ScheduleKey } from './search';
+
+/** A wheelchair option; the booking sends the one named "Wheelchair" back whole. */
+export const adaOptionSchema = z.looseObject({ adaOptionId: z.string(), name: z.string() });
+export type AdaOption = z.infer<typeof adaOptionSchema>;
+
+export const adaOptionListSchema = z.array(adaOptionSchema);
+
+/** A passenger of the booking in progress. */
+export interface PassengerEntry {
+  type: string;
+  firstName: string;
+  lastName: string;
+  outboundFare: FareEntry;
+  returnFare: FareEntry | null;
+  ada: boolean;
+  [key: string]: unknown;
+}
+
+/** A schedule key with the schedule's whole `fares` record, as the price check sends it. */
+export type PricedScheduleKey = ScheduleKey & { fares: unknown };
+
+/** The body of POST "/availability". */
+export interface AvailabilityRequest {
+  promoCode: string | null;
+  outbound: PricedScheduleKey;
+  passengerCounts: { Adult: number };
+  returning?: PricedScheduleKey;
+}
+
+/** Priced fares by passenger type; the booking lays the first "Adult" entry over each fare. */
+const pricedFaresSchema = z.looseObject({ Adult: z.array(fareEntrySchema) });
+
+/** The answer of the price check ("/availability", and "/reissue/availability" for a reschedule). */
+export const availabilitySchema = z.looseObject({
+  subtotal: z.number(),
+  discountTotal: z.number(),
+  fees: amountsByNameSchema,
+  credits: z.number(),
+  total: z.number(),
+  optionalFees: amountsByNameSchema.optional(),
+  outboundFares: pricedFaresSchema,
+  // One way: absent, or without an "Adult" list.
+  returnFares: z.looseObject({ Adult: z.array(fareEntrySchema).optional() }).optional(),
+});
+export type Availability = z.infer<typeof availabilitySchema>;
+
+/** The card token that the hosted payment page hands back. */
+export const paymentTokenRecordSchema = z.looseObject({
+  token: optionalTextSchema,
+  country: z.unknown().optional(),
+  expirationMonth: z.unknown().optional(),
+  expirationYear: z.unknown().optional(),
+  address1: optionalTextSchema,
+  address2: optionalTextSchema,
+  city: optionalTextSchema,
+  state: optionalTextSchema,
+  postalCode: optionalTextSchema,
+  nameOnCard: optionalTextSchema,
+});
+export type PaymentTokenRecord = z.infer<typeof paymentTokenRecordSchema>;
+
+/** The token exchange's answer: `status` "success" when a token is ready. */
+export const paymentTokenAnswerSchema = z.looseObject({
+  status: z.string(),
+  token: paymentTokenRecordSchema.optional(),
+});
+export type PaymentTokenAnswer = z.infer<typeof paymentTokenAnswerSchema>;
+
+/** Who pays: built from the payment token or from a stored card. */
+export interface BuyerRecord {
+  address?: string | null;
+  address1?: string | null;
+  address2?: string | null;
+  city?: string | null;
+  state?: string | null;
+  zip?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  mobile?: string | null;
+  phone?: string | null;
+  email?: string | null;
+}
+
+export interface PaymentInfo {
+  amount: number;
+  country: unknown;
+  paymentMethod: 'ONLINE';
+  createProfile?: boolean;
+  storedPaymentId?: string | number;
+  expirationMonth?: unknown;
+  expirationYear?: unknown;
+  token?: string | null;
+  transactionDate?: string;
+}
+
+/** A passenger as the booking sends it: the entry with its priced fares and wheelchair option. */
+export interface BookedPassenger extends PassengerEntry {
+  adaOptions: AdaOption[];
+}
+
+/** The body of POST "/book". */
+export interface BookingRequest {
+  acceptPromotionalOffers: boolean;
+  buyer: BuyerRecord;
+  outbound: ScheduleKey;
+  paymentInfo: PaymentInfo;
+  passengers: BookedPassenger[];
+  sendConfirmationEmail: true;
+  useLoyalty: boolean;
+  optionalPaidIns?: { name: string; value: number }[];
+  promoCode?: string;
+  returning?: ScheduleKey;
+}
+
+/** The answer of "/book" and "/reissue/booking": the new reservation's number and a note. */
+export const bookingAnswerSchema = z.looseObject({
+  confirmationCode: z.string(),
+  description: optionalTextSchema,
+});
+export type BookingAnswer = z.infer<typeof bookingAnswerSchema>;

@@ -1,0 +1,127 @@
+/**
+ * Records of the customer: the customer record and the account bodies, the loyalty total, stored
+ * cards, and the countries of the address forms.
+ */
+import { z } from 'zod';
+
+import { fittingRowsSchema, identifierSchema, optionalTextSchema } from './common';
+
+/**
+ * The signed-in customer. It is restored from the phone's storage as well as received from the
+ * service, so no field is taken for granted.
+ */
+export const customerRecordSchema = z.looseObject({
+  customerId: z.unknown().optional(),
+  firstName: optionalTextSchema,
+  lastName: optionalTextSchema,
+  email: optionalTextSchema,
+  mobile: optionalTextSchema,
+  phone: optionalTextSchema,
+  address1: optionalTextSchema,
+  address2: optionalTextSchema,
+  city: optionalTextSchema,
+  state: optionalTextSchema,
+  zip: optionalTextSchema,
+  country: z.looseObject({ countryId: z.number(), name: z.string().optional() }).nullish(),
+  acceptPromotionalOffers: z.boolean().nullish(),
+});
+export type CustomerRecord = z.infer<typeof customerRecordSchema>;
+
+/** Contact details of a buyer without an account. */
+export interface GuestContact {
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  mobile?: string;
+  [key: string]: unknown;
+}
+
+/** The body of POST "/user/". */
+export interface AccountRequest {
+  acceptPromotionalOffers?: boolean;
+  firstName: string;
+  lastName: string;
+  phone?: string | null;
+  mobile: string;
+  country: { countryId: number };
+  email: string;
+  password: string;
+  matchingPassword: string;
+  address1?: string;
+  address2?: string;
+  city?: string;
+  state?: string;
+  zip?: string;
+  source: string;
+}
+
+/** The body of PUT "/customer/update". */
+export interface ProfileUpdate {
+  firstName: string;
+  lastName: string;
+  phone: string | null;
+  email: string;
+  address1: string;
+  address2: string;
+  city: string;
+  state?: string;
+  mobile: string | null;
+  zip: string;
+  country: { countryId: number };
+}
+
+/** The body of POST "/customer/change-pw". */
+export interface PasswordChange {
+  matchingPassword: string;
+  password: string;
+  previousPassword: string;
+  customerId?: unknown;
+}
+
+export interface ForgotPasswordRequest {
+  email: string;
+}
+
+export interface ResetPasswordRequest {
+  customerId: number;
+  password: string;
+  token: string | null;
+}
+
+/** The customer's Roamer credit and account credits; both are compared with 0 and shown. */
+export const loyaltyTotalSchema = z.looseObject({
+  totalLoyalty: z.number(),
+  totalCredits: z.number().optional(),
+});
+export type LoyaltyTotal = z.infer<typeof loyaltyTotalSchema>;
+
+/** One stored card of the customer, as the chooser, the review and the account list read it. */
+export const storedCardSchema = z.looseObject({
+  storedPaymentId: identifierSchema,
+  firstSix: z.string(),
+  lastFour: z.string(),
+  cardType: identifierSchema,
+  firstName: optionalTextSchema,
+  lastName: optionalTextSchema,
+  expirationMonth: z.unknown().optional(),
+  expirationYear: z.unknown().optional(),
+  accountNumber: optionalTextSchema,
+  address: optionalTextSchema,
+  address1: optionalTextSchema,
+  address2: optionalTextSchema,
+  city: optionalTextSchema,
+  state: optionalTextSchema,
+  zip: optionalTextSchema,
+  country: z.unknown().optional(),
+  cellPhone: optionalTextSchema,
+  phone: optionalTextSchema,
+});
+export type StoredCard = z.infer<typeof storedCardSchema>;
+
+export const storedCardListSchema = z.array(storedCardSchema);
+
+export const countryRecordSchema = z.looseObject({ countryId: z.number(), name: z.string() });
+export type CountryRecord = z.infer<typeof countryRecordSchema>;
+
+/** The picker skips a country it cannot show or send (no numeric id, no name), not the list. */
+export const countryListSchema = fittingRowsSchema(countryRecordSchema);
