@@ -9,6 +9,7 @@ import type { DrawerParamList, StackRouteName } from '@/navigation/routes';
 import { BookMain } from '@/screens/book/main/BookMain';
 import { DynamicView } from '@/screens/book/location/DynamicView';
 import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar';
+import { GuestOrSignInView } from '@/screens/book/checkout/GuestOrSignInView';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
 import { MultiPass } from '@/screens/multipass/MultiPass';
 import { MainScreenView } from './MainScreenView';
@@ -35,7 +36,7 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   PassengerInformationView: PlaceholderScreen,
   PaymentInformationView: PlaceholderScreen,
   ConfirmationView: PlaceholderScreen,
-  GuestOrSignInView: PlaceholderScreen,
+  GuestOrSignInView,
   BoardingPasses: PlaceholderScreen,
   RescheduleTrip: PlaceholderScreen,
 

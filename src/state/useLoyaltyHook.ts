@@ -15,7 +15,6 @@ export const LOYALTY_ERROR = 'Unable to retrieve Loyalty Information.';
  * An answer without usable amounts fails at the client edge like any other failure.
  */
 export async function loadLoyaltyTotal(call: CallService = callService): Promise<boolean> {
-  // A total asked for on behalf of the customer before is nobody's to show now.
   const write = customerCacheWriter(loyaltyTotalCache);
   const outcome = await call(getLoyalty, { failureBanner: LOYALTY_ERROR });
   if (outcome.ok) write(outcome.data);
