@@ -39,7 +39,7 @@ function DrawerItemRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.label.toUpperCase()}
-      accessibilityState={{ selected: highlighted }}
+      aria-selected={highlighted}
       onPress={onPress}
       style={highlighted ? styles.highlightedItem : styles.item}
     >
@@ -102,7 +102,9 @@ const styles = StyleSheet.create({
   },
   symbol: {
     width: 25 + SPACE.space4,
+    height: 25,
     alignItems: 'center',
+    justifyContent: 'center',
     marginRight: SPACE.space4,
   },
   label: {

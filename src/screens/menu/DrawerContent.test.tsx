@@ -57,7 +57,9 @@ async function openMenu(user?: UserState) {
 const menu = () => within(screen.getByLabelText('Side menu'));
 const item = (label: string) => menu().getByRole('button', { name: label });
 const highlightedItems = () =>
-  ITEM_LABELS.filter((label) => item(label).props.accessibilityState?.selected === true);
+  menu()
+    .queryAllByRole('button', { selected: true })
+    .map((button) => button.props.accessibilityLabel);
 
 describe('the side menu header', () => {
   it.each([
