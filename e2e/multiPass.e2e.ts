@@ -46,8 +46,6 @@ describe('the Multi-Pass tab', () => {
     const { page, appUrl } = journey;
     await signInAtCheckout(page, appUrl);
     await reopenSignedIn(page, appUrl);
-    // From here on the screens are the Multi-Pass tab's; what the checkout logged is its own matter.
-    const errorsBefore = journey.unexpectedConsoleErrors().length;
     const multiPassTab = page.getByRole('tab', { name: /MULTI-PASS/ });
     await multiPassTab.click();
 
@@ -80,7 +78,7 @@ describe('the Multi-Pass tab', () => {
     await page.getByText('2 of 10').waitFor();
     expect(await code.count()).toBe(0);
 
-    expect(journey.unexpectedConsoleErrors().slice(errorsBefore)).toEqual([]);
+    expect(journey.unexpectedConsoleErrors()).toEqual([]);
   });
 
   it('shows the error view while the web store fails, then the passes again on focus and on "Try Again"', async () => {

@@ -127,8 +127,6 @@ describe('the side menu', () => {
     const { page, appUrl } = journey;
     await signInAtCheckout(page, appUrl);
     await reopenSignedIn(page, appUrl);
-    // From here on the screens are the menu's; what the checkout logged is its own matter.
-    const errorsBefore = journey.unexpectedConsoleErrors().length;
     const multiPassTab = page.getByRole('tab', { name: /MULTI-PASS/ });
     await multiPassTab.waitFor();
 
@@ -157,7 +155,7 @@ describe('the side menu', () => {
     expect(JSON.parse(saved ?? 'null')).toEqual({ user: null, guest: {} });
 
     const refusedLogout = /^Failed to load resource: .*\/ticketing\/user\/logout\)$/;
-    const errors = journey.unexpectedConsoleErrors().slice(errorsBefore);
+    const errors = journey.unexpectedConsoleErrors();
     expect(errors.filter((error) => !refusedLogout.test(error))).toEqual([]);
   });
 });
