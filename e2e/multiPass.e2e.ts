@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 
 import { armFault } from './support/faults';
 import { startJourney, type Journey } from './support/journey';
-import { decodeShownCode } from './support/qrCode';
-import { DEMO_CUSTOMER, reopenSignedIn, signInAtCheckout } from './support/signIn';
+import { DEMO_CUSTOMER, signInOnMyTrips } from './support/signIn';
+import { decodeShownCode } from './support/trips';
 
 interface PassInformation {
   cardNumber: string;
@@ -44,8 +44,7 @@ describe('the Multi-Pass tab', () => {
 
   it('shows the demo customer the card, whose code reads as its number, and the active and expired passes', async () => {
     const { page, appUrl } = journey;
-    await signInAtCheckout(page, appUrl);
-    await reopenSignedIn(page, appUrl);
+    await signInOnMyTrips(page, appUrl);
     const multiPassTab = page.getByRole('tab', { name: /MULTI-PASS/ });
     await multiPassTab.click();
 

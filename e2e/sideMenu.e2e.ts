@@ -4,8 +4,10 @@ import type { Locator, Page } from 'playwright-core';
 import { openBookScreen } from './support/book';
 import { armFault } from './support/faults';
 import { startJourney, type Journey } from './support/journey';
-import { DEMO_CUSTOMER, reopenSignedIn, signInAtCheckout } from './support/signIn';
+import { DEMO_CUSTOMER, signInOnMyTrips } from './support/signIn';
 
+/** What the traveller sees: the stacks keep the screens below the shown one in the page, hidden. */
+const shown = (locator: Locator) => locator.filter({ visible: true });
 const sideMenu = (page: Page) => page.getByLabel('Side menu');
 const menuItem = (page: Page, label: string) =>
   sideMenu(page).getByRole('button', { name: label, exact: true });
@@ -56,7 +58,7 @@ async function checkEveryItem(journey: Journey): Promise<void> {
 
   await openMenu(page);
   await pressItem(page, 'MY ACCOUNT');
-  await page.getByText('My Roamer Account').waitFor();
+  await shown(page.getByText('My Roamer Account', { exact: true })).waitFor();
   await page.getByText('RoamerMain', { exact: true }).waitFor();
 
   await openMenu(page);
@@ -67,7 +69,7 @@ async function checkEveryItem(journey: Journey): Promise<void> {
 
   await openMenu(page);
   await pressItem(page, 'MANAGE TRIP');
-  await page.getByText('ConfirmationNumberView', { exact: true }).waitFor();
+  await shown(page.getByText('Have your confirmation number?')).waitFor();
 
   // Back on the Book tab, "My Trips" shows the My Trips stack as it was left.
   await openMenu(page);
@@ -75,7 +77,7 @@ async function checkEveryItem(journey: Journey): Promise<void> {
   await bookScreen.waitFor();
   await openMenu(page);
   await pressItem(page, 'MY TRIPS');
-  await page.getByText('ConfirmationNumberView', { exact: true }).waitFor();
+  await shown(page.getByText('Have your confirmation number?')).waitFor();
 
   await pressSiteItem(journey, 'LOCATE MY BUS', '/travel-info/bus-locator/', 'Bus Locator');
   await pressSiteItem(journey, 'LEGAL NOTICES', '/legal-notices', 'Legal Notices');
@@ -125,8 +127,7 @@ describe('the side menu', () => {
 
   it('greets the demo customer, leads to every entry, and signs out with the service unreachable', async () => {
     const { page, appUrl } = journey;
-    await signInAtCheckout(page, appUrl);
-    await reopenSignedIn(page, appUrl);
+    await signInOnMyTrips(page, appUrl);
     const multiPassTab = page.getByRole('tab', { name: /MULTI-PASS/ });
     await multiPassTab.waitFor();
 
