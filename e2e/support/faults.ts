@@ -1,7 +1,7 @@
 /** Arms the sandbox's faults: the next calls of one operation answer as the journey asks. */
 import type { Journey } from './journey';
 
-export interface FaultSpec {
+export interface FaultRequest {
   status?: number;
   body?: unknown;
   delayMs?: number;
@@ -12,7 +12,7 @@ export interface FaultSpec {
 export async function armFault(
   journey: Journey,
   operation: string,
-  fault: FaultSpec,
+  fault: FaultRequest,
 ): Promise<void> {
   const response = await fetch(`${journey.appUrl}/sandbox/faults`, {
     method: 'POST',
