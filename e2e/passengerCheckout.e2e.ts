@@ -46,27 +46,6 @@ async function applyCode(page: Page, code: string) {
   await page.getByLabel(/^TOTAL \$/).waitFor();
 }
 
-/** The route a screen that shows `text` was opened as, read off the drawn screen itself. */
-async function routeShowing(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).waitFor();
-  // Written as page source: the test transform would rewrite spread syntax into missing helpers.
-  return page.evaluate(`(() => {
-    const shown = ${JSON.stringify(text)};
-    const node = Array.from(document.querySelectorAll('div')).find(
-      (element) => element.childElementCount === 0 && element.textContent === shown,
-    );
-    if (!node) return null;
-    const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-    let fiber = fiberKey ? node[fiberKey] : null;
-    while (fiber) {
-      const route = fiber.memoizedProps && fiber.memoizedProps.route;
-      if (route && route.name) return { name: route.name, params: route.params };
-      fiber = fiber.return;
-    }
-    return null;
-  })()`);
-}
-
 describe('the demo customer prices two passengers with a code, credits and the refundable fare', () => {
   let journey: Journey;
   beforeAll(async () => {
@@ -206,19 +185,16 @@ describe('the demo customer pays with a stored card from the passenger screen', 
     await page.getByLabel('CVV', { exact: true }).fill('737');
     await page.getByRole('button', { name: 'COMPLETE PURCHASE' }).click();
 
-    const route = await routeShowing(page, 'ConfirmationView');
+    await page.getByText('PURCHASE COMPLETE!').waitFor();
     const created = reservations().filter((row) => !before.includes(row.number));
     expect(created).toHaveLength(1);
-    expect(route).toEqual({
-      name: 'ConfirmationView',
-      params: { confirmationNumber: created[0]!.number, purchaseTitle: true },
-    });
+    await page.getByText(`Confirmation #${created[0]!.number}`).waitFor();
     await page.getByText(/^Your trip is booked\./).waitFor();
 
     // Back on the passenger screen, the purchase is made: pressing again books nothing more.
     await page.goBack();
     await page.getByRole('button', { name: 'COMPLETE PURCHASE' }).click();
-    await page.getByText('ConfirmationView', { exact: true }).waitFor();
+    await page.getByText('PURCHASE COMPLETE!').waitFor();
     expect(reservations().filter((row) => !before.includes(row.number))).toHaveLength(1);
 
     expect(journey.unexpectedConsoleErrors()).toEqual([]);

@@ -59,7 +59,6 @@ async function checkEveryItem(journey: Journey): Promise<void> {
   await openMenu(page);
   await pressItem(page, 'MY ACCOUNT');
   await shown(page.getByText('My Roamer Account', { exact: true })).waitFor();
-  await page.getByText('RoamerMain', { exact: true }).waitFor();
 
   await openMenu(page);
   await pressItem(page, 'BOOK TICKETS');
@@ -115,12 +114,13 @@ describe('the side menu', () => {
     await openMenu(page);
     await menu.getByText('SIGN IN', { exact: true }).click();
     await menuShows(page, false);
-    await page.getByText('RoamerMain', { exact: true }).waitFor();
+    await shown(page.getByText('My Roamer Account', { exact: true })).waitFor();
+    await shown(page.getByText('Sign Into Your Account', { exact: true })).waitFor();
 
     await openMenu(page);
     await menu.getByText('CREATE AN ACCOUNT', { exact: true }).click();
     await menuShows(page, false);
-    await page.getByText('CreateAccountView', { exact: true }).waitFor();
+    await shown(page.getByText('Create Your Roamer Account', { exact: true })).waitFor();
 
     expect(journey.unexpectedConsoleErrors()).toEqual([]);
   });
@@ -151,7 +151,7 @@ describe('the side menu', () => {
     expect(await multiPassTab.count()).toBe(0);
 
     await pressItem(page, 'MY ACCOUNT');
-    await page.getByText('RoamerMain', { exact: true }).waitFor();
+    await shown(page.getByText('Sign Into Your Account', { exact: true })).waitFor();
     const saved = await page.evaluate(() => localStorage.getItem('USER_DATA'));
     expect(JSON.parse(saved ?? 'null')).toEqual({ user: null, guest: {} });
 
