@@ -13,8 +13,8 @@ import { TavrinLogo } from '@/assets/TavrinLogo';
 import { GreenButton, YellowButton } from '@/components/CustomButton';
 import { ShrinkToFitText } from '@/components/ShrinkToFitText';
 import { StyledText } from '@/components/StyledText';
+import { AuthenticatedWrapper } from '@/state/AuthenticatedWrapper';
 import { useUser } from '@/state/UserContext';
-import { hasCustomer } from '@/state/userSelectors';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { useWindowSize } from '@/theme/screenSize';
@@ -65,7 +65,6 @@ function EdgeTriangle({ edge, width }: { edge: 'top' | 'bottom'; width: number }
 export function MainScreenView() {
   const { accepted, accept } = useTermsAccepted();
   const { state } = useUser();
-  const customer = hasCustomer(state.user) ? state.user : null;
   const { width } = useWindowSize();
 
   useFocusEffect(
@@ -74,7 +73,7 @@ export function MainScreenView() {
     }, []),
   );
 
-  const firstName = typeof customer?.firstName === 'string' ? customer.firstName : '';
+  const firstName = typeof state.user?.firstName === 'string' ? state.user.firstName : '';
 
   return (
     <View style={styles.screen}>
@@ -95,26 +94,29 @@ export function MainScreenView() {
               onPress={() => NavigationService.navigate('BookMain')}
               buttonStyle={[styles.wideButton, { width: width * 0.8 }]}
             />
-            {customer ? (
-              <GreenButton
-                text={LANDING_TEXTS.accountButton}
-                onPress={() => NavigationService.navigate('RoamerMain')}
-                buttonStyle={[styles.wideButton, { width: width * 0.8 }]}
-              />
-            ) : (
-              <>
+            <AuthenticatedWrapper
+              customerView={
                 <GreenButton
-                  text={LANDING_TEXTS.createAccountButton}
-                  onPress={() => NavigationService.navigate('CreateAccountView')}
+                  text={LANDING_TEXTS.accountButton}
+                  onPress={() => NavigationService.navigate('RoamerMain')}
                   buttonStyle={[styles.wideButton, { width: width * 0.8 }]}
                 />
-                <ShrinkToFitText
-                  text={LANDING_TEXTS.invitation}
-                  style={styles.invitation}
-                  testID={LANDING_TEST_IDS.invitation}
-                />
-              </>
-            )}
+              }
+              guestView={
+                <>
+                  <GreenButton
+                    text={LANDING_TEXTS.createAccountButton}
+                    onPress={() => NavigationService.navigate('CreateAccountView')}
+                    buttonStyle={[styles.wideButton, { width: width * 0.8 }]}
+                  />
+                  <ShrinkToFitText
+                    text={LANDING_TEXTS.invitation}
+                    style={styles.invitation}
+                    testID={LANDING_TEST_IDS.invitation}
+                  />
+                </>
+              }
+            />
           </View>
           <View style={styles.spacer} />
           <HomeScreenPicture
@@ -130,23 +132,26 @@ export function MainScreenView() {
       </View>
 
       <View style={styles.footer}>
-        {customer ? (
-          <>
-            <Text style={styles.welcome}>{`${LANDING_TEXTS.welcomeBack}${firstName}`}</Text>
-            <Text style={styles.whereNext}>{LANDING_TEXTS.whereNext}</Text>
-          </>
-        ) : (
-          <>
-            <Text style={styles.guestQuestion}>{LANDING_TEXTS.guestQuestion}</Text>
-            <Text
-              accessibilityRole="link"
-              onPress={() => NavigationService.navigate('MyTripsMain')}
-              style={styles.guestLink}
-            >
-              {LANDING_TEXTS.guestLink}
-            </Text>
-          </>
-        )}
+        <AuthenticatedWrapper
+          customerView={
+            <>
+              <Text style={styles.welcome}>{`${LANDING_TEXTS.welcomeBack}${firstName}`}</Text>
+              <Text style={styles.whereNext}>{LANDING_TEXTS.whereNext}</Text>
+            </>
+          }
+          guestView={
+            <>
+              <Text style={styles.guestQuestion}>{LANDING_TEXTS.guestQuestion}</Text>
+              <Text
+                accessibilityRole="link"
+                onPress={() => NavigationService.navigate('MyTripsMain')}
+                style={styles.guestLink}
+              >
+                {LANDING_TEXTS.guestLink}
+              </Text>
+            </>
+          }
+        />
       </View>
 
       <TermsAndConditionsModal visible={!accepted} onAccept={accept} />

@@ -10,6 +10,13 @@ import { BookMain } from '@/screens/book/main/BookMain';
 import { DynamicView } from '@/screens/book/location/DynamicView';
 import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
+import { ConfirmationView } from '@/screens/trips/confirmation/ConfirmationView';
+import { BoardingPasses } from '@/screens/trips/passes/BoardingPasses';
+import { TripDetails } from '@/screens/trips/information/TripDetails';
+import { TripInformationView } from '@/screens/trips/information/TripInformationView';
+import { UpcomingTripsView } from '@/screens/trips/lists/UpcomingTripsView';
+import { ConfirmationNumberView } from '@/screens/trips/myTrips/ConfirmationNumberView';
+import { MyTripsMain } from '@/screens/trips/myTrips/MyTripsMain';
 import { MainScreenView } from './MainScreenView';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { WebViewPage } from './WebViewPage';
@@ -33,9 +40,9 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   SearchResultsView,
   PassengerInformationView: PlaceholderScreen,
   PaymentInformationView: PlaceholderScreen,
-  ConfirmationView: PlaceholderScreen,
+  ConfirmationView,
   GuestOrSignInView: PlaceholderScreen,
-  BoardingPasses: PlaceholderScreen,
+  BoardingPasses,
   RescheduleTrip: PlaceholderScreen,
 
   RoamerMain: PlaceholderScreen,
@@ -45,11 +52,11 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   MyProfile: PlaceholderScreen,
   AccountSwitchView: PlaceholderScreen,
 
-  MyTripsMain: PlaceholderScreen,
-  ConfirmationNumberView: PlaceholderScreen,
-  UpcomingTripsView: PlaceholderScreen,
-  TripInformationView: PlaceholderScreen,
-  TripDetails: PlaceholderScreen,
+  MyTripsMain,
+  ConfirmationNumberView,
+  UpcomingTripsView,
+  TripInformationView,
+  TripDetails,
   RescheduleResultsView: PlaceholderScreen,
   ReschedulePaymentPage: PlaceholderScreen,
   ReschedulePaymentInformationView: PlaceholderScreen,

@@ -9,6 +9,15 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { JsonRecord } from '@/services/records/common';
 import type { ScheduleRecord } from '@/services/records/search';
+import type {
+  LegRecord,
+  ReceiptRecord,
+  ReservationPassenger,
+  TicketEntry,
+  TicketStructure,
+} from '@/services/records/trips';
+
+export type { TicketEntry } from '@/services/records/trips';
 
 /** How a stack screen is topped: its own bar, or the shared `NavHeader` with these settings. */
 export type HeaderSpec =
@@ -80,21 +89,20 @@ export type PaymentInformationParams =
 export type ConfirmationParams =
   { confirmationNumber?: string; buyerLastName?: string; purchaseTitle?: boolean } | undefined;
 
-/** One passenger's ticket of a leg: the ticket record and its passenger record. */
-export interface TicketEntry {
-  ticket: JsonRecord;
-  passenger: JsonRecord;
-}
+/** One ticket group: a boarding pass per passenger for one bus. */
 export type BoardingPassesParams = { tickets?: readonly TicketEntry[] } | undefined;
 
 export type TripDirection = 'OUTBOUND' | 'RETURNING';
 
 /** What the reschedule search needs of the reservation, handed on by the confirmation or a trip card. */
 export interface RescheduleInformation {
-  tickets: JsonRecord;
-  passengers: readonly JsonRecord[];
+  /** The direction's tickets grouped by bus, with its ends. */
+  tickets: TicketStructure;
+  passengers: readonly ReservationPassenger[];
+  /** The code to reissue: the reservation's `confirmationCode`, or a trip card's confirmation number. */
   confirmation: string;
-  receipt?: JsonRecord;
+  /** Only from the confirmation screen. */
+  receipt?: ReceiptRecord;
 }
 export type RescheduleTripParams =
   { direction?: TripDirection; info?: RescheduleInformation } | undefined;
@@ -104,7 +112,8 @@ export interface RescheduleTripInfo {
   tripDirection: TripDirection;
   rescheduleInformation: RescheduleInformation;
   /** The chosen passengers by `passengerId`, in the order they were ticked. */
-  passengers: ReadonlyMap<string, JsonRecord> | Readonly<Record<string, JsonRecord>>;
+  passengers:
+    ReadonlyMap<string, ReservationPassenger> | Readonly<Record<string, ReservationPassenger>>;
   departDate: string;
 }
 export type RescheduleResultsParams =
@@ -127,10 +136,11 @@ export interface ReschedulePaymentInformationParams extends ReschedulePaymentPar
 export type TripInformationParams = { confirmationNumber?: string; pastTrip?: boolean } | undefined;
 export type TripDetailsParams =
   | {
-      title?: 'OUTBOUND' | 'RETURNING';
-      tickets?: JsonRecord;
-      passengers?: readonly JsonRecord[];
-      schedule?: JsonRecord;
+      title?: TripDirection;
+      tickets?: TicketStructure;
+      passengers?: readonly ReservationPassenger[];
+      /** The leg shown; absent shows an empty card. */
+      schedule?: LegRecord;
     }
   | undefined;
 

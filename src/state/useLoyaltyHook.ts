@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { callService, type CallService } from '@/services/callService';
 import { getLoyalty } from '@/services/operations/customer';
 import type { LoyaltyTotal } from '@/services/records/customer';
-import { loyaltyTotalCache } from './caches';
+import { customerCacheWriter, loyaltyTotalCache } from './caches';
 import { useMutableHook } from './useMutableHook';
 import { useServiceCall } from './useServiceCall';
 
@@ -15,8 +15,10 @@ export const LOYALTY_ERROR = 'Unable to retrieve Loyalty Information.';
  * An answer without usable amounts fails at the client edge like any other failure.
  */
 export async function loadLoyaltyTotal(call: CallService = callService): Promise<boolean> {
+  // A total asked for on behalf of the customer before is nobody's to show now.
+  const write = customerCacheWriter(loyaltyTotalCache);
   const outcome = await call(getLoyalty, { failureBanner: LOYALTY_ERROR });
-  if (outcome.ok) loyaltyTotalCache.set(outcome.data);
+  if (outcome.ok) write(outcome.data);
   return outcome.ok;
 }
 

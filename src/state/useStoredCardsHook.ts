@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { callService, type CallService } from '@/services/callService';
 import { deleteStoredPayment, getStoredCards } from '@/services/operations/customer';
 import type { StoredCard } from '@/services/records/customer';
-import { storedCardsCache } from './caches';
+import { customerCacheWriter, storedCardsCache } from './caches';
 import { buildCardEntries, newCardEntry, type CardEntry } from './storedCardEntries';
 import { useMutableHook } from './useMutableHook';
 import { useServiceCall } from './useServiceCall';
@@ -12,14 +12,18 @@ import { useServiceCall } from './useServiceCall';
 export const STORED_CARDS_ERROR = 'Unable to retrieve Stored Cards.';
 export const DELETE_CARD_ERROR = 'Unable to remove the stored card. Please try again.';
 
-/** Fetches the cards into the cache; null when they could not be had (the banner has said so). */
+/**
+ * Fetches the cards into the cache; null when they could not be had (the banner has said so) or
+ * when the customer changed while the call was out.
+ */
 export async function loadStoredCards(
   call: CallService = callService,
 ): Promise<readonly StoredCard[] | null> {
+  const write = customerCacheWriter(storedCardsCache);
   const outcome = await call(getStoredCards, { failureBanner: STORED_CARDS_ERROR });
   if (!outcome.ok) return null;
-  storedCardsCache.set(outcome.data);
-  return outcome.data;
+  // Cards asked for on behalf of the customer before are nobody's to show now.
+  return write(outcome.data) ? outcome.data : null;
 }
 
 /** Deletes one card on the service; false (and a banner) when the service did not. */

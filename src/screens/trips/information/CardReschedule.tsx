@@ -1,0 +1,36 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { COLORS } from '@/theme/colors';
+import { FONT_SIZES } from '@/theme/fontSizes';
+import { SPACE } from '@/theme/space';
+
+export interface CardRescheduleProps {
+  /** The outcome of the reschedule rule for this card; nothing shows when it does not offer. */
+  offered: boolean;
+  onPress: () => void;
+}
+
+/** "Need to Reschedule? Click Here" under a leg that can still be moved. */
+export function CardReschedule({ offered, onPress }: CardRescheduleProps) {
+  if (!offered) return null;
+  return (
+    <Text style={styles.line}>
+      {'Need to Reschedule? '}
+      <Text accessibilityRole="link" style={styles.link} onPress={onPress}>
+        Click Here
+      </Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    textAlign: 'center',
+    color: COLORS.placeHolderGrey,
+    fontSize: FONT_SIZES.textMediumSmall,
+    paddingBottom: SPACE.space4,
+  },
+  link: {
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,84 @@
+/** A trip found by its confirmation number and the buyer's last name, for travellers without an account. */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { AnimatedInputBox } from '@/components/AnimatedInputBox';
+import { GreenButton } from '@/components/CustomButton';
+import { Subtitle, Title } from '@/components/CustomText';
+import { Layout } from '@/components/Layout';
+import { Loading } from '@/components/Loading';
+import type { TripsStackParamList } from '@/navigation/routes';
+import { AlertService } from '@/platform/alert/AlertService';
+import { getConfirmation } from '@/services/operations/trips';
+import { useServiceCall } from '@/state/useServiceCall';
+import { ERROR_MESSAGES } from '@/util/constants';
+import { handleValidation } from '@/util/formValidation';
+import { useInputHook } from '@/util/useInputHook';
+import { notEmpty } from '@/util/validators';
+
+export const LOOKUP_FIELDS_REQUIRED = 'Confirmation code and buyers last name are required';
+
+type LookupNavigation = NativeStackNavigationProp<TripsStackParamList, 'ConfirmationNumberView'>;
+
+const REQUIRED = [notEmpty];
+
+export function ConfirmationNumberView() {
+  const navigation = useNavigation<LookupNavigation>();
+  const confirmationNumber = useInputHook('', REQUIRED);
+  const lastName = useInputHook('', REQUIRED);
+  const [loading, setLoading] = useState(false);
+  const call = useServiceCall();
+
+  const lookUp = async () => {
+    try {
+      await handleValidation({ confirmationNumber, lastName });
+    } catch {
+      AlertService.sendError(LOOKUP_FIELDS_REQUIRED);
+      return;
+    }
+    // Sent exactly as typed: a last name may hold blanks, and the service compares it itself.
+    const number = confirmationNumber.value;
+    const name = lastName.value;
+    setLoading(true);
+    const outcome = await call(() => getConfirmation(number, name), {
+      failureBanner: ERROR_MESSAGES.UNABLE_TO_GET_CONFIRMATION,
+      // A refused lookup says nothing about the sign-in.
+      signOutOn403: false,
+    });
+    setLoading(false);
+    if (outcome.ok) {
+      navigation.navigate('ConfirmationView', {
+        confirmationNumber: number,
+        buyerLastName: name,
+        purchaseTitle: false,
+      });
+    }
+  };
+
+  return (
+    <Layout isScroll>
+      <Loading loading={loading}>
+        <Title text="Have your confirmation number?" />
+        <Subtitle text="Enter your confirmation number and buyers last name to view your ticket." />
+        <AnimatedInputBox
+          placeholder="Enter your confirmation number"
+          value={confirmationNumber.value}
+          onChangeText={confirmationNumber.onChangeText}
+          error={confirmationNumber.error}
+          autoCapitalize="characters"
+        />
+        <AnimatedInputBox
+          placeholder="Enter the buyer's last name"
+          value={lastName.value}
+          onChangeText={lastName.onChangeText}
+          error={lastName.error}
+          autoCapitalize="words"
+          returnKeyType="go"
+          onSubmitEditing={() => void lookUp()}
+        />
+        <GreenButton text="VIEW TICKET" onPress={() => void lookUp()} />
+      </Loading>
+    </Layout>
+  );
+}
