@@ -9,6 +9,8 @@ import type { DrawerParamList, StackRouteName } from '@/navigation/routes';
 import { BookMain } from '@/screens/book/main/BookMain';
 import { DynamicView } from '@/screens/book/location/DynamicView';
 import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar';
+import { GuestOrSignInView } from '@/screens/book/checkout/GuestOrSignInView';
+import { PaymentInformationView } from '@/screens/book/payment/PaymentInformationView';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
 import { ConfirmationView } from '@/screens/trips/confirmation/ConfirmationView';
 import { BoardingPasses } from '@/screens/trips/passes/BoardingPasses';
@@ -39,9 +41,9 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   DynamicViewCalendar,
   SearchResultsView,
   PassengerInformationView: PlaceholderScreen,
-  PaymentInformationView: PlaceholderScreen,
+  PaymentInformationView,
   ConfirmationView,
-  GuestOrSignInView: PlaceholderScreen,
+  GuestOrSignInView,
   BoardingPasses,
   RescheduleTrip: PlaceholderScreen,
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type Ref } from 'react';
+import { useCallback, useContext, useEffect, useRef, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -25,6 +25,7 @@ import {
   restingLabelOffset,
 } from './floatingLabel';
 import { Icon, type IconName } from './Icon';
+import { KeyboardRevealContext } from './KeyboardAwareScrollView';
 import { useAnimatedNumber } from './useAnimatedNumber';
 
 type PassedTextInputProps = Omit<
@@ -89,6 +90,8 @@ export function AnimatedInputBox({
 }: AnimatedInputBoxProps) {
   const offset = useAnimatedNumber(LABEL_START_OFFSET);
   const input = useRef<TextInput | null>(null);
+  const revealAboveKeyboard = useContext(KeyboardRevealContext);
+  const { onFocus } = textInputProps;
   const attachInput = useCallback(
     (node: TextInput | null) => {
       input.current = node;
@@ -142,6 +145,10 @@ export function AnimatedInputBox({
           <TextInput
             {...textInputProps}
             ref={attachInput}
+            onFocus={(event) => {
+              onFocus?.(event);
+              revealAboveKeyboard?.();
+            }}
             accessibilityLabel={textInputProps.accessibilityLabel ?? placeholder}
             value={shown}
             onChangeText={onChangeText}

@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 import { AlertService } from '@/platform/alert/AlertService';
 import { decodeBase64 } from '@/platform/base64';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
+import { ApiError } from '@/services/ApiError';
 import { config } from '@/services/config';
 import { ValidationError } from '@/util/formValidation';
 import { loyaltyTotalCache, storedCardsCache } from './caches';
@@ -188,6 +189,7 @@ describe('runSignIn', () => {
     answerSignIn();
     const before = jest.fn(async () => {
       calls.push('before');
+      return { status: 201, data: null };
     });
     await runSignIn(request({ before, password: 'bad😀' }), jest.fn());
     expect(calls).toEqual([]);
@@ -198,9 +200,10 @@ describe('runSignIn', () => {
 
   it('stops after a failed before step and hands the failure to the banner function', async () => {
     answerSignIn();
-    const refusal = {
-      response: { status: 409, data: { message: 'Account exists', code: 702805 } },
-    };
+    const refusal = new ApiError('createAccount answered 409', {
+      status: 409,
+      data: { message: 'Account exists', code: 702805 },
+    });
     const failureBanner = jest.fn(() => 'from the call site');
     const outcome = await runSignIn(
       request({ before: () => Promise.reject(refusal), failureBanner }),

@@ -8,7 +8,7 @@
  *     fields: { email, password },             // input states (useInputHook), checked first
  *     email: email.value,
  *     password: password.value,
- *     before: () => createAccount(body),       // optional; account creation only
+ *     before: () => createAccount(body),       // optional operation; account creation only
  *     successBanner: SIGN_IN_MESSAGES.SUCCESS, // "Successful Login"
  *     failureBanner: SIGN_IN_MESSAGES.INVALID, // a text, or a function of the failure (null: none)
  *     onSuccess: () => navigation.replace('PassengerInformationView'),
@@ -36,6 +36,7 @@ import { useCallback, type Dispatch } from 'react';
 
 import { AlertService } from '@/platform/alert/AlertService';
 import { encodeBase64 } from '@/platform/base64';
+import { callService, type ServiceOperation } from '@/services/callService';
 import { logUserIn, userAccountDetails } from '@/services/operations/customer';
 import type { CustomerRecord } from '@/services/records/customer';
 import { getErrorMessage } from '@/util/errorFields';
@@ -75,8 +76,8 @@ export interface SignInRequest {
   fields?: Readonly<Record<string, CheckedField | undefined>>;
   email: string;
   password: string;
-  /** Runs after the credential is formed and before the sign-in call; a rejection fails. */
-  before?: () => Promise<unknown>;
+  /** An operation run after the credential is formed and before the sign-in call; its failure ends the sequence. */
+  before?: ServiceOperation<unknown>;
   successBanner: string;
   /** The error banner: a text, a function of the failure giving one, or null (none). */
   failureBanner: string | ((failure: SignInFailure) => string | null) | null;
@@ -134,6 +135,20 @@ async function step<T>(name: SignInStep, run: () => T | Promise<T>): Promise<Ste
   }
 }
 
+/**
+ * One call of the sequence. Each form shows one banner of its own for any failure, and a 403 here
+ * means a refused sign-in, not an expired session: nothing is reported on the way.
+ */
+async function callStep<T>(
+  name: SignInStep,
+  operation: ServiceOperation<T>,
+): Promise<StepResult<T>> {
+  const outcome = await callService(operation, { failureBanner: null, signOutOn403: false });
+  return outcome.ok
+    ? { ok: true, value: outcome.data }
+    : { ok: false, failure: failureOf(name, outcome.error) };
+}
+
 async function signInSteps(request: SignInRequest): Promise<StepResult<CustomerRecord>> {
   const { fields } = request;
   if (fields) {
@@ -146,16 +161,21 @@ async function signInSteps(request: SignInRequest): Promise<StepResult<CustomerR
   if (!credential.ok) return credential;
   const { before } = request;
   if (before) {
-    const done = await step('before', before);
+    const done = await callStep('before', before);
     if (!done.ok) return done;
   }
-  const signedIn = await step('logIn', () => logUserIn(credential.value));
+  const signedIn = await callStep('logIn', () => logUserIn(credential.value));
   if (!signedIn.ok) return signedIn;
-  return step('customerDetail', async () => {
-    const { data } = await userAccountDetails();
-    if (!hasCustomer(data)) throw new Error(SIGN_IN_MESSAGES.NO_CUSTOMER);
-    return data;
-  });
+  const detail = await callStep('customerDetail', userAccountDetails);
+  if (!detail.ok) return detail;
+  // A record without a single field would leave the app a guest after "Successful Login".
+  if (!hasCustomer(detail.value)) {
+    return {
+      ok: false,
+      failure: failureOf('customerDetail', new Error(SIGN_IN_MESSAGES.NO_CUSTOMER)),
+    };
+  }
+  return { ok: true, value: detail.value };
 }
 
 /** Runs the whole sequence for one form. It rejects only when the caller's `onSuccess` throws. */

@@ -1,0 +1,103 @@
+/** The fields of the two sections of the checkout choice, held above the sections so that closing one loses nothing. */
+import { useEffect, useRef, useState } from 'react';
+
+import { useInputHook, type InputState } from '@/util/useInputHook';
+import {
+  emailAddressValidation,
+  emailMatches,
+  minimumLength,
+  notEmpty,
+  phoneNumberValidation,
+  validCharacters,
+} from '@/util/validators';
+import {
+  MINIMUM_PASSWORD_LENGTH,
+  passwordReport,
+  type PasswordReport,
+} from './passwordRequirements';
+
+export interface SignInForm {
+  email: InputState<string>;
+  password: InputState<string>;
+  passwordHidden: boolean;
+  togglePasswordHidden: () => void;
+}
+
+export function useSignInForm(): SignInForm {
+  const email = useInputHook('', [notEmpty, emailAddressValidation]);
+  const password = useInputHook('', [notEmpty]);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  return {
+    email,
+    password,
+    passwordHidden,
+    togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
+  };
+}
+
+/** The guest's contact fields, in the order they are checked. */
+export interface GuestContactFields {
+  email: InputState<string>;
+  confirmEmail: InputState<string>;
+  firstName: InputState<string>;
+  lastName: InputState<string>;
+  mobile: InputState<string>;
+}
+
+/** The create-account box inside the guest section. */
+export interface AccountBoxForm {
+  password: InputState<string>;
+  confirmation: string;
+  setConfirmation: (text: string) => void;
+  passwordHidden: boolean;
+  togglePasswordHidden: () => void;
+  confirmationHidden: boolean;
+  toggleConfirmationHidden: () => void;
+  /** Worked out from both entries as they are now. */
+  report: PasswordReport;
+}
+
+export interface GuestForm {
+  contact: GuestContactFields;
+  account: AccountBoxForm;
+}
+
+export function useGuestForm(): GuestForm {
+  const email = useInputHook('', [notEmpty, emailAddressValidation]);
+  const confirmEmail = useInputHook('', [
+    notEmpty,
+    emailMatches(email.value),
+    emailAddressValidation,
+  ]);
+  const firstName = useInputHook('', [notEmpty]);
+  const lastName = useInputHook('', [notEmpty]);
+  const mobile = useInputHook('', [notEmpty, phoneNumberValidation]);
+
+  const password = useInputHook('', [minimumLength(MINIMUM_PASSWORD_LENGTH), validCharacters]);
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+
+  // A new e-mail text makes the confirmation check itself against it too. This runs after the
+  // drawing that carries the new text, whose match check compares with it.
+  const checkedEmail = useRef(email.value);
+  useEffect(() => {
+    if (email.value === checkedEmail.current) return;
+    checkedEmail.current = email.value;
+    if (email.value !== '') confirmEmail.handleErrors();
+  }, [email.value, confirmEmail]);
+
+  return {
+    contact: { email, confirmEmail, firstName, lastName, mobile },
+    account: {
+      password,
+      confirmation,
+      setConfirmation,
+      passwordHidden,
+      togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
+      confirmationHidden,
+      toggleConfirmationHidden: () => setConfirmationHidden((hidden) => !hidden),
+      report: passwordReport(password.value, confirmation),
+    },
+  };
+}

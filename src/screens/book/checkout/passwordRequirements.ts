@@ -1,0 +1,67 @@
+/** The password rules of the create-account box of guest checkout, and which lines it shows. */
+import { minimumLength, validCharacters } from '@/util/validators';
+
+export const MINIMUM_PASSWORD_LENGTH = 8;
+
+export const REQUIREMENT_TEXTS = {
+  HEADING: 'Minimum password requirements',
+  LENGTH: 'Minimum of 8 characters',
+  CHARACTERS: 'Valid Characters are: letters, numbers, !, @, #, $, %, ^, *, _, =, +,-, /',
+  MATCH: 'Password match',
+} as const;
+
+export interface PasswordRules {
+  /** 8 characters or more. */
+  length: boolean;
+  /** Only letters A-Z and a-z, digits and ! @ # $ % ^ * _ = + - / */
+  characters: boolean;
+  /** The confirmation equals the password. */
+  match: boolean;
+}
+
+export function passwordRules(password: string, confirmation: string): PasswordRules {
+  const hasText = password !== '';
+  return {
+    length: hasText && minimumLength(MINIMUM_PASSWORD_LENGTH)(password) === undefined,
+    characters: hasText && validCharacters(password) === undefined,
+    match: confirmation === password,
+  };
+}
+
+/** What the box tells the guest section after each change of either entry. */
+export interface PasswordReport {
+  /** The password is not empty and meets all three rules. */
+  valid: boolean;
+  password: string;
+  confirmation: string;
+}
+
+export const EMPTY_PASSWORD_REPORT: PasswordReport = {
+  valid: false,
+  password: '',
+  confirmation: '',
+};
+
+export function passwordReport(password: string, confirmation: string): PasswordReport {
+  const rules = passwordRules(password, confirmation);
+  return {
+    valid: password !== '' && rules.length && rules.characters && rules.match,
+    password,
+    confirmation,
+  };
+}
+
+/** The requirement lines under the entries, and whether each shows its tick. */
+export type RequirementLines =
+  | { kind: 'none' }
+  | { kind: 'match'; match: boolean }
+  | { kind: 'minimum'; length: boolean; characters: boolean };
+
+export function requirementLines(password: string, confirmation: string): RequirementLines {
+  if (password === '') return { kind: 'none' };
+  const rules = passwordRules(password, confirmation);
+  if (rules.length && rules.characters && confirmation !== '') {
+    return { kind: 'match', match: rules.match };
+  }
+  return { kind: 'minimum', length: rules.length, characters: rules.characters };
+}
