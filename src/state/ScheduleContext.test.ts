@@ -32,7 +32,7 @@ const passenger = {
 };
 const cardEntry = {
   name: 'VISA ending in 1111',
-  icon: 'visa' as const,
+  icon: 'VISA' as const,
   value: { storedPaymentId: 7 } as never,
 };
 

@@ -26,7 +26,7 @@ import {
   handleAvailabilityCall,
   PriceCheckError,
 } from '@/screens/book/pricing/handleAvailabilityCall';
-import type { AvailabilityRecord } from '@/screens/book/pricing/availabilityRecord';
+import type { Availability } from '@/services/records/booking';
 import { AuthenticatedPaymentPage } from './AuthenticatedPaymentPage';
 import { buyerFromPaymentToken, buyerFromStoredCard } from './bookingBuyers';
 import { handleBookingRequest } from './handleBookingRequest';
@@ -116,7 +116,7 @@ export function PaymentInformationView() {
       const current = latest.current;
       const { schedule: trip } = current;
 
-      let totals: AvailabilityRecord;
+      let totals: Availability;
       try {
         totals = await handleAvailabilityCall({
           tripType: trip.tripType,

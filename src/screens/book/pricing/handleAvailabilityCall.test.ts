@@ -31,7 +31,14 @@ afterAll(() => {
   Settings.defaultZone = 'system';
 });
 
-const PRICE = { subtotal: 60, discountTotal: 0, fees: { 'Service Fee': 3 }, credits: 0, total: 63 };
+const PRICE = {
+  subtotal: 60,
+  discountTotal: 0,
+  fees: { 'Service Fee': 3 },
+  credits: 0,
+  total: 63,
+  outboundFares: { Adult: [{ amount: 30 }] },
+};
 
 function answerWith(answer: () => Response) {
   server.use(

@@ -3,13 +3,18 @@
  * code. The passenger screen, its payment summary and the payment screen price through here.
  */
 import { getErrorMessage } from '@/services/ApiError';
+import { callService, type CallService } from '@/services/callService';
 import { availabilityCall } from '@/services/operations/booking';
-import { toScheduleKey } from '@/services/scheduleFields';
+import type {
+  Availability,
+  AvailabilityRequest,
+  PricedScheduleKey,
+} from '@/services/records/booking';
 import type { EmptyRecord } from '@/services/records/common';
-import type { ScheduleKey, ScheduleRecord } from '@/services/records/search';
+import type { ScheduleRecord } from '@/services/records/search';
+import { toScheduleKey } from '@/services/scheduleFields';
 import { TRIP_TYPES } from '@/util/constants';
 import { isEmptyObject } from '@/util/values';
-import { availabilityRecordSchema, type AvailabilityRecord } from './availabilityRecord';
 
 /** Shown when the price check fails without a message of the service's own. */
 export const PRICE_CHECK_FAILED = 'Unable to price this trip. Please try again.';
@@ -26,15 +31,6 @@ export interface PriceCheckInput {
   promoCode?: string | null;
 }
 
-export type ScheduleKeyWithFares = ScheduleKey & { fares: ScheduleRecord['fares'] };
-
-export interface AvailabilityRequest {
-  promoCode: string | null;
-  outbound: ScheduleKeyWithFares;
-  passengerCounts: { Adult: number };
-  returning?: ScheduleKeyWithFares;
-}
-
 /** A refused or unreadable price check; `message` is the text the banner shows. */
 export class PriceCheckError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -49,7 +45,7 @@ export function promoCodeOf(text: string | null | undefined): string | null {
   return code === '' ? null : code;
 }
 
-function withFares(schedule: ScheduleRecord): ScheduleKeyWithFares {
+function withFares(schedule: ScheduleRecord): PricedScheduleKey {
   return { ...toScheduleKey(schedule), fares: schedule.fares };
 }
 
@@ -73,17 +69,42 @@ export function buildAvailabilityRequest(input: PriceCheckInput): AvailabilityRe
   return request;
 }
 
-/** Yields the availability record, or fails with a `PriceCheckError` carrying the text to show. */
-export async function handleAvailabilityCall(input: PriceCheckInput): Promise<AvailabilityRecord> {
+/**
+ * Yields the availability record, or fails with a `PriceCheckError` carrying the text to show; the
+ * caller shows it. `call` is `callService` or a screen's `useServiceCall`.
+ */
+export async function handleAvailabilityCall(
+  input: PriceCheckInput,
+  call: CallService = callService,
+): Promise<Availability> {
   const request = buildAvailabilityRequest(input);
   if (request === null) throw new PriceCheckError(PRICE_CHECK_FAILED);
-  let data: unknown;
-  try {
-    ({ data } = await availabilityCall({ ...request }));
-  } catch (error) {
-    throw new PriceCheckError(getErrorMessage(error) ?? PRICE_CHECK_FAILED, { cause: error });
-  }
-  const parsed = availabilityRecordSchema.safeParse(data);
-  if (!parsed.success) throw new PriceCheckError(PRICE_CHECK_FAILED, { cause: parsed.error });
-  return parsed.data;
+  const outcome = await call(() => availabilityCall(request), { failureBanner: null });
+  if (outcome.ok) return outcome.data;
+  throw new PriceCheckError(getErrorMessage(outcome.error) ?? PRICE_CHECK_FAILED, {
+    cause: outcome.error,
+  });
+}
+
+/** The price check's input for the trip and counts that the booking store holds. */
+export function priceCheckInputOf(
+  store: Pick<
+    PriceCheckInput,
+    'tripType' | 'selectedDepartSchedule' | 'selectedReturnSchedule' | 'wheelchairPassengerCount'
+  > & { passengerCount: number },
+  promoCode: string | null | undefined,
+): PriceCheckInput {
+  return {
+    tripType: store.tripType,
+    selectedDepartSchedule: store.selectedDepartSchedule,
+    selectedReturnSchedule: store.selectedReturnSchedule,
+    passengerCounts: store.passengerCount,
+    wheelchairPassengerCount: store.wheelchairPassengerCount,
+    promoCode,
+  };
+}
+
+/** The text a banner shows for a failed price check. */
+export function priceCheckMessage(error: unknown): string {
+  return error instanceof PriceCheckError ? error.message : PRICE_CHECK_FAILED;
 }

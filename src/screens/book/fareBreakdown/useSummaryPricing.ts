@@ -1,0 +1,89 @@
+/**
+ * The payment summary's price: checked when the summary opens and again each time the code run
+ * trigger flips. A refused code is reported and the trip priced once more without it.
+ */
+import { useEffect, useRef, useState } from 'react';
+
+import { useSchedule } from '@/state/ScheduleContext';
+import { useServiceCall } from '@/state/useServiceCall';
+import {
+  handleAvailabilityCall,
+  priceCheckInputOf,
+  priceCheckMessage,
+  promoCodeOf,
+} from '@/screens/book/pricing/handleAvailabilityCall';
+import { EMPTY_PRICE, type SummaryPrice } from './summaryRows';
+
+export interface SummaryPricingInput {
+  /** Flipped by "APPLY"; each flip prices again. */
+  codeRunTrigger: boolean;
+  /** The code text at the time of the flip is the one priced. */
+  promoCode: string;
+  onCodeAccepted: () => void;
+  onCodeError: (message: string) => void;
+}
+
+export interface SummaryPricing {
+  price: SummaryPrice;
+  busy: boolean;
+}
+
+export function useSummaryPricing(input: SummaryPricingInput): SummaryPricing {
+  const { state: store } = useSchedule();
+  const [price, setPrice] = useState<SummaryPrice>(EMPTY_PRICE);
+  // Busy from the first drawing and from each flip of the trigger until that run has settled.
+  const [busy, setBusy] = useState(true);
+  const [pricedTrigger, setPricedTrigger] = useState(input.codeRunTrigger);
+  if (pricedTrigger !== input.codeRunTrigger) {
+    setPricedTrigger(input.codeRunTrigger);
+    setBusy(true);
+  }
+
+  const call = useServiceCall();
+  const latest = useRef({ input, store, call });
+  useEffect(() => {
+    latest.current = { input, store, call };
+  });
+
+  // Only the latest run may change the summary: an older answer that arrives late would otherwise
+  // show, or accept, a code that is no longer the one asked for.
+  const runs = useRef(0);
+
+  const { codeRunTrigger } = input;
+  useEffect(() => {
+    runs.current += 1;
+    const run = runs.current;
+    const isLatest = () => runs.current === run;
+    const { input: asked, store: trip } = latest.current;
+    const code = promoCodeOf(asked.promoCode);
+    const report = () => latest.current.input;
+
+    void (async () => {
+      try {
+        const answer = await handleAvailabilityCall(
+          priceCheckInputOf(trip, code),
+          latest.current.call,
+        );
+        if (!isLatest()) return;
+        setPrice(answer);
+        if (code !== null) report().onCodeAccepted();
+      } catch (error) {
+        if (!isLatest()) return;
+        report().onCodeError(priceCheckMessage(error));
+        try {
+          const answer = await handleAvailabilityCall(
+            priceCheckInputOf(trip, null),
+            latest.current.call,
+          );
+          if (isLatest()) setPrice(answer);
+        } catch (second) {
+          if (isLatest()) report().onCodeError(priceCheckMessage(second));
+        }
+      } finally {
+        if (isLatest()) setBusy(false);
+      }
+    })();
+  }, [codeRunTrigger]);
+
+  return { price, busy };
+}
