@@ -27,7 +27,7 @@ describe('the app spine in the browser', () => {
     await page.getByRole('tab', { name: /MY ACCOUNT/ }).click();
     await page.getByText('My Roamer Account').waitFor();
     await page.getByRole('tab', { name: /MY TRIPS/ }).click();
-    await page.getByText('MyTripsMain').waitFor();
+    await page.getByText('Sign Into Your Account').waitFor();
     // A guest has no Multi-Pass tab.
     expect(await page.getByRole('tab', { name: /MULTI-PASS/ }).count()).toBe(0);
 
