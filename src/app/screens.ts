@@ -19,6 +19,7 @@ import { TripInformationView } from '@/screens/trips/information/TripInformation
 import { UpcomingTripsView } from '@/screens/trips/lists/UpcomingTripsView';
 import { ConfirmationNumberView } from '@/screens/trips/myTrips/ConfirmationNumberView';
 import { MyTripsMain } from '@/screens/trips/myTrips/MyTripsMain';
+import { RescheduleTrip } from '@/screens/trips/reschedule/RescheduleTrip';
 import { MainScreenView } from './MainScreenView';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { WebViewPage } from './WebViewPage';
@@ -45,7 +46,7 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   ConfirmationView,
   GuestOrSignInView,
   BoardingPasses,
-  RescheduleTrip: PlaceholderScreen,
+  RescheduleTrip,
 
   RoamerMain: PlaceholderScreen,
   AccountCredits: PlaceholderScreen,
