@@ -19,6 +19,7 @@ import { TripInformationView } from '@/screens/trips/information/TripInformation
 import { UpcomingTripsView } from '@/screens/trips/lists/UpcomingTripsView';
 import { ConfirmationNumberView } from '@/screens/trips/myTrips/ConfirmationNumberView';
 import { MyTripsMain } from '@/screens/trips/myTrips/MyTripsMain';
+import { RescheduleResultsView } from '@/screens/trips/reschedule/RescheduleResultsView';
 import { RescheduleTrip } from '@/screens/trips/reschedule/RescheduleTrip';
 import { MainScreenView } from './MainScreenView';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -60,7 +61,7 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   UpcomingTripsView,
   TripInformationView,
   TripDetails,
-  RescheduleResultsView: PlaceholderScreen,
+  RescheduleResultsView,
   ReschedulePaymentPage: PlaceholderScreen,
   ReschedulePaymentInformationView: PlaceholderScreen,
 

@@ -156,7 +156,7 @@ describe('the guest’s contact', () => {
     expect(service.seen.searches).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, { user?: UserState; withReceipt?: boolean }]>([
     ['a signed-in customer', { user: CUSTOMER }],
     ['a trip card, which hands no receipt', { withReceipt: false }],
   ])('is left alone for %s', async (_, options) => {
