@@ -137,7 +137,7 @@ describe('the reschedule search screen', () => {
 
   it('opens the one-date calendar from the date field', async () => {
     const { opened } = await openReschedule();
-    fireEvent.press(screen.getByRole('button', { name: /^Depart Date: / }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Depart Date: / }));
     await waitFor(() =>
       expect(opened).toContainEqual({ name: 'DynamicViewCalendar', params: { title: 'One Way' } }),
     );
