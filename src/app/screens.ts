@@ -19,6 +19,8 @@ import { TripInformationView } from '@/screens/trips/information/TripInformation
 import { UpcomingTripsView } from '@/screens/trips/lists/UpcomingTripsView';
 import { ConfirmationNumberView } from '@/screens/trips/myTrips/ConfirmationNumberView';
 import { MyTripsMain } from '@/screens/trips/myTrips/MyTripsMain';
+import { ReschedulePaymentInformationView } from '@/screens/trips/reschedule/ReschedulePaymentInformationView';
+import { ReschedulePaymentPage } from '@/screens/trips/reschedule/ReschedulePaymentPage';
 import { RescheduleResultsView } from '@/screens/trips/reschedule/RescheduleResultsView';
 import { RescheduleTrip } from '@/screens/trips/reschedule/RescheduleTrip';
 import { MainScreenView } from './MainScreenView';
@@ -62,8 +64,8 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   TripInformationView,
   TripDetails,
   RescheduleResultsView,
-  ReschedulePaymentPage: PlaceholderScreen,
-  ReschedulePaymentInformationView: PlaceholderScreen,
+  ReschedulePaymentPage,
+  ReschedulePaymentInformationView,
 
   MultiPass: PlaceholderScreen,
 };
