@@ -39,7 +39,7 @@ describe('a round trip from Boston to New York and back on one day', () => {
 
     await selectDepartureAt(page, '11:00 AM');
     // A guest goes on to choose between signing in and continuing as a guest.
-    await page.getByText('GuestOrSignInView').waitFor();
+    await page.getByText('Sign In Or Checkout As Guest').waitFor();
 
     expect(journey.unexpectedConsoleErrors()).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { AlertService } from '@/platform/alert/AlertService';
 import { openInBrowser } from '@/platform/openInBrowser';
 import { STORAGE_KEYS, storage } from '@/platform/storage';
 import { config } from '@/services/config';
@@ -155,5 +156,26 @@ describe('landing areas', () => {
     expect(screen.getByText('Sign in or lookup your ticket')).toBeTruthy();
     expect(screen.queryByText('Welcome Back, Dana')).toBeNull();
     expect(calls).toEqual(['detail', 'logout']);
+  });
+
+  it('clears a guest’s checkout contact details when the check fails, with no banner', async () => {
+    const guest = {
+      firstName: 'Gus',
+      lastName: 'Guest',
+      email: 'gus@example.com',
+      mobile: '5555550123',
+    };
+    await storage.setItem(STORAGE_KEYS.USER_DATA, JSON.stringify({ user: null, guest }));
+    const sendError = jest.spyOn(AlertService, 'sendError');
+    const sendSuccess = jest.spyOn(AlertService, 'sendSuccess');
+    answerDetail(() => HttpResponse.json({ message: 'Not signed in' }, { status: 403 }));
+    await renderLanding();
+
+    await waitFor(() => expect(calls).toEqual(['detail', 'logout']));
+    await waitFor(async () =>
+      expect(await storage.getItem(STORAGE_KEYS.USER_DATA)).toBe('{"user":null,"guest":{}}'),
+    );
+    expect(sendError).not.toHaveBeenCalled();
+    expect(sendSuccess).not.toHaveBeenCalled();
   });
 });

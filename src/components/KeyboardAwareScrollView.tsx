@@ -68,8 +68,9 @@ export function KeyboardAwareScrollView({
 
   const reveal = useCallback(() => {
     const top = keyboardTop.current;
+    if (top === null) return;
     const entry = TextInput.State.currentlyFocusedInput();
-    if (top === null || !entry) return;
+    if (!entry) return;
     entry.measureInWindow((_x, y, _width, height) => {
       const distance = scrollToReveal(y, height, top);
       if (distance > 0) {
@@ -105,7 +106,7 @@ export function KeyboardAwareScrollView({
   const room = useMemo(() => ({ height: keyboardHeight }), [keyboardHeight]);
 
   return (
-    <KeyboardRevealContext.Provider value={reveal}>
+    <KeyboardRevealContext.Provider value={HAS_SOFT_KEYBOARD ? reveal : null}>
       <ScrollView
         ref={scroll}
         style={[styles.scroll, style]}

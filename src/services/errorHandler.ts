@@ -1,4 +1,7 @@
-/** The reaction to failures that every caller shares: an expired session ends the sign-in. */
+/**
+ * The reaction to failures that callers share: an expired session ends the sign-in. callService
+ * runs it for every failed call except those made with `signOutOn403: false`.
+ */
 import { AlertService } from '@/platform/alert/AlertService';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { getErrorStatus } from './ApiError';

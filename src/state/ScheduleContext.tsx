@@ -47,6 +47,11 @@ export interface ScheduleState {
   storedCard: CardEntry | EmptyRecord;
   paymentType: PaymentType | '';
   loading: boolean;
+  /**
+   * True when the search that left the lists as they are could not be made (the service refused,
+   * did not answer, or answered unreadably): an empty list then says nothing about the day.
+   */
+  searchFailed: boolean;
 }
 
 export type ScheduleAction =
@@ -85,6 +90,7 @@ export function createInitialScheduleState(now: Date = new Date()): ScheduleStat
     storedCard: {},
     paymentType: '',
     loading: false,
+    searchFailed: false,
   };
 }
 

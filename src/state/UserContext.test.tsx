@@ -106,6 +106,8 @@ describe('parseStoredUserState', () => {
     ['a JSON list', '[1,2]', null],
     ['a JSON text', '"signed in"', null],
     ['fields of the wrong kind', '{"user":"dana","guest":5}', null],
+    ['a customer whose name is a number', '{"user":{"firstName":5},"guest":{}}', { guest: {} }],
+    ['a guest whose mobile is a record', '{"user":null,"guest":{"mobile":{}}}', { user: null }],
     ['one usable field', `{"user":${JSON.stringify(customer)},"guest":[]}`, { user: customer }],
     ['a whole state', '{"user":null,"guest":{}}', { user: null, guest: {} }],
   ])('%s', (_name, text, expected) => {

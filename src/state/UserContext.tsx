@@ -3,12 +3,17 @@
  * "USER_DATA" at start, saves every state there, and runs the forced sign-out on "LOG_OUT".
  */
 import { useEffect, useState, type Dispatch } from 'react';
+import { z } from 'zod';
 
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { STORAGE_KEYS, storage } from '@/platform/storage';
 import { callService } from '@/services/callService';
 import { logUserOut } from '@/services/operations/customer';
-import type { CustomerRecord, GuestContact } from '@/services/records/customer';
+import {
+  customerRecordSchema,
+  type CustomerRecord,
+  type GuestContact,
+} from '@/services/records/customer';
 import { isRecord } from '@/util/values';
 import { clearCustomerCaches } from './caches';
 import {
@@ -61,6 +66,14 @@ export function userReducer(state: UserState, action: UserAction): UserState {
   return unhandledAction(action, state);
 }
 
+const storedText = z.string().optional();
+const storedGuestSchema = z.looseObject({
+  firstName: storedText,
+  lastName: storedText,
+  email: storedText,
+  mobile: storedText,
+});
+
 /**
  * The usable part of a stored "USER_DATA" text: each of `user` and `guest` that is a record or
  * null. Anything else (no text, bad JSON, other shapes) yields null and is left alone.
@@ -75,10 +88,18 @@ export function parseStoredUserState(text: string | null | undefined): Partial<U
   }
   if (!isRecord(parsed)) return null;
   const restored: Partial<UserState> = {};
-  if (parsed.user === null || isRecord(parsed.user))
-    restored.user = parsed.user as CustomerRecord | null;
-  if (parsed.guest === null || isRecord(parsed.guest))
-    restored.guest = parsed.guest as GuestContact | null;
+  // A stored record is read as warily as an answer: one whose fields are not what the screens
+  // read (a name that is a number, say) is not restored, and the next write replaces it.
+  if (parsed.user === null) restored.user = null;
+  else {
+    const user = customerRecordSchema.safeParse(parsed.user);
+    if (user.success) restored.user = user.data;
+  }
+  if (parsed.guest === null) restored.guest = null;
+  else {
+    const guest = storedGuestSchema.safeParse(parsed.guest);
+    if (guest.success) restored.guest = guest.data;
+  }
   return Object.keys(restored).length > 0 ? restored : null;
 }
 

@@ -21,7 +21,8 @@
  *      outline. Leave `fields` out when the form checked them itself.
  *   2. `credential`: "email:password" exactly as typed, in Base64. A character above code 255
  *      cannot be sent; the sequence fails here, before any call.
- *   3. `before`: the caller's step (`createAccount`), sent with the same e-mail and password.
+ *   3. `before`: the caller's operation (`createAccount`), sent with the same e-mail and password.
+ *      The credential is formed first, so a password that could never sign in makes no account.
  *   4. `logIn`: POST "user/login" with the credential as HTTP Basic.
  *   5. `customerDetail`: GET "/customer/detail"; an answer that is no customer record fails too.
  *   6. The customer caches are emptied, `LOGGED_IN` carries the record, the success banner shows,
@@ -60,8 +61,10 @@ export type SignInStep = 'fields' | 'credential' | 'before' | 'logIn' | 'custome
 export interface SignInFailure {
   step: SignInStep;
   /**
-   * What failed: the `ValidationError` of the field check, the `ApiError` (or whatever `before`
-   * rejected with) of a call, an `Error` of the credential step that carries no part of it.
+   * What failed: the `ValidationError` of the field check (its `field` names the field), the
+   * `ApiError` of a call (`kind`, and `response` with the service's status and body when it
+   * refused: `getErrorCode(error) === 702805` is an existing account), or an `Error` of the
+   * credential step or of a customer record without fields, which carries no part of the input.
    */
   error: unknown;
   /** Readable text: the field's message, the service's `message`, else the failure's own text. */

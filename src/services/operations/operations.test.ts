@@ -70,10 +70,10 @@ const base = new URL(config.baseURL);
 const basePath = base.pathname.replace(/\/$/, '');
 
 function only(): Seen {
+  const [request] = seen;
   expect(seen).toHaveLength(1);
-  const [call] = seen;
-  if (!call) throw new Error('no request was seen');
-  return call;
+  if (request === undefined) throw new Error('no request arrived');
+  return request;
 }
 
 /** Only the request is looked at: whether the answer fits the operation does not matter here. */

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
+import { HttpResponse } from 'msw';
 
 import { SET_DESTINATION, SET_ORIGIN } from '@/state/ScheduleContext';
 import { COLORS } from '@/theme/colors';
 import { ERROR_MESSAGES, TRIP_TYPES } from '@/util/constants';
 import { renderBookFlow, seen, setUpBookFlowTests, STAND_IN } from '@/screens/book/test/bookFlow';
-import { json } from '@/screens/book/test/scheduleService';
+import { json, networkError } from '@/screens/book/test/scheduleService';
 import { BOSTON, NEW_YORK, makeSchedule } from '@/screens/book/test/schedules';
 
 jest.mock(
@@ -177,17 +178,41 @@ describe('searching', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
+  const NONE_FOUND = 'No departures found for this date.';
+  const NOT_LOADED = 'The departures could not be loaded. Try again or choose another date.';
+
   it.each([
-    ['no departures', () => json([]), ERROR_MESSAGES.NO_DEPART],
-    ['a refusal with a message', () => json({ message: 'Stop closed' }, 400), 'Stop closed'],
-    ['a refusal without one', () => json({}, 503), ERROR_MESSAGES.ERROR_SEARCH],
+    ['no departures', () => json([]), ERROR_MESSAGES.NO_DEPART, NONE_FOUND, NOT_LOADED],
+    [
+      'a refusal with a message',
+      () => json({ message: 'Stop closed' }, 400),
+      'Stop closed',
+      NOT_LOADED,
+      NONE_FOUND,
+    ],
+    [
+      'a refusal without one',
+      () => json({}, 503),
+      ERROR_MESSAGES.ERROR_SEARCH,
+      NOT_LOADED,
+      NONE_FOUND,
+    ],
+    ['no answer', () => networkError(), ERROR_MESSAGES.ERROR_SEARCH, NOT_LOADED, NONE_FOUND],
+    [
+      'a malformed body',
+      () => new HttpResponse('<html>busy</html>', { status: 200 }),
+      ERROR_MESSAGES.ERROR_SEARCH,
+      NOT_LOADED,
+      NONE_FOUND,
+    ],
   ])(
-    '%s: the banner, and the results screen says the day has no departures',
-    async (_n, reply, message) => {
+    '%s: the banner, and the results screen says which of the two it was',
+    async (_n, reply, message, shown, notShown) => {
       service.answerSchedules(reply);
       await renderBookFlow({ schedule: READY });
       await pressSearch();
-      expect(await screen.findByText('No departures found for this date.')).toBeTruthy();
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByText(notShown)).toBeNull();
       expect(screen.queryByText('Loading...')).toBeNull();
       expect(seen.banners).toEqual([{ type: 'error', title: 'Error', message }]);
       expect(seen.store).toMatchObject({

@@ -45,6 +45,7 @@ export async function runBookSearch({
       departDate,
       returnDate,
       loading: true,
+      searchFailed: false,
     },
   });
 
@@ -55,8 +56,8 @@ export async function runBookSearch({
 
   // A search that ends without schedules still records its trip type, so that the results
   // screen's date steps search the same kind of trip.
-  const endWithoutSchedules = () =>
-    dispatch({ type: SET_STATE, payload: { tripType, loading: false } });
+  const endWithoutSchedules = (searchFailed = false) =>
+    dispatch({ type: SET_STATE, payload: { tripType, loading: false, searchFailed } });
 
   if (hasPastDate(departDate, returnDate, now)) {
     AlertService.sendError(ERROR_MESSAGES.NO_SEARCH_BEFORE_TODAY);
@@ -75,7 +76,7 @@ export async function runBookSearch({
   });
   if (!outcome.ok) {
     AlertService.sendError(outcome.message);
-    endWithoutSchedules();
+    endWithoutSchedules(outcome.failure === 'unavailable');
     return;
   }
   dispatch({

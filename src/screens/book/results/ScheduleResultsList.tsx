@@ -1,6 +1,7 @@
 /**
  * The list area of the results screen: the result header, then either the departures, the loading
- * animation while a search runs, or a line saying the day has no departures.
+ * animation while a search runs, or a line saying the day has no departures, or that the
+ * departures could not be loaded (the banner above says why).
  */
 import { useCallback } from 'react';
 import { FlatList, Platform, StyleSheet, Text, type ListRenderItem } from 'react-native';
@@ -15,6 +16,8 @@ import { ResultListItem } from './ResultListItem';
 import type { ResultTitle } from './resultsViewState';
 
 export const NO_DEPARTURES_TEXT = 'No departures found for this date.';
+export const SEARCH_FAILED_TEXT =
+  'The departures could not be loaded. Try again or choose another date.';
 
 export interface ScheduleResultsListProps {
   title: ResultTitle;
@@ -26,6 +29,8 @@ export interface ScheduleResultsListProps {
   noSchedules: boolean;
   /** True while a search for this screen runs. */
   loading: boolean;
+  /** True when the search that left the list empty failed, rather than finding no departure. */
+  searchFailed: boolean;
   onSelect: (schedule: ScheduleRecord) => void;
 }
 
@@ -42,6 +47,7 @@ export function ScheduleResultsList({
   schedules,
   noSchedules,
   loading,
+  searchFailed,
   onSelect,
 }: ScheduleResultsListProps) {
   const renderItem = useCallback<ListRenderItem<ScheduleRecord>>(
@@ -51,7 +57,10 @@ export function ScheduleResultsList({
 
   let empty = null;
   if (loading) empty = <LoadingGif />;
-  else if (noSchedules) empty = <Text style={styles.noDepartures}>{NO_DEPARTURES_TEXT}</Text>;
+  else if (noSchedules) {
+    const text = searchFailed ? SEARCH_FAILED_TEXT : NO_DEPARTURES_TEXT;
+    empty = <Text style={styles.noDepartures}>{text}</Text>;
+  }
 
   return (
     <FlatList

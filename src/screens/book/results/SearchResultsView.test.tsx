@@ -17,6 +17,9 @@ jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));
 
 const service = setUpBookFlowTests();
 
+const NONE_FOUND = 'No departures found for this date.';
+const NOT_LOADED = 'The departures could not be loaded. Try again or choose another date.';
+
 function departure(number: string, depart: string, arrive: string, amount: number) {
   return makeSchedule({
     scheduleUuid: `out-${number}`,
@@ -374,6 +377,34 @@ describe('the date strip', () => {
     expect(seen.banners[0]?.message).toBe('Service busy');
     expect(seen.store).toMatchObject({ departDate: '2027-01-12', departSchedules: DEPARTURES });
     expect(shownNumbers()).toHaveLength(4);
+  });
+
+  it('after a failed search says the departures could not be loaded, until a step finds a day', async () => {
+    await openResults({ ...SEARCHED, departSchedules: [], searchFailed: true });
+    expect(screen.getByText(NOT_LOADED)).toBeTruthy();
+    expect(screen.queryByText(NONE_FOUND)).toBeNull();
+
+    // A failed step keeps the list and dates, and so what is said about them.
+    service.answerSchedules(() => json({ message: 'Still resting' }, 503));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+    await waitFor(() => expect(seen.banners.map((b) => b.message)).toEqual(['Still resting']));
+    expect(screen.getByText(NOT_LOADED)).toBeTruthy();
+    expect(seen.store).toMatchObject({ departDate: '2027-01-12', searchFailed: true });
+
+    service.reset();
+    service.answerSchedules(() => json([]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+    expect(await screen.findByText(NONE_FOUND)).toBeTruthy();
+    expect(screen.queryByText(NOT_LOADED)).toBeNull();
+    expect(seen.store).toMatchObject({ departDate: '2027-01-13', searchFailed: false });
+  });
+
+  it('says the same in the return selection', async () => {
+    await openResults({ ...ROUND_TRIP, returnSchedules: [], searchFailed: true });
+    await pressSelect(2);
+    await screen.findByText('Select Return Trip');
+    expect(screen.getByText(NOT_LOADED)).toBeTruthy();
+    expect(screen.queryByText(NONE_FOUND)).toBeNull();
   });
 
   it('in the return selection with the return on the depart day starts at that day without a back step', async () => {

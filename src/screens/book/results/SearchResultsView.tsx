@@ -126,6 +126,7 @@ export function SearchResultsView() {
         schedules={shown}
         noSchedules={fullList.length === 0}
         loading={schedule.loading}
+        searchFailed={schedule.searchFailed}
         onSelect={onSelect}
       />
       <SelectionView

@@ -58,6 +58,7 @@ export async function handleDateStep({
         departDate,
         returnDate,
         passengerCount: state.passengerCount,
+        searchFailed: false,
       },
     });
     dispatch({ type: SET_LOADING, payload: false });
@@ -66,17 +67,18 @@ export async function handleDateStep({
   }
   dispatch({ type: SET_LOADING, payload: false });
   // A day without departures is not an error: the list of that direction shows it is empty.
+  // Any other failure keeps the lists and dates, and with them what was said about them.
   switch (outcome.failure) {
     case 'noDepart':
       dispatch({
         type: SET_STATE,
-        payload: { departSchedules: [], departDate, returnDate },
+        payload: { departSchedules: [], departDate, returnDate, searchFailed: false },
       });
       break;
     case 'noReturn':
       dispatch({
         type: SET_STATE,
-        payload: { returnSchedules: [], departDate, returnDate },
+        payload: { returnSchedules: [], departDate, returnDate, searchFailed: false },
       });
       break;
     case 'unavailable':
