@@ -33,12 +33,15 @@ describe('a signed-in customer moves one of two passengers to a later day with a
     await page.getByText('SEARCH & BOOK NOW').click();
 
     await page.getByRole('tab', { name: /MY TRIPS/ }).click();
-    await shown(page.getByRole('button', { name: 'View Trip >' })).first().click();
+    await shown(page.getByRole('button', { name: 'View Trip >' }))
+      .first()
+      .click();
     await shown(page.getByText('Upcoming Trip')).waitFor();
     await shown(page.getByText('Click Here')).first().click();
 
     // The trip leaves in 14 days; Alex goes two days later on the 2:00 PM bus.
     const newDay = dayAhead(16);
+    await shown(page.getByText('Reschedule Your Trip')).waitFor();
     await searchNewDay(page, ['Alex Rider'], newDay);
     await selectNewDeparture(page, '2:00 PM');
 
@@ -56,13 +59,17 @@ describe('a signed-in customer moves one of two passengers to a later day with a
     await shown(page.getByText('You need to input a CVV for your Saved Card')).waitFor();
 
     await shown(page.getByRole('textbox', { name: 'CVV' })).fill('123');
+    // A double press sends one reissue: the second lands while the first is under way.
     const complete = shown(page.getByRole('button', { name: 'COMPLETE PURCHASE' }));
-    await complete.click();
+    await complete.dblclick();
     await shown(page.getByText('PURCHASE COMPLETE!')).waitFor();
     const [moved] = reissuedReservations(journey);
     expect(moved).toBeDefined();
     await shown(page.getByText(`Confirmation #${moved!.confirmation_number}`)).waitFor();
-    await page.getByText(/Your trip was rescheduled/).first().waitFor();
+    await page
+      .getByText(/Your trip was rescheduled/)
+      .first()
+      .waitFor();
 
     const old = await reservationAsService(journey, 'TVR7Q2', 'Rider');
     const statuses = Object.fromEntries(

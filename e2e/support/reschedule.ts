@@ -47,7 +47,9 @@ export async function selectNewDeparture(page: Page, time: string): Promise<void
   const texts = await times.allTextContents();
   const rowIndex = texts.filter((_, index) => index % 2 === 0).indexOf(time);
   if (rowIndex < 0) throw new Error(`no departure at ${time}: ${texts.join(', ')}`);
-  await shown(page.getByRole('button', { name: 'SELECT', exact: true })).nth(rowIndex).click();
+  await shown(page.getByRole('button', { name: 'SELECT', exact: true }))
+    .nth(rowIndex)
+    .click();
   await shown(page.getByText('Review Payment Details')).waitFor();
 }
 
