@@ -226,6 +226,26 @@ describe('a card accepted on the hosted page', () => {
   });
 });
 
+it('a reissue under way when the traveller goes back still ends on the new trip', async () => {
+  const { banners, navigation } = await openCardPayment();
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  service.answer('reissue', async () => {
+    await held;
+    return json({ confirmationCode: 'NEW123' });
+  });
+  await reportAddress(SUCCESS);
+  await waitFor(() => expect(service.seen.reissues).toHaveLength(1));
+  await act(() => navigation.goBack());
+  await act(async () => release());
+  await waitFor(() => expect(resetStack).toHaveBeenCalledTimes(1));
+  expect(banners).toEqual([
+    { type: 'success', message: 'Your Trip was Successfully Rescheduled!' },
+  ]);
+});
+
 describe('failures', () => {
   it.each([
     ['a refused wheelchair space', { code: 703104, message: 'no space' }],

@@ -16,7 +16,6 @@ import type { TripsStackParamList } from '@/navigation/routes';
 import { AlertService } from '@/platform/alert/AlertService';
 import { AuthenticatedWrapper } from '@/state/AuthenticatedWrapper';
 import { useUser } from '@/state/UserContext';
-import { useServiceCall } from '@/state/useServiceCall';
 import { buyerContact } from '@/state/userSelectors';
 import { COLORS } from '@/theme/colors';
 import { SPACE } from '@/theme/space';
@@ -52,7 +51,6 @@ export function ReschedulePaymentInformationView() {
   const { selectedSchedule, tripInfo, availabilityOutboundFares } = params;
   const saveCard = params.saveCard ?? false;
   const { state: user } = useUser();
-  const call = useServiceCall();
 
   const [loading, setLoading] = useState(false);
   // Each set-up of the hosted page is one mount of it; a new key sets up a fresh page and client id.
@@ -103,7 +101,9 @@ export function ReschedulePaymentInformationView() {
       };
 
       // The amount charged is what the move costs now, not what it cost on the review screen.
-      const priced = await handleResecheduleAvailability(tripInfo, selectedSchedule, call);
+      // Both calls run to their end even if the traveller leaves meanwhile (the busy text warns
+      // of it): a card already taken must still lead to its reissue and its confirmation.
+      const priced = await handleResecheduleAvailability(tripInfo, selectedSchedule);
       if (!priced.ok) return fail(CARD_PAYMENT_TEXTS.PRICE_FAILED);
 
       const buyerOf = latestContact.current;
@@ -111,22 +111,19 @@ export function ReschedulePaymentInformationView() {
         type === PAYMENT_TYPES.IFRAME
           ? { type, token: data }
           : { type: PAYMENT_TYPES.SAVED_CARD, card: data.card };
-      const outcome = await handleRescheduleBooking(
-        {
-          buyer:
-            payment.type === PAYMENT_TYPES.IFRAME
-              ? buyerFromPaymentToken(payment.token, buyerOf)
-              : buyerFromChosenCard(payment.card, buyerOf),
-          acceptPromotionalOffers: buyerOf.acceptPromotionalOffers,
-          schedule: selectedSchedule,
-          tripInfo,
-          payment,
-          price: priced.price,
-          saveCard,
-          outboundFares: availabilityOutboundFares,
-        },
-        call,
-      );
+      const outcome = await handleRescheduleBooking({
+        buyer:
+          payment.type === PAYMENT_TYPES.IFRAME
+            ? buyerFromPaymentToken(payment.token, buyerOf)
+            : buyerFromChosenCard(payment.card, buyerOf),
+        acceptPromotionalOffers: buyerOf.acceptPromotionalOffers,
+        schedule: selectedSchedule,
+        tripInfo,
+        payment,
+        price: priced.price,
+        saveCard,
+        outboundFares: availabilityOutboundFares,
+      });
       if (!outcome.ok) return fail(REISSUE_MESSAGES.FAILED);
 
       reissued.current = true;
@@ -140,7 +137,7 @@ export function ReschedulePaymentInformationView() {
         },
       ]);
     },
-    [availabilityOutboundFares, call, restore, saveCard, selectedSchedule, tripInfo],
+    [availabilityOutboundFares, restore, saveCard, selectedSchedule, tripInfo],
   );
 
   const onSubmit = useCallback(

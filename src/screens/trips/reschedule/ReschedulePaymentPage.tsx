@@ -16,6 +16,7 @@ import { Loading } from '@/components/Loading';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { TripsStackParamList } from '@/navigation/routes';
 import { AlertService } from '@/platform/alert/AlertService';
+import { callService } from '@/services/callService';
 import { config } from '@/services/config';
 import type { Availability } from '@/services/records/booking';
 import type { StoredCard } from '@/services/records/customer';
@@ -170,14 +171,16 @@ export function ReschedulePaymentPage() {
         saveCard: false,
         outboundFares,
       },
-      call,
+      // Not the screen's own call: a reissue under way when the customer leaves still ends on
+      // its confirmation, with its banner, rather than vanishing after the card was charged.
+      callService,
     );
     if (!outcome.ok) return refuse(storedCardFailureMessage(outcome.error));
     setReissued(true);
     setLoading(false);
     const { description, confirmationCode } = outcome.answer;
     AlertService.sendSuccess(description ? description : REISSUE_MESSAGES.STORED_CARD_SUCCESS);
-    navigation.navigate('ConfirmationView', {
+    NavigationService.navigate('ConfirmationView', {
       confirmationNumber: confirmationCode,
       purchaseTitle: true,
     });
