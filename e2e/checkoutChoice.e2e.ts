@@ -6,8 +6,8 @@ import { midNextMonth } from './support/dates';
 import { startJourney, type Journey } from './support/journey';
 
 const CHECKOUT_TITLE = 'Sign In Or Checkout As Guest';
-/** The passenger screen, known so far by its route name. */
-const PASSENGER_SCREEN = 'PassengerInformationView';
+/** The passenger screen, known by its title. */
+const PASSENGER_SCREEN = 'Enter Passenger Details';
 
 /** From the landing screen to the checkout choice, as a guest who picks a Boston to New York bus. */
 async function chooseDeparture(page: Page, appUrl: string): Promise<void> {

@@ -58,8 +58,9 @@ describe('a schedule search that is slow or fails', () => {
     expect(await page.getByText('Loading...').count()).toBe(0);
 
     // A day step that gets no answer at all keeps the day shown, and what was said about it.
-    // The browser may send a request again once when its connection drops before any answer.
-    await armSearchFault(journey, { drop: true, times: 2 });
+    // The browser sends a request again, a number of times of its own choosing, when its
+    // connection drops before any answer: every try drops, and the next fault replaces the rest.
+    await armSearchFault(journey, { drop: true, times: 10 });
     await page.getByRole('button', { name: 'Next day' }).click();
     await closeBanner(page, SEARCH_ERROR);
     await page.getByText(NOT_LOADED).waitFor();

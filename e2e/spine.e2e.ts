@@ -27,12 +27,14 @@ describe('the app spine in the browser', () => {
     await page.getByRole('tab', { name: /MY ACCOUNT/ }).click();
     await page.getByText('My Roamer Account').waitFor();
     await page.getByRole('tab', { name: /MY TRIPS/ }).click();
-    await page.getByText('Sign Into Your Account').waitFor();
+    // The account tab shows a guest the same form; a tab shown before stays drawn, hidden from
+    // assistive technology, behind the selected one.
+    await page.getByRole('heading', { name: 'Sign Into Your Account' }).waitFor();
     // A guest has no Multi-Pass tab.
     expect(await page.getByRole('tab', { name: /MULTI-PASS/ }).count()).toBe(0);
 
     await page.goto(`${appUrl}/drawer/reset-password/abc`);
-    await page.getByText('ResetPassword').waitFor();
+    await page.getByText('Create a new password for your Roamer account below').waitFor();
     expect(new URL(page.url()).pathname).toBe('/drawer/reset-password/abc');
 
     // An address that names a route without a link opens the app at its start instead.

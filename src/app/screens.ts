@@ -10,8 +10,19 @@ import { BookMain } from '@/screens/book/main/BookMain';
 import { DynamicView } from '@/screens/book/location/DynamicView';
 import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar';
 import { GuestOrSignInView } from '@/screens/book/checkout/GuestOrSignInView';
+import { PassengerInformationView } from '@/screens/book/passengers/PassengerInformationView';
 import { PaymentInformationView } from '@/screens/book/payment/PaymentInformationView';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
+import { DynamicLocationView } from '@/screens/account/location/DynamicLocationView';
+import { CreditCards } from '@/screens/account/cards/CreditCards';
+import { CreateAccountView } from '@/screens/account/create/CreateAccountView';
+import { AccountCredits } from '@/screens/account/credits/AccountCredits';
+import { AccountSwitchView } from '@/screens/account/home/AccountSwitchView';
+import { RoamerMain } from '@/screens/account/home/RoamerMain';
+import { EditProfileView } from '@/screens/account/profile/EditProfileView';
+import { MyProfile } from '@/screens/account/profile/MyProfile';
+import { ForgotPassword } from '@/screens/account/password/ForgotPassword';
+import { ResetPassword } from '@/screens/account/password/ResetPassword';
 import { ConfirmationView } from '@/screens/trips/confirmation/ConfirmationView';
 import { BoardingPasses } from '@/screens/trips/passes/BoardingPasses';
 import { TripDetails } from '@/screens/trips/information/TripDetails';
@@ -35,28 +46,28 @@ type AnyScreen = ComponentType<never>;
 export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   MainScreenView,
   WebViewPage,
-  CreateAccountView: PlaceholderScreen,
-  ForgotPassword: PlaceholderScreen,
-  ResetPassword: PlaceholderScreen,
-  DynamicLocationView: PlaceholderScreen,
+  CreateAccountView,
+  ForgotPassword,
+  ResetPassword,
+  DynamicLocationView,
 
   BookMain,
   DynamicView,
   DynamicViewCalendar,
   SearchResultsView,
-  PassengerInformationView: PlaceholderScreen,
+  PassengerInformationView,
   PaymentInformationView,
   ConfirmationView,
   GuestOrSignInView,
   BoardingPasses,
   RescheduleTrip,
 
-  RoamerMain: PlaceholderScreen,
-  AccountCredits: PlaceholderScreen,
-  EditProfileView: PlaceholderScreen,
-  CreditCards: PlaceholderScreen,
-  MyProfile: PlaceholderScreen,
-  AccountSwitchView: PlaceholderScreen,
+  RoamerMain,
+  AccountCredits,
+  EditProfileView,
+  CreditCards,
+  MyProfile,
+  AccountSwitchView,
 
   MyTripsMain,
   ConfirmationNumberView,

@@ -24,7 +24,7 @@ export function CardPicture({
   color = COLORS.black,
 }: CardPictureProps) {
   return (
-    <View style={[styles.frame, { width: size }]}>
+    <View testID={`card-picture-${brand}`} style={[styles.frame, { width: size }]}>
       {brand === 'GENERIC' ? (
         <Icon name="credit-card" size={size * 0.75} color={color} />
       ) : (

@@ -106,6 +106,7 @@ export function CardDropDown<T extends CardOption>({
       {listShown ? (
         <Animated.View testID="card-list" style={[styles.list, { height }]}>
           <ScrollView
+            testID="card-options"
             nestedScrollEnabled
             keyboardShouldPersistTaps="handled"
             scrollEnabled={entries.length > DROP_DOWN_VISIBLE_ROWS}

@@ -51,6 +51,8 @@ export function CheckBoxRow({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel ?? plainLabel}
       accessibilityState={{ checked }}
+      // The web build reads only the aria form of the state.
+      aria-checked={checked}
       hitSlop={SPACE.space1}
       onPress={toggle}
     >

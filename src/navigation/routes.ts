@@ -82,6 +82,8 @@ export type PaymentInformationParams =
       saveCard?: boolean;
       promoCode?: string | null;
       applyLoyalty?: boolean;
+      /** The Roamer credit the customer held when the passenger screen was left. */
+      loyaltyTotal?: number;
       refundable?: boolean;
       refundableFareFeeObject?: JsonRecord;
       acceptPromotionalOffers?: boolean;
@@ -159,8 +161,18 @@ export type AccountSwitchParams = { type?: AccountTabTitle } | undefined;
 export type WebViewPageParams = { uri?: string; title?: string } | undefined;
 /** Opened from the reset link with its token, or without one. */
 export type ResetPasswordParams = { token?: string } | undefined;
+/** A state or province row, or only its code when the form was seeded from the customer record. */
+export interface LocationRegionParam {
+  value?: string;
+  name?: string;
+}
+/**
+ * The location picker: its title, which list (`type`), the form it returns to ("Create Account",
+ * or any other text to go back) and the state to mark as selected.
+ */
 export type DynamicLocationParams =
-  { title?: string; type?: 'Country' | 'State'; location?: string; value?: JsonRecord } | undefined;
+  | { title?: string; type?: 'Country' | 'State'; location?: string; value?: LocationRegionParam }
+  | undefined;
 
 // ---------------------------------------------------------------------------------------------
 // The map, level by level. The first route of each level is its initial route.

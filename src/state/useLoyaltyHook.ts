@@ -12,10 +12,10 @@ export const LOYALTY_ERROR = 'Unable to retrieve Loyalty Information.';
 
 /**
  * Fetches the total into the cache; on failure the cache keeps its value and the banner says so.
- * An answer without usable amounts fails at the client edge like any other failure.
+ * An answer without usable amounts fails at the client edge like any other failure. An answer
+ * asked for on behalf of the customer before (who signed out meanwhile) is dropped.
  */
 export async function loadLoyaltyTotal(call: CallService = callService): Promise<boolean> {
-  // A total asked for on behalf of the customer before is nobody's to show now.
   const write = customerCacheWriter(loyaltyTotalCache);
   const outcome = await call(getLoyalty, { failureBanner: LOYALTY_ERROR });
   if (outcome.ok) write(outcome.data);

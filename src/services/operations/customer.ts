@@ -6,6 +6,8 @@ import {
   customerRecordSchema,
   loyaltyTotalSchema,
   storedCardListSchema,
+  type AccountEditorUpdate,
+  type AccountPasswordChange,
   type AccountRequest,
   type CountryRecord,
   type CustomerRecord,
@@ -45,14 +47,18 @@ export function userAccountDetails(): ServiceCall<CustomerRecord> {
 }
 
 /** Answers the updated customer record. */
-export function updateProfile(profile: ProfileUpdate): ServiceCall<CustomerRecord> {
+export function updateProfile(
+  profile: ProfileUpdate | AccountEditorUpdate,
+): ServiceCall<CustomerRecord> {
   return Instance.put('/customer/update', profile, {
     operation: 'updateProfile',
     answer: customerRecordSchema,
   });
 }
 
-export function changePassword(passwords: PasswordChange): ServiceCall<unknown> {
+export function changePassword(
+  passwords: PasswordChange | AccountPasswordChange,
+): ServiceCall<unknown> {
   return Instance.post('/customer/change-pw', passwords, {
     operation: 'changePassword',
     answer: unreadAnswerSchema,

@@ -70,12 +70,36 @@ export interface ProfileUpdate {
   country: { countryId: number };
 }
 
-/** The body of POST "/customer/change-pw". */
+/** The body of POST "/customer/change-pw" from the profile view: the current password and the new one twice. */
 export interface PasswordChange {
   matchingPassword: string;
   password: string;
   previousPassword: string;
   customerId?: unknown;
+}
+
+/** The same call from the single-form account editor: the signed-in customer and the new password. */
+export interface AccountPasswordChange {
+  email: string;
+  customerId: unknown;
+  password: string;
+}
+
+/** The body of PUT "/customer/update" from the single-form account editor, which sends the password too. */
+export interface AccountEditorUpdate {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  email: string;
+  password: string;
+  matchingPassword: string;
+  address1: string;
+  address2: string;
+  city: string;
+  state: string;
+  mobile: string;
+  zip: string;
+  country: { countryId: number };
 }
 
 export interface ForgotPasswordRequest {

@@ -22,11 +22,12 @@ import { buyerContact } from '@/state/userSelectors';
 import { COLORS } from '@/theme/colors';
 import { SPACE } from '@/theme/space';
 import { PAYMENT_TYPES } from '@/util/constants';
+import type { Availability } from '@/services/records/booking';
 import {
   handleAvailabilityCall,
-  PriceCheckError,
+  priceCheckInputOf,
+  priceCheckMessage,
 } from '@/screens/book/pricing/handleAvailabilityCall';
-import type { Availability } from '@/services/records/booking';
 import { AuthenticatedPaymentPage } from './AuthenticatedPaymentPage';
 import { buyerFromPaymentToken, buyerFromStoredCard } from './bookingBuyers';
 import { handleBookingRequest } from './handleBookingRequest';
@@ -118,17 +119,10 @@ export function PaymentInformationView() {
 
       let totals: Availability;
       try {
-        totals = await handleAvailabilityCall({
-          tripType: trip.tripType,
-          selectedDepartSchedule: trip.selectedDepartSchedule,
-          selectedReturnSchedule: trip.selectedReturnSchedule,
-          passengerCounts: trip.passengerCount,
-          wheelchairPassengerCount: trip.wheelchairPassengerCount,
-          promoCode: current.promoCode,
-        });
+        totals = await handleAvailabilityCall(priceCheckInputOf(trip, current.promoCode));
       } catch (error) {
         setBusy(false);
-        AlertService.sendError(error instanceof PriceCheckError ? error.message : error);
+        AlertService.sendError(priceCheckMessage(error));
         restore();
         submitting.current = false;
         return;

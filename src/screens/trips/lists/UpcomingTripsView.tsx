@@ -2,13 +2,14 @@
  * The signed-in customer's trips, in two tabs: the legs still to travel, earliest first, and the
  * past trips as the service lists them. Each card opens the trip in full.
  */
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Headers, type PressedTab } from '@/components/Headers';
 import { Loading } from '@/components/Loading';
+import { replaceOwnRoute } from '@/navigation/replaceOwnRoute';
 import type { TripsStackParamList } from '@/navigation/routes';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { getPreviousTrips, getUpcomingTrips } from '@/services/operations/trips';
@@ -35,12 +36,14 @@ const NO_UPCOMING: UpcomingTrip[] = [];
 
 export function UpcomingTripsView() {
   const navigation = useNavigation<ListsNavigation>();
+  const { key } = useRoute();
   const { state } = useUser();
   const signedIn = hasCustomer(state.user);
 
   useEffect(() => {
-    if (!signedIn) navigation.replace('MyTripsMain');
-  }, [signedIn, navigation]);
+    // Also when a trip of the customer shows above it: the lists give way underneath.
+    if (!signedIn) replaceOwnRoute(navigation, key, 'MyTripsMain');
+  }, [signedIn, navigation, key]);
 
   if (!signedIn) return null;
   return <TripLists navigation={navigation} />;

@@ -10,7 +10,7 @@ import { makeSchedule } from '@/screens/book/test/schedules';
 import { structureTickets } from '@/screens/trips/reservation/structureTickets';
 import { createRescheduleServer, json } from '@/screens/trips/test/rescheduleService';
 import { renderTripsStack } from '@/screens/trips/test/renderTripsStack';
-import { makePassenger } from '@/screens/trips/test/reservations';
+import { makePassenger } from '@/screens/trips/test/rescheduleFixtures';
 import { ReschedulePaymentPage } from './ReschedulePaymentPage';
 
 jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));

@@ -9,7 +9,7 @@ import { makeSchedule } from '@/screens/book/test/schedules';
 import { structureTickets } from '@/screens/trips/reservation/structureTickets';
 import { createRescheduleServer, json, networkError } from '@/screens/trips/test/rescheduleService';
 import { renderTripsStack } from '@/screens/trips/test/renderTripsStack';
-import { BOSTON_STOP, makePassenger, NEW_YORK_STOP } from '@/screens/trips/test/reservations';
+import { BOSTON_STOP, makePassenger, NEW_YORK_STOP } from '@/screens/trips/test/rescheduleFixtures';
 import { RescheduleResultsView } from './RescheduleResultsView';
 
 jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));

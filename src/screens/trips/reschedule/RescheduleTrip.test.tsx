@@ -11,7 +11,7 @@ import {
   makeReservation,
   RECEIPT,
   WHEELCHAIR,
-} from '@/screens/trips/test/reservations';
+} from '@/screens/trips/test/rescheduleFixtures';
 import { renderTripsStack, storeProbe } from '@/screens/trips/test/renderTripsStack';
 import { makeSchedule } from '@/screens/book/test/schedules';
 import { RescheduleTrip } from './RescheduleTrip';

@@ -5,7 +5,7 @@ import type { RescheduleTripParams } from '@/navigation/routes';
 import { makeSchedule } from '@/screens/book/test/schedules';
 import { structureTickets } from '@/screens/trips/reservation/structureTickets';
 import { createRescheduleServer, json } from '@/screens/trips/test/rescheduleService';
-import { makePassenger, makeReservation } from '@/screens/trips/test/reservations';
+import { makePassenger, makeReservation } from '@/screens/trips/test/rescheduleFixtures';
 
 // Every route shows its name, but the reschedule search is drawn for real.
 jest.mock('@/app/screens', () => ({

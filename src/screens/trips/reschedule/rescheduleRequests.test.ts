@@ -4,7 +4,7 @@ import type { StoredCard } from '@/services/records/customer';
 import { makeSchedule } from '@/screens/book/test/schedules';
 import { structureTickets } from '@/screens/trips/reservation/structureTickets';
 import { createRescheduleServer, json, networkError } from '@/screens/trips/test/rescheduleService';
-import { makePassenger } from '@/screens/trips/test/reservations';
+import { makePassenger } from '@/screens/trips/test/rescheduleFixtures';
 import {
   buildRescheduleAvailabilityRequest,
   handleResecheduleAvailability,

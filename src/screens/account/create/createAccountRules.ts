@@ -1,0 +1,108 @@
+/** The account-creation screen's gate, request body and failure texts, apart from its drawing. */
+import type { AccountRequest, CountryRecord } from '@/services/records/customer';
+import type { SelectedRegion } from '@/state/SelectValuesContext';
+import type { SignInFailure } from '@/state/signIn';
+import { CustomerOrigin } from '@/util/constants';
+import { getErrorCode, getErrorStatus } from '@/util/errorFields';
+import { validateEmail } from '@/util/validators';
+import { isEmptyObject } from '@/util/values';
+import { hasRegions } from '@/screens/account/location/locationRules';
+import { passwordRules } from '@/screens/account/shared/passwordRules';
+
+export const ACCOUNT_EXISTS_CODE = 702805;
+
+export const CREATE_ACCOUNT_MESSAGES = {
+  EXISTS: 'This Account already exists. Please try a different email.',
+  REFUSED: 'Unable to process request',
+} as const;
+
+/** What the entries hold as typed. */
+export interface CreateAccountValues {
+  firstName: string;
+  lastName: string;
+  address1: string;
+  address2: string;
+  city: string;
+  zip: string;
+  email: string;
+  phone: string;
+  mobile: string;
+  password: string;
+  verifyPassword: string;
+  acceptPromotionalOffers: boolean;
+}
+
+/** What the pickers put into the address-selection store. */
+export interface HeldAddress {
+  country: Partial<CountryRecord>;
+  state: SelectedRegion;
+}
+
+const hasName = (record: { name?: unknown }): boolean =>
+  typeof record.name === 'string' && record.name !== '';
+
+const stateCode = (state: SelectedRegion): string | null =>
+  typeof state.value === 'string' && state.value !== '' ? state.value : null;
+
+/**
+ * Whether "Sign Up" may go on to the field checks: every required entry and the country filled, a
+ * state picked where one is asked for, a usable e-mail and the two passwords equal. Without it the
+ * screen only shows its marks.
+ */
+export function passesGate(values: CreateAccountValues, held: HeldAddress): boolean {
+  const required = [
+    values.firstName,
+    values.lastName,
+    values.address1,
+    values.city,
+    values.zip,
+    values.email,
+    values.mobile,
+    values.password,
+    values.verifyPassword,
+  ];
+  if (required.some((value) => value === '')) return false;
+  if (isEmptyObject(held.country)) return false;
+  if (hasRegions(held.country.countryId) && !hasName(held.state)) return false;
+  if (!validateEmail(values.email)) return false;
+  return passwordRules(values.password, values.verifyPassword).passwordsMatch;
+}
+
+const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+
+/** The body of POST "/user/"; the state goes as its code, only for a country that has states. */
+export function createAccountBody(
+  values: CreateAccountValues,
+  held: { countryId: number; state: SelectedRegion },
+): AccountRequest {
+  const code = hasRegions(held.countryId) ? stateCode(held.state) : null;
+  return {
+    acceptPromotionalOffers: values.acceptPromotionalOffers,
+    firstName: values.firstName,
+    lastName: values.lastName,
+    phone: values.phone.trim() === '' ? null : digitsOnly(values.phone),
+    mobile: digitsOnly(values.mobile),
+    country: { countryId: held.countryId },
+    email: values.email,
+    password: values.password,
+    matchingPassword: values.verifyPassword,
+    address1: values.address1,
+    address2: values.address2,
+    city: values.city,
+    ...(code === null ? {} : { state: code }),
+    zip: values.zip,
+    source: CustomerOrigin.NewUserCreate,
+  };
+}
+
+/**
+ * The banner of a failed creation or of the sign-in after it: the account-exists text for its
+ * code, one text for any other refusal, else the failure's own message (a field check's, or the
+ * client's for a call that got no answer).
+ */
+export function createAccountFailureText(failure: SignInFailure): string {
+  const status = getErrorStatus(failure.error);
+  if (status === undefined) return failure.message;
+  if (getErrorCode(failure.error) === ACCOUNT_EXISTS_CODE) return CREATE_ACCOUNT_MESSAGES.EXISTS;
+  return CREATE_ACCOUNT_MESSAGES.REFUSED;
+}

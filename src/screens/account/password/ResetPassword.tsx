@@ -1,0 +1,145 @@
+/**
+ * Sets a new password with the token of the e-mailed reset link. It signs nobody in: the customer
+ * signs in with the new password on the account tab.
+ */
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AnimatedInputBox } from '@/components/AnimatedInputBox';
+import { CheckCircles } from '@/components/CheckCircles';
+import { GreenButton } from '@/components/CustomButton';
+import { Subtitle, Title } from '@/components/CustomText';
+import { DynamicViewHeader } from '@/components/DynamicViewHeader';
+import { NavigationService } from '@/navigation/NavigationService';
+import type { DrawerParamList } from '@/navigation/routes';
+import { AlertService } from '@/platform/alert/AlertService';
+import { useServiceCall } from '@/state/useServiceCall';
+import { COLORS } from '@/theme/colors';
+import { FONT_SIZES } from '@/theme/fontSizes';
+import { SPACE } from '@/theme/space';
+import { handleValidation } from '@/util/formValidation';
+import { useInputHook } from '@/util/useInputHook';
+import { notEmpty } from '@/util/validators';
+import { PASSWORD_RULE_TEXTS, passwordRules } from '@/screens/account/shared/passwordRules';
+import { handleResetPassword } from './passwordRequests';
+
+export const RESET_PASSWORD_MESSAGES = {
+  CHANGED: 'Successfully changed password',
+  FAILED: 'Unable to change password',
+} as const;
+
+const REQUIRED = [notEmpty];
+
+export function ResetPassword() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<DrawerParamList, 'ResetPassword'>>();
+  const token = params?.token;
+  const password = useInputHook('', REQUIRED);
+  const verify = useInputHook('', REQUIRED);
+  const [hidePassword, setHidePassword] = useState(true);
+  const [hideVerify, setHideVerify] = useState(true);
+  const call = useServiceCall();
+
+  const rules = passwordRules(password.value, verify.value);
+  const showRequirements = password.value !== '' && !rules.lengthMet;
+  const showMismatch = verify.value !== '' && verify.value !== password.value;
+
+  const submit = async () => {
+    // Only the entries' own checks: the service decides whether the password is acceptable.
+    try {
+      await handleValidation({ password, verify });
+    } catch {
+      AlertService.sendError(RESET_PASSWORD_MESSAGES.FAILED);
+      return;
+    }
+    const changed = await handleResetPassword(
+      password.value,
+      token,
+      RESET_PASSWORD_MESSAGES.FAILED,
+      call,
+    );
+    if (!changed) return;
+    NavigationService.navigate('MY ACCOUNT');
+    AlertService.sendSuccess(RESET_PASSWORD_MESSAGES.CHANGED);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <DynamicViewHeader title="Reset Password" onCancel={() => navigation.goBack()} hideDone />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Title text="Reset Password" />
+        <Subtitle text="Create a new password for your Roamer account below" />
+        <AnimatedInputBox
+          placeholder="Password"
+          value={password.value}
+          onChangeText={password.onChangeText}
+          error={password.error}
+          secureTextEntry={hidePassword}
+          iconName={hidePassword ? 'eye' : 'eye-slash'}
+          iconFunction={() => setHidePassword((hidden) => !hidden)}
+          autoComplete="new-password"
+          containerStyle={styles.entry}
+        />
+        {showRequirements ? (
+          <View style={styles.panel}>
+            <Text style={styles.panelTitle}>Minimum Password Requirements</Text>
+            <CheckCircles text={PASSWORD_RULE_TEXTS.LENGTH} checked={rules.lengthMet} />
+            <CheckCircles text={PASSWORD_RULE_TEXTS.CHARACTERS} checked={rules.charactersMet} />
+          </View>
+        ) : null}
+        <AnimatedInputBox
+          placeholder="Verify Password"
+          value={verify.value}
+          onChangeText={verify.onChangeText}
+          error={verify.error}
+          secureTextEntry={hideVerify}
+          iconName={hideVerify ? 'eye' : 'eye-slash'}
+          iconFunction={() => setHideVerify((hidden) => !hidden)}
+          autoComplete="new-password"
+        />
+        {showMismatch ? (
+          <View style={styles.panel}>
+            <CheckCircles text="Passwords match" checked={false} />
+          </View>
+        ) : null}
+        <GreenButton text="Submit" onPress={() => void submit()} buttonStyle={styles.button} />
+      </ScrollView>
+    </View>
+  );
+}
+
+export default ResetPassword;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.black,
+  },
+  body: {
+    flex: 1,
+    backgroundColor: COLORS.white,
+  },
+  content: {
+    padding: SPACE.space7,
+  },
+  entry: {
+    marginTop: SPACE.space5,
+  },
+  panel: {
+    marginBottom: SPACE.space5,
+  },
+  panelTitle: {
+    fontSize: FONT_SIZES.textMediumSmall,
+    fontWeight: 'bold',
+    color: COLORS.black,
+    marginBottom: SPACE.space2,
+  },
+  button: {
+    marginTop: SPACE.space5,
+  },
+});

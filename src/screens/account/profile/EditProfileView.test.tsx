@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { AlertService } from '@/platform/alert/AlertService';
+import { config } from '@/services/config';
+import type { CustomerRecord } from '@/services/records/customer';
+import { BELOW_SCREEN, renderAccountScreen } from '@/screens/account/test/renderAccountScreen';
+import { EDIT_PROFILE_CLOSE_MS, EditProfileView } from './EditProfileView';
+
+const RECORD: CustomerRecord = {
+  customerId: 501,
+  firstName: 'Morgan',
+  lastName: 'Rider',
+  email: 'demo.rider@example.com',
+  mobile: '6175550100',
+  phone: '',
+  address1: '100 Summer St',
+  address2: 'Suite 400',
+  city: 'Boston',
+  state: 'MA',
+  zip: '02110',
+  country: { countryId: 1, name: 'United States' },
+};
+
+const server = setupServer();
+const updates: unknown[] = [];
+const changes: unknown[] = [];
+let changeStatus = 200;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  updates.length = 0;
+  changes.length = 0;
+  changeStatus = 200;
+  jest.spyOn(AlertService, 'sendError').mockImplementation(() => {});
+  jest.spyOn(AlertService, 'sendSuccess').mockImplementation(() => {});
+  server.use(
+    http.put(`${config.baseURL}/customer/update`, async ({ request }) => {
+      const body = (await request.json()) as Record<string, unknown>;
+      updates.push(body);
+      return HttpResponse.json({ ...RECORD, email: body.email, state: body.state });
+    }),
+    http.post(`${config.baseURL}/customer/change-pw`, async ({ request }) => {
+      changes.push(await request.json());
+      return HttpResponse.json({ message: 'ok' }, { status: changeStatus });
+    }),
+  );
+});
+afterEach(() => {
+  server.resetHandlers();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+afterAll(() => server.close());
+
+const open = (record: CustomerRecord = RECORD) =>
+  renderAccountScreen({
+    name: 'EditProfileView',
+    component: EditProfileView,
+    initial: { user: { user: record, guest: null } },
+  });
+const type = (label: string, value: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), value);
+
+describe('EditProfileView', () => {
+  it('sends every entry as typed with the state chosen, and closes a second after the banner', async () => {
+    await open();
+    expect(screen.getByText('Edit your account')).toBeTruthy();
+    expect(screen.getByText('Fields not marked optional are required.')).toBeTruthy();
+    expect(screen.getByLabelText('Billing Address Line 2').props.value).toBe('Suite 400');
+    await type('Phone', '617-555-0199');
+    await fireEvent.press(screen.getByRole('button', { name: 'Billing State' }));
+    await fireEvent.press(screen.getByText('New York'));
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() =>
+      expect(AlertService.sendSuccess).toHaveBeenCalledWith('Successfully Updated Your Profile'),
+    );
+    expect(updates).toEqual([
+      {
+        firstName: 'Morgan',
+        lastName: 'Rider',
+        phone: '617-555-0199',
+        email: 'demo.rider@example.com',
+        password: '',
+        matchingPassword: '',
+        address1: '100 Summer St',
+        address2: 'Suite 400',
+        city: 'Boston',
+        state: 'NY',
+        mobile: '6175550100',
+        zip: '02110',
+        country: { countryId: 1 },
+      },
+    ]);
+    expect(changes).toEqual([]);
+    expect(screen.queryByText(BELOW_SCREEN)).toBeNull();
+    await act(() => jest.advanceTimersByTime(EDIT_PROFILE_CLOSE_MS));
+    expect(screen.getByText(BELOW_SCREEN)).toBeTruthy();
+  });
+
+  it('offers the provinces for a Canadian record and no drop-down elsewhere', async () => {
+    await open({ ...RECORD, state: 'QC', country: { countryId: 36, name: 'Canada' } });
+    expect(screen.getByRole('button', { name: 'Billing Province' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Billing State' })).toBeNull();
+  });
+
+  it('changes the password for the customer as the record named them before the save', async () => {
+    await open();
+    await type('Email Address', 'morgan@example.com');
+    await type('Password', 'NewPass2026!');
+    await type('Verify Password', 'NewPass2026!');
+    await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() => expect(changes).toHaveLength(1));
+    expect(changes[0]).toEqual({
+      email: 'demo.rider@example.com',
+      customerId: 501,
+      password: 'NewPass2026!',
+    });
+    expect(updates[0]).toEqual(
+      expect.objectContaining({ email: 'morgan@example.com', password: 'NewPass2026!' }),
+    );
+  });
+
+  it('goes on with the success banner when only the password is refused', async () => {
+    changeStatus = 400;
+    await open();
+    await type('Password', 'short');
+    await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() =>
+      expect(AlertService.sendSuccess).toHaveBeenCalledWith('Successfully Updated Your Profile'),
+    );
+    expect(AlertService.sendError).toHaveBeenCalledWith('Unable to change password');
+  });
+
+  it('stops with "Unable to process request" when the profile is refused', async () => {
+    server.use(
+      http.put(`${config.baseURL}/customer/update`, () =>
+        HttpResponse.json({ message: 'bad' }, { status: 400 }),
+      ),
+    );
+    await open();
+    await type('Password', 'NewPass2026!');
+    await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() =>
+      expect(AlertService.sendError).toHaveBeenCalledWith('Unable to process request'),
+    );
+    expect(changes).toEqual([]);
+    expect(AlertService.sendSuccess).not.toHaveBeenCalled();
+  });
+});

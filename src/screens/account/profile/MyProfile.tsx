@@ -1,0 +1,426 @@
+/**
+ * The profile view: five sections of the signed-in customer's record, each opened for editing on
+ * its own; four save the profile, the last the password.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { AnimatedInputBox } from '@/components/AnimatedInputBox';
+import { Title } from '@/components/CustomText';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AlertService } from '@/platform/alert/AlertService';
+import { callService } from '@/services/callService';
+import { changePassword, updateProfile } from '@/services/operations/customer';
+import type { CustomerRecord } from '@/services/records/customer';
+import { SET_COUNTRY, SET_STATE, useSelectValues } from '@/state/SelectValuesContext';
+import { UPDATE_ACCOUNT, useUser } from '@/state/UserContext';
+import { hasCustomer } from '@/state/userSelectors';
+import { COLORS } from '@/theme/colors';
+import { FONT_SIZES } from '@/theme/fontSizes';
+import { SPACE } from '@/theme/space';
+import { getErrorStatus } from '@/util/errorFields';
+import { formatPhoneNumber } from '@/util/formatters';
+import { handleValidation } from '@/util/formValidation';
+import { useInputHook } from '@/util/useInputHook';
+import { MY_PROFILE_LOCATION, regionDisplayName } from '@/screens/account/location/locationRules';
+import { PasswordRequirementPanel } from '@/screens/account/shared/PasswordRequirementPanel';
+import { PickerField } from '@/screens/account/shared/PickerField';
+import { ProfileSection } from './ProfileSection';
+import {
+  PROFILE_CHECKS,
+  PROFILE_MESSAGES,
+  countryNameHasRegions,
+  passwordBody,
+  profileBody,
+  profileStartValues,
+  regionCode,
+  verifyEmailChecks,
+  type ProfileSectionName,
+} from './profileRules';
+
+const PHONE_ENTRY = {
+  formatter: formatPhoneNumber,
+  maxLength: 13,
+  keyboardType: 'number-pad',
+} as const;
+
+// A refusal with 403 has already said "Your session has expired!" and signed out.
+const unlessSessionEnded = (message: string) => (error: unknown) =>
+  getErrorStatus(error) === 403 ? null : message;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function addressLines(record: CustomerRecord): string[] {
+  const lines = [text(record.address1)];
+  const address2 = text(record.address2);
+  if (address2 !== '') lines.push(address2);
+  lines.push(`${text(record.city)}, ${text(record.state)} ${text(record.zip)}`);
+  lines.push(text(record.country?.name));
+  return lines;
+}
+
+function phoneLines(record: CustomerRecord): string[] {
+  const lines = [`Mobile: ${formatPhoneNumber(record.mobile)}`];
+  const phone = text(record.phone);
+  if (phone !== '') lines.push(`Other: ${formatPhoneNumber(phone)}`);
+  return lines;
+}
+
+export function MyProfile() {
+  const { state } = useUser();
+  if (!hasCustomer(state.user)) return null;
+  return <ProfileForm record={state.user} />;
+}
+
+export default MyProfile;
+
+function ProfileForm({ record }: { record: CustomerRecord }) {
+  const { dispatch: userDispatch } = useUser();
+  const { state: held, dispatch: selectDispatch } = useSelectValues();
+  // The entries start from the record as it was when the view opened and keep what was typed.
+  const [start] = useState(() => profileStartValues(record));
+
+  const firstName = useInputHook(start.firstName, PROFILE_CHECKS.firstName);
+  const lastName = useInputHook(start.lastName, PROFILE_CHECKS.lastName);
+  const address1 = useInputHook(start.address1, PROFILE_CHECKS.address1);
+  const address2 = useInputHook(start.address2, PROFILE_CHECKS.address2);
+  const city = useInputHook(start.city, PROFILE_CHECKS.city);
+  const country = useInputHook(start.country, PROFILE_CHECKS.country);
+  const region = useInputHook(start.state, PROFILE_CHECKS.state);
+  const zip = useInputHook(start.zip, PROFILE_CHECKS.zip);
+  const phone = useInputHook(start.phone, PROFILE_CHECKS.phone);
+  const mobile = useInputHook(start.mobile, PROFILE_CHECKS.mobile);
+  const newEmail = useInputHook('', PROFILE_CHECKS.newEmail);
+  const verifyEmail = useInputHook('', verifyEmailChecks(newEmail.value));
+  const currentPassword = useInputHook('', PROFILE_CHECKS.currentPassword);
+  const newPassword = useInputHook('', PROFILE_CHECKS.newPassword);
+  const verifyNewPassword = useInputHook('', PROFILE_CHECKS.verifyNewPassword);
+
+  const [openSection, setOpenSection] = useState<ProfileSectionName | null>(null);
+  const [hidden, setHidden] = useState({ current: true, next: true, verify: true });
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // The pickers work through the address-selection store: seed it from the record once.
+  useEffect(() => {
+    const seeded = record.country;
+    selectDispatch({
+      type: SET_COUNTRY,
+      payload: seeded ? { ...seeded, name: text(seeded.name) } : {},
+    });
+    const code = text(record.state);
+    if (code !== '') selectDispatch({ type: SET_STATE, payload: { value: code } });
+    // Only when the view opens: later record changes (a save) leave the view anyway.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // From then on the country and state entries follow what the store holds.
+  const takeCountry = useRef(country.onChangeText);
+  const takeRegion = useRef(region.onChangeText);
+  useEffect(() => {
+    takeCountry.current = country.onChangeText;
+    takeRegion.current = region.onChangeText;
+  });
+  const heldCountry = useRef(held.country);
+  useEffect(() => {
+    if (heldCountry.current === held.country) return;
+    heldCountry.current = held.country;
+    takeCountry.current(text(held.country.name));
+  }, [held.country]);
+  const heldRegion = useRef(held.state);
+  useEffect(() => {
+    if (heldRegion.current === held.state) return;
+    heldRegion.current = held.state;
+    takeRegion.current(held.state);
+  }, [held.state]);
+
+  const showsRegion = countryNameHasRegions(country.value);
+  const changed = (entries: readonly { pristine: boolean }[]) => entries.some((e) => !e.pristine);
+  const canSave: Record<ProfileSectionName, boolean> = {
+    Name: changed([firstName, lastName]),
+    Address:
+      changed([address1, address2, city, country, zip]) ||
+      regionCode(region.value) !== regionCode(start.state),
+    Phone: changed([mobile, phone]),
+    Email: changed([newEmail, verifyEmail]),
+    Password: changed([currentPassword, newPassword, verifyNewPassword]),
+  };
+
+  const saveProfile = async () => {
+    const emailTyped = newEmail.value !== '';
+    try {
+      await handleValidation({
+        firstName,
+        lastName,
+        address1,
+        address2,
+        city,
+        country,
+        state: showsRegion ? region : undefined,
+        zip,
+        phone,
+        mobile,
+        // The new e-mail becomes the sign-in name: a typo, or a verify entry that differs, must
+        // not be saved over the working one.
+        newEmail: emailTyped ? newEmail : undefined,
+        verifyEmail: emailTyped ? verifyEmail : undefined,
+      });
+    } catch {
+      AlertService.sendError(PROFILE_MESSAGES.UPDATE_FAILED);
+      return;
+    }
+    const countryId = held.country.countryId;
+    if (typeof countryId !== 'number') {
+      AlertService.sendError(PROFILE_MESSAGES.UPDATE_FAILED);
+      return;
+    }
+    const body = profileBody(
+      {
+        firstName: firstName.value,
+        lastName: lastName.value,
+        address1: address1.value,
+        address2: address2.value,
+        city: city.value,
+        state: region.value,
+        zip: zip.value,
+        phone: phone.value,
+        mobile: mobile.value,
+        newEmail: newEmail.value,
+      },
+      record,
+      { countryId },
+    );
+    const outcome = await callService(() => updateProfile(body), {
+      failureBanner: unlessSessionEnded(PROFILE_MESSAGES.UPDATE_FAILED),
+    });
+    if (!outcome.ok) return;
+    userDispatch({ type: UPDATE_ACCOUNT, payload: outcome.data });
+    AlertService.sendSuccess(
+      emailTyped ? PROFILE_MESSAGES.UPDATED_EMAIL : PROFILE_MESSAGES.UPDATED,
+    );
+    if (mounted.current) NavigationService.goBack();
+  };
+
+  const savePassword = async () => {
+    try {
+      await handleValidation({ currentPassword, newPassword, verifyNewPassword });
+    } catch {
+      AlertService.sendError(PROFILE_MESSAGES.PASSWORD_FAILED);
+      return;
+    }
+    const body = passwordBody({
+      currentPassword: currentPassword.value,
+      newPassword: newPassword.value,
+      verifyNewPassword: verifyNewPassword.value,
+    });
+    const outcome = await callService(() => changePassword(body), {
+      failureBanner: unlessSessionEnded(PROFILE_MESSAGES.PASSWORD_FAILED),
+    });
+    if (!outcome.ok) return;
+    AlertService.sendSuccess(PROFILE_MESSAGES.PASSWORD_UPDATED);
+    if (mounted.current) NavigationService.goBack();
+  };
+
+  const section = (name: ProfileSectionName) => ({
+    label: name,
+    open: openSection === name,
+    onEdit: () => setOpenSection(name),
+    onCancel: () => setOpenSection(null),
+    canSave: canSave[name],
+  });
+
+  const eye = (which: keyof typeof hidden) => ({
+    secureTextEntry: hidden[which],
+    iconName: hidden[which] ? ('eye' as const) : ('eye-slash' as const),
+    iconFunction: () => setHidden((now) => ({ ...now, [which]: !now[which] })),
+  });
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Title text="Contact Information" />
+      <ProfileSection
+        {...section('Name')}
+        onSave={() => void saveProfile()}
+        lines={[`${text(record.firstName)} ${text(record.lastName)}`]}
+      >
+        <AnimatedInputBox
+          placeholder="First Name:"
+          value={firstName.value}
+          onChangeText={firstName.onChangeText}
+          error={firstName.error}
+          autoCapitalize="words"
+        />
+        <AnimatedInputBox
+          placeholder="Last Name:"
+          value={lastName.value}
+          onChangeText={lastName.onChangeText}
+          error={lastName.error}
+          autoCapitalize="words"
+        />
+      </ProfileSection>
+      <ProfileSection
+        {...section('Address')}
+        onSave={() => void saveProfile()}
+        lines={addressLines(record)}
+      >
+        <AnimatedInputBox
+          placeholder="Address Line 1:"
+          value={address1.value}
+          onChangeText={address1.onChangeText}
+          error={address1.error}
+          autoCapitalize="words"
+        />
+        <AnimatedInputBox
+          placeholder="Address Line 2(optional):"
+          value={address2.value}
+          onChangeText={address2.onChangeText}
+          autoCapitalize="words"
+        />
+        <AnimatedInputBox
+          placeholder="City:"
+          value={city.value}
+          onChangeText={city.onChangeText}
+          error={city.error}
+          autoCapitalize="words"
+        />
+        <PickerField
+          label="Country"
+          value={country.value}
+          error={Boolean(country.error)}
+          onPress={() =>
+            NavigationService.navigate('DynamicLocationView', {
+              title: 'Select Country',
+              type: 'Country',
+              location: MY_PROFILE_LOCATION,
+            })
+          }
+        />
+        {showsRegion ? (
+          <PickerField
+            label="State/Province(US & Canada Only)"
+            value={regionDisplayName(region.value)}
+            error={Boolean(region.error)}
+            onPress={() =>
+              NavigationService.navigate('DynamicLocationView', {
+                title: 'Select State',
+                type: 'State',
+                location: MY_PROFILE_LOCATION,
+                value: region.value,
+              })
+            }
+          />
+        ) : null}
+        <AnimatedInputBox
+          placeholder="Zip/Postal Code:"
+          value={zip.value}
+          onChangeText={zip.onChangeText}
+          error={zip.error}
+          autoCapitalize="characters"
+        />
+      </ProfileSection>
+      <ProfileSection
+        {...section('Phone')}
+        onSave={() => void saveProfile()}
+        lines={phoneLines(record)}
+      >
+        <AnimatedInputBox
+          placeholder="Mobile Number:"
+          value={mobile.value}
+          onChangeText={mobile.onChangeText}
+          error={mobile.error}
+          {...PHONE_ENTRY}
+        />
+        <AnimatedInputBox
+          placeholder="Phone Number (Optional)"
+          value={phone.value}
+          onChangeText={phone.onChangeText}
+          error={phone.error}
+          {...PHONE_ENTRY}
+        />
+      </ProfileSection>
+      <ProfileSection
+        {...section('Email')}
+        onSave={() => void saveProfile()}
+        lines={[text(record.email)]}
+      >
+        <Text style={styles.warning}>Be Careful - This is used as your login.</Text>
+        <AnimatedInputBox
+          placeholder="Email Address"
+          value={newEmail.value}
+          onChangeText={newEmail.onChangeText}
+          error={newEmail.error}
+          keyboardType="email-address"
+          autoComplete="email"
+        />
+        <AnimatedInputBox
+          placeholder="Verify Email Address"
+          value={verifyEmail.value}
+          onChangeText={verifyEmail.onChangeText}
+          error={verifyEmail.error}
+          keyboardType="email-address"
+        />
+      </ProfileSection>
+      <ProfileSection
+        {...section('Password')}
+        onSave={() => void savePassword()}
+        lines={['***********']}
+      >
+        <AnimatedInputBox
+          placeholder="Current Password"
+          value={currentPassword.value}
+          onChangeText={currentPassword.onChangeText}
+          error={currentPassword.error}
+          autoComplete="current-password"
+          {...eye('current')}
+        />
+        <AnimatedInputBox
+          placeholder="New Password:"
+          value={newPassword.value}
+          onChangeText={newPassword.onChangeText}
+          error={newPassword.error}
+          autoComplete="new-password"
+          {...eye('next')}
+        />
+        <AnimatedInputBox
+          placeholder="Verify New Password"
+          value={verifyNewPassword.value}
+          onChangeText={verifyNewPassword.onChangeText}
+          error={verifyNewPassword.error}
+          autoComplete="new-password"
+          {...eye('verify')}
+        />
+        <PasswordRequirementPanel
+          password={newPassword.value}
+          verify={verifyNewPassword.value}
+          verifyChanged={!verifyNewPassword.pristine}
+        />
+      </ProfileSection>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: COLORS.white,
+  },
+  content: {
+    padding: SPACE.space7,
+    paddingBottom: SPACE.spaceTab,
+  },
+  warning: {
+    fontSize: FONT_SIZES.textMediumSmall,
+    fontWeight: 'bold',
+    color: COLORS.red,
+    marginBottom: SPACE.space4,
+  },
+});

@@ -1,0 +1,66 @@
+/** The single-form account editor's bodies: its entries go as typed, its password through both calls. */
+import type {
+  AccountEditorUpdate,
+  AccountPasswordChange,
+  CustomerRecord,
+} from '@/services/records/customer';
+
+export interface EditProfileValues {
+  firstName: string;
+  lastName: string;
+  address1: string;
+  address2: string;
+  city: string;
+  zip: string;
+  state: string;
+  email: string;
+  phone: string;
+  mobile: string;
+  password: string;
+  verifyPassword: string;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function editProfileStartValues(record: CustomerRecord): EditProfileValues {
+  return {
+    firstName: text(record.firstName),
+    lastName: text(record.lastName),
+    address1: text(record.address1),
+    address2: text(record.address2),
+    city: text(record.city),
+    zip: text(record.zip),
+    state: text(record.state),
+    email: text(record.email),
+    phone: text(record.phone),
+    mobile: text(record.mobile),
+    password: '',
+    verifyPassword: '',
+  };
+}
+
+export function editProfileBody(values: EditProfileValues, countryId: number): AccountEditorUpdate {
+  return {
+    firstName: values.firstName,
+    lastName: values.lastName,
+    phone: values.phone,
+    email: values.email,
+    password: values.password,
+    matchingPassword: values.verifyPassword,
+    address1: values.address1,
+    address2: values.address2,
+    city: values.city,
+    state: values.state,
+    mobile: values.mobile,
+    zip: values.zip,
+    country: { countryId },
+  };
+}
+
+/** Names the customer by the record as it was before the save, e-mail included. */
+export function accountPasswordBody(
+  before: CustomerRecord,
+  password: string,
+): AccountPasswordChange {
+  return { email: text(before.email), customerId: before.customerId, password };
+}

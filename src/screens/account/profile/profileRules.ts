@@ -1,0 +1,157 @@
+/** The profile view's entries, checks, sections and request bodies, apart from its drawing. */
+import type {
+  CountryRecord,
+  CustomerRecord,
+  PasswordChange,
+  ProfileUpdate,
+} from '@/services/records/customer';
+import type { SelectedRegion } from '@/state/SelectValuesContext';
+import { sanitizePhoneNumber } from '@/util/formatters';
+import {
+  VALIDATION_MESSAGES,
+  emailAddressValidation,
+  emailMatches,
+  minimumLength,
+  notEmpty,
+  phoneNumberValidation,
+  validCharacters,
+  type Validator,
+} from '@/util/validators';
+import { isRecord } from '@/util/values';
+import { hasRegions } from '@/screens/account/location/locationRules';
+
+export const PROFILE_MESSAGES = {
+  UPDATED: 'Successfully Updated Your Profile',
+  UPDATED_EMAIL: 'Successfully Updated Your Profile, please use the new Email for Login',
+  UPDATE_FAILED: 'Unable to process request',
+  PASSWORD_UPDATED: 'Successfully Updated Your Password',
+  PASSWORD_FAILED: 'Unable to change password',
+} as const;
+
+/** The two countries whose addresses have a state or province, by the name the form shows. */
+export const REGION_COUNTRY_NAMES: readonly string[] = ['United States', 'Canada'];
+
+export function countryNameHasRegions(name: string): boolean {
+  return REGION_COUNTRY_NAMES.includes(name);
+}
+
+/** The two-letter code of a state entry's record, or null when it holds none. */
+export function regionCode(region: unknown): string | null {
+  if (!isRecord(region)) return null;
+  const code = region.value;
+  return typeof code === 'string' && code !== '' ? code : null;
+}
+
+/**
+ * A state is required where the form asks for one. The entry holds a record, which `notEmpty`
+ * always passes, so the check looks for the code itself: a country changed to Canada, whose pick
+ * cleared the state, cannot be saved without a province.
+ */
+export const regionRequired: Validator = (value) =>
+  regionCode(value) === null ? VALIDATION_MESSAGES.REQUIRED : undefined;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** What each entry holds when the view opens, taken from the customer record. */
+export interface ProfileStartValues {
+  firstName: string;
+  lastName: string;
+  address1: string;
+  address2: string;
+  city: string;
+  country: string;
+  state: SelectedRegion;
+  zip: string;
+  phone: string;
+  mobile: string;
+}
+
+export function profileStartValues(record: CustomerRecord): ProfileStartValues {
+  const code = text(record.state);
+  return {
+    firstName: text(record.firstName),
+    lastName: text(record.lastName),
+    address1: text(record.address1),
+    address2: text(record.address2),
+    city: text(record.city),
+    country: text(record.country?.name),
+    state: code === '' ? {} : { value: code },
+    zip: text(record.zip),
+    phone: text(record.phone),
+    mobile: text(record.mobile),
+  };
+}
+
+export const PROFILE_CHECKS = {
+  firstName: [notEmpty],
+  lastName: [notEmpty],
+  address1: [notEmpty],
+  address2: [],
+  city: [notEmpty],
+  country: [notEmpty],
+  state: [regionRequired],
+  zip: [notEmpty],
+  phone: [phoneNumberValidation],
+  mobile: [notEmpty, phoneNumberValidation],
+  newEmail: [notEmpty, emailAddressValidation],
+  currentPassword: [notEmpty],
+  newPassword: [notEmpty, minimumLength(8), validCharacters],
+  verifyNewPassword: [notEmpty, minimumLength(8), validCharacters],
+} as const satisfies Record<string, readonly Validator[]>;
+
+/** Built at each drawing, so that it compares with the new e-mail as typed now. */
+export function verifyEmailChecks(newEmail: string): Validator[] {
+  return [notEmpty, emailMatches(newEmail), emailAddressValidation];
+}
+
+export interface ProfileEntryValues extends Omit<ProfileStartValues, 'country'> {
+  newEmail: string;
+}
+
+/**
+ * The body of "/customer/update". Phone numbers go as their digits (null without any); the e-mail
+ * is the new one when typed, else the record's; the state goes only as a code, and only for a
+ * country that has states, so that a state left from another country is never sent.
+ */
+export function profileBody(
+  values: ProfileEntryValues,
+  record: CustomerRecord,
+  country: Pick<CountryRecord, 'countryId'>,
+): ProfileUpdate {
+  const code = hasRegions(country.countryId) ? regionCode(values.state) : null;
+  return {
+    firstName: values.firstName,
+    lastName: values.lastName,
+    phone: sanitizePhoneNumber(values.phone),
+    email: values.newEmail !== '' ? values.newEmail : text(record.email),
+    address1: values.address1,
+    address2: values.address2,
+    city: values.city,
+    ...(code === null ? {} : { state: code }),
+    mobile: sanitizePhoneNumber(values.mobile),
+    zip: values.zip,
+    country: { countryId: country.countryId },
+  };
+}
+
+export function passwordBody(values: {
+  currentPassword: string;
+  newPassword: string;
+  verifyNewPassword: string;
+}): PasswordChange {
+  return {
+    matchingPassword: values.verifyNewPassword,
+    password: values.newPassword,
+    previousPassword: values.currentPassword,
+  };
+}
+
+export type ProfileSectionName = 'Name' | 'Address' | 'Phone' | 'Email' | 'Password';
+
+export const PROFILE_SECTIONS: readonly ProfileSectionName[] = [
+  'Name',
+  'Address',
+  'Phone',
+  'Email',
+  'Password',
+];
