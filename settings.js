@@ -40,6 +40,7 @@ function readSettings() {
     apiBaseURL: readText('TAVRIN_API_URL', `${appOrigin}/ticketing`),
     apiKey: readText('TAVRIN_API_KEY', '5E1A7C3B-9D24-4F60-B8A1-2C7D9E0F4A6B'),
     agencyNumber: readText('TAVRIN_AGENCY_NUMBER', '100200'),
+    companyName: readText('TAVRIN_COMPANY_NAME', 'Tavrin Coach Lines'),
     sandboxDb: readText('SANDBOX_DB', 'var/sandbox.db'),
     // A relative folder is inside the project whatever folder the command runs from.
     webBuildDir: path.resolve(__dirname, readText('WEB_BUILD_DIR', 'dist')),
@@ -56,6 +57,7 @@ function compiledSettings(settings = readSettings()) {
     baseURL: settings.apiBaseURL,
     apiKey: settings.apiKey,
     agencyNumber: settings.agencyNumber,
+    companyName: settings.companyName,
     paymentOrigin: settings.paymentOrigin,
     webOrigin: settings.webOrigin,
     appOrigin: settings.appOrigin,

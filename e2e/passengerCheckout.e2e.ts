@@ -8,7 +8,7 @@ import {
   setPassengers,
   startSignedIn,
   summaryRow,
-} from './support/checkout';
+} from './support/passengers';
 import { startJourney, type Journey } from './support/journey';
 
 const cents = (amount: number) => Math.round(amount * 100);

@@ -21,8 +21,9 @@ describe('the app spine in the browser', () => {
 
     // The Book tab with the shared header; the menu button slides the side menu in.
     await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByLabel('Side menu').waitFor();
-    await page.getByText('DrawerContent').click();
+    const menu = page.getByLabel('Side menu');
+    await menu.waitFor();
+    await menu.getByRole('button', { name: 'BOOK TICKETS' }).click();
 
     await page.getByRole('tab', { name: /MY ACCOUNT/ }).click();
     await page.getByText('My Roamer Account').waitFor();

@@ -75,6 +75,7 @@ beforeAll(async () => {
     baseURL: `${kit.sandbox.appUrl}/ticketing`,
     apiKey: TEST_API_KEY,
     agencyNumber: TEST_AGENCY_NUMBER,
+    companyName: 'Tavrin Coach Lines',
     paymentOrigin: kit.sandbox.paymentUrl,
     webOrigin: kit.sandbox.webUrl,
     appOrigin: kit.sandbox.appUrl,

@@ -1,90 +1,19 @@
-/** Steps of the checkout that several journeys take, as a traveller takes them. */
-import type { Page } from 'playwright-core';
+/**
+ * The checkout steps that several journeys take, as a traveller takes them: choosing a departure,
+ * the checkout choice, paying on the hosted page; and what the sandbox holds afterwards.
+ */
+import type { FrameLocator, Page } from 'playwright-core';
 
-import { readSettings } from '../../settings';
+import type { Journey } from './journey';
 import { openBookScreen, pickStop, tapCalendarDay } from './book';
 import { midNextMonth } from './dates';
 
-export const DEMO_CUSTOMER = { email: 'demo.rider@example.com', password: 'Roamer2026!' };
+export const APPROVED_CARD = '4111 1111 1111 1111';
+export const DECLINED_CARD = '4000 0000 0000 0002';
 
-/**
- * Signs the demo customer in as the app's own sign-in would leave things: the service's session
- * cookie in the browser and the customer record saved under "USER_DATA". The app then starts
- * signed in and the landing screen's check keeps it so.
- */
-export async function startSignedIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByText('CONTINUE >').click();
-  const { apiKey } = readSettings();
-  const credential = Buffer.from(`${DEMO_CUSTOMER.email}:${DEMO_CUSTOMER.password}`).toString(
-    'base64',
-  );
-  const base = `${appUrl}/ticketing`;
-  // Written as page source: the test transform would turn a function's async syntax into helpers
-  // that do not exist in the page.
-  const customer: unknown = await page.evaluate(`(async () => {
-    const headers = {
-      'x-carrier': '1',
-      'x-trip-filter': '',
-      'QRV-Carrier-Code': 'VRL',
-      'QRV-Api-Key': ${JSON.stringify(apiKey)},
-    };
-    const login = await fetch(${JSON.stringify(`${base}/user/login`)}, {
-      method: 'POST',
-      credentials: 'include',
-      headers: Object.assign({ Authorization: ${JSON.stringify(`Basic ${credential}`)} }, headers),
-    });
-    if (!login.ok) throw new Error('the sign-in answered ' + login.status);
-    const detail = await fetch(${JSON.stringify(`${base}/customer/detail`)}, {
-      credentials: 'include',
-      headers,
-    });
-    if (!detail.ok) throw new Error('the customer record answered ' + detail.status);
-    return detail.json();
-  })()`);
-  await page.evaluate(
-    `localStorage.setItem('USER_DATA', ${JSON.stringify(
-      JSON.stringify({ user: customer, guest: null }),
-    )})`,
-  );
-  await page.reload();
-  await page.getByText(/^Welcome Back, /).waitFor();
-}
-
-/** From the landing screen (signed in or not), opens the Book screen. */
-export async function openBook(page: Page, appUrl: string, signedIn: boolean): Promise<void> {
-  if (!signedIn) {
-    await openBookScreen(page, appUrl);
-    return;
-  }
-  await page.getByText('SEARCH & BOOK NOW').click();
-  await page.getByRole('button', { name: 'SEARCH', exact: true }).waitFor();
-}
-
-/** Sets the passenger counts on the Book screen's popup. */
-export async function setPassengers(page: Page, seats: number, wheelchairs: number) {
-  await page.getByRole('button', { name: /^Passengers:/ }).click();
-  await page.getByText('Sitting in Bus Seat').waitFor();
-  const count = (name: string) => page.getByLabel(name, { exact: true });
-  for (const [name, wanted] of [
-    ['Bus seats', seats],
-    ['Wheelchair seats', wheelchairs],
-  ] as const) {
-    for (let guard = 0; guard < 10; guard += 1) {
-      const shown = Number(await count(name).textContent());
-      if (shown === wanted) break;
-      const button = shown < wanted ? `More ${name.toLowerCase()}` : `Fewer ${name.toLowerCase()}`;
-      await page.getByRole('button', { name: button }).click();
-    }
-  }
-  await page.getByText('DONE', { exact: true }).click();
-}
-
-/**
- * Searches Boston to New York on the 15th of next month, one way, and picks the departure at
- * `time`; resolves to that departure's price per seat.
- */
-export async function chooseBostonNewYork(page: Page, time: string): Promise<number> {
+/** Searches Boston to New York one way for the 15th of next month and picks the first departure. */
+export async function chooseOneWayDeparture(page: Page, appUrl: string): Promise<void> {
+  await openBookScreen(page, appUrl);
   await pickStop(page, 'Depart City', 'bost', 'Boston, MA');
   await pickStop(page, 'Arrive City', 'new y', 'New York, NY');
   await page.getByRole('button', { name: 'Depart Date' }).click();
@@ -93,27 +22,148 @@ export async function chooseBostonNewYork(page: Page, time: string): Promise<num
   await page.getByRole('button', { name: 'SEARCH', exact: true }).click();
   await page.getByText('Select Depart Trip').waitFor();
   await page
-    .getByText(/^Schedule: /)
+    .getByRole('button', { name: /^Select \$/ })
     .first()
-    .waitFor();
-
-  const times = await page.getByText(/^\d{1,2}:\d{2} [AP]M$/).allTextContents();
-  // Each row shows its departure time, then its arrival time.
-  const rowIndex = times.filter((_text, index) => index % 2 === 0).indexOf(time);
-  if (rowIndex < 0) throw new Error(`no departure at ${time}: ${times.join(', ')}`);
-  const select = page.getByRole('button', { name: /^Select \$/ }).nth(rowIndex);
-  await select.scrollIntoViewIfNeeded();
-  const price = Number((await select.textContent())?.replace(/[^0-9.]/g, ''));
-  await select.click();
-  return price;
+    .click();
 }
 
-/** The summary row of `label` as it reads, e.g. "TOTAL $46.00". */
-export async function summaryRow(page: Page, label: string): Promise<string | null> {
-  const row = page.getByLabel(new RegExp(`^${label} -?\\$`));
-  if ((await row.count()) === 0) return null;
-  return row.first().getAttribute('aria-label');
+export interface GuestDetails {
+  email: string;
+  firstName: string;
+  lastName: string;
+  mobile: string;
+  /** Typed into the create-account box: the guest becomes a Roamer member on the spot. */
+  password?: string;
 }
 
-/** "$12.50" of an amount in dollars, as the summary writes it. */
-export const dollars = (amount: number): string => `$${amount.toFixed(2)}`;
+/** The checkout choice: "Checkout as Guest", the contact fields and "Continue >". */
+export async function checkOutAsGuest(page: Page, guest: GuestDetails): Promise<void> {
+  await page.getByText('Sign In Or Checkout As Guest').waitFor();
+  await page.getByRole('button', { name: 'Checkout as Guest' }).click();
+  await page.getByLabel('Email Address*', { exact: true }).fill(guest.email);
+  await page.getByLabel('Confirm Email Address*').fill(guest.email);
+  await page.getByLabel('First Name*').fill(guest.firstName);
+  await page.getByLabel('Last Name*').fill(guest.lastName);
+  await page.getByLabel('Mobile Number*').fill(guest.mobile);
+  if (guest.password !== undefined) {
+    await page.getByLabel('Password', { exact: true }).fill(guest.password);
+    await page.getByLabel('Confirm Password').fill(guest.password);
+  }
+  await page.getByRole('button', { name: 'Continue >' }).last().click();
+}
+
+/**
+ * The passenger screen for one passenger: the names (when the screen has not filled them in), the
+ * terms, then "CONTINUE TO PAYMENT". Yields the total that the payment summary showed.
+ */
+export async function continueToPayment(
+  page: Page,
+  names?: { firstName: string; lastName: string },
+): Promise<string> {
+  await page.getByText('Enter Passenger Details').waitFor();
+  if (names) {
+    await page.getByLabel('Passenger 1 First Name').fill(names.firstName);
+    await page.getByLabel('Passenger 1 Last Name').fill(names.lastName);
+  }
+  const total = page.getByLabel(/^TOTAL \$/);
+  await total.waitFor();
+  const shownTotal = (await total.getAttribute('aria-label')) ?? '';
+  await page.getByRole('checkbox', { name: /^I agree with the/ }).click();
+  await page.getByRole('button', { name: 'CONTINUE TO PAYMENT' }).click();
+  await page.getByText('Enter Payment Details Below').waitFor();
+  return shownTotal;
+}
+
+export interface CardDetails {
+  number: string;
+  nameOnCard: string;
+  month: string;
+  year: string;
+  cvv: string;
+  address: string;
+  city: string;
+  state: string;
+  postalCode: string;
+}
+
+export function testCard(number: string): CardDetails {
+  return {
+    number,
+    nameOnCard: 'Jane Traveller',
+    month: '09',
+    year: String(new Date().getFullYear() + 3),
+    cvv: '123',
+    address: '1 Main St',
+    city: 'Boston',
+    state: 'MA',
+    postalCode: '02110',
+  };
+}
+
+/** The payment store's page inside the payment screen. */
+export function hostedPage(page: Page): FrameLocator {
+  return page.frameLocator('iframe[title="Payment page"]');
+}
+
+/** Types the card into the hosted page's labelled fields and presses "Pay". */
+export async function payOnHostedPage(page: Page, card: CardDetails): Promise<void> {
+  const frame = hostedPage(page);
+  await frame.getByLabel('Card number').fill(card.number);
+  await frame.getByLabel('Name on card').fill(card.nameOnCard);
+  await frame.getByLabel('Expiration month').fill(card.month);
+  await frame.getByLabel('Expiration year').fill(card.year);
+  await frame.getByLabel('CVV').fill(card.cvv);
+  await frame.getByLabel('Billing address').fill(card.address);
+  await frame.getByLabel('City').fill(card.city);
+  await frame.getByLabel('State').fill(card.state);
+  await frame.getByLabel('Postal code').fill(card.postalCode);
+  await frame.getByRole('button', { name: 'Pay' }).click();
+}
+
+export interface StoredReservation {
+  confirmationNumber: string;
+  customerId: number | null;
+  totalPaidCents: number;
+  buyerLastName: string;
+  passengers: number;
+}
+
+/** The reservations the sandbox holds, oldest first (the demo customer's seeded trips among them). */
+export function reservationsOf(journey: Journey): StoredReservation[] {
+  return journey.sandbox.db
+    .prepare<[], StoredReservation>(
+      `SELECT confirmation_number AS confirmationNumber, customer_id AS customerId,
+          total_paid_cents AS totalPaidCents, buyer_last_name AS buyerLastName,
+          (SELECT COUNT(*) FROM passenger p WHERE p.reservation_id = r.reservation_id) AS passengers
+        FROM reservation r
+        ORDER BY r.reservation_id`,
+    )
+    .all();
+}
+
+/** The reservations made since `before` was read. */
+export function reservationsSince(
+  journey: Journey,
+  before: readonly StoredReservation[],
+): StoredReservation[] {
+  const known = new Set(before.map((reservation) => reservation.confirmationNumber));
+  return reservationsOf(journey).filter(
+    (reservation) => !known.has(reservation.confirmationNumber),
+  );
+}
+
+/** How many payment tokens the payment store handed out, and how many bookings used one. */
+export function tokenCounts(journey: Journey): { approved: number; used: number } {
+  return journey.sandbox.db
+    .prepare<[], { approved: number; used: number }>(
+      `SELECT COUNT(*) AS approved, COUNT(consumed_at) AS used FROM payment_tokens`,
+    )
+    .get() as { approved: number; used: number };
+}
+
+/** "$12.50" as cents. */
+export function centsOf(shown: string): number {
+  const match = /\$(\d+)\.(\d\d)/.exec(shown);
+  if (!match) throw new Error(`no dollar amount in "${shown}"`);
+  return Number(match[1]) * 100 + Number(match[2]);
+}

@@ -9,7 +9,7 @@ import { COLORS } from '@/theme/colors';
 import { isTabBarVisibleFor } from './AppNavigator';
 import { linking } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
-import { renderNavigationMap, visibleTabs } from '@/app/test/navigationMap';
+import { getTabBarLabel, renderNavigationMap, visibleTabs } from '@/app/test/navigationMap';
 import type { AnyRouteName } from '@/navigation/routes';
 
 jest.mock('./screens', () => ({ SCREENS: {} }));
@@ -96,7 +96,7 @@ describe('MULTI-PASS tab', () => {
     const map = await renderNavigationMap({ user: { user: CUSTOMER, guest: null } });
     await map.navigate('BOOK');
 
-    await fireEvent.press(screen.getByText('MULTI-PASS'));
+    await fireEvent.press(getTabBarLabel('MULTI-PASS'));
     expect(screen.getByText('MultiPass')).toBeTruthy();
     expect(visibleTabs()).toEqual([]);
 
@@ -115,7 +115,7 @@ function descendants(element: HostElement): HostElement[] {
 
 /** The colours that the picture of a tab shows now (the tab bar fades between two drawings). */
 function shownIconColours(label: string): Set<unknown> {
-  let button: HostElement | null = screen.getByText(label);
+  let button: HostElement | null = getTabBarLabel(label);
   while (button && button.props.role === undefined) button = button.parent;
   const layers = descendants(button as HostElement).filter((element) =>
     element.children.some((child) => typeof child !== 'string' && child.type === 'RNSVGSvgView'),
@@ -140,7 +140,7 @@ describe('tab bar appearance', () => {
 
     for (const label of CUSTOMER_TABS) {
       const tint = label === 'MY TRIPS' ? COLORS.tavrinGreen : COLORS.placeHolderGrey;
-      expect(screen.getByText(label)).toHaveStyle({
+      expect(getTabBarLabel(label)).toHaveStyle({
         color: tint,
         fontSize: 9,
         fontWeight: 'bold',

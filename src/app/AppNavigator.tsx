@@ -36,7 +36,7 @@ import {
   type TabName,
   type TabParamList,
 } from '@/navigation/routes';
-import { DrawerContent } from './DrawerContent';
+import { DrawerContent } from '@/screens/menu/DrawerContent';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREENS, type ScreenRouteName } from './screens';
 

@@ -23,6 +23,7 @@ import { EditProfileView } from '@/screens/account/profile/EditProfileView';
 import { MyProfile } from '@/screens/account/profile/MyProfile';
 import { ForgotPassword } from '@/screens/account/password/ForgotPassword';
 import { ResetPassword } from '@/screens/account/password/ResetPassword';
+import { MultiPass } from '@/screens/multipass/MultiPass';
 import { ConfirmationView } from '@/screens/trips/confirmation/ConfirmationView';
 import { BoardingPasses } from '@/screens/trips/passes/BoardingPasses';
 import { TripDetails } from '@/screens/trips/information/TripDetails';
@@ -78,5 +79,5 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   ReschedulePaymentPage,
   ReschedulePaymentInformationView,
 
-  MultiPass: PlaceholderScreen,
+  MultiPass,
 };

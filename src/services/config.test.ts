@@ -10,6 +10,7 @@ const extra = {
   baseURL: 'https://tickets.example.test/ticketing/',
   apiKey: 'KEY-FROM-SETTINGS',
   agencyNumber: '123456',
+  companyName: 'Example Coaches Ltd',
   paymentOrigin: 'https://pay.example.test/',
   webOrigin: 'https://www.example.test',
   appOrigin: 'https://app.example.test',
@@ -33,6 +34,7 @@ describe('readConfig', () => {
       refundableTermsLinkAnchor: 'FaresAndFees',
       termsLink: 'https://www.example.test/terms-and-conditions/',
       appOrigin: 'https://app.example.test',
+      companyName: 'Example Coaches Ltd',
     });
   });
 
@@ -44,6 +46,7 @@ describe('readConfig', () => {
     ['no extra at all', undefined, /"baseURL" is missing.*"appOrigin" is missing/],
     ['a missing key', { ...extra, apiKey: undefined }, /"apiKey" is missing/],
     ['an empty agency number', { ...extra, agencyNumber: '  ' }, /"agencyNumber" is missing/],
+    ['no company name', { ...extra, companyName: undefined }, /"companyName" is missing/],
     [
       'an address without scheme',
       { ...extra, webOrigin: 'www.example.test' },

@@ -1,7 +1,8 @@
 /**
  * The app's configuration, compiled in from the build-time settings that app.config.js puts into
- * Expo's `extra`. Addresses, the API key and the agency number are deployment settings: when one
- * is missing the app stops at start with a message naming it, rather than talking to a guessed host.
+ * Expo's `extra`. Addresses, the API key, the agency number and the company name are deployment
+ * settings: when one is missing the app stops at start with a message naming it, rather than
+ * talking to a guessed host.
  */
 import Constants from 'expo-constants';
 
@@ -21,12 +22,15 @@ export interface Config {
   readonly refundableTermsLinkAnchor: 'FaresAndFees';
   readonly termsLink: string;
   readonly appOrigin: string;
+  /** The carrier's company name as the deployment spells it, e.g. in the side menu's copyright line. */
+  readonly companyName: string;
 }
 
 const SETTING_NAMES = [
   'baseURL',
   'apiKey',
   'agencyNumber',
+  'companyName',
   'paymentOrigin',
   'webOrigin',
   'appOrigin',
@@ -90,6 +94,7 @@ export function readConfig(extra: unknown): Config {
     refundableTermsLinkAnchor: 'FaresAndFees',
     termsLink: termsPage,
     appOrigin: settings.appOrigin,
+    companyName: settings.companyName,
   });
 }
 

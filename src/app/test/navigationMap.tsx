@@ -82,7 +82,27 @@ export function shownBranch(state: AnyState | undefined): string[] {
   return names;
 }
 
+type HostElement = ReturnType<typeof screen.getByText>;
+
+function inSideMenu(element: HostElement): boolean {
+  for (let node: HostElement | null = element; node; node = node.parent) {
+    if (node.props.accessibilityLabel === 'Side menu') return true;
+  }
+  return false;
+}
+
+/** The tab bar's label of a tab, when it shows (the side menu names some tabs too). */
+export function queryTabBarLabel(label: string): HostElement | null {
+  return screen.queryAllByText(label).find((element) => !inSideMenu(element)) ?? null;
+}
+
+export function getTabBarLabel(label: string): HostElement {
+  const element = queryTabBarLabel(label);
+  if (!element) throw new Error(`The tab bar shows no ${label} tab`);
+  return element;
+}
+
 /** The tab buttons a user can see now; none while the tab bar is hidden. */
 export function visibleTabs(): string[] {
-  return TAB_LABELS.filter((label) => screen.queryByText(label) !== null);
+  return TAB_LABELS.filter((label) => queryTabBarLabel(label) !== null);
 }

@@ -61,13 +61,19 @@ const acceptTerms = () =>
 describe('opening the passenger screen', () => {
   it('prices the trip while busy, then shows one block per passenger with its fare', async () => {
     service.answerEverything();
+    // The first price answer waits until the test has seen the busy display, however slow the run.
+    let answerFirstPrice = () => {};
+    const firstPriceHeld = new Promise<void>((release) => {
+      answerFirstPrice = release;
+    });
     service.answerPrices(async (request, index) => {
-      if (index === 0) await delay(50);
+      if (index === 0) await firstPriceHeld;
       return service.standardPrice(request, index);
     });
     await renderCheckout({ schedule: { passengerCount: 2, wheelchairPassengerCount: 1 } });
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.queryByText('Passenger Details')).toBeNull();
+    answerFirstPrice();
     await formReady();
 
     expect(screen.getByText('*You have selected 1 wheelchair passenger.')).toBeTruthy();

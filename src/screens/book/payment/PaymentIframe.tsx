@@ -66,7 +66,9 @@ export function PaymentIframe({ onPageSuccess, onTokenFailure, onSubmit }: Payme
         allowedOrigin={config.iFrame}
         onPageAddress={onPageAddress}
         onLoadEnd={onLoadEnd}
-        scrollEnabled={false}
+        // The page fits the block as it first shows, so nothing scrolls then; but a card refused
+        // or fields marked wrong make it taller, and its "Pay" button must stay within reach.
+        scrollEnabled
         style={[styles.page, loaded ? null : styles.hidden]}
         testID="payment-web-view"
       />

@@ -202,7 +202,6 @@ describe('the hosted page', () => {
       agencyCountry: 'US',
       theme: 'vrl',
     });
-    expect(webView().props.scrollEnabled).toBe(false);
   });
 
   it('shows the loading animation and hides the page until it has loaded', async () => {

@@ -355,6 +355,17 @@ describe('the booking body', () => {
     expect(countries).toEqual(['CA', 'United States']);
   });
 
+  it('a CVV held beside the chosen card goes into no member of the booking', async () => {
+    answerBooking(booked);
+    const chosen = { name: 'VISA ending in 1111', value: CARD, cvv: '9876', CVV: '9876' };
+    await handleBookingRequest(
+      inputs({ buyer: buyerFromStoredCard(CARD, CONTACT), card: CARD, token: chosen }),
+      NOW,
+    );
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).not.toMatch(/9876|cvv/i);
+  });
+
   it('a token record without its token sends null and keeps the save-card choice', async () => {
     answerBooking(booked);
     const { token: _dropped, ...withoutToken } = TOKEN;

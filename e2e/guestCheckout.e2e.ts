@@ -1,0 +1,115 @@
+import { expect } from '@jest/globals';
+
+import {
+  APPROVED_CARD,
+  centsOf,
+  checkOutAsGuest,
+  chooseOneWayDeparture,
+  continueToPayment,
+  hostedPage,
+  payOnHostedPage,
+  reservationsOf,
+  reservationsSince,
+  testCard,
+  tokenCounts,
+} from './support/checkout';
+import { E2E_PORTS } from './support/ports';
+import { startJourney, type Journey } from './support/journey';
+
+const GUEST = {
+  email: 'jane.traveller@example.com',
+  firstName: 'Jane',
+  lastName: 'Traveller',
+  mobile: '6175550123',
+};
+
+describe('a guest books one way with a new card on the hosted page', () => {
+  let journey: Journey;
+
+  beforeAll(async () => {
+    journey = await startJourney({ timezoneId: 'America/New_York' });
+  });
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('pays on the hosted page, reaches the confirmation, and the sandbox holds the one reservation', async () => {
+    const { page, appUrl } = journey;
+    const before = reservationsOf(journey);
+    const successAddress = `http://localhost:${E2E_PORTS.PAYMENT_PORT}/payment-success-trigger.php?theme=vrl`;
+
+    await chooseOneWayDeparture(page, appUrl);
+    await checkOutAsGuest(page, GUEST);
+    const shownTotal = await continueToPayment(page, GUEST);
+    await hostedPage(page).getByLabel('Card number').waitFor();
+
+    // Nothing but the payment store's own frame can report a payment success: not the app's window,
+    // not a frame of the app's origin, not even another frame showing the payment store's success page.
+    await page.evaluate((url) => {
+      window.postMessage({ type: 'tavrin:page', url }, '*');
+      const sameOrigin = document.createElement('iframe');
+      sameOrigin.srcdoc = `<script>parent.postMessage(${JSON.stringify({ type: 'tavrin:page', url })}, '*')</script>`;
+      document.body.appendChild(sameOrigin);
+      const otherFrame = document.createElement('iframe');
+      otherFrame.src = url;
+      document.body.appendChild(otherFrame);
+    }, successAddress);
+    await page.waitForResponse((response) => response.url() === successAddress);
+    await page.waitForTimeout(800);
+    expect(await page.getByText('Processing Payment...').count()).toBe(0);
+    expect(await page.getByText('No payment token found').count()).toBe(0);
+    expect(await page.getByText('Error occurred while trying to get payment token').count()).toBe(
+      0,
+    );
+    expect(tokenCounts(journey)).toEqual({ approved: 0, used: 0 });
+    await page.evaluate(() => {
+      document.querySelectorAll('iframe:not([title])').forEach((frame) => frame.remove());
+    });
+
+    await payOnHostedPage(page, testCard(APPROVED_CARD));
+    await page.getByText(`We sent the confirmation to ${GUEST.email}`, { exact: false }).waitFor();
+
+    const made = reservationsSince(journey, before);
+    expect(made).toHaveLength(1);
+    const [reservation] = made;
+    expect(reservation).toEqual(
+      expect.objectContaining({
+        customerId: null,
+        passengers: 1,
+        buyerLastName: 'Traveller',
+        totalPaidCents: centsOf(shownTotal),
+      }),
+    );
+    expect(tokenCounts(journey)).toEqual({ approved: 1, used: 1 });
+    await expectConfirmation(journey, reservation?.confirmationNumber ?? '', shownTotal);
+
+    // The payment store's success page reloading (a second success report) books nothing more.
+    const successFrame = await (await page.$('iframe[title="Payment page"]'))?.contentFrame();
+    expect(successFrame?.url()).toBe(successAddress);
+    await successFrame?.goto(successAddress);
+    await page.waitForTimeout(800);
+    expect(reservationsSince(journey, before)).toHaveLength(1);
+    expect(tokenCounts(journey)).toEqual({ approved: 1, used: 1 });
+
+    expect(journey.unexpectedConsoleErrors()).toEqual([]);
+  });
+});
+
+/** The confirmation screen: the reservation just made, and what it cost. */
+async function expectConfirmation(
+  journey: Journey,
+  confirmationNumber: string,
+  shownTotal: string,
+): Promise<void> {
+  const { page } = journey;
+  await page.getByText('PURCHASE COMPLETE!').waitFor();
+  await page.getByText(`Confirmation #${confirmationNumber}`).waitFor();
+  // The passenger screen below, with its own "TOTAL", stays in the stack, out of sight.
+  const total = page
+    .getByText('TOTAL', { exact: true })
+    .filter({ visible: true })
+    .locator('xpath=following-sibling::*[1]');
+  await total.waitFor();
+  expect(centsOf((await total.textContent()) ?? '')).toBe(centsOf(shownTotal));
+  await page.getByText('Card Holder Name: Jane Traveller').waitFor();
+}
