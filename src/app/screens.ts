@@ -1,7 +1,6 @@
 /**
  * The component drawn under every screen route of the table in `navigation/routes.ts`. The type
  * makes this list complete: a route added to the table does not compile until its screen is here.
- * Routes whose flow is not built yet show the placeholder, which names the route.
  */
 import type { ComponentType } from 'react';
 
@@ -36,7 +35,6 @@ import { ReschedulePaymentPage } from '@/screens/trips/reschedule/ReschedulePaym
 import { RescheduleResultsView } from '@/screens/trips/reschedule/RescheduleResultsView';
 import { RescheduleTrip } from '@/screens/trips/reschedule/RescheduleTrip';
 import { MainScreenView } from './MainScreenView';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { WebViewPage } from './WebViewPage';
 
 export type ScreenRouteName = StackRouteName | Exclude<keyof DrawerParamList, 'MainScreen'>;
