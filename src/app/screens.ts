@@ -1,7 +1,6 @@
 /**
  * The component drawn under every screen route of the table in `navigation/routes.ts`. The type
  * makes this list complete: a route added to the table does not compile until its screen is here.
- * Routes whose flow is not built yet show the placeholder, which names the route.
  */
 import type { ComponentType } from 'react';
 
@@ -31,8 +30,11 @@ import { TripInformationView } from '@/screens/trips/information/TripInformation
 import { UpcomingTripsView } from '@/screens/trips/lists/UpcomingTripsView';
 import { ConfirmationNumberView } from '@/screens/trips/myTrips/ConfirmationNumberView';
 import { MyTripsMain } from '@/screens/trips/myTrips/MyTripsMain';
+import { ReschedulePaymentInformationView } from '@/screens/trips/reschedule/ReschedulePaymentInformationView';
+import { ReschedulePaymentPage } from '@/screens/trips/reschedule/ReschedulePaymentPage';
+import { RescheduleResultsView } from '@/screens/trips/reschedule/RescheduleResultsView';
+import { RescheduleTrip } from '@/screens/trips/reschedule/RescheduleTrip';
 import { MainScreenView } from './MainScreenView';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { WebViewPage } from './WebViewPage';
 
 export type ScreenRouteName = StackRouteName | Exclude<keyof DrawerParamList, 'MainScreen'>;
@@ -57,7 +59,7 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   ConfirmationView,
   GuestOrSignInView,
   BoardingPasses,
-  RescheduleTrip: PlaceholderScreen,
+  RescheduleTrip,
 
   RoamerMain,
   AccountCredits,
@@ -71,9 +73,9 @@ export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   UpcomingTripsView,
   TripInformationView,
   TripDetails,
-  RescheduleResultsView: PlaceholderScreen,
-  ReschedulePaymentPage: PlaceholderScreen,
-  ReschedulePaymentInformationView: PlaceholderScreen,
+  RescheduleResultsView,
+  ReschedulePaymentPage,
+  ReschedulePaymentInformationView,
 
   MultiPass,
 };

@@ -1,4 +1,11 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
@@ -7,13 +14,14 @@ import { SPACE } from '@/theme/space';
 export interface BlackBarTextProps {
   text: string;
   style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
 }
 
 /** A black bar with white bold text that heads a section of a trip screen. */
-export function BlackBarText({ text, style }: BlackBarTextProps) {
+export function BlackBarText({ text, style, textStyle }: BlackBarTextProps) {
   return (
     <View style={[styles.bar, style]}>
-      <Text accessibilityRole="header" style={styles.text}>
+      <Text accessibilityRole="header" style={[styles.text, textStyle]}>
         {text}
       </Text>
     </View>

@@ -7,7 +7,9 @@
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Availability } from '@/services/records/booking';
 import type { JsonRecord } from '@/services/records/common';
+import type { RescheduleSearchQuery } from '@/services/records/reschedule';
 import type { ScheduleRecord } from '@/services/records/search';
 import type {
   LegRecord,
@@ -113,9 +115,12 @@ export type RescheduleTripParams =
 export interface RescheduleTripInfo {
   tripDirection: TripDirection;
   rescheduleInformation: RescheduleInformation;
-  /** The chosen passengers by `passengerId`, in the order they were ticked. */
-  passengers:
-    ReadonlyMap<string, ReservationPassenger> | Readonly<Record<string, ReservationPassenger>>;
+  /**
+   * The chosen passengers in the order they were ticked, one per `passengerId`. A list rather than
+   * a keyed record: keys that read as numbers would come out in numeric order, not tick order.
+   */
+  passengers: readonly ReservationPassenger[];
+  /** The day searched, "YYYY-MM-DD". */
   departDate: string;
 }
 export type RescheduleResultsParams =
@@ -123,7 +128,8 @@ export type RescheduleResultsParams =
       schedules?: readonly ScheduleRecord[];
       departDate?: string;
       tripInfo?: RescheduleTripInfo;
-      oldRequest?: JsonRecord;
+      /** The body of the search that found `schedules`; its stops head the list. */
+      oldRequest?: RescheduleSearchQuery;
     }
   | undefined;
 export interface ReschedulePaymentParams {
@@ -132,7 +138,8 @@ export interface ReschedulePaymentParams {
 }
 export interface ReschedulePaymentInformationParams extends ReschedulePaymentParams {
   saveCard?: boolean;
-  availabilityOutboundFares?: JsonRecord;
+  /** The fares of the review screen's price answer, sent for each passenger in the reissue. */
+  availabilityOutboundFares?: Availability['outboundFares'];
 }
 
 export type TripInformationParams = { confirmationNumber?: string; pastTrip?: boolean } | undefined;

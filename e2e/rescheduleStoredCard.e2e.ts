@@ -1,0 +1,85 @@
+import { expect } from '@jest/globals';
+
+import { startJourney, type Journey } from './support/journey';
+import {
+  dayAhead,
+  isoDay,
+  reissuedReservations,
+  reservationAsService,
+  searchNewDay,
+  selectNewDeparture,
+  shown,
+} from './support/reschedule';
+
+describe('a signed-in customer moves one of two passengers to a later day with a stored card', () => {
+  let journey: Journey;
+
+  beforeAll(async () => {
+    journey = await startJourney({ timezoneId: 'America/New_York' });
+  });
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('reissues Alex alone onto the new departure, paid once with the Visa', async () => {
+    const { page, appUrl } = journey;
+    await page.goto(appUrl);
+    await page.getByText('CONTINUE >').click();
+    await page.getByText('Sign in or lookup your ticket').click();
+    await page.getByLabel('Email Address*').fill('demo.rider@example.com');
+    await page.getByLabel('Password*').fill('Roamer2026!');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByText('Welcome back, Morgan').waitFor();
+    await page.getByText('SEARCH & BOOK NOW').click();
+
+    await page.getByRole('tab', { name: /MY TRIPS/ }).click();
+    await shown(page.getByRole('button', { name: 'View Trip >' }))
+      .first()
+      .click();
+    await shown(page.getByText('Upcoming Trip')).waitFor();
+    await shown(page.getByText('Click Here')).first().click();
+
+    // The trip leaves in 14 days; Alex goes two days later on the 2:00 PM bus.
+    const newDay = dayAhead(16);
+    await shown(page.getByText('Reschedule Your Trip')).waitFor();
+    await searchNewDay(page, ['Alex Rider'], newDay);
+    await selectNewDeparture(page, '2:00 PM');
+
+    // One passenger moved: one new fare, the old fare credited, the reschedule fee.
+    await shown(page.getByText('Payment Summary')).waitFor();
+    expect(await shown(page.getByText('One Way Ticket')).count()).toBe(1);
+    await shown(page.getByText('Credit Applied')).waitFor();
+    await shown(page.getByText('Reschedule Fee')).waitFor();
+    await shown(page.getByRole('heading', { name: 'Payment Method' })).waitFor();
+
+    await shown(page.getByRole('button', { name: 'Choose A Payment Method' })).click();
+    await shown(page.getByText('VISA ending in 1111')).click();
+    await shown(page.getByLabel(/I agree with the/)).click();
+    await shown(page.getByRole('button', { name: 'COMPLETE PURCHASE' })).click();
+    await shown(page.getByText('You need to input a CVV for your Saved Card')).waitFor();
+
+    await shown(page.getByRole('textbox', { name: 'CVV' })).fill('123');
+    // A double press sends one reissue: the second lands while the first is under way.
+    const complete = shown(page.getByRole('button', { name: 'COMPLETE PURCHASE' }));
+    await complete.dblclick();
+    await shown(page.getByText('PURCHASE COMPLETE!')).waitFor();
+    const [moved] = reissuedReservations(journey);
+    expect(moved).toBeDefined();
+    await shown(page.getByText(`Confirmation #${moved!.confirmation_number}`)).waitFor();
+    await page
+      .getByText(/Your trip was rescheduled/)
+      .first()
+      .waitFor();
+
+    const old = await reservationAsService(journey, 'TVR7Q2', 'Rider');
+    const statuses = Object.fromEntries(
+      old.passengers.map((passenger) => [passenger.firstName, passenger.status.OUTBOUND]),
+    );
+    expect(statuses).toEqual({ Morgan: 'ACTIVE', Alex: 'REISSUED' });
+    const fresh = await reservationAsService(journey, moved!.confirmation_number, 'Rider');
+    expect(fresh.passengers.map((passenger) => passenger.firstName)).toEqual(['Alex']);
+    expect(fresh.outbound.departTime.startsWith(isoDay(newDay))).toBe(true);
+    expect(reissuedReservations(journey)).toHaveLength(1);
+    expect(journey.unexpectedConsoleErrors()).toEqual([]);
+  });
+});
