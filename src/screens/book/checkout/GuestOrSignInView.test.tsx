@@ -380,6 +380,17 @@ describe('checking out as a guest', () => {
         source: 'NewUserOptInBook',
       },
     ]);
+    // The members go out in the order of the account-creation request.
+    expect(Object.keys(accountBodies[0] as object)).toEqual([
+      'firstName',
+      'lastName',
+      'mobile',
+      'country',
+      'email',
+      'password',
+      'matchingPassword',
+      'source',
+    ]);
     expect(userState.user).toEqual(customer);
     expect(routeNames()).toEqual(['SearchResultsView', 'PassengerInformationView']);
   });

@@ -42,7 +42,10 @@ export function guestContactRecord(values: GuestContactValues): GuestContact {
   };
 }
 
-/** The account made at checkout carries no address, phone or opt-in. */
+/**
+ * The account made at checkout carries no address, phone or opt-in; the members it has go in the
+ * order of the account-creation screen's request.
+ */
 export function checkoutAccountRequest(
   values: GuestContactValues,
   report: PasswordReport,
@@ -50,11 +53,11 @@ export function checkoutAccountRequest(
   return {
     firstName: values.firstName,
     lastName: values.lastName,
+    mobile: values.mobile,
+    country: { countryId: CHECKOUT_ACCOUNT_COUNTRY_ID },
     email: values.email,
     password: report.password,
     matchingPassword: report.confirmation,
-    mobile: values.mobile,
-    country: { countryId: CHECKOUT_ACCOUNT_COUNTRY_ID },
     source: CustomerOrigin.NewUserBook,
   };
 }

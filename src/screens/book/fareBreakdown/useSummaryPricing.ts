@@ -66,7 +66,8 @@ export function useSummaryPricing(input: SummaryPricingInput): SummaryPricing {
         );
         if (!isLatest()) return;
         setPrice(answer);
-        if (code !== null) report().onCodeAccepted();
+        // A code changed in the field while it was being priced is not the code that was accepted.
+        if (code !== null && promoCodeOf(report().promoCode) === code) report().onCodeAccepted();
       } catch (error) {
         if (!isLatest()) return;
         report().onCodeError(priceCheckMessage(error));

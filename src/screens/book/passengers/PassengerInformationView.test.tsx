@@ -252,6 +252,30 @@ describe('the payment summary', () => {
     expect(rowText('TOTAL')).toBe('TOTAL $31.50');
   });
 
+  it('does not mark a code as accepted when the field was changed while it was being priced', async () => {
+    let releaseCode = () => {};
+    const codeHeld = new Promise<void>((resolve) => {
+      releaseCode = resolve;
+    });
+    service.answerPrices(async (request, index) => {
+      if (request.promoCode === 'SAVE10') await codeHeld;
+      return service.standardPrice(request, index);
+    });
+    await renderCheckout();
+    await formReady();
+    await fireEvent.changeText(screen.getByLabelText('Enter Discount Code'), 'SAVE10');
+    await fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
+    await waitFor(() => expect(service.priceRequests.at(-1)?.promoCode).toBe('SAVE10'));
+    await fireEvent.changeText(screen.getByLabelText('Enter Discount Code'), 'SAVE1');
+    await act(async () => {
+      releaseCode();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    await screen.findByLabelText(/^TOTAL /);
+    expect(screen.queryByLabelText('Discount code accepted')).toBeNull();
+    expect(row('DISCOUNT')).toBeNull();
+  });
+
   it('when the retry fails too, shows its message and keeps the last price', async () => {
     service.answerPrices((request, index) =>
       index < 2

@@ -269,6 +269,14 @@ describe('a payment with the hosted page', () => {
     expect(confirmations.at(-1)).toEqual({ confirmationNumber: 'TVR123', purchaseTitle: true });
   });
 
+  it('books with the same code that the last price check carried', async () => {
+    const { currentRoute } = await openPayment({ params: { promoCode: ' SAVE10 ' } });
+    await reportAddress(SUCCESS);
+    await waitFor(() => expect(currentRoute()).toBe('ConfirmationView'));
+    expect(service.seen.priceChecks).toEqual([expect.objectContaining({ promoCode: 'SAVE10' })]);
+    expect(service.seen.bookings).toEqual([expect.objectContaining({ promoCode: 'SAVE10' })]);
+  });
+
   it('a second success report of the page gives one token exchange and one booking', async () => {
     const tokenHeld = gate();
     service.answerToken(async () => {

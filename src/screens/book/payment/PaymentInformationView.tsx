@@ -27,6 +27,7 @@ import {
   handleAvailabilityCall,
   priceCheckInputOf,
   priceCheckMessage,
+  promoCodeOf,
 } from '@/screens/book/pricing/handleAvailabilityCall';
 import { AuthenticatedPaymentPage } from './AuthenticatedPaymentPage';
 import { buyerFromPaymentToken, buyerFromStoredCard } from './bookingBuyers';
@@ -52,7 +53,8 @@ export function PaymentInformationView() {
   const navigation = useNavigation<PaymentNavigation>();
   const { params } = useRoute<PaymentRoute>();
   const saveCard = params?.saveCard ?? false;
-  const promoCode = params?.promoCode ?? null;
+  // The price check and the booking carry the same code: the one priced is the one booked.
+  const promoCode = promoCodeOf(params?.promoCode);
   const applyLoyalty = params?.applyLoyalty ?? false;
   const refundable = params?.refundable ?? false;
   const refundableFareFeeObject = params?.refundableFareFeeObject ?? {};

@@ -2,6 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Settings } from 'luxon';
 
+import { AlertService } from '@/platform/alert/AlertService';
+import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { config } from '@/services/config';
 import { makeSchedule } from '@/screens/book/test/schedules';
 import {
@@ -129,6 +131,21 @@ describe('handleAvailabilityCall', () => {
     const failure = handleAvailabilityCall(oneWay());
     await expect(failure).rejects.toBeInstanceOf(PriceCheckError);
     await expect(failure).rejects.toThrow(message);
+  });
+
+  it('shows nothing and signs nobody out when the service refuses with 403', async () => {
+    answerWith(() => HttpResponse.json({ message: 'Not allowed' }, { status: 403 }));
+    const signOuts = jest.fn();
+    const stopListening = eventBus.on(APP_EVENTS.LOG_OUT, signOuts);
+    const banner = jest.spyOn(AlertService, 'sendError').mockImplementation(() => {});
+    try {
+      await expect(handleAvailabilityCall(oneWay())).rejects.toThrow('Not allowed');
+      expect(signOuts).not.toHaveBeenCalled();
+      expect(banner).not.toHaveBeenCalled();
+    } finally {
+      stopListening();
+      banner.mockRestore();
+    }
   });
 
   it('asks nothing when no schedule was chosen', async () => {

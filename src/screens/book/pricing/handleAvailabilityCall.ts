@@ -79,7 +79,12 @@ export async function handleAvailabilityCall(
 ): Promise<Availability> {
   const request = buildAvailabilityRequest(input);
   if (request === null) throw new PriceCheckError(PRICE_CHECK_FAILED);
-  const outcome = await call(() => availabilityCall(request), { failureBanner: null });
+  // The price check is no customer call: a refusal is the trip's, told by the caller's banner,
+  // and never ends a sign-in.
+  const outcome = await call(() => availabilityCall(request), {
+    failureBanner: null,
+    signOutOn403: false,
+  });
   if (outcome.ok) return outcome.data;
   throw new PriceCheckError(getErrorMessage(outcome.error) ?? PRICE_CHECK_FAILED, {
     cause: outcome.error,
