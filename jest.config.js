@@ -31,6 +31,8 @@ module.exports = {
       },
       setupFiles: ['<rootDir>/test/setupApp.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAppAfterEnv.ts'],
+      // Screen tests draw whole screens; on a loaded machine a few take longer than jest's 5 s.
+      testTimeout: 15000,
     },
     {
       displayName: 'sandbox',
