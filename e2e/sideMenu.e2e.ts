@@ -8,6 +8,8 @@ import { DEMO_CUSTOMER, signInOnMyTrips } from './support/signIn';
 
 /** What the traveller sees: the stacks keep the screens below the shown one in the page, hidden. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
+/** The account home shows a guest the sign-in form. */
+const GUEST_ACCOUNT_HOME = 'Sign Into Your Account';
 const sideMenu = (page: Page) => page.getByLabel('Side menu');
 const menuItem = (page: Page, label: string) =>
   sideMenu(page).getByRole('button', { name: label, exact: true });
@@ -51,15 +53,18 @@ async function pressSiteItem(journey: Journey, label: string, path: string, head
   await site.close();
 }
 
-/** Every item of the menu, from the Book tab, each checked where it leads. */
-async function checkEveryItem(journey: Journey): Promise<void> {
+/**
+ * Every item of the menu, from the Book tab, each checked where it leads. `accountShows` is what
+ * the account home shows this traveller: the sign-in form to a guest, the welcome to a customer.
+ */
+async function checkEveryItem(journey: Journey, accountShows: string): Promise<void> {
   const { page } = journey;
   const bookScreen = page.getByRole('button', { name: 'SEARCH', exact: true });
 
   await openMenu(page);
   await pressItem(page, 'MY ACCOUNT');
   await shown(page.getByText('My Roamer Account', { exact: true })).waitFor();
-  await page.getByText('RoamerMain', { exact: true }).waitFor();
+  await shown(page.getByText(accountShows, { exact: true })).waitFor();
 
   await openMenu(page);
   await pressItem(page, 'BOOK TICKETS');
@@ -110,17 +115,17 @@ describe('the side menu', () => {
     await menu.getByText(`Copyright © ${year} Tavrin Coach Lines.`, { exact: true }).waitFor();
     await pressItem(page, 'BOOK TICKETS');
 
-    await checkEveryItem(journey);
+    await checkEveryItem(journey, GUEST_ACCOUNT_HOME);
 
     await openMenu(page);
     await menu.getByText('SIGN IN', { exact: true }).click();
     await menuShows(page, false);
-    await page.getByText('RoamerMain', { exact: true }).waitFor();
+    await shown(page.getByText(GUEST_ACCOUNT_HOME, { exact: true })).waitFor();
 
     await openMenu(page);
     await menu.getByText('CREATE AN ACCOUNT', { exact: true }).click();
     await menuShows(page, false);
-    await page.getByText('CreateAccountView', { exact: true }).waitFor();
+    await shown(page.getByText('Create Your Profile', { exact: true })).waitFor();
 
     expect(journey.unexpectedConsoleErrors()).toEqual([]);
   });
@@ -137,7 +142,7 @@ describe('the side menu', () => {
     expect(await menu.getByText('SIGN IN', { exact: true }).count()).toBe(0);
     await pressItem(page, 'BOOK TICKETS');
 
-    await checkEveryItem(journey);
+    await checkEveryItem(journey, `Welcome ${DEMO_CUSTOMER.firstName}`);
 
     // The sign-out call cannot reach the service: the app signs out all the same.
     await armFault(journey, 'logUserOut', { drop: true, times: 3 });
@@ -151,7 +156,7 @@ describe('the side menu', () => {
     expect(await multiPassTab.count()).toBe(0);
 
     await pressItem(page, 'MY ACCOUNT');
-    await page.getByText('RoamerMain', { exact: true }).waitFor();
+    await shown(page.getByText(GUEST_ACCOUNT_HOME, { exact: true })).waitFor();
     const saved = await page.evaluate(() => localStorage.getItem('USER_DATA'));
     expect(JSON.parse(saved ?? 'null')).toEqual({ user: null, guest: {} });
 
