@@ -206,7 +206,7 @@ describe('the demo customer pays with a stored card from the passenger screen', 
     await page.getByLabel('CVV', { exact: true }).fill('737');
     await page.getByRole('button', { name: 'COMPLETE PURCHASE' }).click();
 
-    const route = await routeShowing(page, 'ConfirmationView');
+    const route = await routeShowing(page, 'PURCHASE COMPLETE!');
     const created = reservations().filter((row) => !before.includes(row.number));
     expect(created).toHaveLength(1);
     expect(route).toEqual({
@@ -218,7 +218,7 @@ describe('the demo customer pays with a stored card from the passenger screen', 
     // Back on the passenger screen, the purchase is made: pressing again books nothing more.
     await page.goBack();
     await page.getByRole('button', { name: 'COMPLETE PURCHASE' }).click();
-    await page.getByText('ConfirmationView', { exact: true }).waitFor();
+    await page.getByText('PURCHASE COMPLETE!', { exact: true }).filter({ visible: true }).waitFor();
     expect(reservations().filter((row) => !before.includes(row.number))).toHaveLength(1);
 
     expect(journey.unexpectedConsoleErrors()).toEqual([]);
