@@ -134,19 +134,22 @@ describe('EditProfileView', () => {
     expect(AlertService.sendError).toHaveBeenCalledWith('Unable to change password');
   });
 
-  it('stops with "Unable to process request" when the profile is refused', async () => {
-    server.use(
-      http.put(`${config.baseURL}/customer/update`, () =>
-        HttpResponse.json({ message: 'bad' }, { status: 400 }),
-      ),
-    );
-    await open();
-    await type('Password', 'NewPass2026!');
-    await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
-    await waitFor(() =>
-      expect(AlertService.sendError).toHaveBeenCalledWith('Unable to process request'),
-    );
-    expect(changes).toEqual([]);
-    expect(AlertService.sendSuccess).not.toHaveBeenCalled();
-  });
+  it.each([400, 403])(
+    'stops with "Unable to process request" when the profile is refused (%i)',
+    async (status) => {
+      server.use(
+        http.put(`${config.baseURL}/customer/update`, () =>
+          HttpResponse.json({ message: 'bad' }, { status }),
+        ),
+      );
+      await open();
+      await type('Password', 'NewPass2026!');
+      await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+      await waitFor(() =>
+        expect(AlertService.sendError).toHaveBeenCalledWith('Unable to process request'),
+      );
+      expect(changes).toEqual([]);
+      expect(AlertService.sendSuccess).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -15,7 +15,6 @@ import type { CustomerRecord } from '@/services/records/customer';
 import { UPDATE_ACCOUNT, useUser } from '@/state/UserContext';
 import { hasCustomer } from '@/state/userSelectors';
 import { SPACE } from '@/theme/space';
-import { getErrorStatus } from '@/util/errorFields';
 import { canadianProvidencesOptions, stateOptions, type RegionOption } from '@/util/regions';
 import { CANADA_COUNTRY_ID, US_COUNTRY_ID } from '@/screens/account/location/locationRules';
 import {
@@ -28,9 +27,6 @@ import { PROFILE_MESSAGES } from './profileRules';
 
 /** How long the success banner shows before the editor closes. */
 export const EDIT_PROFILE_CLOSE_MS = 1000;
-
-const unlessSessionEnded = (message: string) => (error: unknown) =>
-  getErrorStatus(error) === 403 ? null : message;
 
 export function EditProfileView() {
   const { state } = useUser();
@@ -70,14 +66,14 @@ function EditProfileForm({ record }: { record: CustomerRecord }) {
       return;
     }
     const updated = await callService(() => updateProfile(editProfileBody(values, countryId)), {
-      failureBanner: unlessSessionEnded(PROFILE_MESSAGES.UPDATE_FAILED),
+      failureBanner: PROFILE_MESSAGES.UPDATE_FAILED,
     });
     if (!updated.ok) return;
     dispatch({ type: UPDATE_ACCOUNT, payload: updated.data });
     if (values.password !== '') {
       // A refused password alone does not undo the saved profile; the save goes on.
       await callService(() => changePassword(accountPasswordBody(record, values.password)), {
-        failureBanner: unlessSessionEnded(PROFILE_MESSAGES.PASSWORD_FAILED),
+        failureBanner: PROFILE_MESSAGES.PASSWORD_FAILED,
       });
     }
     AlertService.sendSuccess(PROFILE_MESSAGES.UPDATED);

@@ -240,6 +240,34 @@ describe('the profile view', () => {
   });
 });
 
+describe('the profile view when the session has ended', () => {
+  it.each([
+    ['profile', 'EDIT Name', 'put', '/customer/update', 'Unable to process request'],
+    ['password', 'EDIT Password', 'post', '/customer/change-pw', 'Unable to change password'],
+  ] as const)(
+    'a 403 on the %s save still shows its own banner',
+    async (_s, edit, method, path, banner) => {
+      server.use(
+        http[method](`${config.baseURL}${path}`, () =>
+          HttpResponse.json({ message: 'No session' }, { status: 403 }),
+        ),
+      );
+      await openProfile();
+      await press(edit);
+      if (edit === 'EDIT Name') {
+        await type('First Name:', 'Morgana');
+      } else {
+        await type('Current Password', 'Roamer2026!');
+        await type('New Password:', 'NewPass2026!');
+        await type('Verify New Password', 'NewPass2026!');
+      }
+      await press('SAVE');
+      await waitFor(() => expect(AlertService.sendError).toHaveBeenLastCalledWith(banner));
+      expect(AlertService.sendError).toHaveBeenCalledWith('Your session has expired!');
+    },
+  );
+});
+
 describe('the profile view’s password section', () => {
   const RULES = 'Valid Characters are: letters, numbers, !, @, #, $, %, ^, *, _, =, +,-, /';
 

@@ -18,7 +18,6 @@ import { hasCustomer } from '@/state/userSelectors';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
-import { getErrorStatus } from '@/util/errorFields';
 import { formatPhoneNumber } from '@/util/formatters';
 import { handleValidation } from '@/util/formValidation';
 import { useInputHook } from '@/util/useInputHook';
@@ -43,10 +42,6 @@ const PHONE_ENTRY = {
   maxLength: 13,
   keyboardType: 'number-pad',
 } as const;
-
-// A refusal with 403 has already said "Your session has expired!" and signed out.
-const unlessSessionEnded = (message: string) => (error: unknown) =>
-  getErrorStatus(error) === 403 ? null : message;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -196,7 +191,7 @@ function ProfileForm({ record }: { record: CustomerRecord }) {
       { countryId },
     );
     const outcome = await callService(() => updateProfile(body), {
-      failureBanner: unlessSessionEnded(PROFILE_MESSAGES.UPDATE_FAILED),
+      failureBanner: PROFILE_MESSAGES.UPDATE_FAILED,
     });
     if (!outcome.ok) return;
     userDispatch({ type: UPDATE_ACCOUNT, payload: outcome.data });
@@ -219,7 +214,7 @@ function ProfileForm({ record }: { record: CustomerRecord }) {
       verifyNewPassword: verifyNewPassword.value,
     });
     const outcome = await callService(() => changePassword(body), {
-      failureBanner: unlessSessionEnded(PROFILE_MESSAGES.PASSWORD_FAILED),
+      failureBanner: PROFILE_MESSAGES.PASSWORD_FAILED,
     });
     if (!outcome.ok) return;
     AlertService.sendSuccess(PROFILE_MESSAGES.PASSWORD_UPDATED);
