@@ -22,7 +22,9 @@ const SOURCE_ENTRIES = [
 ];
 const STAMP_FILE = '.build-stamp';
 /** Bumped when the way the web app is built changes, so that older builds are not taken as current. */
-const BUILD_RECIPE = 'metro-tree-shaken-1';
+const BUILD_RECIPE = 'metro-tree-shaken-icon-subset-2';
+/** Where the build writes the cut symbol font that the web bundle takes (see metro.config.js). */
+const ICON_FONT_FILE = path.join('.cache', 'web-icon-font', 'FontAwesome.ttf');
 
 function listFiles(root, entry) {
   const full = path.join(root, entry);
@@ -126,11 +128,49 @@ function describeBuild(dir) {
   );
 }
 
-function buildWeb(root, outputDir) {
+/** Cuts the symbol font down to the glyphs the app draws, in a process of its own (it is async). */
+function cutIconFont(root, outFile) {
+  const result = spawnSync(
+    process.execPath,
+    [path.join(__dirname, 'iconFontSubset.js'), root, outFile],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
+  );
+  if (result.error !== undefined || result.status !== 0) {
+    const cause = result.error?.message ?? (result.stderr || `exit ${result.status}`).trim();
+    throw new Error(`the icon font could not be cut: ${cause}`);
+  }
+  for (const line of result.stdout.split('\n').filter(Boolean)) console.log(line);
+}
+
+/**
+ * The symbol font in the build must be the cut one, and only that one: the full font left in
+ * beside it (a new direct use Metro was not told about) would be shipped and could be loaded.
+ */
+function checkIconFontTaken(dir, cutFont) {
+  const fonts = filesUnder(dir).filter((file) =>
+    /^FontAwesome\b.*\.ttf$/.test(path.basename(file)),
+  );
+  const wanted = fs.readFileSync(cutFont);
+  const taken = fonts.filter((file) => fs.readFileSync(file).equals(wanted));
+  if (taken.length !== 1 || fonts.length !== 1) {
+    throw new Error(
+      `the web build should hold the cut icon font alone, it holds ${fonts.length} icon fonts ` +
+        `(${taken.length} of them the cut one)`,
+    );
+  }
+}
+
+/**
+ * Builds the web app into `outputDir`. `options.cutIconFont(root, outFile)` writes the cut symbol
+ * font (tests hand in their own).
+ */
+function buildWeb(root, outputDir, options = {}) {
   const dir = buildDirOf(root, outputDir);
   const fingerprint = buildFingerprint(root);
   console.log(`Building the web app into ${shownDir(root, dir)} ...`);
   const started = Date.now();
+  const iconFont = path.join(root, ICON_FONT_FILE);
+  (options.cutIconFont ?? cutIconFont)(root, iconFont);
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', dir], {
     cwd: root,
@@ -144,6 +184,7 @@ function buildWeb(root, outputDir) {
       // Tree shaking drops the unused parts of the libraries and halves the bundle the browser loads.
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      TAVRIN_WEB_ICON_FONT: iconFont,
     },
   });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
@@ -154,6 +195,7 @@ function buildWeb(root, outputDir) {
     throw new Error(`the web build failed (${cause})`);
   }
   for (const line of worthShowing(output)) console.log(line);
+  checkIconFontTaken(dir, iconFont);
   fs.writeFileSync(path.join(dir, STAMP_FILE), `${fingerprint}\n`);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(
