@@ -10,6 +10,7 @@ const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
 const { compiledSettings, readSettings } = require('../settings');
+const { COPY_SUFFIXES, precompress } = require('./precompress');
 
 const SOURCE_ENTRIES = [
   'src',
@@ -22,7 +23,7 @@ const SOURCE_ENTRIES = [
 ];
 const STAMP_FILE = '.build-stamp';
 /** Bumped when the way the web app is built changes, so that older builds are not taken as current. */
-const BUILD_RECIPE = 'metro-tree-shaken-icon-subset-2';
+const BUILD_RECIPE = 'metro-tree-shaken-icon-subset-precompressed-3';
 /** Where the build writes the cut symbol font that the web bundle takes (see metro.config.js). */
 const ICON_FONT_FILE = path.join('.cache', 'web-icon-font', 'FontAwesome.ttf');
 
@@ -116,7 +117,10 @@ function filesUnder(dir) {
 
 /** One line on what the build folder holds: the scripts, the fonts and the rest, with their sizes. */
 function describeBuild(dir) {
-  const files = filesUnder(dir).filter((file) => path.basename(file) !== STAMP_FILE);
+  const files = filesUnder(dir).filter(
+    (file) =>
+      path.basename(file) !== STAMP_FILE && !COPY_SUFFIXES.some((suffix) => file.endsWith(suffix)),
+  );
   const sizeOf = (list) => list.reduce((sum, file) => sum + fs.statSync(file).size, 0);
   const scripts = files.filter((file) => file.endsWith('.js'));
   const fonts = files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
@@ -196,10 +200,13 @@ function buildWeb(root, outputDir, options = {}) {
   }
   for (const line of worthShowing(output)) console.log(line);
   checkIconFontTaken(dir, iconFont);
+  const compressed = precompress(dir);
   fs.writeFileSync(path.join(dir, STAMP_FILE), `${fingerprint}\n`);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(
-    `Built the web app into ${shownDir(root, dir)} in ${seconds} s: ${describeBuild(dir)}.`,
+    `Built the web app into ${shownDir(root, dir)} in ${seconds} s: ${describeBuild(dir)}; ` +
+      `${compressed.files} of them compressed (${formatSize(compressed.raw)}) to ` +
+      `${formatSize(compressed.br)} Brotli, ${formatSize(compressed.gzip)} gzip.`,
   );
 }
 
