@@ -14,6 +14,7 @@ const { COPY_SUFFIXES, precompress } = require('./precompress');
 
 const SOURCE_ENTRIES = [
   'src',
+  'assets',
   'index.ts',
   'app.config.js',
   'settings.js',
@@ -205,8 +206,8 @@ function buildWeb(root, outputDir, options = {}) {
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(
     `Built the web app into ${shownDir(root, dir)} in ${seconds} s: ${describeBuild(dir)}; ` +
-      `${compressed.files} of them compressed (${formatSize(compressed.raw)}) to ` +
-      `${formatSize(compressed.br)} Brotli, ${formatSize(compressed.gzip)} gzip.`,
+      `the ${compressed.files} that compress (${formatSize(compressed.raw)}) are sent as ` +
+      `${formatSize(compressed.br)} with Brotli, ${formatSize(compressed.gzip)} with gzip.`,
   );
 }
 

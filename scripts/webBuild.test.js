@@ -141,7 +141,7 @@ describe('what the build prints', () => {
     expect(printed[0]).toBe('Building the web app into dist/ ...');
     expect(printed).toContain('Unable to resolve a source map for index.js');
     expect(printed[printed.length - 1]).toMatch(
-      /^Built the web app into dist\/ in \d+\.\d s: 1 script \(2 KB\), 1 font \(100 B\), 3 files in all \(2 KB\); 3 of them compressed \(2 KB\) to \d+ B Brotli, \d+ B gzip\.$/,
+      /^Built the web app into dist\/ in \d+\.\d s: 1 script \(2 KB\), 1 font \(100 B\), 3 files in all \(2 KB\); the 3 that compress \(2 KB\) are sent as \d+ B with Brotli, \d+ B with gzip\.$/,
     );
     const all = printed.join('\n');
     expect(all).not.toMatch(/Expo Router|Experimental|Metro|Exported|\.ttf|› /);

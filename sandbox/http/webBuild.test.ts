@@ -157,6 +157,23 @@ describe('the web build as served', () => {
     expect(answer.json()).toEqual({ message: `There is no file ${url} in the web build` });
   });
 
+  it('answers 404 for a favicon the build lacks, so that the browser shows its own', async () => {
+    const bare = mkdtempSync(join(tmpdir(), 'tavrin-web-build-'));
+    writeFileSync(join(bare, 'index.html'), PAGE);
+    const other = createSandboxApp();
+    registerWebBuild(other, bare);
+    await other.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const answer = await fetch(
+        `http://127.0.0.1:${(other.server.address() as AddressInfo).port}/favicon.ico`,
+      );
+      expect(answer.status).toBe(404);
+    } finally {
+      await other.close();
+      rmSync(bare, { recursive: true, force: true });
+    }
+  });
+
   it('answers HEAD with the length and no body', async () => {
     const answer = await send('HEAD', SCRIPT_PATH, { 'accept-encoding': 'gzip' });
     expect(answer.statusCode).toBe(200);

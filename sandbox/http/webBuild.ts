@@ -27,7 +27,7 @@ const CONTENT_TYPES: Record<string, string> = {
 const SERVICE_PREFIXES = ['/ticketing', '/sandbox'];
 
 /** Folders and files of the build itself: a missing one is a 404, not the app page in its place. */
-const BUILD_PREFIXES = ['/_expo', '/assets'];
+const BUILD_PREFIXES = ['/_expo', '/assets', '/favicon.ico'];
 
 /** A file whose name carries its content's hash never changes: a new content gets a new name. */
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
