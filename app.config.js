@@ -10,7 +10,8 @@ module.exports = () => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     platforms: ['ios', 'android', 'web'],
-    web: { bundler: 'metro', output: 'single', name: 'Tavrin' },
+    // The favicon is made from the app's own tile (assets/appIcon.svg, drawn by scripts/drawAppIcon.js).
+    web: { bundler: 'metro', output: 'single', name: 'Tavrin', favicon: './assets/appIcon.png' },
     extra: compiledSettings(),
   };
 };

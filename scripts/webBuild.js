@@ -10,9 +10,11 @@ const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
 const { compiledSettings, readSettings } = require('../settings');
+const { COPY_SUFFIXES, precompress } = require('./precompress');
 
 const SOURCE_ENTRIES = [
   'src',
+  'assets',
   'index.ts',
   'app.config.js',
   'settings.js',
@@ -22,7 +24,9 @@ const SOURCE_ENTRIES = [
 ];
 const STAMP_FILE = '.build-stamp';
 /** Bumped when the way the web app is built changes, so that older builds are not taken as current. */
-const BUILD_RECIPE = 'metro-tree-shaken-1';
+const BUILD_RECIPE = 'metro-tree-shaken-icon-subset-precompressed-3';
+/** Where the build writes the cut symbol font that the web bundle takes (see metro.config.js). */
+const ICON_FONT_FILE = path.join('.cache', 'web-icon-font', 'FontAwesome.ttf');
 
 function listFiles(root, entry) {
   const full = path.join(root, entry);
@@ -114,7 +118,10 @@ function filesUnder(dir) {
 
 /** One line on what the build folder holds: the scripts, the fonts and the rest, with their sizes. */
 function describeBuild(dir) {
-  const files = filesUnder(dir).filter((file) => path.basename(file) !== STAMP_FILE);
+  const files = filesUnder(dir).filter(
+    (file) =>
+      path.basename(file) !== STAMP_FILE && !COPY_SUFFIXES.some((suffix) => file.endsWith(suffix)),
+  );
   const sizeOf = (list) => list.reduce((sum, file) => sum + fs.statSync(file).size, 0);
   const scripts = files.filter((file) => file.endsWith('.js'));
   const fonts = files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
@@ -126,11 +133,49 @@ function describeBuild(dir) {
   );
 }
 
-function buildWeb(root, outputDir) {
+/** Cuts the symbol font down to the glyphs the app draws, in a process of its own (it is async). */
+function cutIconFont(root, outFile) {
+  const result = spawnSync(
+    process.execPath,
+    [path.join(__dirname, 'iconFontSubset.js'), root, outFile],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
+  );
+  if (result.error !== undefined || result.status !== 0) {
+    const cause = result.error?.message ?? (result.stderr || `exit ${result.status}`).trim();
+    throw new Error(`the icon font could not be cut: ${cause}`);
+  }
+  for (const line of result.stdout.split('\n').filter(Boolean)) console.log(line);
+}
+
+/**
+ * The symbol font in the build must be the cut one, and only that one: the full font left in
+ * beside it (a new direct use Metro was not told about) would be shipped and could be loaded.
+ */
+function checkIconFontTaken(dir, cutFont) {
+  const fonts = filesUnder(dir).filter((file) =>
+    /^FontAwesome\b.*\.ttf$/.test(path.basename(file)),
+  );
+  const wanted = fs.readFileSync(cutFont);
+  const taken = fonts.filter((file) => fs.readFileSync(file).equals(wanted));
+  if (taken.length !== 1 || fonts.length !== 1) {
+    throw new Error(
+      `the web build should hold the cut icon font alone, it holds ${fonts.length} icon fonts ` +
+        `(${taken.length} of them the cut one)`,
+    );
+  }
+}
+
+/**
+ * Builds the web app into `outputDir`. `options.cutIconFont(root, outFile)` writes the cut symbol
+ * font (tests hand in their own).
+ */
+function buildWeb(root, outputDir, options = {}) {
   const dir = buildDirOf(root, outputDir);
   const fingerprint = buildFingerprint(root);
   console.log(`Building the web app into ${shownDir(root, dir)} ...`);
   const started = Date.now();
+  const iconFont = path.join(root, ICON_FONT_FILE);
+  (options.cutIconFont ?? cutIconFont)(root, iconFont);
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', dir], {
     cwd: root,
@@ -144,6 +189,7 @@ function buildWeb(root, outputDir) {
       // Tree shaking drops the unused parts of the libraries and halves the bundle the browser loads.
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      TAVRIN_WEB_ICON_FONT: iconFont,
     },
   });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
@@ -154,10 +200,14 @@ function buildWeb(root, outputDir) {
     throw new Error(`the web build failed (${cause})`);
   }
   for (const line of worthShowing(output)) console.log(line);
+  checkIconFontTaken(dir, iconFont);
+  const compressed = precompress(dir);
   fs.writeFileSync(path.join(dir, STAMP_FILE), `${fingerprint}\n`);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(
-    `Built the web app into ${shownDir(root, dir)} in ${seconds} s: ${describeBuild(dir)}.`,
+    `Built the web app into ${shownDir(root, dir)} in ${seconds} s: ${describeBuild(dir)}; ` +
+      `the ${compressed.files} that compress (${formatSize(compressed.raw)}) are sent as ` +
+      `${formatSize(compressed.br)} with Brotli, ${formatSize(compressed.gzip)} with gzip.`,
   );
 }
 

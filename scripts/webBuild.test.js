@@ -23,7 +23,12 @@ if (fs.existsSync('FAIL')) {
 fs.mkdirSync(path.join(out, '_expo'), { recursive: true });
 fs.writeFileSync(path.join(out, 'index.html'), '<html></html>');
 fs.writeFileSync(path.join(out, '_expo', 'index.js'), 'x'.repeat(2048));
-fs.writeFileSync(path.join(out, 'FontAwesome.ttf'), 'f'.repeat(100));
+// The bundle takes the symbol font that the build names; a stray use of the full one adds it too.
+fs.mkdirSync(path.join(out, 'assets'), { recursive: true });
+fs.copyFileSync(process.env.TAVRIN_WEB_ICON_FONT, path.join(out, 'assets', 'FontAwesome.c364c0.ttf'));
+if (fs.existsSync('FULL_FONT')) {
+  fs.writeFileSync(path.join(out, 'assets', 'FontAwesome.b06871.ttf'), 'full'.repeat(100));
+}
 console.log([
   'Using src/app as the root directory for Expo Router.',
   'Experimental tree shaking is enabled.',
@@ -45,6 +50,17 @@ console.log([
 let workDir;
 let root;
 let printed;
+/** The cut symbol fonts the builds asked for. */
+let cutFonts;
+
+/** Stands in for the font cutter, which reads a real app: writes a 100-byte font. */
+function cutIconFont(projectRoot, outFile) {
+  cutFonts.push(path.relative(projectRoot, outFile));
+  fs.mkdirSync(path.dirname(outFile), { recursive: true });
+  fs.writeFileSync(outFile, 'f'.repeat(100));
+}
+
+const build = (outputDir) => buildWeb(root, outputDir, { cutIconFont });
 
 function makeProject() {
   root = path.join(workDir, 'project');
@@ -58,6 +74,7 @@ beforeEach(() => {
   workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-web-build-'));
   makeProject();
   printed = [];
+  cutFonts = [];
   jest.spyOn(console, 'log').mockImplementation((line) => printed.push(String(line)));
   jest.spyOn(process.stderr, 'write').mockImplementation((text) => {
     printed.push(String(text));
@@ -78,20 +95,20 @@ describe('the web build folder', () => {
     const outputDir = folder();
     const expected = path.isAbsolute(outputDir) ? outputDir : path.join(root, outputDir);
 
-    buildWeb(root, outputDir);
+    build(outputDir);
 
     expect(fs.existsSync(path.join(expected, 'index.html'))).toBe(true);
     expect(fs.existsSync(path.join(expected, '.build-stamp'))).toBe(true);
     expect(isWebBuildCurrent(root, outputDir)).toBe(true);
     // Nothing lands in a copy of the absolute path inside the project.
     expect(fs.readdirSync(root).sort()).toEqual(
-      path.isAbsolute(outputDir) ? ['node_modules'] : ['node_modules', 'out'],
+      path.isAbsolute(outputDir) ? ['.cache', 'node_modules'] : ['.cache', 'node_modules', 'out'],
     );
   });
 
   it('is no longer current once a source changes', () => {
     const outputDir = path.join(workDir, 'web');
-    buildWeb(root, outputDir);
+    build(outputDir);
     fs.writeFileSync(path.join(root, 'index.ts'), 'export {};\n');
     expect(isWebBuildCurrent(root, outputDir)).toBe(false);
   });
@@ -119,27 +136,38 @@ describe('the web build folder', () => {
 
 describe('what the build prints', () => {
   it('tells where the build went, how long it took and what it holds, and passes warnings on', () => {
-    buildWeb(root, 'dist');
+    build('dist');
 
     expect(printed[0]).toBe('Building the web app into dist/ ...');
     expect(printed).toContain('Unable to resolve a source map for index.js');
     expect(printed[printed.length - 1]).toMatch(
-      /^Built the web app into dist\/ in \d+\.\d s: 1 script \(2 KB\), 1 font \(100 B\), 3 files in all \(2 KB\)\.$/,
+      /^Built the web app into dist\/ in \d+\.\d s: 1 script \(2 KB\), 1 font \(100 B\), 3 files in all \(2 KB\); the 3 that compress \(2 KB\) are sent as \d+ B with Brotli, \d+ B with gzip\.$/,
     );
     const all = printed.join('\n');
     expect(all).not.toMatch(/Expo Router|Experimental|Metro|Exported|\.ttf|› /);
     expect(printed).toHaveLength(3);
   });
 
+  it('builds with the cut symbol font, and fails when the full font is shipped beside it', () => {
+    build('dist');
+    expect(cutFonts).toEqual([path.join('.cache', 'web-icon-font', 'FontAwesome.ttf')]);
+
+    fs.writeFileSync(path.join(root, 'FULL_FONT'), '');
+    expect(() => build('web')).toThrow(
+      'the web build should hold the cut icon font alone, it holds 2 icon fonts (1 of them the cut one)',
+    );
+    expect(fs.existsSync(path.join(root, 'web', '.build-stamp'))).toBe(false);
+  });
+
   it('shows an absolute folder outside the project as it is', () => {
     const outputDir = path.join(workDir, 'web');
-    buildWeb(root, outputDir);
+    build(outputDir);
     expect(printed[0]).toBe(`Building the web app into ${outputDir}/ ...`);
   });
 
   it('shows all that Expo said when the build fails, and writes no stamp', () => {
     fs.writeFileSync(path.join(root, 'FAIL'), '');
-    expect(() => buildWeb(root, 'dist')).toThrow('the web build failed (exit 1)');
+    expect(() => build('dist')).toThrow('the web build failed (exit 1)');
     expect(printed.join('')).toContain('SyntaxError: src/app/App.tsx: Unexpected token (3:4)');
     expect(fs.existsSync(path.join(root, 'dist', '.build-stamp'))).toBe(false);
   });

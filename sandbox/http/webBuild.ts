@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,24 +23,82 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Prefixes that belong to the service; an unknown path under them is a 404, never the app's page. */
+/** Prefixes that belong to the service; an unknown path under them is a 404, never the app page. */
 const SERVICE_PREFIXES = ['/ticketing', '/sandbox'];
+
+/** Folders and files of the build itself: a missing one is a 404, not the app page in its place. */
+const BUILD_PREFIXES = ['/_expo', '/assets', '/favicon.ico'];
+
+/** A file whose name carries its content's hash never changes: a new content gets a new name. */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** The app page and unhashed files are checked with the server at every use. */
+export const REVALIDATE = 'no-cache';
+
+/** The compressed copies the web build writes beside a file, best first. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
 
 function isUnder(prefix: string, path: string): boolean {
   return path === prefix || path.startsWith(`${prefix}/`);
 }
 
-function sendFile(reply: FastifyReply, file: string, cache: string) {
+/** The weight the client gives each content coding (RFC 9110 §12.5.3); '*' stands for the others. */
+function acceptedCodings(header: string | string[] | undefined): Map<string, number> {
+  const accepted = new Map<string, number>();
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  for (const part of text.split(',')) {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (!coding) continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    accepted.set(coding, Number.isFinite(weight) ? weight : 0);
+  }
+  return accepted;
+}
+
+function accepts(accepted: Map<string, number>, coding: string): boolean {
+  return (accepted.get(coding) ?? accepted.get('*') ?? 0) > 0;
+}
+
+/** The copy of `file` to send: its best compressed copy the client takes, or the file itself. */
+function chooseCopy(file: string, request: FastifyRequest) {
+  const accepted = acceptedCodings(request.headers['accept-encoding']);
+  const copies = ENCODINGS.filter(({ suffix }) => existsSync(file + suffix));
+  const chosen = copies.find(({ name }) => accepts(accepted, name));
+  return {
+    path: chosen ? file + chosen.suffix : file,
+    encoding: chosen?.name,
+    /** Whether the answer depends on Accept-Encoding, which a cache must then key on. */
+    varies: copies.length > 0,
+  };
+}
+
+function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, cache: string) {
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return reply
-    .header('content-type', type)
-    .header('cache-control', cache)
-    .send(createReadStream(file));
+  const copy = chooseCopy(file, request);
+  const stat = statSync(copy.path);
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${
+    copy.encoding ? `-${copy.encoding}` : ''
+  }"`;
+  reply.header('content-type', type).header('cache-control', cache).header('etag', etag);
+  if (copy.varies) reply.header('vary', 'accept-encoding');
+  const known = request.headers['if-none-match'];
+  if (known !== undefined && known.split(',').some((tag) => tag.trim() === etag)) {
+    return reply.code(304).send();
+  }
+  if (copy.encoding) reply.header('content-encoding', copy.encoding);
+  return reply.header('content-length', stat.size).send(createReadStream(copy.path));
 }
 
 /**
- * Serves the web build: files as they are, and the app's page for every other GET path, so that links
- * into the app (a password-reset link, a reload on a deep route) open it at that route.
+ * Serves the web build: files as they are, and the app page for every other GET path, so that links
+ * into the app (a password-reset link, a reload on a deep route) open it at that route. A file goes
+ * out as the compressed copy the build wrote beside it when the client takes that coding; files
+ * named by their content's hash may be kept for a year, the rest are checked at every use.
  */
 export function registerWebBuild(app: FastifyInstance, webBuildDir: string): void {
   const root = resolve(webBuildDir);
@@ -63,14 +121,14 @@ export function registerWebBuild(app: FastifyInstance, webBuildDir: string): voi
         .send('web build missing: run npm run build:web');
     }
     const candidate = resolve(root, `.${path}`);
-    if (!path.includes('\0') && candidate.startsWith(root + sep) && existsSync(candidate)) {
-      if (statSync(candidate).isFile()) {
-        const cache = candidate.includes(`${sep}_expo${sep}`)
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache';
-        return sendFile(reply, candidate, cache);
-      }
+    const isInside = !path.includes('\0') && candidate.startsWith(root + sep);
+    if (isInside && existsSync(candidate) && statSync(candidate).isFile()) {
+      const hashed = candidate.includes(`${sep}_expo${sep}`) || HASHED_NAME.test(basename(path));
+      return sendFile(request, reply, candidate, hashed ? IMMUTABLE : REVALIDATE);
     }
-    return sendFile(reply, indexFile, 'no-cache');
+    if (BUILD_PREFIXES.some((prefix) => isUnder(prefix, path))) {
+      return reply.code(404).send({ message: `There is no file ${path} in the web build` });
+    }
+    return sendFile(request, reply, indexFile, REVALIDATE);
   });
 }
