@@ -13,15 +13,15 @@ import { SPACE } from '@/theme/space';
 import { TRIP_TYPES, type TripType } from '@/util/constants';
 import {
   DAYS_PER_WEEK,
+  END_DATE,
+  TODAYS_DATE,
   dayLabel,
   dayOf,
   dayState,
-  endDate,
   getMonths,
   monthCells,
   monthRowCount,
   monthTitle,
-  todaysDate,
   type DayState,
 } from './calendarMonths';
 import { initialSelection, tapDay, type CalendarSelection } from './calendarSelection';
@@ -145,14 +145,14 @@ const MonthView = memo(function MonthView({
 const monthKey = (month: DateTime) => month.toFormat('yyyy-MM');
 
 export function ScrollableCalendar({ tripType, onReport }: ScrollableCalendarProps) {
-  const [months] = useState(() => getMonths(todaysDate(), endDate()));
+  const [months] = useState(() => getMonths(TODAYS_DATE, END_DATE));
   // Each opening starts afresh, on the moment it opened, whatever the booking store holds.
   const [selection, setSelection] = useState(() => initialSelection(DateTime.now()));
 
   const selectionRef = useRef(selection);
   const tap = useCallback(
     (date: DateTime) => {
-      const outcome = tapDay(selectionRef.current, date, tripType, todaysDate());
+      const outcome = tapDay(selectionRef.current, date, tripType, TODAYS_DATE);
       if (outcome.warning !== null) AlertService.sendWarning(outcome.warning);
       selectionRef.current = outcome.selection;
       setSelection(outcome.selection);
@@ -178,7 +178,7 @@ export function ScrollableCalendar({ tripType, onReport }: ScrollableCalendarPro
     ({ item }) => (
       <MonthView
         month={item}
-        today={todaysDate()}
+        today={TODAYS_DATE}
         tripType={tripType}
         selection={selection}
         onTap={tap}

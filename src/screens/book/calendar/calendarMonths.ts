@@ -2,43 +2,23 @@
  * The calendar's fixed span and the layout of each month: which cells of the seven-column grid are
  * blank and which hold a day, and what state each day is drawn in.
  */
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 
 import { TRIP_TYPES, type TripType } from '@/util/constants';
 
-/**
- * The moment the app started, by luxon's clock (a plain read of it, which sets nothing up): the
- * calendar's today for as long as the app runs, past midnight too.
- */
-const APP_START_MS = Settings.now();
+/** The moment the app started: the calendar's today for as long as the app runs, past midnight too. */
+export const TODAYS_DATE: DateTime = DateTime.now();
 
 export const CALENDAR_SPAN_DAYS = 180;
 
-let todaysDateAtStart: DateTime | undefined;
-let endDateAtStart: DateTime | undefined;
-
-/**
- * The calendar's today: the moment the app started, as a date. It is made at its first use: the
- * first date luxon makes sets up its locale (about 30 ms in a browser), which the first screen
- * can do without.
- */
-export function todaysDate(): DateTime {
-  todaysDateAtStart ??= DateTime.fromMillis(APP_START_MS);
-  return todaysDateAtStart;
-}
-
-/** The last day the calendar offers: today plus the calendar's span. */
-export function endDate(): DateTime {
-  endDateAtStart ??= todaysDate().plus({ days: CALENDAR_SPAN_DAYS });
-  return endDateAtStart;
-}
+export const END_DATE: DateTime = TODAYS_DATE.plus({ days: CALENDAR_SPAN_DAYS });
 
 /**
  * One date per shown month: the start date, then whole calendar months after it (luxon moves to the
  * month's last day when the day does not exist), up to the end date. Always six months, since five
  * months never exceed 153 days and six always exceed 180.
  */
-export function getMonths(start: DateTime = todaysDate(), end: DateTime = endDate()): DateTime[] {
+export function getMonths(start: DateTime = TODAYS_DATE, end: DateTime = END_DATE): DateTime[] {
   const months: DateTime[] = [];
   for (let step = 0; ; step += 1) {
     const month = start.plus({ months: step });
