@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Settings } from 'luxon';
 
+import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { config } from '@/services/config';
 import { makeSchedule } from '@/screens/book/test/schedules';
 import {
@@ -129,6 +130,18 @@ describe('handleAvailabilityCall', () => {
     const failure = handleAvailabilityCall(oneWay());
     await expect(failure).rejects.toBeInstanceOf(PriceCheckError);
     await expect(failure).rejects.toThrow(message);
+  });
+
+  it('reports a 403 as a refusal of the trip, without ending any sign-in', async () => {
+    const signOut = jest.fn();
+    const stopListening = eventBus.on(APP_EVENTS.LOG_OUT, signOut);
+    try {
+      answerWith(() => HttpResponse.json({ message: 'Not for sale' }, { status: 403 }));
+      await expect(handleAvailabilityCall(oneWay())).rejects.toThrow('Not for sale');
+      expect(signOut).not.toHaveBeenCalled();
+    } finally {
+      stopListening();
+    }
   });
 
   it('asks nothing when no schedule was chosen', async () => {

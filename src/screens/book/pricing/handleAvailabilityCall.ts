@@ -79,7 +79,12 @@ export async function handleAvailabilityCall(
 ): Promise<Availability> {
   const request = buildAvailabilityRequest(input);
   if (request === null) throw new PriceCheckError(PRICE_CHECK_FAILED);
-  const outcome = await call(() => availabilityCall(request), { failureBanner: null });
+  // A refused price check is a refusal of this trip, never a sign that a session expired: a guest
+  // at checkout has none to lose, and would lose the contact details typed with it.
+  const outcome = await call(() => availabilityCall(request), {
+    failureBanner: null,
+    signOutOn403: false,
+  });
   if (outcome.ok) return outcome.data;
   throw new PriceCheckError(getErrorMessage(outcome.error) ?? PRICE_CHECK_FAILED, {
     cause: outcome.error,
