@@ -3,7 +3,7 @@
  * that hold whatever went wrong: no uncaught error, no busy display left up, a banner tapped away.
  */
 import { expect } from '@jest/globals';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { FaultRequest } from './faults';
 import type { Journey } from './journey';
@@ -42,12 +42,17 @@ export function uncaughtErrors(journey: Journey): string[] {
   return journey.unexpectedConsoleErrors().filter((text) => !FAILED_LOAD.test(text));
 }
 
+/** The alert banner, while it says `message`. */
+export function banner(page: Page, message: string): Locator {
+  return page.getByRole('alert').filter({ has: page.getByText(message, { exact: true }) });
+}
+
 /** Waits for the banner with `message` and taps it away, so that it covers no control. */
-export async function closeBanner(page: Page, message: string | RegExp): Promise<void> {
-  const banner = page.getByText(message, { exact: typeof message === 'string' });
-  await banner.first().waitFor();
-  await banner.first().click();
-  await banner.first().waitFor({ state: 'hidden' });
+export async function closeBanner(page: Page, message: string): Promise<void> {
+  const shown = banner(page, message);
+  await shown.waitFor();
+  await shown.click();
+  await shown.waitFor({ state: 'hidden' });
 }
 
 /** Fails when any of the busy displays is still shown. */
@@ -62,9 +67,27 @@ export async function waitNotBusy(page: Page, timeout = 10000): Promise<void> {
   await page.locator('[role="progressbar"]:visible').first().waitFor({ state: 'hidden', timeout });
 }
 
-/** No banner is left on the screen: a case that should say nothing said nothing. */
+/** None of these banners is on the screen: a case that should say nothing said nothing. */
 export async function expectNoBanner(page: Page, texts: readonly string[]): Promise<void> {
-  for (const text of texts) expect(await page.getByText(text, { exact: true }).count()).toBe(0);
+  for (const text of texts) expect(await banner(page, text).count()).toBe(0);
+}
+
+/**
+ * Counts the sign-outs the app asks the service for. A banner that another replaces in the same
+ * moment is never drawn, so the forced sign-out is told by its request, not by its banner.
+ */
+export function countSignOuts(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/ticketing/user/logout')) count += 1;
+  });
+  return () => count;
+}
+
+/** The user store as the app last saved it. */
+export async function savedUserData(page: Page): Promise<unknown> {
+  const text = await page.evaluate(`localStorage.getItem('USER_DATA')`);
+  return typeof text === 'string' ? (JSON.parse(text) as unknown) : null;
 }
 
 /** Disarms every fault, so that a case that did not use its fault leaves none for the next. */
