@@ -1,5 +1,5 @@
 /** The signed-in customer's loyalty total, shared by the credits box and the account screens. */
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { callService, type CallService } from '@/services/callService';
 import { getLoyalty } from '@/services/operations/customer';
@@ -22,15 +22,28 @@ export async function loadLoyaltyTotal(call: CallService = callService): Promise
   return outcome.ok;
 }
 
+export interface LoyaltyLoad {
+  total: LoyaltyTotal;
+  /** True once this view's fetch has ended, whether or not it brought a total. */
+  settled: boolean;
+}
+
 /**
- * Fetches the total when the calling view opens and follows the shared cache. Only views shown to
+ * Fetches the total when the calling view opens and follows the shared cache, and tells when the
+ * fetch has ended, so that a view waiting for it stops waiting when it fails. Only views shown to
  * a signed-in customer may use it: for a guest the service answers 403, which signs out.
  */
-export function useLoyaltyHook(): LoyaltyTotal {
+export function useLoyaltyLoad(): LoyaltyLoad {
   const total = useMutableHook(loyaltyTotalCache);
   const call = useServiceCall();
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
-    void loadLoyaltyTotal(call);
+    void loadLoyaltyTotal(call).then(() => setSettled(true));
   }, [call]);
-  return total;
+  return { total, settled };
+}
+
+/** The total alone, for views that show whatever the cache holds. */
+export function useLoyaltyHook(): LoyaltyTotal {
+  return useLoyaltyLoad().total;
 }

@@ -76,6 +76,39 @@ describe('AlertBanner', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('shows alerts raised in the same moment one after the other, the first first', async () => {
+    const ref = createRef<AlertHandle>();
+    await render(<AlertBanner ref={ref} />);
+    await act(() => {
+      ref.current?.alertWithType('error', 'Error', 'Your session has expired!');
+      ref.current?.alertWithType('error', 'Error', 'Unable to retrieve Loyalty Information.');
+    });
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByText('Your session has expired!')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('alert'));
+    await advance(ALERT_SLIDE_DURATION + 100);
+    expect(screen.queryByText('Your session has expired!')).toBeNull();
+    expect(screen.getByText('Unable to retrieve Loyalty Information.')).toBeOnTheScreen();
+
+    await advance(ALERT_CLOSE_INTERVAL + ALERT_SLIDE_DURATION + 100);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('drops the alerts still waiting when a later one is raised', async () => {
+    const ref = createRef<AlertHandle>();
+    await render(<AlertBanner ref={ref} />);
+    await act(() => {
+      ref.current?.alertWithType('error', 'Error', 'first');
+      ref.current?.alertWithType('error', 'Error', 'waiting');
+    });
+    await advance(1000);
+    await act(() => ref.current?.alertWithType('success', 'Success', 'later'));
+    expect(screen.getByText('later')).toBeOnTheScreen();
+    await advance(ALERT_CLOSE_INTERVAL + ALERT_SLIDE_DURATION + 100);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('closes on a tap', async () => {
     const { raise } = await renderBanner();
     await raise('warning', 'Warning', 'Check the highlighted fields');

@@ -1,6 +1,8 @@
 /**
  * The drop-down alert banner: slides in from the top over the screen, shows one alert at a time
  * (a new one takes the place of the one showing) and closes itself after a while or on a tap.
+ * Alerts raised in the same moment (one run of code: an expired session's banner and the failed
+ * call's own) are shown one after the other instead, so that the first is read too.
  * The root view hands its handle to AlertService.
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
@@ -41,6 +43,15 @@ const HIDDEN_OFFSET = 400;
 
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
+/** The banner's slide in (1) or out (0). */
+function slideTo(slide: Animated.Value, toValue: 0 | 1): Animated.CompositeAnimation {
+  return Animated.timing(slide, {
+    toValue,
+    duration: ALERT_SLIDE_DURATION,
+    useNativeDriver: USE_NATIVE_DRIVER,
+  });
+}
+
 interface ShownAlert {
   type: AlertType;
   title: string;
@@ -58,6 +69,9 @@ export function AlertBanner({ ref, closeInterval = ALERT_CLOSE_INTERVAL }: Alert
   const [height, setHeight] = useState(HIDDEN_OFFSET);
   const [slide] = useState(() => new Animated.Value(0));
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Alerts raised in the moment of the one showing, in order, and whether that moment lasts.
+  const waiting = useRef<ShownAlert[]>([]);
+  const sameMoment = useRef(false);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   const clearCloseTimer = useCallback(() => {
@@ -65,31 +79,53 @@ export function AlertBanner({ ref, closeInterval = ALERT_CLOSE_INTERVAL }: Alert
     closeTimer.current = null;
   }, []);
 
-  const close = useCallback(() => {
-    clearCloseTimer();
-    Animated.timing(slide, {
-      toValue: 0,
-      duration: ALERT_SLIDE_DURATION,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start(({ finished }) => {
-      // An alert raised while this one slid away stops the slide; it must stay.
-      if (finished) setAlert(null);
-    });
-  }, [clearCloseTimer, slide]);
+  const close = useCallback(
+    function closeAlert() {
+      clearCloseTimer();
+      slideTo(slide, 0).start(({ finished }) => {
+        // An alert raised while this one slid away stops the slide; it must stay.
+        if (!finished) return;
+        const next = waiting.current.shift();
+        if (next === undefined) {
+          setAlert(null);
+          return;
+        }
+        setAlert(next);
+        slideTo(slide, 1).start();
+        closeTimer.current = setTimeout(closeAlert, closeInterval);
+      });
+    },
+    [clearCloseTimer, closeInterval, slide],
+  );
 
-  const alertWithType = useCallback(
-    (type: AlertType, title: string, message: string) => {
+  const show = useCallback(
+    (next: ShownAlert) => {
       clearCloseTimer();
       slide.stopAnimation();
-      setAlert({ type, title, message });
-      Animated.timing(slide, {
-        toValue: 1,
-        duration: ALERT_SLIDE_DURATION,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }).start();
+      setAlert(next);
+      slideTo(slide, 1).start();
       closeTimer.current = setTimeout(close, closeInterval);
     },
     [clearCloseTimer, close, closeInterval, slide],
+  );
+
+  const alertWithType = useCallback(
+    (type: AlertType, title: string, message: string) => {
+      const next = { type, title, message };
+      if (sameMoment.current) {
+        waiting.current.push(next);
+        return;
+      }
+      // A later alert takes the place of whatever shows or waits.
+      waiting.current = [];
+      sameMoment.current = true;
+      // Ends with the run of code that raised it (a promise's turn, which no fake clock holds).
+      void Promise.resolve().then(() => {
+        sameMoment.current = false;
+      });
+      show(next);
+    },
+    [show],
   );
 
   useImperativeHandle(ref, () => ({ alertWithType }), [alertWithType]);

@@ -14,7 +14,7 @@ import { Loading } from '@/components/Loading';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { AccountStackParamList, AccountTabTitle } from '@/navigation/routes';
 import type { CustomerRecord } from '@/services/records/customer';
-import { useLoyaltyHook } from '@/state/useLoyaltyHook';
+import { useLoyaltyLoad } from '@/state/useLoyaltyHook';
 import { useStoredCardsHook } from '@/state/useStoredCardsHook';
 import { useUser } from '@/state/UserContext';
 import { hasCustomer } from '@/state/userSelectors';
@@ -70,11 +70,13 @@ export function storedCardsText(count: number): string {
 /** Mounted anew at each opening of the home, so the totals and the cards are fetched each time. */
 function AccountHome({ record }: { record: CustomerRecord }) {
   const navigation = useNavigation<HomeNavigation>();
-  const total = useLoyaltyHook();
+  const { total, settled } = useLoyaltyLoad();
   const { storedCards } = useStoredCardsHook(true);
   const open = (type: AccountTabTitle) => navigation.navigate('AccountSwitchView', { type });
   // The empty holder's customerId is the empty text: the total has not arrived yet.
   const totalArrived = total.customerId !== '';
+  // A fetch that failed brings nothing to wait for: its banner has said so, and no total shows.
+  const waitingForTotal = !totalArrived && !settled;
 
   return (
     <Layout isScroll>
@@ -86,8 +88,10 @@ function AccountHome({ record }: { record: CustomerRecord }) {
         <Row label="Phone:" value={formatPhoneNumber(record.mobile)} />
       </HomeBox>
       <HomeBox title="My Credits" button="View My Credits" onPress={() => open('My Credits')}>
-        <Loading loading={!totalArrived} size={60}>
-          <Row label="TOTAL:" value={homeTotalText(total.totalLoyalty, total.totalCredits)} />
+        <Loading loading={waitingForTotal} size={60}>
+          {totalArrived ? (
+            <Row label="TOTAL:" value={homeTotalText(total.totalLoyalty, total.totalCredits)} />
+          ) : null}
         </Loading>
       </HomeBox>
       <HomeBox title="My Cards" button="View My Cards" onPress={() => open('My Cards')}>

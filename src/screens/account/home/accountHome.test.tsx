@@ -93,6 +93,26 @@ describe('RoamerMain', () => {
     expect(within(credits).getByText('TOTAL:')).toBeTruthy();
   });
 
+  it.each([
+    ['refused', () => HttpResponse.json({ message: 'Resting' }, { status: 500 })],
+    ['unreadable', () => new HttpResponse('<html>busy</html>')],
+    ['unanswered', () => HttpResponse.error()],
+  ])(
+    'stops the loading picture when the total fetch is %s, and shows no total',
+    async (_case, fail) => {
+      loyalty = fail;
+      await renderAccountScreen({ name: 'RoamerMain', component: RoamerMain, initial: signedIn });
+      const credits = screen.getByLabelText('My Credits');
+      await waitFor(() =>
+        expect(AlertService.sendError).toHaveBeenCalledWith(
+          'Unable to retrieve Loyalty Information.',
+        ),
+      );
+      await waitFor(() => expect(within(credits).queryByText('Loading...')).toBeNull());
+      expect(within(credits).queryByText('TOTAL:')).toBeNull();
+    },
+  );
+
   it('counts no cards as 0 and opens each tab of the account view', async () => {
     server.use(http.get(`${config.baseURL}/customer/payment/stored`, () => HttpResponse.json([])));
     const { navigation } = await renderAccountScreen({
