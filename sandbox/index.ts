@@ -9,6 +9,7 @@ import { buildPaymentStoreApp, migratePaymentStore } from './payment';
 import { migrateTicketing, registerTicketing, seedTicketing } from './ticketing';
 import { FaultRegistry, installFaults, registerFaultRoutes } from './tools/faults';
 import { migrateOutbox, registerOutboxRoutes } from './tools/outbox';
+import type { AttemptLimits } from './ticketing/attemptLimits';
 import type { SandboxDeps } from './types';
 import { buildWebStoreApp, migrateWebStore, seedWebStore } from './webstore';
 
@@ -29,6 +30,10 @@ export interface SandboxOptions {
   apiKey?: string;
   agencyNumber?: string;
   sessionMinutes?: number;
+  /** Attempts a minute per e-mail address or confirmation number at the guarded calls. */
+  attemptsPerAccount?: number;
+  /** Attempts a minute per client address at the guarded calls. */
+  attemptsPerClient?: number;
   /** Prints nothing of its own (tests). */
   quiet?: boolean;
 }
@@ -96,6 +101,7 @@ const PORT_TRIES = 5;
 
 interface ServerDeps extends Omit<SandboxDeps, 'appOrigin' | 'paymentOrigin' | 'webOrigin'> {
   sessionMinutes: number;
+  attemptLimits: AttemptLimits;
   webBuildDir: string;
 }
 
@@ -108,7 +114,7 @@ async function startServers(
   ports: { port: number; paymentPort: number; webPort: number },
   serverDeps: ServerDeps,
 ): Promise<Servers> {
-  const { sessionMinutes, webBuildDir, ...shared } = serverDeps;
+  const { sessionMinutes, attemptLimits, webBuildDir, ...shared } = serverDeps;
   for (let attempt = 1; ; attempt += 1) {
     let takenChosenPort = false;
     const [port, paymentPort, webPort] = [
@@ -127,7 +133,7 @@ async function startServers(
       const app = createSandboxApp();
       apps.push(app);
       installFaults(app, deps.faults);
-      registerTicketing(app, { ...deps, sessionMinutes });
+      registerTicketing(app, { ...deps, sessionMinutes, attemptLimits });
       registerOutboxRoutes(app, deps.db);
       registerFaultRoutes(app, deps.faults);
       registerWebBuild(app, webBuildDir);
@@ -167,6 +173,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       `SANDBOX_SESSION_MINUTES must be a number of minutes above 0, got "${sessionMinutes}"`,
     );
   }
+  const attemptLimits: AttemptLimits = {
+    perAccount: options.attemptsPerAccount ?? settings.attemptsPerAccount,
+    perClient: options.attemptsPerClient ?? settings.attemptsPerClient,
+  };
+  for (const [name, count] of Object.entries(attemptLimits)) {
+    if (!Number.isInteger(count) || count < 1) {
+      throw new Error(`the attempts ${name} must be a whole number above 0, got "${count}"`);
+    }
+  }
   const db = openDatabase(options.dbPath ?? settings.sandboxDb);
   try {
     const now = makeClock(options.today, options.now);
@@ -198,6 +213,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         now,
         faults,
         sessionMinutes,
+        attemptLimits,
         webBuildDir: options.webBuildDir ?? settings.webBuildDir,
       },
     );

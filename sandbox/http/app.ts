@@ -1,6 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { ApiError, errorBody } from './errors';
+import { ApiError, errorBody, TooManyRequests } from './errors';
 
 /** Every sandbox server refuses bodies above this size before reading them whole. */
 export const BODY_LIMIT = 64 * 1024;
@@ -45,6 +45,9 @@ export function createSandboxApp(): FastifyInstance {
   });
 
   app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof TooManyRequests) {
+      reply.header('retry-after', String(error.retryAfterSeconds));
+    }
     if (error instanceof ApiError) {
       return reply.code(error.status).send(errorBody(error.message, error.code));
     }

@@ -57,6 +57,11 @@ export const emailAddress = z
     message: 'must be an e-mail address',
   });
 
+/** The form in which two spellings of one e-mail address are the same account. */
+export function emailKey(address: string): string {
+  return address.trim().toLowerCase();
+}
+
 export const adaOption = z.object({
   adaOptionId: z.string().max(100).optional(),
   name: z.string().max(100).optional(),
