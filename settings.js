@@ -62,6 +62,8 @@ function readSettings() {
     attemptsPerAccount: readCount('SANDBOX_ACCOUNT_TRIES', 5),
     attemptsPerClient: readCount('SANDBOX_CLIENT_TRIES', 20),
     chromiumPath: readText('CHROMIUM_PATH', ''),
+    // How long the app waits for any one answer before it takes the call as dropped.
+    callTimeoutMs: readCount('TAVRIN_CALL_TIMEOUT_MS', 30_000),
   };
 }
 
@@ -74,6 +76,7 @@ function compiledSettings(settings = readSettings()) {
     paymentOrigin: settings.paymentOrigin,
     webOrigin: settings.webOrigin,
     appOrigin: settings.appOrigin,
+    callTimeoutMs: settings.callTimeoutMs,
   };
 }
 

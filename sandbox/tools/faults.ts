@@ -59,7 +59,8 @@ export class FaultRegistry {
   }
 }
 
-const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+// A delay holds its own request only: it keeps no process alive once the servers have closed.
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms).unref());
 
 async function applyFault(
   fault: Fault,

@@ -13,6 +13,7 @@ const extra = {
   paymentOrigin: 'https://pay.example.test/',
   webOrigin: 'https://www.example.test',
   appOrigin: 'https://app.example.test',
+  callTimeoutMs: 30_000,
 };
 
 describe('readConfig', () => {
@@ -33,6 +34,7 @@ describe('readConfig', () => {
       refundableTermsLinkAnchor: 'FaresAndFees',
       termsLink: 'https://www.example.test/terms-and-conditions/',
       appOrigin: 'https://app.example.test',
+      callTimeoutMs: 30_000,
     });
   });
 
@@ -49,6 +51,13 @@ describe('readConfig', () => {
       { ...extra, webOrigin: 'www.example.test' },
       /"webOrigin" must be an http\(s\) address/,
     ],
+    ['no time limit', { ...extra, callTimeoutMs: undefined }, /"callTimeoutMs" is missing/],
+    [
+      'a time limit that is not a whole number',
+      { ...extra, callTimeoutMs: '30000' },
+      /"callTimeoutMs" must be a whole number of milliseconds above 0/,
+    ],
+    ['a time limit of 0', { ...extra, callTimeoutMs: 0 }, /"callTimeoutMs" must be a whole/],
   ])('refuses %s with a message naming the setting', (_name, value, message) => {
     expect(() => readConfig(value)).toThrow(message);
   });
