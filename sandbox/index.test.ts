@@ -148,6 +148,35 @@ describe('the web build', () => {
     );
   });
 
+  it.each(['/', '/drawer/reset-password/abc123', '/index.html'])(
+    'answers the app page at %s with a policy that only its own site may frame',
+    async (path) => {
+      const page = await get(path);
+      const policy = new Map(
+        (page.headers.get('content-security-policy') ?? '').split('; ').map((directive) => {
+          const [name = '', ...values] = directive.split(' ');
+          return [name, values] as const;
+        }),
+      );
+      const { appUrl, paymentUrl, webUrl } = kit.sandbox;
+      expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
+      expect(policy.get('script-src')).toEqual(["'self'"]);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+      expect(policy.get('frame-src')).toEqual([paymentUrl, webUrl]);
+      expect(policy.get('connect-src')).toEqual(
+        expect.arrayContaining(["'self'", appUrl, paymentUrl, webUrl]),
+      );
+      expect(policy.get('img-src')).toContain('data:');
+      expect(page.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    },
+  );
+
+  it('puts no page policy on the files the page loads', async () => {
+    const script = await get('/app.js');
+    expect(script.headers.get('content-security-policy')).toBeNull();
+    expect(script.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it('answers 404 for unknown service paths instead of the app page', async () => {
     const answer = await get('/ticketing/no-such-operation');
     expect(answer.status).toBe(404);

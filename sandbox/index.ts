@@ -115,6 +115,8 @@ async function startServers(
   serverDeps: ServerDeps,
 ): Promise<Servers> {
   const { sessionMinutes, attemptLimits, webBuildDir, ...shared } = serverDeps;
+  // The ticketing address the web build was compiled with, which the app's page must reach.
+  const apiOrigin = new URL(readSettings().apiBaseURL).origin;
   for (let attempt = 1; ; attempt += 1) {
     let takenChosenPort = false;
     const [port, paymentPort, webPort] = [
@@ -136,7 +138,10 @@ async function startServers(
       registerTicketing(app, { ...deps, sessionMinutes, attemptLimits });
       registerOutboxRoutes(app, deps.db);
       registerFaultRoutes(app, deps.faults);
-      registerWebBuild(app, webBuildDir);
+      registerWebBuild(app, webBuildDir, {
+        services: [deps.appOrigin, apiOrigin],
+        framed: [deps.paymentOrigin, deps.webOrigin],
+      });
 
       const paymentApp = buildPaymentStoreApp(deps);
       apps.push(paymentApp);

@@ -30,11 +30,46 @@ function isUnder(prefix: string, path: string): boolean {
   return path === prefix || path.startsWith(`${prefix}/`);
 }
 
-function sendFile(reply: FastifyReply, file: string, cache: string) {
-  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+/** The other origins the app's page talks to: its services, and the pages it frames. */
+export interface AppPageOrigins {
+  /** The ticketing service (and the app's own origin, should the page be opened by another name). */
+  services: readonly string[];
+  /** The payment store and the carrier's web site: called, and shown in the app's web page frame. */
+  framed: readonly string[];
+}
+
+/**
+ * The app page's Content-Security-Policy: its scripts and fonts from its own origin only, calls to
+ * its services only, frames of the payment store and the web site only, and no site but its own
+ * may frame it. Styles may be inline: react-native-web writes its styles into the page at run time.
+ */
+export function appPagePolicy(origins: AppPageOrigins): string {
+  const list = (values: readonly string[]) => [...new Set(values)].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' ${list([...origins.services, ...origins.framed])}`,
+    `frame-src ${list(origins.framed)}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+function sendFile(reply: FastifyReply, file: string, cache: string, pagePolicy: string) {
+  const extension = extname(file).toLowerCase();
+  const type = CONTENT_TYPES[extension] ?? 'application/octet-stream';
+  if (extension === '.html') {
+    reply.header('content-security-policy', pagePolicy).header('x-frame-options', 'SAMEORIGIN');
+  }
   return reply
     .header('content-type', type)
     .header('cache-control', cache)
+    .header('x-content-type-options', 'nosniff')
     .send(createReadStream(file));
 }
 
@@ -42,8 +77,13 @@ function sendFile(reply: FastifyReply, file: string, cache: string) {
  * Serves the web build: files as they are, and the app's page for every other GET path, so that links
  * into the app (a password-reset link, a reload on a deep route) open it at that route.
  */
-export function registerWebBuild(app: FastifyInstance, webBuildDir: string): void {
+export function registerWebBuild(
+  app: FastifyInstance,
+  webBuildDir: string,
+  origins: AppPageOrigins,
+): void {
   const root = resolve(webBuildDir);
+  const pagePolicy = appPagePolicy(origins);
   const indexFile = join(root, 'index.html');
 
   app.get('/*', (request, reply) => {
@@ -68,9 +108,9 @@ export function registerWebBuild(app: FastifyInstance, webBuildDir: string): voi
         const cache = candidate.includes(`${sep}_expo${sep}`)
           ? 'public, max-age=31536000, immutable'
           : 'no-cache';
-        return sendFile(reply, candidate, cache);
+        return sendFile(reply, candidate, cache, pagePolicy);
       }
     }
-    return sendFile(reply, indexFile, 'no-cache');
+    return sendFile(reply, indexFile, 'no-cache', pagePolicy);
   });
 }
