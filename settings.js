@@ -61,6 +61,8 @@ function readSettings() {
     // or confirmation number, and per client address; tests that sign in often may raise them.
     attemptsPerAccount: readCount('SANDBOX_ACCOUNT_TRIES', 5),
     attemptsPerClient: readCount('SANDBOX_CLIENT_TRIES', 20),
+    // How long a payment approved on the hosted page may wait for its booking.
+    paymentTokenMinutes: readCount('SANDBOX_TOKEN_MINUTES', 15),
     chromiumPath: readText('CHROMIUM_PATH', ''),
     // How long the app waits for any one answer before it takes the call as dropped.
     callTimeoutMs: readCount('TAVRIN_CALL_TIMEOUT_MS', 30_000),

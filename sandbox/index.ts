@@ -34,6 +34,8 @@ export interface SandboxOptions {
   attemptsPerAccount?: number;
   /** Attempts a minute per client address at the guarded calls. */
   attemptsPerClient?: number;
+  /** How long an approved payment may wait for its booking. */
+  paymentTokenMinutes?: number;
   /** Prints nothing of its own (tests). */
   quiet?: boolean;
 }
@@ -182,6 +184,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     perAccount: options.attemptsPerAccount ?? settings.attemptsPerAccount,
     perClient: options.attemptsPerClient ?? settings.attemptsPerClient,
   };
+  const paymentTokenMinutes = options.paymentTokenMinutes ?? settings.paymentTokenMinutes;
+  if (!Number.isFinite(paymentTokenMinutes) || paymentTokenMinutes <= 0) {
+    throw new Error(
+      `SANDBOX_TOKEN_MINUTES must be a number of minutes above 0, got "${paymentTokenMinutes}"`,
+    );
+  }
   for (const [name, count] of Object.entries(attemptLimits)) {
     if (!Number.isInteger(count) || count < 1) {
       throw new Error(`the attempts ${name} must be a whole number above 0, got "${count}"`);
@@ -217,6 +225,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         agencyNumber: options.agencyNumber ?? settings.agencyNumber,
         now,
         faults,
+        paymentTokenMinutes,
         sessionMinutes,
         attemptLimits,
         webBuildDir: options.webBuildDir ?? settings.webBuildDir,

@@ -215,7 +215,10 @@ export function registerBookingRoutes(app: FastifyInstance, ticketing: Ticketing
           body.useLoyalty === true && customer !== undefined
             ? roamerSpendCents(price, refundable)
             : 0;
-        const means = takePayment(db, request, body.paymentInfo, customerId);
+        const means = takePayment(db, request, body.paymentInfo, customerId, {
+          now,
+          minutes: deps.paymentTokenMinutes,
+        });
         const buyer = buyerOf(body.buyer, payerCountry(means, body.paymentInfo));
         const fees: [string, number][] = refundable
           ? [...price.fees, [REFUNDABLE_FEE_NAME, price.refundableFeeCents]]

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { ApiError, badRequest, forbidden, notFound } from '../http/errors';
-import { consumePaymentToken, type PaymentTokenRecord } from '../payment';
+import { consumePaymentToken, type PaymentTokenRecord, type TokenLifetime } from '../payment';
 import { money } from './requestFields';
 import {
   cardBrandName,
@@ -66,6 +66,7 @@ export function takePayment(
   request: FastifyRequest,
   info: PaymentInfo,
   customerId: number | undefined,
+  lifetime: TokenLifetime,
 ): PaymentMeans {
   if (info.storedPaymentId !== undefined) {
     const id = Number(info.storedPaymentId);
@@ -73,9 +74,9 @@ export function takePayment(
     if (card === undefined) throw notFound(`There is no stored card ${id} on this account`);
     return { kind: 'storedCard', card };
   }
-  const token = consumePaymentToken(db, info.token ?? '', request.clientKey);
+  const token = consumePaymentToken(db, info.token ?? '', request.clientKey, lifetime);
   if (token === null) {
-    throw new ApiError(400, 'The payment token is not valid or was already used');
+    throw new ApiError(400, 'The payment token is not valid, has expired or was already used');
   }
   return { kind: 'token', token };
 }

@@ -295,7 +295,10 @@ export function registerReissueRoutes(app: FastifyInstance, ticketing: Ticketing
         }
         const wheelchairs = target.moving.filter((passenger) => passenger.wheelchair === 1).length;
         requireSpace(db, departure, target.moving.length, wheelchairs, 'new departure');
-        const means = takePayment(db, request, body.paymentInfo, customerId);
+        const means = takePayment(db, request, body.paymentInfo, customerId, {
+          now,
+          minutes: deps.paymentTokenMinutes,
+        });
         const card = cardOnReceipt(means);
         const buyer = buyerOf(body.buyer, payerCountry(means, body.paymentInfo));
         if (
