@@ -5,6 +5,23 @@ import { ApiError, errorBody, TooManyRequests } from './errors';
 /** Every sandbox server refuses bodies above this size before reading them whole. */
 export const BODY_LIMIT = 64 * 1024;
 
+/** No request of any service nests deeper; deeper bodies are refused before anything walks them. */
+export const MAX_BODY_DEPTH = 32;
+
+function depthOf(value: unknown): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    deepest = Math.max(deepest, depth);
+    if (deepest > MAX_BODY_DEPTH) return deepest;
+    if (typeof item === 'object' && item !== null) {
+      for (const element of Object.values(item)) pending.push([element, depth + 1]);
+    }
+  }
+  return deepest;
+}
+
 const FASTIFY_ERROR_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: `The request body is larger than ${BODY_LIMIT / 1024} KiB`,
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be sent as application/json',
@@ -37,11 +54,21 @@ export function createSandboxApp(): FastifyInstance {
       done(null, undefined);
       return;
     }
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
       done(new ApiError(400, 'The request body is not valid JSON'), undefined);
+      return;
     }
+    if (depthOf(parsed) > MAX_BODY_DEPTH) {
+      done(
+        new ApiError(400, `The request body nests deeper than ${MAX_BODY_DEPTH} levels`),
+        undefined,
+      );
+      return;
+    }
+    done(null, parsed);
   });
 
   app.setErrorHandler((error, _request, reply) => {

@@ -127,7 +127,8 @@ export function registerUserRoutes(app: FastifyInstance, ticketing: Ticketing): 
     const { email, password } = basicCredential(request);
     const account = emailKey(email);
     throttles.signIn.attempt(request, account, deps.now());
-    const customer = customerByEmail(db, email);
+    // Compared as sign-up stored it: trimmed, in any case.
+    const customer = customerByEmail(db, email.trim());
     const valid =
       customer === undefined
         ? await verifyAgainstNobody(password)
