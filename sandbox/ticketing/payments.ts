@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { ApiError, badRequest, forbidden, notFound } from '../http/errors';
 import { consumePaymentToken, type PaymentTokenRecord, type TokenLifetime } from '../payment';
 import { money } from './requestFields';
+import { isInstant } from './time';
 import {
   cardBrandName,
   cardTypeOfNumberStart,
@@ -32,7 +33,13 @@ export const paymentInfo = z.object({
     .union([z.string().max(6), z.number().int()])
     .nullable()
     .optional(),
-  transactionDate: z.string().max(40).optional(),
+  transactionDate: z
+    .string()
+    .max(40)
+    .refine((value) => isInstant(value), {
+      message: 'must be an ISO 8601 date-time with its offset, in the years 1 to 9999',
+    })
+    .optional(),
 });
 export type PaymentInfo = z.output<typeof paymentInfo>;
 
