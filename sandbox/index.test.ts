@@ -234,6 +234,29 @@ describe('sandbox tools', () => {
     expect((await kit.client().get('/location/country')).status).toBe(200);
   });
 
+  it.each([
+    ['an operation no route answers for', { operation: 'getStopz', status: 503 }, /getStopz/],
+    [
+      'a body nested too deeply',
+      { operation: 'getStops', status: 200, body: JSON.parse('['.repeat(40) + ']'.repeat(40)) },
+      /nests deeper than 32 levels/,
+    ],
+  ])('refuses to arm %s with 400', async (_case, fault, message) => {
+    const answer = await arm(fault);
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { message: string }).message).toMatch(message);
+    const armed = await fetch(`${kit.sandbox.appUrl}/sandbox/faults`);
+    expect(await armed.json()).toEqual({ faults: [] });
+  });
+
+  it.each(['getStops', 'logUserIn', 'getPaymentToken', 'getMultiPassInfo'])(
+    'arms a fault for %s, an operation of one of the three servers',
+    async (operation) => {
+      expect((await arm({ operation, status: 503 })).status).toBe(200);
+      await fetch(`${kit.sandbox.appUrl}/sandbox/faults`, { method: 'DELETE' });
+    },
+  );
+
   it('refuses faults unless they are enabled', async () => {
     const plain = await startTestSandbox({ faultsEnabled: false });
     try {
