@@ -6,6 +6,7 @@ import { openDatabase, type Database } from './db';
 import { createSandboxApp } from './http/app';
 import { registerWebBuild } from './http/webBuild';
 import { buildPaymentStoreApp, migratePaymentStore } from './payment';
+import { PRUNE_EVERY_MS, pruneExpired } from './pruneExpired';
 import { migrateTicketing, registerTicketing, seedTicketing } from './ticketing';
 import { FaultRegistry, installFaults, registerFaultRoutes } from './tools/faults';
 import { migrateOutbox, registerOutboxRoutes } from './tools/outbox';
@@ -232,6 +233,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       },
     );
 
+    const prune = () => {
+      try {
+        pruneExpired(db, now(), paymentTokenMinutes);
+      } catch (error) {
+        process.stderr.write(`sandbox: could not prune expired rows: ${String(error)}\n`);
+      }
+    };
+    prune();
+    const pruning = setInterval(prune, PRUNE_EVERY_MS);
+    pruning.unref();
+
     let closed = false;
     return {
       appUrl: deps.appOrigin,
@@ -241,6 +253,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       async close() {
         if (closed) return;
         closed = true;
+        clearInterval(pruning);
         await Promise.all(apps.map((each) => each.close()));
         db.close();
       },

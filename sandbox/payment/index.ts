@@ -2,6 +2,7 @@ export { buildPaymentStoreApp, DECLINED_CARD_NUMBER } from './buildPaymentStoreA
 export {
   consumePaymentToken,
   migratePaymentStore,
+  pruneExpiredTokens,
   type PaymentTokenRecord,
   type TokenLifetime,
 } from './paymentTokens';

@@ -69,7 +69,8 @@ export function migratePaymentStore(db: Database): void {
       approved_at TEXT NOT NULL,
       client_session_key TEXT,
       consumed_at TEXT
-    )
+    );
+    CREATE INDEX IF NOT EXISTS payment_tokens_by_approval ON payment_tokens (approved_at);
   `);
 }
 
@@ -103,6 +104,12 @@ export interface TokenLifetime {
 
 function isExpired(row: { approved_at: string }, lifetime: TokenLifetime): boolean {
   return Date.parse(row.approved_at) + lifetime.minutes * 60_000 <= lifetime.now.getTime();
+}
+
+/** Forgets the approvals older than their lifetime, used or not: none of them can be used any more. */
+export function pruneExpiredTokens(db: Database, lifetime: TokenLifetime): number {
+  const oldest = new Date(lifetime.now.getTime() - lifetime.minutes * 60_000).toISOString();
+  return db.prepare('DELETE FROM payment_tokens WHERE approved_at <= ?').run(oldest).changes;
 }
 
 /**
