@@ -1,3 +1,4 @@
+import './src/platform/parsingWithoutEval';
 import { startApp } from './src/app/startUp';
 
 startApp();

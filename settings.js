@@ -21,6 +21,17 @@ function readText(name, fallback) {
   return raw === undefined || raw === '' ? fallback : raw;
 }
 
+/** A whole number above 0; an absent or empty setting takes the fallback. */
+function readCount(name, fallback) {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const count = Number(raw);
+  if (!Number.isInteger(count) || count < 1) {
+    throw new Error(`${name} must be a whole number above 0, got "${raw}"`);
+  }
+  return count;
+}
+
 function readSettings() {
   const port = readPort('PORT', 8080);
   const paymentPort = readPort('PAYMENT_PORT', 8081);
@@ -47,7 +58,15 @@ function readSettings() {
     demoPassword: readText('SANDBOX_DEMO_PASSWORD', 'Roamer2026!'),
     faultsEnabled: readText('SANDBOX_FAULTS', '') === '1',
     sessionMinutes: Number(readText('SANDBOX_SESSION_MINUTES', '120')),
+    // Guesses a minute at sign-in, forgot-password and the reservation lookup, per e-mail address
+    // or confirmation number, and per client address; tests that sign in often may raise them.
+    attemptsPerAccount: readCount('SANDBOX_ACCOUNT_TRIES', 5),
+    attemptsPerClient: readCount('SANDBOX_CLIENT_TRIES', 20),
+    // How long a payment approved on the hosted page may wait for its booking.
+    paymentTokenMinutes: readCount('SANDBOX_TOKEN_MINUTES', 15),
     chromiumPath: readText('CHROMIUM_PATH', ''),
+    // How long the app waits for any one answer before it takes the call as dropped.
+    callTimeoutMs: readCount('TAVRIN_CALL_TIMEOUT_MS', 30_000),
   };
 }
 
@@ -61,6 +80,7 @@ function compiledSettings(settings = readSettings()) {
     paymentOrigin: settings.paymentOrigin,
     webOrigin: settings.webOrigin,
     appOrigin: settings.appOrigin,
+    callTimeoutMs: settings.callTimeoutMs,
   };
 }
 

@@ -64,7 +64,8 @@ function kindOf(path: string): Kind {
 
 async function serve(dir: string) {
   const app = createSandboxApp();
-  registerWebBuild(app, dir);
+  // The start page calls no service in these loads: its policy needs no other origin.
+  registerWebBuild(app, dir, { services: [], framed: [] });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   return { app, origin: `http://localhost:${port}` };

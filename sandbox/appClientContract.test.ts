@@ -22,7 +22,7 @@ import {
   type TestSandbox,
 } from './tools/testSandbox';
 
-const mockExtra: Record<string, string> = {};
+const mockExtra: Record<string, unknown> = {};
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: mockExtra } },
@@ -79,6 +79,7 @@ beforeAll(async () => {
     paymentOrigin: kit.sandbox.paymentUrl,
     webOrigin: kit.sandbox.webUrl,
     appOrigin: kit.sandbox.appUrl,
+    callTimeoutMs: 30_000,
   });
   globalThis.fetch = fetchWithCookies as typeof fetch;
   api = require('@/services/operations') as typeof AppApi;
@@ -343,7 +344,8 @@ describe('accounts and the signed-in customer', () => {
 describe('a guest books with a new card and looks the trip up', () => {
   it('books with the payment token, and finds the trip by number and a last name with a blank and "&"', async () => {
     const schedule = departingAt(await bostonToNewYork(), '13:59');
-    const clientId = await approveOnHostedPage(kit);
+    const clientKey = jar.get(new URL(kit.sandbox.appUrl).hostname)?.get('vrl_client') ?? '';
+    const clientId = await approveOnHostedPage(kit, { clientKey });
     const { data: exchange } = await api.getPaymentToken(clientId);
     expect(exchange.status).toBe('success');
     const token = exchange.token!;

@@ -148,6 +148,35 @@ describe('the web build', () => {
     );
   });
 
+  it.each(['/', '/drawer/reset-password/abc123', '/index.html'])(
+    'answers the app page at %s with a policy that only its own site may frame',
+    async (path) => {
+      const page = await get(path);
+      const policy = new Map(
+        (page.headers.get('content-security-policy') ?? '').split('; ').map((directive) => {
+          const [name = '', ...values] = directive.split(' ');
+          return [name, values] as const;
+        }),
+      );
+      const { appUrl, paymentUrl, webUrl } = kit.sandbox;
+      expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
+      expect(policy.get('script-src')).toEqual(["'self'"]);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+      expect(policy.get('frame-src')).toEqual([paymentUrl, webUrl]);
+      expect(policy.get('connect-src')).toEqual(
+        expect.arrayContaining(["'self'", appUrl, paymentUrl, webUrl]),
+      );
+      expect(policy.get('img-src')).toContain('data:');
+      expect(page.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    },
+  );
+
+  it('puts no page policy on the files the page loads', async () => {
+    const script = await get('/app.js');
+    expect(script.headers.get('content-security-policy')).toBeNull();
+    expect(script.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it('answers 404 for unknown service paths instead of the app page', async () => {
     const answer = await get('/ticketing/no-such-operation');
     expect(answer.status).toBe(404);
@@ -204,6 +233,29 @@ describe('sandbox tools', () => {
     await expect(kit.client().get('/location/country')).rejects.toThrow();
     expect((await kit.client().get('/location/country')).status).toBe(200);
   });
+
+  it.each([
+    ['an operation no route answers for', { operation: 'getStopz', status: 503 }, /getStopz/],
+    [
+      'a body nested too deeply',
+      { operation: 'getStops', status: 200, body: JSON.parse('['.repeat(40) + ']'.repeat(40)) },
+      /nests deeper than 32 levels/,
+    ],
+  ])('refuses to arm %s with 400', async (_case, fault, message) => {
+    const answer = await arm(fault);
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { message: string }).message).toMatch(message);
+    const armed = await fetch(`${kit.sandbox.appUrl}/sandbox/faults`);
+    expect(await armed.json()).toEqual({ faults: [] });
+  });
+
+  it.each(['getStops', 'logUserIn', 'getPaymentToken', 'getMultiPassInfo'])(
+    'arms a fault for %s, an operation of one of the three servers',
+    async (operation) => {
+      expect((await arm({ operation, status: 503 })).status).toBe(200);
+      await fetch(`${kit.sandbox.appUrl}/sandbox/faults`, { method: 'DELETE' });
+    },
+  );
 
   it('refuses faults unless they are enabled', async () => {
     const plain = await startTestSandbox({ faultsEnabled: false });

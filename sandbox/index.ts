@@ -6,9 +6,11 @@ import { openDatabase, type Database } from './db';
 import { createSandboxApp } from './http/app';
 import { registerWebBuild } from './http/webBuild';
 import { buildPaymentStoreApp, migratePaymentStore } from './payment';
+import { PRUNE_EVERY_MS, pruneExpired } from './pruneExpired';
 import { migrateTicketing, registerTicketing, seedTicketing } from './ticketing';
 import { FaultRegistry, installFaults, registerFaultRoutes } from './tools/faults';
 import { migrateOutbox, registerOutboxRoutes } from './tools/outbox';
+import type { AttemptLimits } from './ticketing/attemptLimits';
 import type { SandboxDeps } from './types';
 import { buildWebStoreApp, migrateWebStore, seedWebStore } from './webstore';
 
@@ -29,6 +31,12 @@ export interface SandboxOptions {
   apiKey?: string;
   agencyNumber?: string;
   sessionMinutes?: number;
+  /** Attempts a minute per e-mail address or confirmation number at the guarded calls. */
+  attemptsPerAccount?: number;
+  /** Attempts a minute per client address at the guarded calls. */
+  attemptsPerClient?: number;
+  /** How long an approved payment may wait for its booking. */
+  paymentTokenMinutes?: number;
   /** Prints nothing of its own (tests). */
   quiet?: boolean;
 }
@@ -96,6 +104,7 @@ const PORT_TRIES = 5;
 
 interface ServerDeps extends Omit<SandboxDeps, 'appOrigin' | 'paymentOrigin' | 'webOrigin'> {
   sessionMinutes: number;
+  attemptLimits: AttemptLimits;
   webBuildDir: string;
 }
 
@@ -108,7 +117,9 @@ async function startServers(
   ports: { port: number; paymentPort: number; webPort: number },
   serverDeps: ServerDeps,
 ): Promise<Servers> {
-  const { sessionMinutes, webBuildDir, ...shared } = serverDeps;
+  const { sessionMinutes, attemptLimits, webBuildDir, ...shared } = serverDeps;
+  // The ticketing address the web build was compiled with, which the app's page must reach.
+  const apiOrigin = new URL(readSettings().apiBaseURL).origin;
   for (let attempt = 1; ; attempt += 1) {
     let takenChosenPort = false;
     const [port, paymentPort, webPort] = [
@@ -127,10 +138,13 @@ async function startServers(
       const app = createSandboxApp();
       apps.push(app);
       installFaults(app, deps.faults);
-      registerTicketing(app, { ...deps, sessionMinutes });
+      registerTicketing(app, { ...deps, sessionMinutes, attemptLimits });
       registerOutboxRoutes(app, deps.db);
       registerFaultRoutes(app, deps.faults);
-      registerWebBuild(app, webBuildDir);
+      registerWebBuild(app, webBuildDir, {
+        services: [deps.appOrigin, apiOrigin],
+        framed: [deps.paymentOrigin, deps.webOrigin],
+      });
 
       const paymentApp = buildPaymentStoreApp(deps);
       apps.push(paymentApp);
@@ -167,6 +181,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       `SANDBOX_SESSION_MINUTES must be a number of minutes above 0, got "${sessionMinutes}"`,
     );
   }
+  const attemptLimits: AttemptLimits = {
+    perAccount: options.attemptsPerAccount ?? settings.attemptsPerAccount,
+    perClient: options.attemptsPerClient ?? settings.attemptsPerClient,
+  };
+  const paymentTokenMinutes = options.paymentTokenMinutes ?? settings.paymentTokenMinutes;
+  if (!Number.isFinite(paymentTokenMinutes) || paymentTokenMinutes <= 0) {
+    throw new Error(
+      `SANDBOX_TOKEN_MINUTES must be a number of minutes above 0, got "${paymentTokenMinutes}"`,
+    );
+  }
+  for (const [name, count] of Object.entries(attemptLimits)) {
+    if (!Number.isInteger(count) || count < 1) {
+      throw new Error(`the attempts ${name} must be a whole number above 0, got "${count}"`);
+    }
+  }
   const db = openDatabase(options.dbPath ?? settings.sandboxDb);
   try {
     const now = makeClock(options.today, options.now);
@@ -197,10 +226,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         agencyNumber: options.agencyNumber ?? settings.agencyNumber,
         now,
         faults,
+        paymentTokenMinutes,
         sessionMinutes,
+        attemptLimits,
         webBuildDir: options.webBuildDir ?? settings.webBuildDir,
       },
     );
+
+    const prune = () => {
+      try {
+        pruneExpired(db, now(), paymentTokenMinutes);
+      } catch (error) {
+        process.stderr.write(`sandbox: could not prune expired rows: ${String(error)}\n`);
+      }
+    };
+    prune();
+    const pruning = setInterval(prune, PRUNE_EVERY_MS);
+    pruning.unref();
 
     let closed = false;
     return {
@@ -211,6 +253,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       async close() {
         if (closed) return;
         closed = true;
+        clearInterval(pruning);
         await Promise.all(apps.map((each) => each.close()));
         db.close();
       },

@@ -14,5 +14,7 @@ export interface SandboxDeps {
   apiKey: string;
   agencyNumber: string;
   now: () => Date;
+  /** How long an approved payment may wait for its booking. */
+  paymentTokenMinutes: number;
   faults: FaultRegistry;
 }

@@ -42,6 +42,14 @@ function isExpectedFailedLoad(message: ConsoleMessage): boolean {
   );
 }
 
+/** Every page and frame reports what its Content-Security-Policy refused, as a console error. */
+const REPORT_POLICY_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (event) => {
+  console.error('Content Security Policy violation: ' + event.violatedDirective + ' refused ' +
+    (event.blockedURI || 'an inline resource') + ' in ' + event.documentURI);
+});`;
+
+const isPolicyViolation = (text: string) => /Content Security Policy/i.test(text);
+
 export interface JourneyOptions {
   /** The sandbox's calendar day, YYYY-MM-DD; the machine's today when absent. */
   today?: string;
@@ -65,6 +73,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     viewport: { width: 430, height: 900 },
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
+  await context.addInitScript(REPORT_POLICY_VIOLATIONS);
   const consoleErrors: string[] = [];
   const unexpected: string[] = [];
   const watch = (page: Page) => {
@@ -95,6 +104,11 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     async close() {
       await browser.close();
       await sandbox.close();
+      // Whatever the journey checked, a page that its own policy refused to run is a fault.
+      const violations = consoleErrors.filter(isPolicyViolation);
+      if (violations.length > 0) {
+        throw new Error(`The page broke its Content-Security-Policy:\n${violations.join('\n')}`);
+      }
     },
   };
 }

@@ -6,7 +6,11 @@ import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 
 import { readSettings } from '../../settings';
-import { approveOnHostedPage, type TestSandbox } from '../../sandbox/tools/testSandbox';
+import {
+  approveOnHostedPage,
+  clientKeyOf,
+  type TestSandbox,
+} from '../../sandbox/tools/testSandbox';
 import { TicketingClient } from '../../sandbox/tools/ticketingClient';
 import {
   availabilityRequest,
@@ -51,7 +55,10 @@ export async function bookTrip(journey: Journey, spec: TripSpec): Promise<Booked
   );
   if (priced.status !== 200) throw new Error(`no price: ${JSON.stringify(priced.body)}`);
   const kit = { sandbox: journey.sandbox } as TestSandbox;
-  const clientId = await approveOnHostedPage(kit, { nameOnCard: 'Ada Lovelace' });
+  const clientId = await approveOnHostedPage(kit, {
+    nameOnCard: 'Ada Lovelace',
+    clientKey: await clientKeyOf(client),
+  });
   const token = await client.get<{ status: string; token: { token: string } }>(
     `${journey.sandbox.paymentUrl}/endpoints/ep.get-token.php?clientId=${clientId}`,
   );

@@ -1,9 +1,27 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import type { Socket } from 'node:net';
 
-import { ApiError, errorBody } from './errors';
+import { ApiError, errorBody, TooManyRequests } from './errors';
 
 /** Every sandbox server refuses bodies above this size before reading them whole. */
 export const BODY_LIMIT = 64 * 1024;
+
+/** No request of any service nests deeper; deeper bodies are refused before anything walks them. */
+export const MAX_BODY_DEPTH = 32;
+
+function depthOf(value: unknown): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    deepest = Math.max(deepest, depth);
+    if (deepest > MAX_BODY_DEPTH) return deepest;
+    if (typeof item === 'object' && item !== null) {
+      for (const element of Object.values(item)) pending.push([element, depth + 1]);
+    }
+  }
+  return deepest;
+}
 
 const FASTIFY_ERROR_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: `The request body is larger than ${BODY_LIMIT / 1024} KiB`,
@@ -12,6 +30,28 @@ const FASTIFY_ERROR_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty',
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
 };
+
+/**
+ * A request that Node's HTTP parser cannot read never reaches a route; it still gets an answer in
+ * the service's own shape, written straight onto the connection, which is then closed.
+ */
+function answerUnreadableRequest(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', 'The request headers are too large']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'The request did not arrive in time']
+        : [400, 'Bad Request', 'The request is not valid HTTP'];
+  const body = JSON.stringify(errorBody(message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
 
 function isFastifyError(error: unknown): error is FastifyError {
   return typeof error === 'object' && error !== null && 'statusCode' in error;
@@ -28,6 +68,15 @@ export function createSandboxApp(): FastifyInstance {
     forceCloseConnections: true,
     return503OnClosing: true,
     routerOptions: { ignoreTrailingSlash: true },
+    clientErrorHandler: answerUnreadableRequest,
+    // Failures found before any route is chosen (a broken %-escape in the address).
+    frameworkErrors: (error, _request, reply) => {
+      const message =
+        error.code === 'FST_ERR_BAD_URL'
+          ? 'The address is not valid: it holds a broken %-escape'
+          : 'The request could not be routed';
+      void (reply as FastifyReply).code(400).send(errorBody(message));
+    },
   });
 
   app.removeAllContentTypeParsers();
@@ -37,14 +86,27 @@ export function createSandboxApp(): FastifyInstance {
       done(null, undefined);
       return;
     }
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
       done(new ApiError(400, 'The request body is not valid JSON'), undefined);
+      return;
     }
+    if (depthOf(parsed) > MAX_BODY_DEPTH) {
+      done(
+        new ApiError(400, `The request body nests deeper than ${MAX_BODY_DEPTH} levels`),
+        undefined,
+      );
+      return;
+    }
+    done(null, parsed);
   });
 
   app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof TooManyRequests) {
+      reply.header('retry-after', String(error.retryAfterSeconds));
+    }
     if (error instanceof ApiError) {
       return reply.code(error.status).send(errorBody(error.message, error.code));
     }

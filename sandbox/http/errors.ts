@@ -14,6 +14,17 @@ export class ApiError extends Error {
   }
 }
 
+/** A refusal of a caller that tries too often; the answer says when to try again (Retry-After). */
+export class TooManyRequests extends ApiError {
+  readonly retryAfterSeconds: number;
+
+  constructor(message: string, retryAfterSeconds: number) {
+    super(429, message);
+    this.name = 'TooManyRequests';
+    this.retryAfterSeconds = retryAfterSeconds;
+  }
+}
+
 export interface ErrorBody {
   message: string;
   code?: number;

@@ -9,6 +9,8 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { createSandboxApp } from './app';
 import { IMMUTABLE, REVALIDATE, registerWebBuild } from './webBuild';
 
+const NO_OTHER_ORIGINS = { services: [], framed: [] };
+
 const HASH = '19b5afd190605dfd138063151c06e285';
 const SCRIPT_PATH = `/_expo/static/js/web/index-${HASH}.js`;
 const FONT_PATH = `/assets/.cache/web-icon-font/FontAwesome.${HASH}.ttf`;
@@ -38,7 +40,7 @@ beforeAll(async () => {
   writeBuildFile('favicon.ico', Buffer.from([0, 0, 1, 0, 1, 0]), false);
   writeBuildFile('metadata.json', '{"version":0}', false);
   app = createSandboxApp();
-  registerWebBuild(app, dir);
+  registerWebBuild(app, dir, NO_OTHER_ORIGINS);
   await app.listen({ host: '127.0.0.1', port: 0 });
   port = (app.server.address() as AddressInfo).port;
 });
@@ -161,7 +163,7 @@ describe('the web build as served', () => {
     const bare = mkdtempSync(join(tmpdir(), 'tavrin-web-build-'));
     writeFileSync(join(bare, 'index.html'), PAGE);
     const other = createSandboxApp();
-    registerWebBuild(other, bare);
+    registerWebBuild(other, bare, NO_OTHER_ORIGINS);
     await other.listen({ host: '127.0.0.1', port: 0 });
     try {
       const answer = await fetch(

@@ -46,6 +46,36 @@ function isUnder(prefix: string, path: string): boolean {
   return path === prefix || path.startsWith(`${prefix}/`);
 }
 
+/** The other origins the app's page talks to: its services, and the pages it frames. */
+export interface AppPageOrigins {
+  /** The ticketing service (and the app's own origin, should the page be opened by another name). */
+  services: readonly string[];
+  /** The payment store and the carrier's web site: called, and shown in the app's web page frame. */
+  framed: readonly string[];
+}
+
+/**
+ * The app page's Content-Security-Policy: its scripts and fonts from its own origin only, calls to
+ * its services only, frames of the payment store and the web site only, and no site but its own
+ * may frame it. Styles may be inline: react-native-web writes its styles into the page at run time.
+ */
+export function appPagePolicy(origins: AppPageOrigins): string {
+  const list = (values: readonly string[]) => [...new Set(values)].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' ${list([...origins.services, ...origins.framed])}`,
+    `frame-src ${list(origins.framed)}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
 /** The weight the client gives each content coding (RFC 9110 §12.5.3); '*' stands for the others. */
 function acceptedCodings(header: string | string[] | undefined): Map<string, number> {
   const accepted = new Map<string, number>();
@@ -77,8 +107,19 @@ function chooseCopy(file: string, request: FastifyRequest) {
   };
 }
 
-function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, cache: string) {
-  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: string,
+  cache: string,
+  pagePolicy: string,
+) {
+  const extension = extname(file).toLowerCase();
+  const type = CONTENT_TYPES[extension] ?? 'application/octet-stream';
+  if (extension === '.html') {
+    reply.header('content-security-policy', pagePolicy).header('x-frame-options', 'SAMEORIGIN');
+  }
+  reply.header('x-content-type-options', 'nosniff');
   const copy = chooseCopy(file, request);
   const stat = statSync(copy.path);
   const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${
@@ -100,8 +141,13 @@ function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, ca
  * out as the compressed copy the build wrote beside it when the client takes that coding; files
  * named by their content's hash may be kept for a year, the rest are checked at every use.
  */
-export function registerWebBuild(app: FastifyInstance, webBuildDir: string): void {
+export function registerWebBuild(
+  app: FastifyInstance,
+  webBuildDir: string,
+  origins: AppPageOrigins,
+): void {
   const root = resolve(webBuildDir);
+  const pagePolicy = appPagePolicy(origins);
   const indexFile = join(root, 'index.html');
 
   app.get('/*', (request, reply) => {
@@ -124,11 +170,11 @@ export function registerWebBuild(app: FastifyInstance, webBuildDir: string): voi
     const isInside = !path.includes('\0') && candidate.startsWith(root + sep);
     if (isInside && existsSync(candidate) && statSync(candidate).isFile()) {
       const hashed = candidate.includes(`${sep}_expo${sep}`) || HASHED_NAME.test(basename(path));
-      return sendFile(request, reply, candidate, hashed ? IMMUTABLE : REVALIDATE);
+      return sendFile(request, reply, candidate, hashed ? IMMUTABLE : REVALIDATE, pagePolicy);
     }
     if (BUILD_PREFIXES.some((prefix) => isUnder(prefix, path))) {
       return reply.code(404).send({ message: `There is no file ${path} in the web build` });
     }
-    return sendFile(request, reply, indexFile, REVALIDATE);
+    return sendFile(request, reply, indexFile, REVALIDATE, pagePolicy);
   });
 }

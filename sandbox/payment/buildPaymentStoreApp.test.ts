@@ -8,9 +8,16 @@ import { listen, makeTestDeps, TEST_APP_ORIGIN } from './testSupport';
 let deps: SandboxDeps;
 let app: FastifyInstance;
 let base: string;
+let clock: Date;
+
+/** Client session keys of two browsers, as the ticketing service gives them out. */
+const MY_BROWSER = 'my-browser-session-key-0123456789';
+const THEIR_BROWSER = 'their-browser-session-key-987654321';
+const lifetime = () => ({ now: clock, minutes: deps.paymentTokenMinutes });
 
 beforeEach(async () => {
-  deps = makeTestDeps();
+  clock = new Date('2026-03-10T15:00:00Z');
+  deps = makeTestDeps({ now: () => clock });
   migratePaymentStore(deps.db);
   app = buildPaymentStoreApp(deps);
   base = await listen(app);
@@ -53,17 +60,23 @@ const card = {
   country: 'US',
 };
 
-function pay(clientId: string, fields: Record<string, string> = {}) {
+function pay(clientId: string, fields: Record<string, string> = {}, browser = MY_BROWSER) {
   return fetch(`${base}/${pageQuery(clientId)}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(browser === '' ? {} : { cookie: `vrl_client=${browser}` }),
+    },
     body: new URLSearchParams({ ...card, ...fields }).toString(),
     redirect: 'manual',
   });
 }
 
+/** The token exchange as the paying browser's app calls it, with that browser's cookies. */
 function getToken(clientId: string, headers: Record<string, string> = {}) {
-  return fetch(`${base}/endpoints/ep.get-token.php?clientId=${clientId}`, { headers });
+  return fetch(`${base}/endpoints/ep.get-token.php?clientId=${clientId}`, {
+    headers: { cookie: `vrl_client=${MY_BROWSER}`, ...headers },
+  });
 }
 
 /** Runs the page's inline script in a frame of the app and answers what it posted to the parent. */
@@ -186,8 +199,11 @@ describe('paying on the hosted page', () => {
     expect(stored).not.toContain('4111111111111111');
     expect(stored).not.toContain('"123"');
 
-    expect(consumePaymentToken(deps.db, answer.token.token)).toMatchObject({ lastFour: '1111' });
-    expect(consumePaymentToken(deps.db, answer.token.token)).toBeNull();
+    const { token } = answer.token;
+    expect(consumePaymentToken(deps.db, token, MY_BROWSER, lifetime())).toMatchObject({
+      lastFour: '1111',
+    });
+    expect(consumePaymentToken(deps.db, token, MY_BROWSER, lifetime())).toBeNull();
     const afterUse = await getToken('Ab3dE6gH9k');
     expect(afterUse.status).toBe(409);
     expect(await afterUse.json()).toMatchObject({ message: expect.any(String) });
@@ -202,25 +218,28 @@ describe('paying on the hosted page', () => {
     expect(second.token).toEqual(first.token);
   });
 
-  it('declines the refusal test card on the page, keeping what was typed', async () => {
+  it('declines the refusal test card on the page, keeping what was typed but the card number and CVV', async () => {
     const response = await pay('Ab3dE6gH9k', { cardNumber: '4000 0000 0000 0002' });
     expect(response.status).toBe(402);
     const page = await response.text();
     expect(page).toContain('Your card was declined');
-    expect(inputValue(page, 'cardNumber')).toBe('4000 0000 0000 0002');
+    expect(inputValue(page, 'cardNumber')).toBe('');
+    expect(inputValue(page, 'cvv')).toBe('');
+    expect(page).not.toMatch(/4000\s?0000\s?0000\s?0002|"123"/);
     expect(inputValue(page, 'address2')).toBe('Apt 4');
     expect((await getToken('Ab3dE6gH9k')).status).toBe(404);
   });
 
-  it('marks a card number that fails the check digit, keeping every field', async () => {
+  it('marks a card number that fails the check digit, keeping every field but the card number and CVV', async () => {
     const response = await pay('Ab3dE6gH9k', { cardNumber: '4111 1111 1111 1112' });
     expect(response.status).toBe(422);
     const page = await response.text();
     expect(page).toMatch(/name="cardNumber"[^>]*aria-invalid="true"/);
     expect(page).toContain('This card number is not valid');
-    for (const [name, value] of Object.entries({ ...card, cardNumber: '4111 1111 1111 1112' })) {
+    for (const [name, value] of Object.entries({ ...card, cardNumber: '', cvv: '' })) {
       expect(inputValue(page, name)).toBe(value);
     }
+    expect(page).not.toContain('4111 1111 1111 1112');
     expect((await getToken('Ab3dE6gH9k')).status).toBe(404);
   });
 
@@ -251,19 +270,62 @@ describe('paying on the hosted page', () => {
 });
 
 describe('the token exchange', () => {
-  it('ties the token to the client session that collected it', async () => {
+  it('ties the token to the browser that paid, before anyone asks for it', async () => {
     await pay('Ab3dE6gH9k');
-    const mine = await getToken('Ab3dE6gH9k', { cookie: 'vrl_client=session-one' });
+    for (const cookie of [`vrl_client=${THEIR_BROWSER}`, '']) {
+      const theirs = await fetch(`${base}/endpoints/ep.get-token.php?clientId=Ab3dE6gH9k`, {
+        headers: cookie === '' ? {} : { cookie },
+      });
+      expect(theirs.status).toBe(403);
+      expect(JSON.stringify(await theirs.json())).not.toContain('tok_');
+    }
+    const mine = await getToken('Ab3dE6gH9k');
     const { token } = ((await mine.json()) as { token: { token: string } }).token;
-    const theirs = await getToken('Ab3dE6gH9k', { cookie: 'vrl_client=session-two' });
-    expect(theirs.status).toBe(403);
-    expect(consumePaymentToken(deps.db, token, 'session-two')).toBeNull();
-    expect(consumePaymentToken(deps.db, token)).toBeNull();
-    expect(consumePaymentToken(deps.db, token, 'session-one')).toMatchObject({ token });
+    expect(consumePaymentToken(deps.db, token, THEIR_BROWSER, lifetime())).toBeNull();
+    expect(consumePaymentToken(deps.db, token, MY_BROWSER, lifetime())).toMatchObject({ token });
+  });
+
+  it('takes no payment from a browser without a client session', async () => {
+    const response = await pay('Ab3dE6gH9k', {}, '');
+    expect(response.status).toBe(400);
+    expect(await response.text()).toContain('only inside the Tavrin app');
+    expect(deps.db.prepare('SELECT COUNT(*) AS n FROM payment_tokens').get()).toEqual({ n: 0 });
+  });
+
+  it('lets an approved payment expire after the token minutes of the sandbox clock', async () => {
+    await pay('Ab3dE6gH9k');
+    const { token } = (
+      (await (await getToken('Ab3dE6gH9k')).json()) as {
+        token: { token: string };
+      }
+    ).token;
+    clock = new Date(clock.getTime() + deps.paymentTokenMinutes * 60_000 - 1000);
+    expect((await getToken('Ab3dE6gH9k')).status).toBe(200);
+    clock = new Date(clock.getTime() + 1000);
+    const late = await getToken('Ab3dE6gH9k');
+    expect(late.status).toBe(410);
+    expect(await late.json()).toEqual({
+      status: 'expired',
+      message: expect.stringMatching(/expired/),
+    });
+    expect(consumePaymentToken(deps.db, token, MY_BROWSER, lifetime())).toBeNull();
+  });
+
+  it('marks a used token with the sandbox clock', async () => {
+    await pay('Ab3dE6gH9k');
+    const { token } = (
+      (await (await getToken('Ab3dE6gH9k')).json()) as {
+        token: { token: string };
+      }
+    ).token;
+    consumePaymentToken(deps.db, token, MY_BROWSER, lifetime());
+    expect(deps.db.prepare('SELECT consumed_at FROM payment_tokens').get()).toEqual({
+      consumed_at: clock.toISOString(),
+    });
   });
 
   it('refuses an unknown token and a malformed client id', async () => {
-    expect(consumePaymentToken(deps.db, 'tok_unknown')).toBeNull();
+    expect(consumePaymentToken(deps.db, 'tok_unknown', MY_BROWSER, lifetime())).toBeNull();
     const response = await getToken('short');
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ message: 'clientId: must be 10 letters and digits' });

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { createSandboxApp } from '../http/app';
-import { CLIENT_COOKIE, readCookie } from '../http/cookies';
+import { CLIENT_COOKIE, isClientKey, readCookie } from '../http/cookies';
 import { ApiError } from '../http/errors';
 import { parseWith } from '../http/validate';
 import { installFaults } from '../tools/faults';
@@ -36,6 +36,9 @@ export const TOKEN_PATH = '/endpoints/ep.get-token.php';
 
 /** The one card the store always refuses, so that refusals can be tried out. */
 export const DECLINED_CARD_NUMBER = '4000000000000002';
+
+const NO_CLIENT_SESSION =
+  'This payment page takes payments only inside the Tavrin app: open it from the app again.';
 
 /** The country the carrier's agency account is registered in. */
 const AGENCY_COUNTRY = 'US';
@@ -198,9 +201,23 @@ export function buildPaymentStoreApp(deps: SandboxDeps): FastifyInstance {
   app.post(PAYMENT_PAGE_PATH, async (request, reply) => {
     const query = checkPageQuery(request, reply);
     if (query === undefined) return reply;
+    const clientSessionKey = readCookie(request, CLIENT_COOKIE);
+    if (!isClientKey(clientSessionKey)) {
+      return sendProblem(reply, query.theme, NO_CLIENT_SESSION);
+    }
     const values = readFormValues(request.body);
+    // A page sent back never carries the card number or the CVV: they stay in no page, cache or log.
     const showForm = (status: number, view: PaymentFormView) =>
-      sendPage(reply, status, (frame) => renderPaymentPage(frame, view), query.theme);
+      sendPage(
+        reply,
+        status,
+        (frame) =>
+          renderPaymentPage(frame, {
+            ...view,
+            values: { ...view.values, cardNumber: '', cvv: '' },
+          }),
+        query.theme,
+      );
 
     const checked = validateCardForm(values, deps.now());
     if (!checked.ok) return showForm(422, { values, errors: checked.errors });
@@ -211,7 +228,7 @@ export function buildPaymentStoreApp(deps: SandboxDeps): FastifyInstance {
         notice: 'Your card was declined. Please use another card.',
       });
     }
-    approvePayment(deps.db, query.clientId, checked.card, deps.now());
+    approvePayment(deps.db, query.clientId, clientSessionKey, checked.card, deps.now());
     const success = `${SUCCESS_TRIGGER_PATH}?${new URLSearchParams({ theme: query.theme })}`;
     return reply.header('cache-control', 'no-store').redirect(success, 303);
   });
@@ -228,7 +245,10 @@ export function buildPaymentStoreApp(deps: SandboxDeps): FastifyInstance {
 
   app.get(TOKEN_PATH, { config: { operation: 'getPaymentToken' } }, async (request, reply) => {
     const { clientId } = parseWith(tokenQuerySchema, request.query, 'query');
-    const found = claimTokenForClient(deps.db, clientId, readCookie(request, CLIENT_COOKIE));
+    const found = claimTokenForClient(deps.db, clientId, readCookie(request, CLIENT_COOKIE), {
+      now: deps.now(),
+      minutes: deps.paymentTokenMinutes,
+    });
     reply.header('cache-control', 'no-store');
     switch (found.kind) {
       case 'ready':
@@ -242,6 +262,11 @@ export function buildPaymentStoreApp(deps: SandboxDeps): FastifyInstance {
         return reply.code(409).send({
           status: 'used',
           message: 'The payment token of this client id has already been used',
+        });
+      case 'expired':
+        return reply.code(410).send({
+          status: 'expired',
+          message: 'The approved payment of this client id has expired: pay again',
         });
       case 'otherClient':
         return reply.code(403).send({

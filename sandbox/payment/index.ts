@@ -1,3 +1,9 @@
 export { buildPaymentStoreApp, DECLINED_CARD_NUMBER } from './buildPaymentStoreApp';
-export { consumePaymentToken, migratePaymentStore, type PaymentTokenRecord } from './paymentTokens';
+export {
+  consumePaymentToken,
+  migratePaymentStore,
+  pruneExpiredTokens,
+  type PaymentTokenRecord,
+  type TokenLifetime,
+} from './paymentTokens';
 export type { CardBrand } from './validateCardForm';

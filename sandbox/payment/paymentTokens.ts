@@ -44,6 +44,7 @@ interface TokenRow {
   state: string;
   postal_code: string;
   country: string;
+  approved_at: string;
   client_session_key: string | null;
   consumed_at: string | null;
 }
@@ -68,7 +69,8 @@ export function migratePaymentStore(db: Database): void {
       approved_at TEXT NOT NULL,
       client_session_key TEXT,
       consumed_at TEXT
-    )
+    );
+    CREATE INDEX IF NOT EXISTS payment_tokens_by_approval ON payment_tokens (approved_at);
   `);
 }
 
@@ -94,13 +96,31 @@ function newToken(): string {
   return `tok_${randomBytes(24).toString('base64url')}`;
 }
 
+/** How long an approved payment waits to be used, on the sandbox clock. */
+export interface TokenLifetime {
+  now: Date;
+  minutes: number;
+}
+
+function isExpired(row: { approved_at: string }, lifetime: TokenLifetime): boolean {
+  return Date.parse(row.approved_at) + lifetime.minutes * 60_000 <= lifetime.now.getTime();
+}
+
+/** Forgets the approvals older than their lifetime, used or not: none of them can be used any more. */
+export function pruneExpiredTokens(db: Database, lifetime: TokenLifetime): number {
+  const oldest = new Date(lifetime.now.getTime() - lifetime.minutes * 60_000).toISOString();
+  return db.prepare('DELETE FROM payment_tokens WHERE approved_at <= ?').run(oldest).changes;
+}
+
 /**
- * Records the approval of `card` for the page's client id. A client id is paid once: a second approval
- * for it (a double submit) keeps the first token and reports `created: false`.
+ * Records the approval of `card` for the page's client id, bound to the client session (browser)
+ * that paid. A client id is paid once: a second approval for it (a double submit) keeps the first
+ * token and reports `created: false`.
  */
 export function approvePayment(
   db: Database,
   clientId: string,
+  clientSessionKey: string,
   card: CheckedCard,
   approvedAt: Date,
 ): { token: string; created: boolean } {
@@ -112,9 +132,11 @@ export function approvePayment(
     const token = newToken();
     db.prepare(
       `INSERT INTO payment_tokens (token, client_id, card_brand, first_six, last_four, expiration_month,
-         expiration_year, name_on_card, address1, address2, city, state, postal_code, country, approved_at)
+         expiration_year, name_on_card, address1, address2, city, state, postal_code, country, approved_at,
+         client_session_key)
        VALUES (@token, @clientId, @brand, @firstSix, @lastFour, @expirationMonth, @expirationYear,
-         @nameOnCard, @address1, @address2, @city, @state, @postalCode, @country, @approvedAt)`,
+         @nameOnCard, @address1, @address2, @city, @state, @postalCode, @country, @approvedAt,
+         @clientSessionKey)`,
     ).run({
       token,
       clientId,
@@ -131,6 +153,7 @@ export function approvePayment(
       postalCode: card.postalCode,
       country: card.country,
       approvedAt: approvedAt.toISOString(),
+      clientSessionKey,
     });
     return { token, created: true };
   })();
@@ -140,56 +163,52 @@ export type TokenLookup =
   | { kind: 'ready'; record: PaymentTokenRecord }
   | { kind: 'none' }
   | { kind: 'used' }
+  | { kind: 'expired' }
   | { kind: 'otherClient' };
 
 /**
- * The token exchange: the token approved for `clientId`, if it is still unused. The first caller that
- * presents a client session key binds the token to that session; later callers must present the same.
+ * The token exchange: the token approved for `clientId`, if it is still unused, not expired, and
+ * asked for by the client session that paid.
  */
 export function claimTokenForClient(
   db: Database,
   clientId: string,
   clientSessionKey: string | undefined,
+  lifetime: TokenLifetime,
 ): TokenLookup {
-  return db.transaction((): TokenLookup => {
-    const row = db
-      .prepare<[string], TokenRow>('SELECT * FROM payment_tokens WHERE client_id = ?')
-      .get(clientId);
-    if (row === undefined) return { kind: 'none' };
-    if (row.consumed_at !== null) return { kind: 'used' };
-    if (row.client_session_key !== null) {
-      return row.client_session_key === clientSessionKey
-        ? { kind: 'ready', record: toRecord(row) }
-        : { kind: 'otherClient' };
-    }
-    if (clientSessionKey !== undefined) {
-      db.prepare('UPDATE payment_tokens SET client_session_key = ? WHERE token = ?').run(
-        clientSessionKey,
-        row.token,
-      );
-    }
-    return { kind: 'ready', record: toRecord(row) };
-  })();
+  const row = db
+    .prepare<[string], TokenRow>('SELECT * FROM payment_tokens WHERE client_id = ?')
+    .get(clientId);
+  if (row === undefined) return { kind: 'none' };
+  // Whoever knows a client id but did not pay learns nothing more of that payment.
+  if (clientSessionKey === undefined || row.client_session_key !== clientSessionKey) {
+    return { kind: 'otherClient' };
+  }
+  if (row.consumed_at !== null) return { kind: 'used' };
+  if (isExpired(row, lifetime)) return { kind: 'expired' };
+  return { kind: 'ready', record: toRecord(row) };
 }
 
 /**
- * Uses a payment token up: the record the first time, null for an unknown token, one already used, or
- * one that another client session fetched. Run inside the caller's transaction it rolls back with it.
+ * Uses a payment token up: the record the first time, null for an unknown token, one already used or
+ * expired, or one paid from another client session. Run inside the caller's transaction it rolls
+ * back with it.
  */
 export function consumePaymentToken(
   db: Database,
   token: string,
-  clientSessionKey?: string,
+  clientSessionKey: string,
+  lifetime: TokenLifetime,
 ): PaymentTokenRecord | null {
   return db.transaction((): PaymentTokenRecord | null => {
     const row = db
       .prepare<[string], TokenRow>('SELECT * FROM payment_tokens WHERE token = ?')
       .get(token);
     if (row === undefined || row.consumed_at !== null) return null;
-    if (row.client_session_key !== null && row.client_session_key !== clientSessionKey) return null;
+    if (row.client_session_key !== clientSessionKey || isExpired(row, lifetime)) return null;
     const used = db
       .prepare('UPDATE payment_tokens SET consumed_at = ? WHERE token = ? AND consumed_at IS NULL')
-      .run(new Date().toISOString(), token);
+      .run(lifetime.now.toISOString(), token);
     return used.changes === 1 ? toRecord(row) : null;
   })();
 }

@@ -16,6 +16,7 @@ export function makeTestDeps(overrides: Partial<SandboxDeps> = {}): SandboxDeps 
     apiKey: 'test-api-key',
     agencyNumber: '654321',
     now: () => new Date('2026-03-10T15:00:00Z'),
+    paymentTokenMinutes: 15,
     faults: new FaultRegistry(true),
     ...overrides,
   };

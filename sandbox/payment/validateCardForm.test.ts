@@ -83,6 +83,8 @@ describe('validateCardForm', () => {
     ['no billing address', { address1: '' }, 'address1', 'Enter the billing address'],
     ['a control character', { city: 'Bos\u0007ton' }, 'city', 'not allowed'],
     ['a US state name', { state: 'Massachusetts' }, 'state', 'two-letter state code'],
+    ['a US code that is no state', { state: 'ZZ' }, 'state', 'two-letter state code'],
+    ['a province in the US', { state: 'QC' }, 'state', 'two-letter state code'],
     ['a short ZIP code', { postalCode: '0211' }, 'postalCode', '5-digit ZIP'],
     ['a country name', { country: 'USA' }, 'country', 'two-letter country code'],
   ])('refuses %s on that field alone', (_case, change, field, message) => {

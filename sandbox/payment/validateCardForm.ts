@@ -2,6 +2,7 @@
  * The checks of the hosted payment form: a pure function from what was typed to either a clean card
  * or one message per faulty field.
  */
+import { CANADIAN_PROVINCE_CODES, US_STATE_CODES } from '../seed/countries';
 
 export const CARD_FORM_FIELDS = [
   'cardNumber',
@@ -153,10 +154,11 @@ function parseYear(raw: string): number | undefined {
 function checkRegion(country: string, state: string): string | undefined {
   const textError = checkText(state, 'state or province', 40, true);
   if (textError !== undefined) return textError;
-  if (country === 'US' && !/^[A-Za-z]{2}$/.test(state)) {
+  // The booking keeps the billing state as the buyer's, so it takes only codes that exist.
+  if (country === 'US' && !US_STATE_CODES.has(state.toUpperCase())) {
     return 'Enter the two-letter state code, for example MA';
   }
-  if (country === 'CA' && !/^[A-Za-z]{2}$/.test(state)) {
+  if (country === 'CA' && !CANADIAN_PROVINCE_CODES.has(state.toUpperCase())) {
     return 'Enter the two-letter province code, for example QC';
   }
   return undefined;

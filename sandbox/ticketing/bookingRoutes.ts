@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { WHEELCHAIR_OPTION } from '../carrier';
-import { badRequest, conflict } from '../http/errors';
+import { ApiError, badRequest, conflict } from '../http/errors';
+import { CANADA_COUNTRY_ID, US_COUNTRY_ID } from '../seed/countries';
+import { phoneDigits, stateFor } from './contactRules';
 import { parseWith } from '../http/validate';
 import { bookingAnswer } from './bookingAnswer';
 import { requireSpace } from './capacity';
@@ -67,7 +69,8 @@ export const buyerSchema = z.object({
   address1: nullableText(120),
   address2: nullableText(120),
   city: nullableText(80),
-  state: nullableText(10),
+  // A billing region from the payment page (up to 40 characters); a code in the US and Canada.
+  state: nullableText(40),
   zip: nullableText(20),
 });
 
@@ -87,6 +90,19 @@ const bookingBody = z.object({
   promoCode: z.string().max(40).nullable().optional(),
 });
 
+/** The buyer's state as an account keeps it: a code of the payer's country in the US and Canada. */
+function buyerState(country: string, state: string | null | undefined): string {
+  const code = country.trim().toUpperCase();
+  if (code !== 'US' && code !== 'CA') return state?.trim() ?? '';
+  try {
+    return stateFor(code === 'US' ? US_COUNTRY_ID : CANADA_COUNTRY_ID, state) ?? '';
+  } catch (error) {
+    if (error instanceof ApiError) throw badRequest(`buyer.${error.message}`);
+    throw error;
+  }
+}
+
+/** The buyer's contact, checked as an account's is: phone numbers of 10 digits, known state codes. */
 export function buyerOf(raw: z.output<typeof buyerSchema>, country: string): Buyer {
   const clean = (value: string | null | undefined) => value?.trim() ?? '';
   const name = (value: string | null | undefined) =>
@@ -95,12 +111,12 @@ export function buyerOf(raw: z.output<typeof buyerSchema>, country: string): Buy
     firstName: name(raw.firstName),
     lastName: name(raw.lastName),
     email: raw.email.trim(),
-    mobile: clean(raw.mobile),
-    phone: clean(raw.phone),
+    mobile: phoneDigits(raw.mobile, 'buyer.mobile'),
+    phone: phoneDigits(raw.phone, 'buyer.phone'),
     address1: clean(raw.address1 ?? raw.address),
     address2: clean(raw.address2),
     city: clean(raw.city),
-    state: clean(raw.state),
+    state: buyerState(country, raw.state),
     zip: clean(raw.zip),
     country,
   };
@@ -215,7 +231,10 @@ export function registerBookingRoutes(app: FastifyInstance, ticketing: Ticketing
           body.useLoyalty === true && customer !== undefined
             ? roamerSpendCents(price, refundable)
             : 0;
-        const means = takePayment(db, request, body.paymentInfo, customerId);
+        const means = takePayment(db, request, body.paymentInfo, customerId, {
+          now,
+          minutes: deps.paymentTokenMinutes,
+        });
         const buyer = buyerOf(body.buyer, payerCountry(means, body.paymentInfo));
         const fees: [string, number][] = refundable
           ? [...price.fees, [REFUNDABLE_FEE_NAME, price.refundableFeeCents]]

@@ -9,6 +9,8 @@ import {
 /** A phone number as stored: its ten digits (a leading country code 1 dropped), or '' for none. */
 export function phoneDigits(value: string | null | undefined, field: string): string {
   if (value === null || value === undefined) return '';
+  // Letters are no part of a number: dropping them would keep a number nobody gave.
+  if (/[^\d\s()+.-]/.test(value)) throw badRequest(`${field} must be a phone number of 10 digits`);
   let digits = value.replace(/\D/g, '');
   if (digits.length === 11 && digits.startsWith('1')) digits = digits.slice(1);
   if (digits.length === 0) return '';

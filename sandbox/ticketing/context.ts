@@ -2,7 +2,13 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
-import { appendCookie, CLIENT_COOKIE, readCookie, serializeCookie } from '../http/cookies';
+import {
+  appendCookie,
+  CLIENT_COOKIE,
+  isClientKey,
+  readCookie,
+  serializeCookie,
+} from '../http/cookies';
 import { forbidden } from '../http/errors';
 import { findSessionCustomer } from './sessions';
 
@@ -13,7 +19,6 @@ declare module 'fastify' {
   }
 }
 
-const CLIENT_KEY_PATTERN = /^[A-Za-z0-9_-]{32,64}$/;
 const CLIENT_COOKIE_SECONDS = 365 * 24 * 60 * 60;
 
 /** Gives every ticketing caller a client session key, kept in an HttpOnly cookie. */
@@ -21,7 +26,7 @@ export function installClientSession(app: FastifyInstance): void {
   app.decorateRequest('clientKey', '');
   app.addHook('onRequest', async (request, reply) => {
     const existing = readCookie(request, CLIENT_COOKIE);
-    if (existing !== undefined && CLIENT_KEY_PATTERN.test(existing)) {
+    if (isClientKey(existing)) {
       request.clientKey = existing;
       return;
     }

@@ -24,7 +24,10 @@ export function resolveDeparture(ticketing: Ticketing, key: ScheduleKey, what: s
   if (key.departDate !== undefined) {
     // The app writes the date in the phone's own time zone, which may be a day off the station's.
     const date = searchDate(key.departDate, departure.origin.timeZone);
-    if (date === undefined) throw badRequest(`${what}.departDate must be a date (YYYY-MM-DD)`);
+    if (date === undefined)
+      throw badRequest(
+        `${what}.departDate must be a date (YYYY-MM-DD) or a date-time with its offset`,
+      );
     if (Math.abs(daysBetween(runDate, date)) > 1) {
       throw badRequest(`${what}.departDate does not match the schedule's date ${runDate}`);
     }

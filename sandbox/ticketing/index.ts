@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { carrierHeaderCheck } from '../http/carrierHeaders';
+import { makeThrottles } from './attemptLimits';
 import { registerBookingRoutes } from './bookingRoutes';
 import { installClientSession } from './context';
 import { Network } from './network';
@@ -18,7 +19,12 @@ export type { TicketingDeps } from './service';
 
 /** The ticketing API under /ticketing: every route checks the carrier headers first. */
 export function registerTicketing(app: FastifyInstance, deps: TicketingDeps): void {
-  const ticketing: Ticketing = { db: deps.db, network: new Network(deps.db), deps };
+  const ticketing: Ticketing = {
+    db: deps.db,
+    network: new Network(deps.db),
+    deps,
+    throttles: makeThrottles(deps.attemptLimits),
+  };
   void app.register(
     async (api) => {
       api.addHook('onRequest', carrierHeaderCheck(deps.apiKey));

@@ -51,12 +51,16 @@ export function migrateTicketing(db: Database): void {
       created_at TEXT NOT NULL
     );
 
+    CREATE INDEX IF NOT EXISTS customer_by_country ON customer (country_id);
+
     CREATE TABLE IF NOT EXISTS customer_session (
       token_hash TEXT PRIMARY KEY,
       customer_id INTEGER NOT NULL REFERENCES customer (customer_id) ON DELETE CASCADE,
       created_at TEXT NOT NULL,
       expires_at TEXT NOT NULL
     );
+    CREATE INDEX IF NOT EXISTS customer_session_by_customer ON customer_session (customer_id);
+    CREATE INDEX IF NOT EXISTS customer_session_by_expiry ON customer_session (expires_at);
 
     CREATE TABLE IF NOT EXISTS password_reset (
       token_hash TEXT PRIMARY KEY,
@@ -65,6 +69,8 @@ export function migrateTicketing(db: Database): void {
       expires_at TEXT NOT NULL,
       used_at TEXT
     );
+    CREATE INDEX IF NOT EXISTS password_reset_by_customer ON password_reset (customer_id);
+    CREATE INDEX IF NOT EXISTS password_reset_by_expiry ON password_reset (expires_at);
 
     CREATE TABLE IF NOT EXISTS stored_card (
       stored_payment_id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -87,6 +93,7 @@ export function migrateTicketing(db: Database): void {
       created_at TEXT NOT NULL,
       deleted_at TEXT
     );
+    CREATE INDEX IF NOT EXISTS stored_card_by_customer ON stored_card (customer_id);
 
     CREATE TABLE IF NOT EXISTS reservation (
       reservation_id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -113,6 +120,7 @@ export function migrateTicketing(db: Database): void {
       created_at TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS reservation_by_customer ON reservation (customer_id);
+    CREATE INDEX IF NOT EXISTS reservation_by_original ON reservation (reissued_from);
 
     CREATE TABLE IF NOT EXISTS reservation_access (
       reservation_id INTEGER NOT NULL REFERENCES reservation (reservation_id) ON DELETE CASCADE,

@@ -42,6 +42,18 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
+let dummyHash: Promise<string> | undefined;
+
+/**
+ * Checks a password for an address that has no account against a hash of nothing anybody knows, so
+ * that such a sign-in costs the same scrypt work as a wrong password and its time tells nothing.
+ */
+export async function verifyAgainstNobody(password: string): Promise<false> {
+  dummyHash ??= hashPassword(randomBytes(24).toString('base64'));
+  await verifyPassword(password, await dummyHash);
+  return false;
+}
+
 const PASSWORD_CHARACTERS = /^[A-Za-z0-9!@#$%^*_=+\-/]*$/;
 
 /** The carrier's password rules; answers what is wrong, or undefined. */

@@ -3,8 +3,9 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { ApiError, badRequest, forbidden, notFound } from '../http/errors';
-import { consumePaymentToken, type PaymentTokenRecord } from '../payment';
+import { consumePaymentToken, type PaymentTokenRecord, type TokenLifetime } from '../payment';
 import { money } from './requestFields';
+import { isInstant } from './time';
 import {
   cardBrandName,
   cardTypeOfNumberStart,
@@ -32,7 +33,13 @@ export const paymentInfo = z.object({
     .union([z.string().max(6), z.number().int()])
     .nullable()
     .optional(),
-  transactionDate: z.string().max(40).optional(),
+  transactionDate: z
+    .string()
+    .max(40)
+    .refine((value) => isInstant(value), {
+      message: 'must be an ISO 8601 date-time with its offset, in the years 1 to 9999',
+    })
+    .optional(),
 });
 export type PaymentInfo = z.output<typeof paymentInfo>;
 
@@ -66,6 +73,7 @@ export function takePayment(
   request: FastifyRequest,
   info: PaymentInfo,
   customerId: number | undefined,
+  lifetime: TokenLifetime,
 ): PaymentMeans {
   if (info.storedPaymentId !== undefined) {
     const id = Number(info.storedPaymentId);
@@ -73,9 +81,9 @@ export function takePayment(
     if (card === undefined) throw notFound(`There is no stored card ${id} on this account`);
     return { kind: 'storedCard', card };
   }
-  const token = consumePaymentToken(db, info.token ?? '', request.clientKey);
+  const token = consumePaymentToken(db, info.token ?? '', request.clientKey, lifetime);
   if (token === null) {
-    throw new ApiError(400, 'The payment token is not valid or was already used');
+    throw new ApiError(400, 'The payment token is not valid, has expired or was already used');
   }
   return { kind: 'token', token };
 }

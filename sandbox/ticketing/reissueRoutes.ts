@@ -230,7 +230,10 @@ export function registerReissueRoutes(app: FastifyInstance, ticketing: Ticketing
         throw badRequest('search.destination is not where this direction of the trip ends');
       }
       const date = searchDate(body.search.departDate, origin.timeZone);
-      if (date === undefined) throw badRequest('search.departDate must be a date (YYYY-MM-DD)');
+      if (date === undefined)
+        throw badRequest(
+          'search.departDate must be a date (YYYY-MM-DD) or a date-time with its offset',
+        );
       return searchSchedules(db, network, origin, destination, date, now);
     },
   );
@@ -295,7 +298,10 @@ export function registerReissueRoutes(app: FastifyInstance, ticketing: Ticketing
         }
         const wheelchairs = target.moving.filter((passenger) => passenger.wheelchair === 1).length;
         requireSpace(db, departure, target.moving.length, wheelchairs, 'new departure');
-        const means = takePayment(db, request, body.paymentInfo, customerId);
+        const means = takePayment(db, request, body.paymentInfo, customerId, {
+          now,
+          minutes: deps.paymentTokenMinutes,
+        });
         const card = cardOnReceipt(means);
         const buyer = buyerOf(body.buyer, payerCountry(means, body.paymentInfo));
         if (

@@ -50,12 +50,25 @@ export const scheduleRecordRef = scheduleKey
     return { ...key, carrierId };
   });
 
+/**
+ * An e-mail address as a sign-in name: printable ASCII without a colon, so that it survives the
+ * sign-in header (one byte per character, cut at the first colon) and compares in any case the same
+ * way at sign-up and at sign-in.
+ */
 export const emailAddress = z
   .string()
   .max(254, 'must be at most 254 characters')
   .refine((value) => /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(value.trim()), {
     message: 'must be an e-mail address',
+  })
+  .refine((value) => /^[\x21-\x39\x3b-\x7e]+$/.test(value.trim()), {
+    message: 'must be written in plain letters, digits and . _ - + (no accents, no colon)',
   });
+
+/** The form in which two spellings of one e-mail address are the same account. */
+export function emailKey(address: string): string {
+  return address.trim().toLowerCase();
+}
 
 export const adaOption = z.object({
   adaOptionId: z.string().max(100).optional(),

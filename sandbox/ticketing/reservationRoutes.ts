@@ -129,7 +129,7 @@ function tripRecord(network: Network, view: TripView) {
 }
 
 export function registerReservationRoutes(app: FastifyInstance, ticketing: Ticketing): void {
-  const { db, network, deps } = ticketing;
+  const { db, network, deps, throttles } = ticketing;
 
   app.get(
     '/reservation/:confirmationNumber',
@@ -148,10 +148,13 @@ export function registerReservationRoutes(app: FastifyInstance, ticketing: Ticke
 
   app.get('/reservation', { config: { operation: 'getConfirmation' } }, async (request) => {
     const query = parseWith(lookupQuery, request.query, 'query');
-    const reservation = reservationByNumber(db, query.confirmationNumber);
+    const number = query.confirmationNumber.toUpperCase();
+    throttles.reservationLookup.attempt(request, number, deps.now());
+    const reservation = reservationByNumber(db, number);
     if (reservation === undefined || !sameLastName(query.lastName, reservation.buyer_last_name)) {
       throw notFound(NO_MATCH);
     }
+    throttles.reservationLookup.succeeded(request, number);
     grantAccess(db, reservation.reservation_id, request.clientKey);
     return reservationRecord(db, network, reservation);
   });

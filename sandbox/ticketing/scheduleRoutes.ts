@@ -31,7 +31,9 @@ export function registerScheduleRoutes(app: FastifyInstance, ticketing: Ticketin
     }
     const date = searchDate(query.departDate, origin.timeZone);
     if (date === undefined) {
-      throw badRequest('departDate must be a date (YYYY-MM-DD) or an ISO 8601 date-time');
+      throw badRequest(
+        'departDate must be a date (YYYY-MM-DD) or an ISO 8601 date-time with its offset, in the years 1 to 9999',
+      );
     }
     return searchSchedules(db, network, origin, destination, date, deps.now());
   });

@@ -1,6 +1,15 @@
 import { DateTime } from 'luxon';
 
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+/**
+ * A date-time as the app sends one: ISO 8601 with its offset. One without an offset would be read in
+ * whatever zone the service runs in, so it is no instant at all.
+ */
+const DATE_TIME_PATTERN =
+  /^(\d{4})-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/i;
+
+/** Years of the calendar the services keep: 0001 to 9999, as four digits say. */
+const isKeptYear = (year: string | undefined) => year !== undefined && Number(year) >= 1;
 
 /** ISO 8601 to the second with the offset of `zone` at that instant, e.g. 2026-03-10T08:30:00-04:00. */
 export function isoInZone(instant: DateTime | Date, zone: string): string {
@@ -10,6 +19,12 @@ export function isoInZone(instant: DateTime | Date, zone: string): string {
   return text;
 }
 
+/** Whether a text is a date-time with its offset, in the years 0001 to 9999. */
+export function isInstant(value: string): boolean {
+  const match = DATE_TIME_PATTERN.exec(value);
+  return match !== null && isKeptYear(match[1]) && DateTime.fromISO(value).isValid;
+}
+
 /** The calendar date ("YYYY-MM-DD") of an instant in a zone. */
 export function dateInZone(instant: Date, zone: string): string {
   return DateTime.fromJSDate(instant).setZone(zone).toFormat('yyyy-MM-dd');
@@ -17,7 +32,7 @@ export function dateInZone(instant: Date, zone: string): string {
 
 export function isCalendarDate(text: string): boolean {
   const match = DATE_PATTERN.exec(text);
-  if (match === null) return false;
+  if (match === null || !isKeptYear(match[1])) return false;
   return DateTime.fromISO(text).isValid;
 }
 
@@ -55,11 +70,13 @@ export function dateOfOccurrence(occurrence: number | string): string | undefine
 }
 
 /**
- * Reads a search date: a calendar date as it is, or a date-time taken as the calendar date it
- * falls on at the departure stop.
+ * Reads a search date: a calendar date as it is, or a date-time with its offset taken as the
+ * calendar date it falls on at the departure stop.
  */
 export function searchDate(value: string, zone: string): string | undefined {
   if (DATE_PATTERN.test(value)) return isCalendarDate(value) ? value : undefined;
+  const match = DATE_TIME_PATTERN.exec(value);
+  if (match === null || !isKeptYear(match[1])) return undefined;
   const parsed = DateTime.fromISO(value, { setZone: true });
   if (!parsed.isValid) return undefined;
   return parsed.setZone(zone).toFormat('yyyy-MM-dd');

@@ -6,8 +6,8 @@ import { parseWith } from '../http/validate';
 import { sendMail } from '../tools/outbox';
 import { phoneDigits, requiredPhoneDigits, stateFor } from './contactRules';
 import { customerByEmail, customerById, customerRecord, insertCustomer } from './customers';
-import { hashPassword, passwordProblem, verifyPassword } from './passwords';
-import { emailAddress, requiredText, text } from './requestFields';
+import { hashPassword, passwordProblem, verifyAgainstNobody, verifyPassword } from './passwords';
+import { emailAddress, emailKey, requiredText, text } from './requestFields';
 import type { Ticketing } from './service';
 import {
   endOtherSessions,
@@ -88,7 +88,7 @@ function basicCredential(request: FastifyRequest): { email: string; password: st
 }
 
 export function registerUserRoutes(app: FastifyInstance, ticketing: Ticketing): void {
-  const { db, deps } = ticketing;
+  const { db, deps, throttles } = ticketing;
 
   app.post('/user', { config: { operation: 'createAccount' } }, async (request, reply) => {
     const body = parseWith(accountBody, request.body);
@@ -125,10 +125,16 @@ export function registerUserRoutes(app: FastifyInstance, ticketing: Ticketing): 
 
   app.post('/user/login', { config: { operation: 'logUserIn' } }, async (request, reply) => {
     const { email, password } = basicCredential(request);
-    const customer = customerByEmail(db, email);
-    if (customer === undefined || !(await verifyPassword(password, customer.password_hash))) {
-      throw invalidSignIn();
-    }
+    const account = emailKey(email);
+    throttles.signIn.attempt(request, account, deps.now());
+    // Compared as sign-up stored it: trimmed, in any case.
+    const customer = customerByEmail(db, email.trim());
+    const valid =
+      customer === undefined
+        ? await verifyAgainstNobody(password)
+        : await verifyPassword(password, customer.password_hash);
+    if (customer === undefined || !valid) throw invalidSignIn();
+    throttles.signIn.succeeded(request, account);
     forgetSession(db, request);
     startSession(db, reply, customer.customer_id, deps.now(), deps.sessionMinutes);
     return customerRecord(db, customer);
@@ -142,9 +148,11 @@ export function registerUserRoutes(app: FastifyInstance, ticketing: Ticketing): 
 
   app.post('/customer/forgot-pw', { config: { operation: 'forgotPassword' } }, async (request) => {
     const { email } = parseWith(emailBody, request.body);
+    const now = deps.now();
+    // Every request counts: each one may send a mail, to an address that may not be the caller's.
+    throttles.forgotPassword.attempt(request, emailKey(email), now);
     const customer = customerByEmail(db, email.trim());
     if (customer !== undefined) {
-      const now = deps.now();
       const token = newToken();
       db.prepare(
         'INSERT INTO password_reset (token_hash, customer_id, created_at, expires_at) VALUES (?, ?, ?, ?)',

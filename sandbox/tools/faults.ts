@@ -27,9 +27,19 @@ interface PendingFault {
 export class FaultRegistry {
   readonly enabled: boolean;
   private readonly pending = new Map<string, PendingFault>();
+  /** The operations some route answers for; a fault for any other would never strike. */
+  private readonly operations = new Set<string>();
 
   constructor(enabled: boolean) {
     this.enabled = enabled;
+  }
+
+  know(operation: string): void {
+    this.operations.add(operation);
+  }
+
+  knows(operation: string): boolean {
+    return this.operations.has(operation);
   }
 
   set(operation: string, fault: Fault, times = 1): void {
@@ -59,7 +69,8 @@ export class FaultRegistry {
   }
 }
 
-const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+// A delay holds its own request only: it keeps no process alive once the servers have closed.
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms).unref());
 
 async function applyFault(
   fault: Fault,
@@ -84,6 +95,10 @@ async function applyFault(
  * `config: { operation }`). Register it before the routes.
  */
 export function installFaults(app: FastifyInstance, faults: FaultRegistry): void {
+  app.addHook('onRoute', (route) => {
+    const operation = route.config?.operation;
+    if (operation !== undefined) faults.know(operation);
+  });
   app.addHook('onRequest', async (request, reply) => {
     const operation = request.routeOptions.config.operation;
     if (operation === undefined) return;
@@ -94,6 +109,7 @@ export function installFaults(app: FastifyInstance, faults: FaultRegistry): void
 
 /** The onRequest hook of one route that answers for `operation`, for apps that prefer it per route. */
 export function faultHook(faults: FaultRegistry, operation: string) {
+  faults.know(operation);
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const fault = faults.take(operation);
     if (fault !== undefined) await applyFault(fault, request, reply);
@@ -122,6 +138,9 @@ export function registerFaultRoutes(app: FastifyInstance, faults: FaultRegistry)
     const { operation, times, ...fault } = parseWith(faultRequestSchema, request.body);
     if (fault.status === undefined && !fault.drop && fault.delayMs === undefined) {
       throw new ApiError(400, 'A fault needs a status, a delayMs or drop: true');
+    }
+    if (!faults.knows(operation)) {
+      throw new ApiError(400, `operation: no route answers for "${operation}"`);
     }
     faults.set(operation, fault, times ?? 1);
     return { faults: faults.list() };

@@ -49,16 +49,22 @@ interface OutboxRow {
   sent_at: string;
 }
 
-export function readOutbox(db: Database, to?: string): OutboxMessage[] {
-  const rows = (
-    to === undefined
-      ? db.prepare('SELECT * FROM outbox_message ORDER BY id DESC').all()
-      : db
-          .prepare(
-            'SELECT * FROM outbox_message WHERE lower(recipient) = lower(?) ORDER BY id DESC',
-          )
-          .all(to)
-  ) as OutboxRow[];
+export interface OutboxPage {
+  /** At most this many messages. */
+  limit: number;
+  /** Only messages older than this one (its id), to read on from a page. */
+  before?: number;
+}
+
+/** The messages sent, newest first; all of them, or one page. */
+export function readOutbox(db: Database, to?: string, page?: OutboxPage): OutboxMessage[] {
+  const rows = db
+    .prepare(
+      `SELECT * FROM outbox_message
+       WHERE (@to IS NULL OR lower(recipient) = lower(@to)) AND (@before IS NULL OR id < @before)
+       ORDER BY id DESC LIMIT @limit`,
+    )
+    .all({ to: to ?? null, before: page?.before ?? null, limit: page?.limit ?? -1 }) as OutboxRow[];
   return rows.map((row) => ({
     id: row.id,
     to: row.recipient,
@@ -69,13 +75,29 @@ export function readOutbox(db: Database, to?: string): OutboxMessage[] {
   }));
 }
 
-const outboxQuerySchema = z.object({ to: z.string().max(254).optional() });
+export const OUTBOX_PAGE_SIZE = 50;
+const MAX_PAGE_SIZE = 200;
 
-/** `GET /sandbox/outbox[?to=address]`: newest first. `DELETE /sandbox/outbox` empties it. */
+const outboxQuerySchema = z.object({
+  to: z.string().max(254).optional(),
+  limit: z.coerce.number().int().min(1).max(MAX_PAGE_SIZE).default(OUTBOX_PAGE_SIZE),
+  before: z.coerce.number().int().min(1).optional(),
+});
+
+/**
+ * `GET /sandbox/outbox[?to=address][&limit=n][&before=id]`: a page of the newest messages (50 unless
+ * `limit` says, at most 200); `nextBefore` is there when older ones remain, to pass as `before`.
+ * `DELETE /sandbox/outbox` empties it.
+ */
 export function registerOutboxRoutes(app: FastifyInstance, db: Database): void {
   app.get('/sandbox/outbox', async (request) => {
-    const { to } = parseWith(outboxQuerySchema, request.query, 'query');
-    return { messages: readOutbox(db, to) };
+    const { to, limit, before } = parseWith(outboxQuerySchema, request.query, 'query');
+    const messages = readOutbox(db, to, { limit: limit + 1, before });
+    const page = messages.slice(0, limit);
+    const last = page[page.length - 1];
+    return messages.length > limit && last !== undefined
+      ? { messages: page, nextBefore: last.id }
+      : { messages: page };
   });
   app.delete('/sandbox/outbox', async () => {
     db.prepare('DELETE FROM outbox_message').run();

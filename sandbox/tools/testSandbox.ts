@@ -1,4 +1,5 @@
 /** Starts a sandbox on random ports with a fresh in-memory database, for tests over real HTTP. */
+import { CLIENT_COOKIE } from '../http/cookies';
 import { startSandbox, type RunningSandbox, type SandboxOptions } from '../index';
 import type { PaymentTokenRecord } from '../payment';
 import { TicketingClient } from './ticketingClient';
@@ -62,10 +63,25 @@ export function testSandboxForFile(options: SandboxOptions = {}): TestSandbox {
 
 export const APPROVED_CARD = '4111 1111 1111 1111';
 
+/** The client session key of `client`, which it gets on its first call if it has none yet. */
+export async function clientKeyOf(client: TicketingClient): Promise<string> {
+  if (!client.cookies.has(CLIENT_COOKIE)) await client.get('/location/country');
+  const key = client.cookies.get(CLIENT_COOKIE);
+  if (key === undefined) throw new Error('the ticketing service gave the client no session');
+  return key;
+}
+
+export interface HostedPayment {
+  /** The client session (browser) that pays: only it may collect and use the payment. */
+  clientKey: string;
+  cardNumber?: string;
+  nameOnCard?: string;
+}
+
 /** Pays on the hosted payment page as a traveller would; answers the page's client id. */
 export async function approveOnHostedPage(
   kit: TestSandbox,
-  options: { cardNumber?: string; nameOnCard?: string } = {},
+  options: HostedPayment,
 ): Promise<string> {
   const clientId = Math.random().toString(36).slice(2, 12).padEnd(10, 'x');
   const query = new URLSearchParams({
@@ -80,7 +96,10 @@ export async function approveOnHostedPage(
   });
   const paid = await fetch(`${kit.sandbox.paymentUrl}/?${query}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      cookie: `${CLIENT_COOKIE}=${options.clientKey}`,
+    },
     body: new URLSearchParams({
       cardNumber: options.cardNumber ?? APPROVED_CARD,
       nameOnCard: options.nameOnCard ?? 'Ada Lovelace',
@@ -109,7 +128,10 @@ export async function payOnHostedPage(
   client: TicketingClient,
   options: { cardNumber?: string; nameOnCard?: string } = {},
 ): Promise<PaymentTokenRecord> {
-  const clientId = await approveOnHostedPage(kit, options);
+  const clientId = await approveOnHostedPage(kit, {
+    ...options,
+    clientKey: await clientKeyOf(client),
+  });
   const answer = await client.get<{ status: string; token: PaymentTokenRecord }>(
     `${kit.sandbox.paymentUrl}/endpoints/ep.get-token.php?clientId=${clientId}`,
   );

@@ -7,6 +7,11 @@
  * A 2xx body is parsed against that schema here, once: the caller gets the parsed record, or an
  * `ApiError` of kind 'unreadable' whose message names the operation and the field that did not fit.
  * No screen ever holds an answer that is not of its declared type.
+ *
+ * Every call has a time limit (`config.callTimeoutMs`, the build-time setting
+ * TAVRIN_CALL_TIMEOUT_MS): a call whose whole answer has not arrived by then is aborted and fails
+ * as a dropped connection does, an `ApiError` of kind 'noAnswer', so no screen waits for ever. A
+ * call is never sent again: a booking or a payment must not happen twice.
  */
 import type { z } from 'zod';
 
@@ -45,6 +50,8 @@ export interface ClientSettings {
   baseURL: string;
   carrierCode: string;
   apiKey: string;
+  /** The time limit of each call; `config.callTimeoutMs` when absent. */
+  callTimeoutMs?: number;
 }
 
 export interface ApiClient {
@@ -100,22 +107,42 @@ export function describeIssues(issues: readonly z.core.$ZodIssue[]): string {
 /**
  * One request, settled in the app's failure shape: the parsed answer when its status is 200-299
  * and its body fits the operation's schema; else an `ApiError` carrying the answer when the
- * service refused, or carrying none when no complete answer came or its body could not be read.
+ * service refused, or carrying none when no complete answer came in `timeoutMs` or its body could
+ * not be read.
  */
 export async function sendRequest<T>(
   url: string,
   init: RequestInit,
   { operation, answer }: AnswerSpec<T>,
+  timeoutMs: number = config.callTimeoutMs,
 ): ServiceCall<T> {
   const call = `${operation}: ${init.method ?? 'GET'} ${url}`;
   let response: Response;
   let text: string;
+  const abort = new AbortController();
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The limit covers the body too (a service may send its headers and then stall), and it holds
+  // even where a fetch does not heed its signal.
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+      reject(new Error('the time limit passed'));
+    }, timeoutMs);
+  });
   try {
     // Looked up per call so that a fetch installed later (test doubles, polyfills) is the one used.
-    response = await globalThis.fetch(url, init);
-    text = await response.text();
+    response = await Promise.race([
+      globalThis.fetch(url, { ...init, signal: abort.signal }),
+      deadline,
+    ]);
+    text = await Promise.race([response.text(), deadline]);
   } catch (cause) {
-    throw new ApiError(`${call} got no answer: ${describe(cause)}`, undefined, { cause });
+    const why = timedOut ? `nothing came within ${timeoutMs / 1000} s` : describe(cause);
+    throw new ApiError(`${call} got no answer: ${why}`, undefined, { cause });
+  } finally {
+    clearTimeout(timer);
   }
   const { status } = response;
   const body = readBody(text);
@@ -172,6 +199,7 @@ export function createInstance(settings: ClientSettings): ApiClient {
         credentials: 'include',
       },
       spec,
+      settings.callTimeoutMs,
     );
   }
 

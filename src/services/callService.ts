@@ -15,8 +15,9 @@
  * - `signOutOn403: false` skips `errorHandler`, for calls whose 403 does not mean an expired
  *   session (the sign-out itself, the sign-in checks) and calls that have never signed anyone out.
  * - Screens and loaders use the hook form, `useServiceCall` (src/state), which takes the same
- *   arguments and drops an outcome that arrives after the screen closed. Nothing is ever aborted:
- *   the request runs to its end, only its outcome is not used.
+ *   arguments and drops an outcome that arrives after the screen closed. A closing screen aborts
+ *   nothing: the request runs to its end (or its time limit, see Instance), only its outcome is
+ *   not used.
  */
 import { AlertService } from '@/platform/alert/AlertService';
 import { ApiError } from './ApiError';

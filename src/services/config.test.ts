@@ -14,6 +14,7 @@ const extra = {
   paymentOrigin: 'https://pay.example.test/',
   webOrigin: 'https://www.example.test',
   appOrigin: 'https://app.example.test',
+  callTimeoutMs: 30_000,
 };
 
 describe('readConfig', () => {
@@ -35,6 +36,7 @@ describe('readConfig', () => {
       termsLink: 'https://www.example.test/terms-and-conditions/',
       appOrigin: 'https://app.example.test',
       companyName: 'Example Coaches Ltd',
+      callTimeoutMs: 30_000,
     });
   });
 
@@ -52,6 +54,13 @@ describe('readConfig', () => {
       { ...extra, webOrigin: 'www.example.test' },
       /"webOrigin" must be an http\(s\) address/,
     ],
+    ['no time limit', { ...extra, callTimeoutMs: undefined }, /"callTimeoutMs" is missing/],
+    [
+      'a time limit that is not a whole number',
+      { ...extra, callTimeoutMs: '30000' },
+      /"callTimeoutMs" must be a whole number of milliseconds above 0/,
+    ],
+    ['a time limit of 0', { ...extra, callTimeoutMs: 0 }, /"callTimeoutMs" must be a whole/],
   ])('refuses %s with a message naming the setting', (_name, value, message) => {
     expect(() => readConfig(value)).toThrow(message);
   });

@@ -24,6 +24,8 @@ export interface Config {
   readonly appOrigin: string;
   /** The carrier's company name as the deployment spells it, e.g. in the side menu's copyright line. */
   readonly companyName: string;
+  /** How long a call waits for its whole answer before it fails as one that got none. */
+  readonly callTimeoutMs: number;
 }
 
 const SETTING_NAMES = [
@@ -50,6 +52,16 @@ function withoutTrailingSlashes(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
+function readTimeout(value: unknown, problems: string[]): number {
+  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
+  problems.push(
+    value === undefined
+      ? '"callTimeoutMs" is missing'
+      : `"callTimeoutMs" must be a whole number of milliseconds above 0, got "${String(value)}"`,
+  );
+  return 0;
+}
+
 /** Builds the configuration from Expo's `extra`; throws one error that lists every bad setting. */
 export function readConfig(extra: unknown): Config {
   const source = (extra && typeof extra === 'object' ? extra : {}) as Record<string, unknown>;
@@ -68,6 +80,7 @@ export function readConfig(extra: unknown): Config {
     }
     settings[name] = ADDRESS_SETTINGS.includes(name) ? withoutTrailingSlashes(text) : text;
   }
+  const callTimeoutMs = readTimeout(source.callTimeoutMs, problems);
   if (problems.length > 0) {
     throw new Error(
       `App configuration is incomplete: ${problems.join('; ')}. ` +
@@ -95,6 +108,7 @@ export function readConfig(extra: unknown): Config {
     termsLink: termsPage,
     appOrigin: settings.appOrigin,
     companyName: settings.companyName,
+    callTimeoutMs,
   });
 }
 

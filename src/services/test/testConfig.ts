@@ -5,7 +5,7 @@
  */
 import buildAppConfig from '../../../app.config.js';
 
-export const TEST_EXTRA: Readonly<Record<string, string>> = Object.freeze({
+export const TEST_EXTRA: Readonly<Record<string, unknown>> = Object.freeze({
   ...buildAppConfig().extra,
 });
 

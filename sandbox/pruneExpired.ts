@@ -1,0 +1,24 @@
+/**
+ * Forgets what can no longer be used: expired sign-in sessions, password-reset links and payment
+ * approvals. The sandbox runs it at start and then every few minutes on its own clock.
+ */
+import type { Database } from 'better-sqlite3';
+
+import { pruneExpiredTokens } from './payment';
+
+export const PRUNE_EVERY_MS = 5 * 60_000;
+
+export interface Pruned {
+  sessions: number;
+  resetLinks: number;
+  paymentTokens: number;
+}
+
+export function pruneExpired(db: Database, now: Date, paymentTokenMinutes: number): Pruned {
+  const at = now.toISOString();
+  return db.transaction(() => ({
+    sessions: db.prepare('DELETE FROM customer_session WHERE expires_at <= ?').run(at).changes,
+    resetLinks: db.prepare('DELETE FROM password_reset WHERE expires_at <= ?').run(at).changes,
+    paymentTokens: pruneExpiredTokens(db, { now, minutes: paymentTokenMinutes }),
+  }))();
+}
