@@ -44,12 +44,10 @@ describe('a guest books one way with a new card on the hosted page', () => {
     await hostedPage(page).getByLabel('Card number').waitFor();
 
     // Nothing but the payment store's own frame can report a payment success: not the app's window,
-    // not a frame of the app's origin, not even another frame showing the payment store's success page.
+    // not even another frame showing the payment store's success page. (A frame of the app's own
+    // origin cannot run a script at all: the page's policy refuses inline scripts.)
     await page.evaluate((url) => {
       window.postMessage({ type: 'tavrin:page', url }, '*');
-      const sameOrigin = document.createElement('iframe');
-      sameOrigin.srcdoc = `<script>parent.postMessage(${JSON.stringify({ type: 'tavrin:page', url })}, '*')</script>`;
-      document.body.appendChild(sameOrigin);
       const otherFrame = document.createElement('iframe');
       otherFrame.src = url;
       document.body.appendChild(otherFrame);

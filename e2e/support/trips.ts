@@ -39,19 +39,19 @@ export interface TripSpec {
 }
 
 /** Books a Boston to New York trip for a guest, paid on the hosted payment page. */
-export async function bookTrip(journey: Journey, spec: TripSpec): Promise<BookedTrip> {
+export async function bookTrip(journey: Journey, planned: TripSpec): Promise<BookedTrip> {
   const client = new TicketingClient(journey.sandbox.appUrl, { apiKey: readSettings().apiKey });
   const outbound = departureAt(
-    await searchFor(client, 'BOS', 'NYC', spec.departDate),
-    spec.outboundAt,
+    await searchFor(client, 'BOS', 'NYC', planned.departDate),
+    planned.outboundAt,
   );
   const returning =
-    spec.returnDate && spec.returnAt
-      ? departureAt(await searchFor(client, 'NYC', 'BOS', spec.returnDate), spec.returnAt)
+    planned.returnDate && planned.returnAt
+      ? departureAt(await searchFor(client, 'NYC', 'BOS', planned.returnDate), planned.returnAt)
       : undefined;
   const priced = await client.post<Availability>(
     '/availability',
-    availabilityRequest(outbound, returning, spec.travellers.length),
+    availabilityRequest(outbound, returning, planned.travellers.length),
   );
   if (priced.status !== 200) throw new Error(`no price: ${JSON.stringify(priced.body)}`);
   const kit = { sandbox: journey.sandbox } as TestSandbox;
@@ -68,7 +68,7 @@ export async function bookTrip(journey: Journey, spec: TripSpec): Promise<Booked
       outbound,
       returning,
       price: priced.body,
-      travellers: spec.travellers,
+      travellers: planned.travellers,
       payment: { token: token.body.token.token },
       buyer: {
         address1: '12 Harbor St',
@@ -77,7 +77,7 @@ export async function bookTrip(journey: Journey, spec: TripSpec): Promise<Booked
         state: 'MA',
         zip: '02110',
         firstName: 'Ada',
-        lastName: spec.buyerLastName,
+        lastName: planned.buyerLastName,
         mobile: '6175550100',
         phone: '',
         email: 'ada@example.com',

@@ -49,9 +49,9 @@ function screenFor(name: ScreenRouteName): ComponentType<object> {
   return (SCREENS[name] as ComponentType<object> | undefined) ?? PlaceholderScreen;
 }
 
-function headerOptions(spec: HeaderSpec = {}): NativeStackNavigationOptions {
-  if (spec === 'own') return { headerShown: false };
-  const { purple, ...settings } = spec;
+function headerOptions(headerSpec: HeaderSpec = {}): NativeStackNavigationOptions {
+  if (headerSpec === 'own') return { headerShown: false };
+  const { purple, ...settings } = headerSpec;
   const header = () => (
     <NavHeader {...settings} wrapperStyle={purple ? styles.purpleHeader : undefined} />
   );
