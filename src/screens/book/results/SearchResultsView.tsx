@@ -5,8 +5,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { AlertService } from '@/platform/alert/AlertService';
 import type { BookStackParamList } from '@/navigation/routes';
@@ -21,15 +20,7 @@ import {
 import { useUser } from '@/state/UserContext';
 import { hasCustomer } from '@/state/userSelectors';
 import { COLORS } from '@/theme/colors';
-import { FONT_SIZES } from '@/theme/fontSizes';
-import { SPACE } from '@/theme/space';
-import {
-  FILTER_TYPES,
-  SORT_TYPES,
-  TRIP_TYPES,
-  type FilterType,
-  type SortType,
-} from '@/util/constants';
+import { TRIP_TYPES } from '@/util/constants';
 import { isReturnAfterDepart, RETURN_BEFORE_DEPART_MESSAGE } from './resultSelection';
 import {
   initialResultsViewState,
@@ -38,24 +29,7 @@ import {
   visibleSchedules,
 } from './resultsViewState';
 import { ScheduleResultsList } from './ScheduleResultsList';
-import { SelectionView } from './SelectionView';
-
-export const BAR_TEXTS = {
-  SORT: 'SORT',
-  FILTER: 'FILTER',
-} as const;
-
-const SORT_OPTIONS: readonly SortType[] = [
-  SORT_TYPES.REMOVE_SORT,
-  SORT_TYPES.LOWEST_PRICE,
-  SORT_TYPES.ARRIVAL_TIME,
-  SORT_TYPES.DEPARTURE_TIME,
-];
-const FILTER_OPTIONS: readonly FilterType[] = [
-  FILTER_TYPES.REMOVE_FILTER,
-  FILTER_TYPES.DEPART_BY_2PM,
-  FILTER_TYPES.DEPART_AFTER_2PM,
-];
+import { SortFilterBar } from './SortFilterBar';
 
 type ResultsNavigation = NativeStackNavigationProp<BookStackParamList, 'SearchResultsView'>;
 
@@ -64,7 +38,6 @@ export function SearchResultsView() {
   const { state: schedule, dispatch } = useSchedule();
   const { state: userState } = useUser();
   const [view, viewDispatch] = useReducer(resultsViewReducer, initialResultsViewState);
-  const insets = useSafeAreaInsets();
 
   const returnSelection = isReturnSelection(view);
   const fullList = returnSelection ? schedule.returnSchedules : schedule.departSchedules;
@@ -129,38 +102,12 @@ export function SearchResultsView() {
         searchFailed={schedule.searchFailed}
         onSelect={onSelect}
       />
-      <SelectionView
-        accessibilityLabel="Sort options"
-        open={view.drawer === 'sort'}
-        options={SORT_OPTIONS}
-        value={view.sort}
-        onClose={() => viewDispatch({ type: 'CLOSE_DRAWERS' })}
-        onChange={(sort) => viewDispatch({ type: 'CHOOSE_SORT', sort, list: fullList })}
+      <SortFilterBar
+        view={view}
+        dispatch={viewDispatch}
+        list={fullList}
+        barColor={COLORS.tavrinGreen}
       />
-      <SelectionView
-        accessibilityLabel="Filter options"
-        open={view.drawer === 'filter'}
-        options={FILTER_OPTIONS}
-        value={view.filter}
-        onClose={() => viewDispatch({ type: 'CLOSE_DRAWERS' })}
-        onChange={(filter) => viewDispatch({ type: 'CHOOSE_FILTER', filter, list: fullList })}
-      />
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => viewDispatch({ type: 'TOGGLE_SORT_DRAWER' })}
-          style={[styles.barButton, styles.barDivider]}
-        >
-          <Text style={styles.barText}>{BAR_TEXTS.SORT}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => viewDispatch({ type: 'TOGGLE_FILTER_DRAWER' })}
-          style={styles.barButton}
-        >
-          <Text style={styles.barText}>{BAR_TEXTS.FILTER}</Text>
-        </Pressable>
-      </View>
     </View>
   );
 }
@@ -171,24 +118,5 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: COLORS.white,
-  },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: COLORS.tavrinGreen,
-  },
-  barButton: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: SPACE.space5,
-  },
-  barDivider: {
-    borderRightWidth: 1,
-    borderRightColor: COLORS.white,
-  },
-  barText: {
-    fontSize: FONT_SIZES.textMedium,
-    fontWeight: 'bold',
-    color: COLORS.white,
   },
 });

@@ -5,8 +5,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { DynamicViewHeader } from '@/components/DynamicViewHeader';
 import type { TripsStackParamList } from '@/navigation/routes';
@@ -14,22 +13,14 @@ import { AlertService } from '@/platform/alert/AlertService';
 import type { ScheduleRecord } from '@/services/records/search';
 import { useServiceCall } from '@/state/useServiceCall';
 import { COLORS } from '@/theme/colors';
-import { FONT_SIZES } from '@/theme/fontSizes';
-import { SPACE } from '@/theme/space';
-import {
-  ERROR_MESSAGES_RESCHEDULE,
-  FILTER_TYPES,
-  SORT_TYPES,
-  type FilterType,
-  type SortType,
-} from '@/util/constants';
+import { ERROR_MESSAGES_RESCHEDULE } from '@/util/constants';
 import { stepTravelDate } from '@/screens/book/results/dateSteps';
 import {
   initialResultsViewState,
   resultsViewReducer,
   visibleSchedules,
 } from '@/screens/book/results/resultsViewState';
-import { SelectionView } from '@/screens/book/results/SelectionView';
+import { SortFilterBar } from '@/screens/book/results/SortFilterBar';
 import { handleRescheduleSearch } from './handleRescheduleSearch';
 import { applyDayStep, type ResultsDay } from './rescheduleDayStep';
 import { RescheduleResultsHeader } from './RescheduleResultsHeader';
@@ -37,21 +28,7 @@ import { RescheduleResultsList } from './RescheduleResultsList';
 
 export const RESULTS_TEXTS = {
   TITLE: 'Select Depart Trip',
-  SORT: 'SORT',
-  FILTER: 'FILTER',
 } as const;
-
-const SORT_OPTIONS: readonly SortType[] = [
-  SORT_TYPES.REMOVE_SORT,
-  SORT_TYPES.LOWEST_PRICE,
-  SORT_TYPES.ARRIVAL_TIME,
-  SORT_TYPES.DEPARTURE_TIME,
-];
-const FILTER_OPTIONS: readonly FilterType[] = [
-  FILTER_TYPES.REMOVE_FILTER,
-  FILTER_TYPES.DEPART_BY_2PM,
-  FILTER_TYPES.DEPART_AFTER_2PM,
-];
 
 type ResultsNavigation = NativeStackNavigationProp<TripsStackParamList, 'RescheduleResultsView'>;
 type ResultsRoute = RouteProp<TripsStackParamList, 'RescheduleResultsView'>;
@@ -64,7 +41,6 @@ export function RescheduleResultsView() {
   const tripInfo = params?.tripInfo;
   const stops = params?.oldRequest?.search;
   const call = useServiceCall();
-  const insets = useSafeAreaInsets();
 
   const [day, setDay] = useState<ResultsDay>(() => ({
     date: params?.departDate ?? tripInfo?.departDate ?? '',
@@ -132,38 +108,7 @@ export function RescheduleResultsView() {
         loading={loading}
         onSelect={onSelect}
       />
-      <SelectionView
-        accessibilityLabel="Sort options"
-        open={view.drawer === 'sort'}
-        options={SORT_OPTIONS}
-        value={view.sort}
-        onClose={() => viewDispatch({ type: 'CLOSE_DRAWERS' })}
-        onChange={(sort) => viewDispatch({ type: 'CHOOSE_SORT', sort, list: schedules })}
-      />
-      <SelectionView
-        accessibilityLabel="Filter options"
-        open={view.drawer === 'filter'}
-        options={FILTER_OPTIONS}
-        value={view.filter}
-        onClose={() => viewDispatch({ type: 'CLOSE_DRAWERS' })}
-        onChange={(filter) => viewDispatch({ type: 'CHOOSE_FILTER', filter, list: schedules })}
-      />
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => viewDispatch({ type: 'TOGGLE_SORT_DRAWER' })}
-          style={[styles.barButton, styles.barDivider]}
-        >
-          <Text style={styles.barText}>{RESULTS_TEXTS.SORT}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => viewDispatch({ type: 'TOGGLE_FILTER_DRAWER' })}
-          style={styles.barButton}
-        >
-          <Text style={styles.barText}>{RESULTS_TEXTS.FILTER}</Text>
-        </Pressable>
-      </View>
+      <SortFilterBar view={view} dispatch={viewDispatch} list={schedules} barColor={COLORS.black} />
     </View>
   );
 }
@@ -174,24 +119,5 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: COLORS.white,
-  },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: COLORS.black,
-  },
-  barButton: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: SPACE.space5,
-  },
-  barDivider: {
-    borderRightWidth: 1,
-    borderRightColor: COLORS.white,
-  },
-  barText: {
-    fontSize: FONT_SIZES.textMedium,
-    fontWeight: 'bold',
-    color: COLORS.white,
   },
 });
