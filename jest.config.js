@@ -37,7 +37,7 @@ module.exports = {
     {
       displayName: 'sandbox',
       rootDir: __dirname,
-      roots: ['<rootDir>/sandbox', '<rootDir>/scripts'],
+      roots: ['<rootDir>/sandbox', '<rootDir>/scripts', '<rootDir>/bench'],
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': babelTransform },
       moduleNameMapper: srcAlias,
