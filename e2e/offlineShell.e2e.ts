@@ -161,12 +161,14 @@ describe('the web app with no network', () => {
   it('takes a new build at the next start online, reloading once onto it', async () => {
     const { page, context, appUrl } = journey;
     const newScript = await releaseNextBuild(buildDir);
+    // The page's own loads, whether the network or the worker answers them.
     let loads = 0;
-    page.on('load', () => {
-      loads += 1;
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads += 1;
     });
 
-    await page.goto(appUrl);
+    // The start opens the kept build; the new worker may take over before that start has loaded.
+    await page.goto(appUrl, { waitUntil: 'commit' });
     await page.waitForFunction(
       () => (globalThis as { tavrinRelease?: string }).tavrinRelease === 'next',
       undefined,
