@@ -38,6 +38,13 @@ export const PHONE_ENTRY = {
   keyboardType: 'number-pad',
 } as const;
 
+/** An e-mail address: the address keyboard, offered to autofill, never corrected. */
+export const EMAIL_ENTRY = {
+  keyboardType: 'email-address',
+  autoComplete: 'email',
+  autoCorrect: false,
+} as const;
+
 export interface SecretEntry {
   secureTextEntry: boolean;
   iconName: 'eye' | 'eye-slash';

@@ -1,7 +1,7 @@
 /** The box of the guest section: the contact fields, the create-account box and "Continue >". */
 import { StyleSheet, View } from 'react-native';
 
-import { FieldInputBox, PHONE_ENTRY } from '@/components/FieldInputBox';
+import { EMAIL_ENTRY, FieldInputBox, PHONE_ENTRY } from '@/components/FieldInputBox';
 import { GreenButton } from '@/components/CustomButton';
 import { SPACE } from '@/theme/space';
 import type { GuestForm } from './checkoutForms';
@@ -28,17 +28,13 @@ export function GuestSection({ form, onContinue }: GuestSectionProps) {
       <FieldInputBox
         label={GUEST_SECTION_TEXTS.EMAIL}
         field={email}
-        keyboardType="email-address"
-        autoComplete="email"
-        autoCorrect={false}
+        {...EMAIL_ENTRY}
         textContentType="emailAddress"
       />
       <FieldInputBox
         label={GUEST_SECTION_TEXTS.CONFIRM_EMAIL}
         field={confirmEmail}
-        keyboardType="email-address"
-        autoComplete="email"
-        autoCorrect={false}
+        {...EMAIL_ENTRY}
       />
       <FieldInputBox
         label={GUEST_SECTION_TEXTS.FIRST_NAME}

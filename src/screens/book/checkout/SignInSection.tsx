@@ -1,7 +1,7 @@
 /** The box of the sign-in section: e-mail, password with its eye, "Continue >" and "Forgot Password?". */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FieldInputBox, secretEntry } from '@/components/FieldInputBox';
+import { EMAIL_ENTRY, FieldInputBox, secretEntry } from '@/components/FieldInputBox';
 import { GreenButton } from '@/components/CustomButton';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
@@ -28,9 +28,7 @@ export function SignInSection({ form, onContinue, onForgotPassword }: SignInSect
       <FieldInputBox
         label={SIGN_IN_SECTION_TEXTS.EMAIL}
         field={email}
-        keyboardType="email-address"
-        autoComplete="email"
-        autoCorrect={false}
+        {...EMAIL_ENTRY}
         textContentType="emailAddress"
       />
       <FieldInputBox
