@@ -30,9 +30,8 @@ module.exports = {
         ...srcAlias,
       },
       setupFiles: ['<rootDir>/test/setupApp.ts'],
+      // Also sets the screen tests' time limit: jest reads `testTimeout` only for the whole run.
       setupFilesAfterEnv: ['<rootDir>/test/setupAppAfterEnv.ts'],
-      // Screen tests draw whole screens; on a loaded machine a few take longer than jest's 5 s.
-      testTimeout: 15000,
     },
     {
       displayName: 'sandbox',

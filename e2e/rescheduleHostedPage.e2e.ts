@@ -2,6 +2,7 @@ import { expect } from '@jest/globals';
 
 import type { Page } from 'playwright-core';
 
+import { dayAndTimeLine } from './support/dates';
 import { startJourney, type Journey } from './support/journey';
 import {
   dayAhead,
@@ -98,6 +99,17 @@ describe('a guest who found a trip by its number moves the whole outbound leg', 
     expect(await shown(page.getByText('This trip has been rescheduled')).count()).toBe(1);
     expect(await shown(page.getByRole('link', { name: 'Reschedule Depart Trip' })).count()).toBe(0);
     await shown(page.getByRole('link', { name: 'Reschedule Return Trip' })).waitFor();
+    // The moved leg still tells when and where it went, as it did before the move.
+    await shown(page.getByText(dayAndTimeLine(old.outbound.departTime))).waitFor();
+    await shown(page.getByText('Boston, MA to New York, NY')).waitFor();
+    await shown(page.getByText(dayAndTimeLine(old.returning!.departTime))).waitFor();
+    await shown(page.getByText('New York, NY to Boston, MA')).waitFor();
+    // Only the return's buses still board: the given-up outbound tickets have no passes.
+    const returnBuses = old.passengers[0]!.returnTickets.length;
+    expect(await shown(page.getByRole('button', { name: 'View Passes' })).count()).toBe(
+      returnBuses,
+    );
+    expect(await shown(page.getByText('2 Passengers')).count()).toBe(returnBuses);
 
     expect(reissuedReservations(journey)).toHaveLength(1);
     expect(journey.unexpectedConsoleErrors()).toEqual([]);

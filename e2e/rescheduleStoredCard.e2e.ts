@@ -79,6 +79,30 @@ describe('a signed-in customer moves one of two passengers to a later day with a
     const fresh = await reservationAsService(journey, moved!.confirmation_number, 'Rider');
     expect(fresh.passengers.map((passenger) => passenger.firstName)).toEqual(['Alex']);
     expect(fresh.outbound.departTime.startsWith(isoDay(newDay))).toBe(true);
+
+    // The old trip's outbound leg keeps Morgan's pass only; Alex reads rescheduled there.
+    await page.goto(appUrl);
+    await page.getByText('SEARCH & BOOK NOW').click();
+    await page.getByRole('tab', { name: /MY TRIPS/ }).click();
+    await page.getByText('Upcoming Trips').waitFor();
+    await shown(page.getByRole('button', { name: 'View Trip >' }))
+      .first()
+      .click();
+    await shown(page.getByText('Confirmation #TVR7Q2')).waitFor();
+    await shown(page.getByRole('button', { name: 'View Details' }))
+      .first()
+      .click();
+    await shown(page.getByText('Outbound Trip Details')).waitFor();
+    await shown(page.getByText('RESCHEDULED')).waitFor();
+    expect(await shown(page.getByText('1 Passengers')).count()).toBeGreaterThan(0);
+    expect(await shown(page.getByText('2 Passengers')).count()).toBe(0);
+    await shown(page.getByRole('button', { name: 'Boarding Passes' }))
+      .first()
+      .click();
+    await page.getByText('(01 of 01)').waitFor();
+    await shown(page.getByText('Morgan Rider')).waitFor();
+    expect(await shown(page.getByText('Alex Rider')).count()).toBe(0);
+
     expect(reissuedReservations(journey)).toHaveLength(1);
     expect(journey.unexpectedConsoleErrors()).toEqual([]);
   });

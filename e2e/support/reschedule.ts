@@ -58,11 +58,14 @@ export interface ServicePassenger {
   firstName: string;
   lastName: string;
   status: { OUTBOUND: string; RETURNING?: string | null };
+  outboundTickets: { status: string }[];
+  returnTickets: { status: string }[];
 }
 
 export interface ServiceReservation {
   confirmationNumber: string;
   outbound: { departTime: string };
+  returning?: { departTime: string };
   passengers: ServicePassenger[];
 }
 

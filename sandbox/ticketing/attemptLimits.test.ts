@@ -84,6 +84,53 @@ describe('password guessing', () => {
   });
 });
 
+describe('current-password guessing through a signed-in session', () => {
+  const change = (client: TicketingClient, previousPassword: string) =>
+    client.post<{ message?: string }>('/customer/change-pw', {
+      previousPassword,
+      password: 'Taken-over-1',
+      matchingPassword: 'Taken-over-1',
+    });
+
+  it('refuses a sixth wrong current password on one account, even the right one, from any session', async () => {
+    const stolen = kit.client();
+    await stolen.signIn(DEMO_CUSTOMER.email, TEST_DEMO_PASSWORD);
+    const guesses = await statuses(5, (n) => change(stolen, `Wrong-pass-${n}`));
+    expect(guesses).toEqual([400, 400, 400, 400, 400]);
+
+    const refused = await change(stolen, TEST_DEMO_PASSWORD);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({ message: TOO_MANY_ATTEMPTS });
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    // A second session of the same account is held to the same count.
+    const other = kit.client();
+    await other.signIn(DEMO_CUSTOMER.email, TEST_DEMO_PASSWORD);
+    expect((await change(other, TEST_DEMO_PASSWORD)).status).toBe(429);
+    // Nothing was changed: the password still signs in.
+    expect((await signIn(DEMO_CUSTOMER.email, TEST_DEMO_PASSWORD)).status).toBe(200);
+
+    clock = new Date(clock.getTime() + 61_000);
+    const owner = kit.client();
+    await owner.signIn(DEMO_CUSTOMER.email, TEST_DEMO_PASSWORD);
+    const changed = await owner.post('/customer/change-pw', {
+      previousPassword: TEST_DEMO_PASSWORD,
+      password: TEST_DEMO_PASSWORD,
+      matchingPassword: TEST_DEMO_PASSWORD,
+    });
+    expect(changed.status).toBe(200);
+  });
+
+  it('counts guesses sent all at once', async () => {
+    const stolen = kit.client();
+    await stolen.signIn(DEMO_CUSTOMER.email, TEST_DEMO_PASSWORD);
+    const answers = await Promise.all(
+      Array.from({ length: 9 }, (_, n) => change(stolen, `Wrong-pass-${n}`)),
+    );
+    const counts = answers.map((answer) => answer.status).sort();
+    expect(counts).toEqual([...Array(5).fill(400), ...Array(4).fill(429)]);
+  });
+});
+
 describe('forgot-password requests', () => {
   it('sends at most five links a minute to one address, and answers 429 after', async () => {
     const email = DEMO_CUSTOMER.email;

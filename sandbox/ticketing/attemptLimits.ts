@@ -1,8 +1,9 @@
 /**
- * Throttles of the calls that a stranger could use to guess: sign-in (passwords), forgot-password
- * (mail to any address) and the reservation lookup (numbers and last names). Each one counts
- * attempts per client (its network address: cookies are the caller's to drop) and per account (the
- * e-mail address or the confirmation number), over a sliding minute of the sandbox clock.
+ * Throttles of the calls that a stranger could use to guess: sign-in (passwords), change-password
+ * (the current password, by whoever holds a stolen session), forgot-password (mail to any address)
+ * and the reservation lookup (numbers and last names). Each one counts attempts per client (its
+ * network address: cookies are the caller's to drop) and per account (the e-mail address, the
+ * customer or the confirmation number), over a sliding minute of the sandbox clock.
  */
 import type { FastifyRequest } from 'fastify';
 
@@ -115,6 +116,7 @@ function clientAddress(request: FastifyRequest): string {
 /** The throttles of the ticketing service, one per guarded operation. */
 export interface Throttles {
   signIn: Throttle;
+  changePassword: Throttle;
   forgotPassword: Throttle;
   reservationLookup: Throttle;
 }
@@ -122,6 +124,7 @@ export interface Throttles {
 export function makeThrottles(limits: AttemptLimits): Throttles {
   return {
     signIn: new Throttle(limits),
+    changePassword: new Throttle(limits),
     forgotPassword: new Throttle(limits),
     reservationLookup: new Throttle(limits),
   };

@@ -49,7 +49,7 @@ const cardIdParams = z.object({
 });
 
 export function registerCustomerRoutes(app: FastifyInstance, ticketing: Ticketing): void {
-  const { db, deps } = ticketing;
+  const { db, deps, throttles } = ticketing;
 
   const signedIn = (request: Parameters<typeof requireCustomer>[1]) => {
     const customerId = requireCustomer(db, request, deps.now());
@@ -105,9 +105,13 @@ export function registerCustomerRoutes(app: FastifyInstance, ticketing: Ticketin
     const customer = signedIn(request);
     const body = parseWith(passwordBody, request.body);
     if (body.previousPassword !== undefined) {
+      // A session may be stolen: its holder must not get to try current passwords at will.
+      const account = `customer:${customer.customer_id}`;
+      throttles.changePassword.attempt(request, account, deps.now());
       if (!(await verifyPassword(body.previousPassword, customer.password_hash))) {
         throw badRequest('The current password is not correct');
       }
+      throttles.changePassword.succeeded(request, account);
       if (body.matchingPassword === undefined) throw badRequest('matchingPassword is required');
       checkNewPassword(body.password, body.matchingPassword);
     } else if (body.customerId !== undefined) {

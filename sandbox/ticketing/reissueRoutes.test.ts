@@ -20,8 +20,8 @@ interface Passenger {
   outboundFare: { amount: number };
   origin: { stopUuid: string };
   destination: { stopUuid: string };
-  outboundTickets: { departTime: string }[];
-  returnTickets: unknown[];
+  outboundTickets: { ticketNumber: string; departTime: string; status: string }[];
+  returnTickets: { status: string }[];
 }
 interface Reservation {
   confirmationNumber: string;
@@ -173,8 +173,12 @@ describe('rescheduling one passenger of the demo round trip', () => {
       { OUTBOUND: 'ACTIVE', RETURNING: 'ACTIVE' },
       { OUTBOUND: 'REISSUED', RETURNING: 'ACTIVE' },
     ]);
-    expect(after.passengers[1]!.outboundTickets).toEqual([]);
-    expect(after.passengers[1]!.returnTickets).toHaveLength(1);
+    // The given-up ticket stays on the old trip, marked, so the trip still reads when it went.
+    expect(after.passengers[1]!.outboundTickets).toEqual(
+      companion.outboundTickets.map((ticket) => ({ ...ticket, status: 'REISSUED' })),
+    );
+    expect(after.passengers[1]!.returnTickets.map((ticket) => ticket.status)).toEqual(['ACTIVE']);
+    expect(after.passengers[0]!.outboundTickets.every((t) => t.status === 'ACTIVE')).toBe(true);
     const moved = await reservationOf(client, reissued.body.confirmationCode);
     expect(moved.passengers).toHaveLength(1);
     expect(moved.passengers[0]!.firstName).toBe('Alex');
@@ -323,6 +327,14 @@ describe('a guest reschedules a trip found by confirmation number', () => {
     expect(reissued.status).toBe(200);
     const old = await reservationOf(guest, reservation.confirmationNumber);
     expect(old.status).toBe('REISSUED');
+    // Nobody travels on the old trip any more, yet its tickets still say when and where it went.
+    const [oldTicket] = old.passengers[0]!.outboundTickets;
+    expect(old.passengers[0]!.outboundTickets).toHaveLength(1);
+    expect(oldTicket).toMatchObject({
+      ticketNumber: reservation.passengers[0]!.outboundTickets[0]!.ticketNumber,
+      departTime: outbound.departTime,
+      status: 'REISSUED',
+    });
     expect((await reservationOf(guest, reissued.body.confirmationCode)).status).toBe('ACTIVE');
   });
 });

@@ -392,11 +392,10 @@ function passengerRecord(
   const fareCents =
     passenger.outbound_fare_cents + (roundTrip ? (passenger.return_fare_cents ?? 0) : 0);
   const status: Partial<Record<Direction, TripStatus>> = { OUTBOUND: passenger.outbound_status };
-  // A ticket given up by a reschedule no longer boards anyone, so it gets no boarding pass.
-  const liveTickets = (direction: Direction) =>
-    ticketsOf(db, passenger.passenger_id, direction)
-      .filter((ticket) => ticket.status === 'ACTIVE')
-      .map((ticket) => ticketRecord(network, ticket));
+  // A ticket given up by a reschedule stays on the record with its status "REISSUED": the old
+  // trip still reads when and where it went, and the app gives such a ticket no boarding pass.
+  const ticketsOn = (direction: Direction) =>
+    ticketsOf(db, passenger.passenger_id, direction).map((ticket) => ticketRecord(network, ticket));
   if (roundTrip && passenger.return_status !== null) status.RETURNING = passenger.return_status;
   return {
     passengerId: passenger.passenger_id,
@@ -417,8 +416,8 @@ function passengerRecord(
     ...(roundTrip && passenger.return_fare !== null
       ? { returnFare: JSON.parse(passenger.return_fare) as unknown }
       : {}),
-    outboundTickets: liveTickets('OUTBOUND'),
-    returnTickets: roundTrip ? liveTickets('RETURNING') : [],
+    outboundTickets: ticketsOn('OUTBOUND'),
+    returnTickets: roundTrip ? ticketsOn('RETURNING') : [],
   };
 }
 

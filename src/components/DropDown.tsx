@@ -1,23 +1,11 @@
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { Easing, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
-import { SPACE } from '@/theme/space';
-import { DROP_DOWN_VISIBLE_ROWS, dropDownOpenHeight } from './dropDownOpenHeight';
 import { DropDownItem, type DropDownOption } from './DropDownItem';
+import { DropDownList, dropDownStyles as styles, useDropDownMotion } from './DropDownList';
 import { Icon } from './Icon';
-import { useAnimatedNumber } from './useAnimatedNumber';
 
 export interface DropDownProps<T extends DropDownOption> {
   options: readonly T[];
@@ -29,7 +17,7 @@ export interface DropDownProps<T extends DropDownOption> {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-const LIST_MOTION_MS = 800;
+const LIST_MOTION = { durationMs: 800, easing: Easing.inOut(Easing.quad) };
 
 interface Choice<T> {
   option: T;
@@ -57,41 +45,19 @@ export function DropDown<T extends DropDownOption>({
   containerStyle,
 }: DropDownProps<T>) {
   const [choice, setChoice] = useState<Choice<T> | null>(null);
-  const [open, setOpen] = useState(false);
-  // The list stays drawn while it closes, so it can shrink out of sight.
-  const [listShown, setListShown] = useState(false);
-  const height = useAnimatedNumber(0);
-  const openHeight = dropDownOpenHeight(options.length);
-
-  useEffect(() => {
-    const motion = Animated.timing(height, {
-      toValue: open ? openHeight : 0,
-      duration: LIST_MOTION_MS,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: false,
-    });
-    motion.start(({ finished }) => {
-      if (finished && !open) setListShown(false);
-    });
-    return () => motion.stop();
-  }, [height, open, openHeight]);
-
-  const toggle = () => {
-    if (!open) setListShown(true);
-    setOpen(!open);
-  };
+  const motion = useDropDownMotion(options.length, LIST_MOTION);
 
   const choose = (option: T) => {
     const next = { option, index: options.indexOf(option) };
-    setOpen(false);
+    motion.close();
     if (isSameChoice(choice, next)) return;
     setChoice(next);
     onChangeText(option);
   };
 
   const hasError = Boolean(error);
-  const opacity = height.interpolate({
-    inputRange: [0, Math.max(openHeight, 1)],
+  const opacity = motion.height.interpolate({
+    inputRange: [0, Math.max(motion.openHeight, 1)],
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
@@ -101,79 +67,28 @@ export function DropDown<T extends DropDownOption>({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={choice ? `${placeholder} ${choice.option.name}`.trim() : placeholder}
-        accessibilityState={{ expanded: open }}
-        onPress={toggle}
-        style={[styles.box, hasError && styles.boxError]}
+        accessibilityState={{ expanded: motion.open }}
+        onPress={motion.toggle}
+        style={[styles.bar, hasError && styles.barError]}
       >
-        <Text numberOfLines={1} style={[styles.boxText, hasError && styles.textError]}>
+        <Text numberOfLines={1} style={[styles.barText, hasError && styles.textError]}>
           {choice ? choice.option.name : placeholder}
         </Text>
         <View style={styles.chevron}>
           <Icon name="chevron-down" size={FONT_SIZES.textMedium} color={COLORS.white} />
         </View>
       </Pressable>
-      {listShown ? (
-        <Animated.View testID="drop-down-list" style={[styles.list, { height, opacity }]}>
-          <ScrollView
-            testID="drop-down-options"
-            nestedScrollEnabled
-            keyboardShouldPersistTaps="handled"
-            scrollEnabled={options.length > DROP_DOWN_VISIBLE_ROWS}
-          >
-            {options.map((option, index) => (
-              <DropDownItem key={`${index}-${option.name}`} item={option} onPress={choose} />
-            ))}
-          </ScrollView>
-          <View style={styles.listBorder} />
-        </Animated.View>
-      ) : null}
+      <DropDownList
+        motion={motion}
+        rows={options.length}
+        listTestID="drop-down-list"
+        optionsTestID="drop-down-options"
+        opacity={opacity}
+      >
+        {options.map((option, index) => (
+          <DropDownItem key={`${index}-${option.name}`} item={option} onPress={choose} />
+        ))}
+      </DropDownList>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    backgroundColor: COLORS.white,
-    borderColor: COLORS.tavrinGreen,
-    borderWidth: 1,
-    borderRadius: 5,
-    overflow: 'hidden',
-  },
-  boxError: {
-    borderColor: COLORS.red,
-  },
-  boxText: {
-    flex: 1,
-    paddingHorizontal: SPACE.space4,
-    fontSize: FONT_SIZES.textMedium,
-    color: COLORS.black,
-  },
-  textError: {
-    color: COLORS.red,
-  },
-  chevron: {
-    alignSelf: 'stretch',
-    width: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.tavrinGreen,
-  },
-  list: {
-    overflow: 'hidden',
-    backgroundColor: COLORS.white,
-  },
-  // Drawn over the rows rather than around them, so the border takes none of the rows' height.
-  listBorder: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    borderColor: COLORS.textInputGrey,
-    borderWidth: 1,
-    pointerEvents: 'none',
-  },
-});

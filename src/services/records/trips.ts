@@ -41,6 +41,8 @@ export const ticketRecordSchema = z.looseObject({
   ticketNumber: z.string().min(1),
   /** True once the ticket was collected at boarding. */
   lifted: z.boolean().nullish(),
+  /** A `TRIP_STATUS` text; "REISSUED" once a reschedule gave the ticket up. */
+  status: z.string().nullish(),
   departTime: dateTime,
   arriveTime: dateTime,
   departStop: ticketStopSchema,

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AnimatedInputBox } from '@/components/AnimatedInputBox';
+import { FieldInputBox, PHONE_ENTRY, useSecretEntry } from '@/components/FieldInputBox';
 import { CheckBox } from '@/components/CheckBox';
 import { YellowButton } from '@/components/CustomButton';
 import { Subtitle } from '@/components/CustomText';
@@ -17,7 +17,6 @@ import { useSelectValues } from '@/state/SelectValuesContext';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
-import { formatPhoneNumber } from '@/util/formatters';
 import { useInputHook } from '@/util/useInputHook';
 import {
   minimumLength,
@@ -49,11 +48,6 @@ const NO_CHECKS = [] as const;
 const PHONE_CHECKS = [phoneNumberValidation];
 const MOBILE_CHECKS = [notEmpty, phoneNumberValidation];
 const PASSWORD_CHECKS = [notEmpty, minimumLength(8), validCharacters];
-const PHONE_ENTRY = {
-  formatter: formatPhoneNumber,
-  maxLength: 13,
-  keyboardType: 'number-pad',
-} as const;
 
 const nameOf = (record: { name?: unknown }): string =>
   typeof record.name === 'string' ? record.name : '';
@@ -91,8 +85,8 @@ function CreateAccountForm({ onCreated }: { onCreated: () => void }) {
   const [countryError, setCountryError] = useState(false);
   const [stateError, setStateError] = useState(false);
   const [submitted, setSubmitted] = useState(false);
-  const [hidePassword, setHidePassword] = useState(true);
-  const [hideVerify, setHideVerify] = useState(true);
+  const passwordSecret = useSecretEntry();
+  const verifySecret = useSecretEntry();
 
   const countryId = held.country.countryId;
   const usOrCanada = hasRegions(countryId);
@@ -175,43 +169,30 @@ function CreateAccountForm({ onCreated }: { onCreated: () => void }) {
           Create Your Profile
         </Text>
         <View style={styles.boxBody}>
-          <AnimatedInputBox
-            placeholder="First Name*"
-            value={firstName.value}
-            onChangeText={firstName.onChangeText}
-            error={firstName.error}
+          <FieldInputBox
+            label="First Name*"
+            field={firstName}
             validate={submitted}
             autoCapitalize="words"
             autoComplete="given-name"
           />
-          <AnimatedInputBox
-            placeholder="Last Name*"
-            value={lastName.value}
-            onChangeText={lastName.onChangeText}
-            error={lastName.error}
+          <FieldInputBox
+            label="Last Name*"
+            field={lastName}
             validate={submitted}
             autoCapitalize="words"
             autoComplete="family-name"
           />
-          <AnimatedInputBox
-            placeholder="Billing Address Line 1*"
-            value={address1.value}
-            onChangeText={address1.onChangeText}
-            error={address1.error}
+          <FieldInputBox
+            label="Billing Address Line 1*"
+            field={address1}
             validate={submitted}
             autoCapitalize="words"
           />
-          <AnimatedInputBox
-            placeholder="Billing Address Line 2"
-            value={address2.value}
-            onChangeText={address2.onChangeText}
-            autoCapitalize="words"
-          />
-          <AnimatedInputBox
-            placeholder="Billing City*"
-            value={city.value}
-            onChangeText={city.onChangeText}
-            error={city.error}
+          <FieldInputBox label="Billing Address Line 2" field={address2} autoCapitalize="words" />
+          <FieldInputBox
+            label="Billing City*"
+            field={city}
             validate={submitted}
             autoCapitalize="words"
           />
@@ -229,58 +210,35 @@ function CreateAccountForm({ onCreated }: { onCreated: () => void }) {
               onPress={openRegions}
             />
           ) : null}
-          <AnimatedInputBox
-            placeholder="Zip/Postal Code*"
-            value={zip.value}
-            onChangeText={zip.onChangeText}
-            error={zip.error}
+          <FieldInputBox
+            label="Zip/Postal Code*"
+            field={zip}
             validate={submitted}
             autoCapitalize="characters"
           />
-          <AnimatedInputBox
-            placeholder="Email Address*"
-            value={email.value}
-            onChangeText={email.onChangeText}
+          <FieldInputBox
+            label="Email Address*"
+            field={email}
             error={email.error ?? (!emailValid && (email.value !== '' || submitted))}
             validate={submitted}
             keyboardType="email-address"
             autoComplete="email"
           />
-          <AnimatedInputBox
-            placeholder="Phone"
-            value={phone.value}
-            onChangeText={phone.onChangeText}
-            error={phone.error}
-            {...PHONE_ENTRY}
-          />
-          <AnimatedInputBox
-            placeholder="Mobile*"
-            value={mobile.value}
-            onChangeText={mobile.onChangeText}
-            error={mobile.error}
+          <FieldInputBox label="Phone" field={phone} {...PHONE_ENTRY} />
+          <FieldInputBox label="Mobile*" field={mobile} validate={submitted} {...PHONE_ENTRY} />
+          <FieldInputBox
+            label="Password*"
+            field={password}
             validate={submitted}
-            {...PHONE_ENTRY}
-          />
-          <AnimatedInputBox
-            placeholder="Password*"
-            value={password.value}
-            onChangeText={password.onChangeText}
-            error={password.error}
-            validate={submitted}
-            secureTextEntry={hidePassword}
-            iconName={hidePassword ? 'eye' : 'eye-slash'}
-            iconFunction={() => setHidePassword((hidden) => !hidden)}
+            {...passwordSecret}
             autoComplete="new-password"
           />
-          <AnimatedInputBox
-            placeholder="Verify Password*"
-            value={verifyPassword.value}
-            onChangeText={verifyPassword.onChangeText}
+          <FieldInputBox
+            label="Verify Password*"
+            field={verifyPassword}
             error={!rules.passwordsMatch && (verifyPassword.value !== '' || submitted)}
             validate={submitted}
-            secureTextEntry={hideVerify}
-            iconName={hideVerify ? 'eye' : 'eye-slash'}
-            iconFunction={() => setHideVerify((hidden) => !hidden)}
+            {...verifySecret}
             autoComplete="new-password"
           />
           {password.value !== '' ? (

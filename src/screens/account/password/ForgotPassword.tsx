@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AnimatedInputBox } from '@/components/AnimatedInputBox';
+import { FieldInputBox } from '@/components/FieldInputBox';
 import { GreenButton } from '@/components/CustomButton';
 import { Subtitle } from '@/components/CustomText';
 import { DynamicViewHeader } from '@/components/DynamicViewHeader';
@@ -62,11 +62,9 @@ export function ForgotPassword() {
         ) : (
           <>
             <Subtitle text="To have your password reset, enter your e-mail address below." />
-            <AnimatedInputBox
-              placeholder="Email Address*"
-              value={email.value}
-              onChangeText={email.onChangeText}
-              error={email.error}
+            <FieldInputBox
+              label="Email Address*"
+              field={email}
               keyboardType="email-address"
               autoComplete="email"
               returnKeyType="send"

@@ -3,10 +3,9 @@
  * signs in with the new password on the account tab.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AnimatedInputBox } from '@/components/AnimatedInputBox';
+import { FieldInputBox, useSecretEntry } from '@/components/FieldInputBox';
 import { CheckCircles } from '@/components/CheckCircles';
 import { GreenButton } from '@/components/CustomButton';
 import { Subtitle, Title } from '@/components/CustomText';
@@ -37,8 +36,8 @@ export function ResetPassword() {
   const token = params?.token;
   const password = useInputHook('', REQUIRED);
   const verify = useInputHook('', REQUIRED);
-  const [hidePassword, setHidePassword] = useState(true);
-  const [hideVerify, setHideVerify] = useState(true);
+  const passwordSecret = useSecretEntry();
+  const verifySecret = useSecretEntry();
   const call = useServiceCall();
 
   const rules = passwordRules(password.value, verify.value);
@@ -74,14 +73,10 @@ export function ResetPassword() {
       >
         <Title text="Reset Password" />
         <Subtitle text="Create a new password for your Roamer account below" />
-        <AnimatedInputBox
-          placeholder="Password"
-          value={password.value}
-          onChangeText={password.onChangeText}
-          error={password.error}
-          secureTextEntry={hidePassword}
-          iconName={hidePassword ? 'eye' : 'eye-slash'}
-          iconFunction={() => setHidePassword((hidden) => !hidden)}
+        <FieldInputBox
+          label="Password"
+          field={password}
+          {...passwordSecret}
           autoComplete="new-password"
           containerStyle={styles.entry}
         />
@@ -92,14 +87,10 @@ export function ResetPassword() {
             <CheckCircles text={PASSWORD_RULE_TEXTS.CHARACTERS} checked={rules.charactersMet} />
           </View>
         ) : null}
-        <AnimatedInputBox
-          placeholder="Verify Password"
-          value={verify.value}
-          onChangeText={verify.onChangeText}
-          error={verify.error}
-          secureTextEntry={hideVerify}
-          iconName={hideVerify ? 'eye' : 'eye-slash'}
-          iconFunction={() => setHideVerify((hidden) => !hidden)}
+        <FieldInputBox
+          label="Verify Password"
+          field={verify}
+          {...verifySecret}
           autoComplete="new-password"
         />
         {showMismatch ? (

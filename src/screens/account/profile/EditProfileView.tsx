@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AnimatedInputBox } from '@/components/AnimatedInputBox';
+import { useSecretEntry } from '@/components/FieldInputBox';
 import { GreenButton } from '@/components/CustomButton';
 import { Subtitle, Title } from '@/components/CustomText';
 import { DropDown } from '@/components/DropDown';
@@ -42,7 +43,8 @@ function EditProfileForm({ record }: { record: CustomerRecord }) {
   const navigation = useNavigation();
   const { dispatch } = useUser();
   const [values, setValues] = useState(() => editProfileStartValues(record));
-  const [hidden, setHidden] = useState({ password: true, verify: true });
+  const passwordSecret = useSecretEntry();
+  const verifySecret = useSecretEntry();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -111,16 +113,12 @@ function EditProfileForm({ record }: { record: CustomerRecord }) {
       <Title text="Change Your Password" style={styles.passwordTitle} />
       <AnimatedInputBox
         {...entry('password', 'Password')}
-        secureTextEntry={hidden.password}
-        iconName={hidden.password ? 'eye' : 'eye-slash'}
-        iconFunction={() => setHidden((now) => ({ ...now, password: !now.password }))}
+        {...passwordSecret}
         autoComplete="new-password"
       />
       <AnimatedInputBox
         {...entry('verifyPassword', 'Verify Password')}
-        secureTextEntry={hidden.verify}
-        iconName={hidden.verify ? 'eye' : 'eye-slash'}
-        iconFunction={() => setHidden((now) => ({ ...now, verify: !now.verify }))}
+        {...verifySecret}
         autoComplete="new-password"
       />
       <GreenButton text="SAVE" onPress={() => void save()} />

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AnimatedInputBox } from '@/components/AnimatedInputBox';
+import { FieldInputBox, PHONE_ENTRY, secretEntry } from '@/components/FieldInputBox';
 import { Title } from '@/components/CustomText';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AlertService } from '@/platform/alert/AlertService';
@@ -36,12 +36,6 @@ import {
   verifyEmailChecks,
   type ProfileSectionName,
 } from './profileRules';
-
-const PHONE_ENTRY = {
-  formatter: formatPhoneNumber,
-  maxLength: 13,
-  keyboardType: 'number-pad',
-} as const;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -229,11 +223,8 @@ function ProfileForm({ record }: { record: CustomerRecord }) {
     canSave: canSave[name],
   });
 
-  const eye = (which: keyof typeof hidden) => ({
-    secureTextEntry: hidden[which],
-    iconName: hidden[which] ? ('eye' as const) : ('eye-slash' as const),
-    iconFunction: () => setHidden((now) => ({ ...now, [which]: !now[which] })),
-  });
+  const eye = (which: keyof typeof hidden) =>
+    secretEntry(hidden[which], () => setHidden((now) => ({ ...now, [which]: !now[which] })));
 
   return (
     <ScrollView
@@ -247,46 +238,17 @@ function ProfileForm({ record }: { record: CustomerRecord }) {
         onSave={() => void saveProfile()}
         lines={[`${text(record.firstName)} ${text(record.lastName)}`]}
       >
-        <AnimatedInputBox
-          placeholder="First Name:"
-          value={firstName.value}
-          onChangeText={firstName.onChangeText}
-          error={firstName.error}
-          autoCapitalize="words"
-        />
-        <AnimatedInputBox
-          placeholder="Last Name:"
-          value={lastName.value}
-          onChangeText={lastName.onChangeText}
-          error={lastName.error}
-          autoCapitalize="words"
-        />
+        <FieldInputBox label="First Name:" field={firstName} autoCapitalize="words" />
+        <FieldInputBox label="Last Name:" field={lastName} autoCapitalize="words" />
       </ProfileSection>
       <ProfileSection
         {...section('Address')}
         onSave={() => void saveProfile()}
         lines={addressLines(record)}
       >
-        <AnimatedInputBox
-          placeholder="Address Line 1:"
-          value={address1.value}
-          onChangeText={address1.onChangeText}
-          error={address1.error}
-          autoCapitalize="words"
-        />
-        <AnimatedInputBox
-          placeholder="Address Line 2(optional):"
-          value={address2.value}
-          onChangeText={address2.onChangeText}
-          autoCapitalize="words"
-        />
-        <AnimatedInputBox
-          placeholder="City:"
-          value={city.value}
-          onChangeText={city.onChangeText}
-          error={city.error}
-          autoCapitalize="words"
-        />
+        <FieldInputBox label="Address Line 1:" field={address1} autoCapitalize="words" />
+        <FieldInputBox label="Address Line 2(optional):" field={address2} autoCapitalize="words" />
+        <FieldInputBox label="City:" field={city} autoCapitalize="words" />
         <PickerField
           label="Country"
           value={country.value}
@@ -314,33 +276,15 @@ function ProfileForm({ record }: { record: CustomerRecord }) {
             }
           />
         ) : null}
-        <AnimatedInputBox
-          placeholder="Zip/Postal Code:"
-          value={zip.value}
-          onChangeText={zip.onChangeText}
-          error={zip.error}
-          autoCapitalize="characters"
-        />
+        <FieldInputBox label="Zip/Postal Code:" field={zip} autoCapitalize="characters" />
       </ProfileSection>
       <ProfileSection
         {...section('Phone')}
         onSave={() => void saveProfile()}
         lines={phoneLines(record)}
       >
-        <AnimatedInputBox
-          placeholder="Mobile Number:"
-          value={mobile.value}
-          onChangeText={mobile.onChangeText}
-          error={mobile.error}
-          {...PHONE_ENTRY}
-        />
-        <AnimatedInputBox
-          placeholder="Phone Number (Optional)"
-          value={phone.value}
-          onChangeText={phone.onChangeText}
-          error={phone.error}
-          {...PHONE_ENTRY}
-        />
+        <FieldInputBox label="Mobile Number:" field={mobile} {...PHONE_ENTRY} />
+        <FieldInputBox label="Phone Number (Optional)" field={phone} {...PHONE_ENTRY} />
       </ProfileSection>
       <ProfileSection
         {...section('Email')}
@@ -348,19 +292,15 @@ function ProfileForm({ record }: { record: CustomerRecord }) {
         lines={[text(record.email)]}
       >
         <Text style={styles.warning}>Be Careful - This is used as your login.</Text>
-        <AnimatedInputBox
-          placeholder="Email Address"
-          value={newEmail.value}
-          onChangeText={newEmail.onChangeText}
-          error={newEmail.error}
+        <FieldInputBox
+          label="Email Address"
+          field={newEmail}
           keyboardType="email-address"
           autoComplete="email"
         />
-        <AnimatedInputBox
-          placeholder="Verify Email Address"
-          value={verifyEmail.value}
-          onChangeText={verifyEmail.onChangeText}
-          error={verifyEmail.error}
+        <FieldInputBox
+          label="Verify Email Address"
+          field={verifyEmail}
           keyboardType="email-address"
         />
       </ProfileSection>
@@ -369,27 +309,21 @@ function ProfileForm({ record }: { record: CustomerRecord }) {
         onSave={() => void savePassword()}
         lines={['***********']}
       >
-        <AnimatedInputBox
-          placeholder="Current Password"
-          value={currentPassword.value}
-          onChangeText={currentPassword.onChangeText}
-          error={currentPassword.error}
+        <FieldInputBox
+          label="Current Password"
+          field={currentPassword}
           autoComplete="current-password"
           {...eye('current')}
         />
-        <AnimatedInputBox
-          placeholder="New Password:"
-          value={newPassword.value}
-          onChangeText={newPassword.onChangeText}
-          error={newPassword.error}
+        <FieldInputBox
+          label="New Password:"
+          field={newPassword}
           autoComplete="new-password"
           {...eye('next')}
         />
-        <AnimatedInputBox
-          placeholder="Verify New Password"
-          value={verifyNewPassword.value}
-          onChangeText={verifyNewPassword.onChangeText}
-          error={verifyNewPassword.error}
+        <FieldInputBox
+          label="Verify New Password"
+          field={verifyNewPassword}
           autoComplete="new-password"
           {...eye('verify')}
         />

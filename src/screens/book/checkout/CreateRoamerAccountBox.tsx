@@ -2,12 +2,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedInputBox } from '@/components/AnimatedInputBox';
+import { FieldInputBox, secretEntry } from '@/components/FieldInputBox';
 import { CheckCircles } from '@/components/CheckCircles';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import type { AccountBoxForm } from './checkoutForms';
 import { REQUIREMENT_TEXTS, requirementLines } from './passwordRequirements';
+
+/** A new password: offered to the password manager as one, never corrected. */
+const NEW_PASSWORD_ENTRY = {
+  autoComplete: 'new-password',
+  autoCorrect: false,
+  textContentType: 'newPassword',
+} as const;
 
 export const ACCOUNT_BOX_TEXTS = {
   TITLE: 'Create Your ROAMER Account?',
@@ -50,29 +58,19 @@ export function CreateRoamerAccountBox({ form }: CreateRoamerAccountBoxProps) {
         {ACCOUNT_BOX_TEXTS.TITLE}
       </Text>
       <Text style={styles.invitation}>{ACCOUNT_BOX_TEXTS.INVITATION}</Text>
-      <AnimatedInputBox
-        placeholder={ACCOUNT_BOX_TEXTS.PASSWORD}
-        value={password.value}
-        onChangeText={password.onChangeText}
-        error={password.error}
-        secureTextEntry={form.passwordHidden}
-        autoComplete="new-password"
-        autoCorrect={false}
-        textContentType="newPassword"
-        iconName={form.passwordHidden ? 'eye' : 'eye-slash'}
-        iconFunction={form.togglePasswordHidden}
+      <FieldInputBox
+        label={ACCOUNT_BOX_TEXTS.PASSWORD}
+        field={password}
+        {...NEW_PASSWORD_ENTRY}
+        {...secretEntry(form.passwordHidden, form.togglePasswordHidden)}
         iconLabel="Show or hide password"
       />
       <AnimatedInputBox
         placeholder={ACCOUNT_BOX_TEXTS.CONFIRM}
         value={form.confirmation}
         onChangeText={form.setConfirmation}
-        secureTextEntry={form.confirmationHidden}
-        autoComplete="new-password"
-        autoCorrect={false}
-        textContentType="newPassword"
-        iconName={form.confirmationHidden ? 'eye' : 'eye-slash'}
-        iconFunction={form.toggleConfirmationHidden}
+        {...NEW_PASSWORD_ENTRY}
+        {...secretEntry(form.confirmationHidden, form.toggleConfirmationHidden)}
         iconLabel="Show or hide the confirmation"
       />
       <RequirementLinesView password={password.value} confirmation={form.confirmation} />

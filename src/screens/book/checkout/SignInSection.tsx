@@ -1,7 +1,7 @@
 /** The box of the sign-in section: e-mail, password with its eye, "Continue >" and "Forgot Password?". */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AnimatedInputBox } from '@/components/AnimatedInputBox';
+import { EMAIL_ENTRY, FieldInputBox, secretEntry } from '@/components/FieldInputBox';
 import { GreenButton } from '@/components/CustomButton';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
@@ -25,27 +25,19 @@ export function SignInSection({ form, onContinue, onForgotPassword }: SignInSect
   const { email, password } = form;
   return (
     <View style={styles.box}>
-      <AnimatedInputBox
-        placeholder={SIGN_IN_SECTION_TEXTS.EMAIL}
-        value={email.value}
-        onChangeText={email.onChangeText}
-        error={email.error}
-        keyboardType="email-address"
-        autoComplete="email"
-        autoCorrect={false}
+      <FieldInputBox
+        label={SIGN_IN_SECTION_TEXTS.EMAIL}
+        field={email}
+        {...EMAIL_ENTRY}
         textContentType="emailAddress"
       />
-      <AnimatedInputBox
-        placeholder={SIGN_IN_SECTION_TEXTS.PASSWORD}
-        value={password.value}
-        onChangeText={password.onChangeText}
-        error={password.error}
-        secureTextEntry={form.passwordHidden}
+      <FieldInputBox
+        label={SIGN_IN_SECTION_TEXTS.PASSWORD}
+        field={password}
         autoComplete="current-password"
         autoCorrect={false}
         textContentType="password"
-        iconName={form.passwordHidden ? 'eye' : 'eye-slash'}
-        iconFunction={form.togglePasswordHidden}
+        {...secretEntry(form.passwordHidden, form.togglePasswordHidden)}
       />
       <GreenButton text={SIGN_IN_SECTION_TEXTS.CONTINUE} onPress={onContinue} />
       <Text accessibilityRole="link" onPress={onForgotPassword} style={styles.forgot}>

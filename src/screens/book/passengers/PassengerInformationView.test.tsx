@@ -523,7 +523,12 @@ describe('booking at once with a stored card', () => {
     service.answerBookings(undefined, 200);
     const { navigationRef } = await fillStoredCardPurchase();
     const button = screen.getByRole('button', { name: 'COMPLETE PURCHASE' });
-    await Promise.all([fireEvent.press(button), fireEvent.press(button)]);
+    // Two presses in one moment: inside one act() the screen draws nothing in between, so the
+    // second lands on the screen as the first one found it.
+    await act(async () => {
+      await fireEvent.press(button);
+      await fireEvent.press(button);
+    });
     expect(await screen.findByText('Processing Payment...')).toBeTruthy();
     expect(screen.getByText('Selecting back could result in multiple charges.')).toBeTruthy();
     await fireEvent.press(button);

@@ -5,22 +5,14 @@
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { Title } from '@/components/CustomText';
-import { DynamicViewHeader } from '@/components/DynamicViewHeader';
-import { Loading } from '@/components/Loading';
-import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 import type { BookStackParamList } from '@/navigation/routes';
 import { AlertService } from '@/platform/alert/AlertService';
-import { AuthenticatedWrapper } from '@/state/AuthenticatedWrapper';
 import { useSchedule } from '@/state/ScheduleContext';
 import { useUser } from '@/state/UserContext';
 import { useAdaOptions } from '@/state/useAdaOptions';
 import { buyerContact } from '@/state/userSelectors';
-import { COLORS } from '@/theme/colors';
-import { SPACE } from '@/theme/space';
 import { PAYMENT_TYPES } from '@/util/constants';
 import type { Availability } from '@/services/records/booking';
 import {
@@ -29,22 +21,10 @@ import {
   priceCheckMessage,
   promoCodeOf,
 } from '@/screens/book/pricing/handleAvailabilityCall';
-import { AuthenticatedPaymentPage } from './AuthenticatedPaymentPage';
 import { buyerFromPaymentToken, buyerFromStoredCard } from './bookingBuyers';
 import { handleBookingRequest } from './handleBookingRequest';
-import { PaymentIframe } from './PaymentIframe';
+import { HostedPaymentScreen, useHostedPayment } from './HostedPaymentScreen';
 import type { PaymentSubmission } from './paymentSubmission';
-
-export const PAYMENT_TEXTS = {
-  HEADER: 'Payment Details',
-  BLOCK_TITLE: 'Enter Payment Details Below',
-  BUSY: 'Processing Payment...',
-  BUSY_WARNING: 'Selecting back could result in multiple charges.',
-} as const;
-
-/** The payment block's full height, in points. */
-export const PAYMENT_BLOCK_HEIGHT = 1000;
-const COLLAPSE_MS = 300;
 
 type PaymentNavigation = NativeStackNavigationProp<BookStackParamList, 'PaymentInformationView'>;
 type PaymentRoute = RouteProp<BookStackParamList, 'PaymentInformationView'>;
@@ -64,35 +44,9 @@ export function PaymentInformationView() {
   const { state: userState } = useUser();
   const adaOptions = useAdaOptions();
 
-  const [busy, setBusy] = useState(false);
-  // Each set-up of the hosted page is one mount of it; a new key after a failure sets up a fresh page.
-  const [pageSetup, setPageSetup] = useState(0);
-  const blockHeight = useAnimatedNumber(PAYMENT_BLOCK_HEIGHT);
+  const payment = useHostedPayment();
+  const { setBusy, restore } = payment;
   const submitting = useRef(false);
-
-  const collapse = useCallback(() => {
-    Animated.timing(blockHeight, {
-      toValue: 0,
-      duration: COLLAPSE_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [blockHeight]);
-
-  const restore = useCallback(() => {
-    blockHeight.stopAnimation();
-    blockHeight.setValue(PAYMENT_BLOCK_HEIGHT);
-    setPageSetup((count) => count + 1);
-  }, [blockHeight]);
-
-  const onPageSuccess = useCallback(() => {
-    collapse();
-    setBusy(true);
-  }, [collapse]);
-
-  const onTokenFailure = useCallback(() => {
-    setBusy(false);
-    restore();
-  }, [restore]);
 
   // The submission reads the screen's latest inputs, whenever the hosted page calls it.
   const inputs = {
@@ -166,7 +120,7 @@ export function PaymentInformationView() {
         purchaseTitle: true,
       });
     },
-    [navigation, restore],
+    [navigation, restore, setBusy],
   );
 
   const onSubmit = useCallback(
@@ -174,65 +128,9 @@ export function PaymentInformationView() {
     [submit],
   );
 
-  const paymentBlock = (
-    <Animated.View style={[styles.block, { height: blockHeight }]} testID="payment-block">
-      <Title text={PAYMENT_TEXTS.BLOCK_TITLE} style={styles.blockTitle} />
-      <PaymentIframe
-        key={pageSetup}
-        onPageSuccess={onPageSuccess}
-        onTokenFailure={onTokenFailure}
-        onSubmit={onSubmit}
-      />
-    </Animated.View>
-  );
-
   return (
-    <View style={styles.screen}>
-      <DynamicViewHeader
-        title={PAYMENT_TEXTS.HEADER}
-        onCancel={() => navigation.goBack()}
-        hideDone
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Loading
-          loading={busy}
-          text={PAYMENT_TEXTS.BUSY}
-          secondLineText={PAYMENT_TEXTS.BUSY_WARNING}
-        />
-        {/* Kept mounted while busy: the hosted page's token exchange is still under way in it. */}
-        <View style={busy ? styles.hidden : null}>
-          <AuthenticatedWrapper
-            customerView={
-              <AuthenticatedPaymentPage onSubmit={onSubmit}>
-                {paymentBlock}
-              </AuthenticatedPaymentPage>
-            }
-            guestView={paymentBlock}
-          />
-        </View>
-      </ScrollView>
-    </View>
+    <HostedPaymentScreen payment={payment} onSubmit={onSubmit} onBack={() => navigation.goBack()} />
   );
 }
 
 export default PaymentInformationView;
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: COLORS.white,
-  },
-  content: {
-    flexGrow: 1,
-  },
-  block: {
-    overflow: 'hidden',
-  },
-  blockTitle: {
-    textAlign: 'center',
-    marginTop: SPACE.space7,
-  },
-  hidden: {
-    display: 'none',
-  },
-});

@@ -10,8 +10,9 @@ import {
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
-import { TRIP_STATUS } from '@/util/constants';
+import { TRIP_STATUS, type TripDirection } from '@/util/constants';
 import { momentHour } from '@/util/dates';
+import { boardingGroups } from '../reservation/passengerStatus';
 
 export const RESCHEDULED_NOTE = 'This trip has been rescheduled';
 
@@ -20,6 +21,7 @@ export interface ConfirmationPassListProps {
   loaded: boolean;
   reservationStatus: string | undefined;
   structure: TicketStructure;
+  direction: TripDirection;
   activeCount: number;
   onViewPasses: (group: TicketEntry[]) => void;
 }
@@ -28,6 +30,7 @@ export function ConfirmationPassList({
   loaded,
   reservationStatus,
   structure,
+  direction,
   activeCount,
   onViewPasses,
 }: ConfirmationPassListProps) {
@@ -36,7 +39,7 @@ export function ConfirmationPassList({
     <View style={styles.list}>
       {loaded && activeCount === 0 ? <Text style={styles.note}>{RESCHEDULED_NOTE}</Text> : null}
       {showPasses
-        ? structure.combinedTickets.map((group, index) => {
+        ? boardingGroups(structure.combinedTickets, direction).map((group, index) => {
             const first = group[0];
             if (!first) return null;
             const { ticket } = first;

@@ -42,8 +42,10 @@ const withStatuses = (
   passengers: reservation.passengers?.map((p) => ({
     ...p,
     status: { OUTBOUND: outbound, RETURNING: returning },
-    // A reissued direction keeps no live tickets.
-    ...(outbound === 'REISSUED' ? { outboundTickets: [] } : {}),
+    // A reissued direction keeps its tickets, each marked as given up.
+    ...(outbound === 'REISSUED'
+      ? { outboundTickets: p.outboundTickets?.map((t) => ({ ...t, status: 'REISSUED' })) }
+      : {}),
   })),
 });
 
@@ -120,9 +122,37 @@ describe('ConfirmationView', () => {
     await showConfirmation(withStatuses(roundTripReservation(), 'ACTIVE', 'REISSUED', 'ACTIVE'));
     await screen.findByText('This trip has been rescheduled');
     expect(screen.queryByRole('link', { name: 'Reschedule Depart Trip' })).toBeNull();
+    // The old leg still tells when and where it went, but its given-up tickets have no passes.
+    expect(screen.getByText('Tuesday, March 30, 2027 at 9:15 AM')).toBeOnTheScreen();
+    expect(screen.getByText('Boston, MA to New York, NY')).toBeOnTheScreen();
     // The return direction is judged by itself.
     expect(screen.getByRole('link', { name: 'Reschedule Return Trip' })).toBeOnTheScreen();
     expect(screen.getAllByText('View Passes')).toHaveLength(1);
+  });
+
+  it('lists the passes of the passengers still travelling when some were moved', async () => {
+    const reservation = roundTripReservation();
+    const [first, second, third] = reservation.passengers ?? [];
+    await showConfirmation({
+      ...reservation,
+      passengers: [
+        first,
+        {
+          ...second!,
+          status: { OUTBOUND: 'REISSUED', RETURNING: 'ACTIVE' },
+          outboundTickets: second!.outboundTickets?.map((t) => ({ ...t, status: 'REISSUED' })),
+        },
+        third,
+      ],
+    });
+    await screen.findByText('HFD to NYC');
+    expect(screen.getAllByText('2 Passengers')).toHaveLength(2);
+    await fireEvent.press(screen.getAllByText('View Passes')[1]!);
+    await screen.findByText('Stand-in BoardingPasses');
+    const passes = lastParams('BoardingPasses') as {
+      tickets: { ticket: { ticketNumber: string } }[];
+    };
+    expect(passes.tickets.map((entry) => entry.ticket.ticketNumber)).toEqual(['102', '302']);
   });
 
   it('lists no passes of a cancelled reservation but still offers to reschedule', async () => {

@@ -81,6 +81,7 @@ function DirectionSection({
           loaded={reservation !== null}
           reservationStatus={reservation?.status}
           structure={structure}
+          direction={direction}
           activeCount={activeCount}
           onViewPasses={(group) => navigation.navigate('BoardingPasses', { tickets: group })}
         />

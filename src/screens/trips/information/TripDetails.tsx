@@ -11,6 +11,7 @@ import { COLORS } from '@/theme/colors';
 import { SPACE } from '@/theme/space';
 import { TRIP_DIRECTION } from '@/util/constants';
 import { momentDayOfWeek } from '@/util/dates';
+import { boardingGroups } from '../reservation/passengerStatus';
 import { CardTripInfo } from './CardTripInfo';
 import { PassengerInformation } from './PassengerInformation';
 import { getScheduleNumbersFromTickets } from './scheduleNumbers';
@@ -43,7 +44,7 @@ export function TripDetails() {
         <CardTripInfo leg={params?.schedule} scheduleNumbers={numbers} />
         <BlackBarText text={filled ? momentDayOfWeek(structure.departTime) : ''} />
         <TripPasses
-          groups={filled ? structure.combinedTickets : []}
+          groups={filled ? boardingGroups(structure.combinedTickets, direction) : []}
           onBoardingPasses={(group) => navigation.navigate('BoardingPasses', { tickets: group })}
         />
         <BlackBarText text="Passenger Information" />

@@ -144,7 +144,14 @@ describe('TripInformationView', () => {
       ...reservation,
       passengers: [
         liftedAll(first),
-        { ...liftedAll(second), status: { OUTBOUND: 'REISSUED' } },
+        {
+          ...liftedAll(second),
+          status: { OUTBOUND: 'REISSUED' },
+          outboundTickets: liftedAll(second).outboundTickets.map((t) => ({
+            ...t,
+            status: 'REISSUED',
+          })),
+        },
         {
           ...third!,
           outboundTickets: third!.outboundTickets!.map((t, i) => ({ ...t, lifted: i === 0 })),
@@ -157,8 +164,9 @@ describe('TripInformationView', () => {
     expect(screen.getAllByText('VRL2301')).toHaveLength(2);
     expect(screen.getAllByText('VRL2401')).toHaveLength(2);
     expect(screen.getByText('Tue, Mar 30, 2027')).toBeOnTheScreen();
-    // The first bus was boarded by all three: no button; the second keeps its passes.
-    expect(screen.getAllByText('3 Passengers')).toHaveLength(2);
+    // The first bus was boarded by the two still on it: no button; the second keeps its passes.
+    // The moved passenger's given-up tickets get no pass.
+    expect(screen.getAllByText('2 Passengers')).toHaveLength(2);
     expect(screen.getAllByText('Boarding Passes')).toHaveLength(1);
     expect(screen.getByText('Wheelchair Seat')).toBeOnTheScreen();
     expect(screen.getByText('RESCHEDULED')).toBeOnTheScreen();
@@ -168,6 +176,6 @@ describe('TripInformationView', () => {
     const passes = lastParams('BoardingPasses') as {
       tickets: { ticket: { ticketNumber: string } }[];
     };
-    expect(passes.tickets.map((e) => e.ticket.ticketNumber)).toEqual(['102', '202', '302']);
+    expect(passes.tickets.map((e) => e.ticket.ticketNumber)).toEqual(['102', '302']);
   });
 });

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { AnimatedInputBox } from '@/components/AnimatedInputBox';
+import { FieldInputBox } from '@/components/FieldInputBox';
 import { GreenButton } from '@/components/CustomButton';
 import { Subtitle, Title } from '@/components/CustomText';
 import { Layout } from '@/components/Layout';
@@ -61,18 +61,14 @@ export function ConfirmationNumberView() {
       <Loading loading={loading}>
         <Title text="Have your confirmation number?" />
         <Subtitle text="Enter your confirmation number and buyers last name to view your ticket." />
-        <AnimatedInputBox
-          placeholder="Enter your confirmation number"
-          value={confirmationNumber.value}
-          onChangeText={confirmationNumber.onChangeText}
-          error={confirmationNumber.error}
+        <FieldInputBox
+          label="Enter your confirmation number"
+          field={confirmationNumber}
           autoCapitalize="characters"
         />
-        <AnimatedInputBox
-          placeholder="Enter the buyer's last name"
-          value={lastName.value}
-          onChangeText={lastName.onChangeText}
-          error={lastName.error}
+        <FieldInputBox
+          label="Enter the buyer's last name"
+          field={lastName}
           autoCapitalize="words"
           returnKeyType="go"
           onSubmitEditing={() => void lookUp()}

@@ -2,10 +2,9 @@
  * The e-mail and password sign-in of the My Trips tab (the account home shows it to guests too):
  * it runs the app's sign-in sequence and, once signed in, goes to the landing screen.
  */
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AnimatedInputBox } from '@/components/AnimatedInputBox';
+import { FieldInputBox, useSecretEntry } from '@/components/FieldInputBox';
 import { GreenButton, YellowButton } from '@/components/CustomButton';
 import { Subtitle, Title } from '@/components/CustomText';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -26,7 +25,7 @@ const REQUIRED = [notEmpty];
 export function SignInForm({ onContinueAsGuest }: SignInFormProps) {
   const email = useInputHook('', REQUIRED);
   const password = useInputHook('', REQUIRED);
-  const [hidePassword, setHidePassword] = useState(true);
+  const passwordSecret = useSecretEntry();
   const signIn = useSignIn();
 
   const login = () => {
@@ -44,23 +43,17 @@ export function SignInForm({ onContinueAsGuest }: SignInFormProps) {
     <View>
       <Title text="Sign Into Your Account" />
       <Subtitle text="Please enter your email address and password." />
-      <AnimatedInputBox
-        placeholder="Email Address*"
-        value={email.value}
-        onChangeText={email.onChangeText}
-        error={email.error}
+      <FieldInputBox
+        label="Email Address*"
+        field={email}
         autoCapitalize="none"
         keyboardType="email-address"
         autoComplete="email"
       />
-      <AnimatedInputBox
-        placeholder="Password*"
-        value={password.value}
-        onChangeText={password.onChangeText}
-        error={password.error}
-        secureTextEntry={hidePassword}
-        iconName={hidePassword ? 'eye' : 'eye-slash'}
-        iconFunction={() => setHidePassword((hidden) => !hidden)}
+      <FieldInputBox
+        label="Password*"
+        field={password}
+        {...passwordSecret}
         returnKeyType="go"
         onSubmitEditing={login}
         autoComplete="current-password"

@@ -4,25 +4,18 @@
  * My Trips. One page success reissues once; a failure sets up a fresh page for another card.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { Title } from '@/components/CustomText';
-import { DynamicViewHeader } from '@/components/DynamicViewHeader';
-import { Loading } from '@/components/Loading';
-import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { TripsStackParamList } from '@/navigation/routes';
 import { AlertService } from '@/platform/alert/AlertService';
-import { AuthenticatedWrapper } from '@/state/AuthenticatedWrapper';
 import { useUser } from '@/state/UserContext';
 import { buyerContact } from '@/state/userSelectors';
-import { COLORS } from '@/theme/colors';
 import { SPACE } from '@/theme/space';
 import { PAYMENT_TYPES } from '@/util/constants';
-import { AuthenticatedPaymentPage } from '@/screens/book/payment/AuthenticatedPaymentPage';
 import { buyerFromChosenCard, buyerFromPaymentToken } from '@/screens/book/payment/bookingBuyers';
-import { PaymentIframe } from '@/screens/book/payment/PaymentIframe';
+import { HostedPaymentScreen, useHostedPayment } from '@/screens/book/payment/HostedPaymentScreen';
 import type { PaymentSubmission } from '@/screens/book/payment/paymentSubmission';
 import { handleResecheduleAvailability } from './handleResecheduleAvailability';
 import {
@@ -32,16 +25,8 @@ import {
 } from './handleRescheduleBooking';
 
 export const CARD_PAYMENT_TEXTS = {
-  TITLE: 'Payment Details',
-  BLOCK_TITLE: 'Enter Payment Details Below',
-  BUSY: 'Processing Payment...',
-  BUSY_WARNING: 'Selecting back could result in multiple charges.',
   PRICE_FAILED: 'Trip is currently unavailable.',
 } as const;
-
-/** The payment block's full height, in points. */
-export const PAYMENT_BLOCK_HEIGHT = 1000;
-const COLLAPSE_MS = 300;
 
 type CardPaymentRoute = RouteProp<TripsStackParamList, 'ReschedulePaymentInformationView'>;
 
@@ -52,34 +37,11 @@ export function ReschedulePaymentInformationView() {
   const saveCard = params.saveCard ?? false;
   const { state: user } = useUser();
 
-  const [loading, setLoading] = useState(false);
-  // Each set-up of the hosted page is one mount of it; a new key sets up a fresh page and client id.
-  const [pageSetup, setPageSetup] = useState(0);
-  const blockHeight = useAnimatedNumber(PAYMENT_BLOCK_HEIGHT);
+  const hosted = useHostedPayment();
+  const { setBusy: setLoading, restore } = hosted;
   // One submission at a time, and none once the trip was reissued.
   const submitting = useRef(false);
   const reissued = useRef(false);
-
-  const onPageSuccess = useCallback(() => {
-    Animated.timing(blockHeight, {
-      toValue: 0,
-      duration: COLLAPSE_MS,
-      useNativeDriver: false,
-    }).start();
-    setLoading(true);
-  }, [blockHeight]);
-
-  /** A fresh page at full height, so that a card can be entered again. */
-  const restore = useCallback(() => {
-    blockHeight.stopAnimation();
-    blockHeight.setValue(PAYMENT_BLOCK_HEIGHT);
-    setPageSetup((count) => count + 1);
-  }, [blockHeight]);
-
-  const onTokenFailure = useCallback(() => {
-    setLoading(false);
-    restore();
-  }, [restore]);
 
   // The submission reads the latest buyer contact, whenever the hosted page calls it.
   const contact = buyerContact(user);
@@ -137,7 +99,7 @@ export function ReschedulePaymentInformationView() {
         },
       ]);
     },
-    [availabilityOutboundFares, restore, saveCard, selectedSchedule, tripInfo],
+    [availabilityOutboundFares, restore, saveCard, selectedSchedule, setLoading, tripInfo],
   );
 
   const onSubmit = useCallback(
@@ -145,66 +107,20 @@ export function ReschedulePaymentInformationView() {
     [submit],
   );
 
-  const paymentBlock = (
-    <Animated.View style={[styles.block, { height: blockHeight }]} testID="payment-block">
-      <Title text={CARD_PAYMENT_TEXTS.BLOCK_TITLE} style={styles.blockTitle} />
-      <PaymentIframe
-        key={pageSetup}
-        onPageSuccess={onPageSuccess}
-        onTokenFailure={onTokenFailure}
-        onSubmit={onSubmit}
-      />
-    </Animated.View>
-  );
-
   return (
-    <View style={styles.screen}>
-      <DynamicViewHeader
-        title={CARD_PAYMENT_TEXTS.TITLE}
-        onCancel={() => navigation.goBack()}
-        hideDone
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Loading
-          loading={loading}
-          text={CARD_PAYMENT_TEXTS.BUSY}
-          secondLineText={CARD_PAYMENT_TEXTS.BUSY_WARNING}
-        />
-        {/* Kept mounted while busy: the page's token exchange is still under way in it. */}
-        <View style={loading ? styles.hidden : null}>
-          <AuthenticatedWrapper
-            customerView={
-              <AuthenticatedPaymentPage onSubmit={onSubmit}>
-                {paymentBlock}
-              </AuthenticatedPaymentPage>
-            }
-            guestView={paymentBlock}
-          />
-        </View>
-      </ScrollView>
-    </View>
+    <HostedPaymentScreen
+      payment={hosted}
+      onSubmit={onSubmit}
+      onBack={() => navigation.goBack()}
+      contentStyle={styles.content}
+    />
   );
 }
 
 export default ReschedulePaymentInformationView;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: COLORS.white,
-  },
   content: {
-    flexGrow: 1,
     padding: SPACE.space4,
-  },
-  block: {
-    overflow: 'hidden',
-  },
-  blockTitle: {
-    textAlign: 'center',
-    marginTop: SPACE.space7,
-  },
-  hidden: {
-    display: 'none',
   },
 });

@@ -1,5 +1,5 @@
 /** What the trip screens ask of a reservation's passengers. */
-import type { ReservationPassenger } from '@/services/records/trips';
+import type { ReservationPassenger, TicketEntry } from '@/services/records/trips';
 import { ADA_OPTIONS, ADA_TYPE, TRIP_STATUS, type TripDirection } from '@/util/constants';
 
 /** The passenger's `TRIP_STATUS` text on a direction, if the service gave one. */
@@ -38,4 +38,24 @@ export function ridesInWheelchair(passenger: ReservationPassenger): boolean {
 /** "Jane Doe" */
 export function fullName(passenger: { firstName: string; lastName: string }): string {
   return `${passenger.firstName} ${passenger.lastName}`;
+}
+
+/**
+ * The pass groups of a direction with only the tickets that still board: a ticket given up by a
+ * reschedule stays on the reservation (the old trip still tells when and where it went) but gets no
+ * boarding pass. A group left without tickets is dropped.
+ */
+export function boardingGroups(
+  groups: readonly TicketEntry[][],
+  direction: TripDirection,
+): TicketEntry[][] {
+  return groups
+    .map((group) =>
+      group.filter(
+        (entry) =>
+          entry.ticket.status !== TRIP_STATUS.REISSUED &&
+          statusOn(entry.passenger, direction) !== TRIP_STATUS.REISSUED,
+      ),
+    )
+    .filter((group) => group.length > 0);
 }
