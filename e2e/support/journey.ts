@@ -65,6 +65,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     dbPath: ':memory:',
     webBuildDir: path.resolve(__dirname, '..', '..', E2E_BUILD_DIR),
     faultsEnabled: true,
+    recordRequests: true,
     quiet: true,
     ...(options.today ? { today: options.today } : {}),
   });
