@@ -155,13 +155,18 @@ describe('the Multi-Pass tab', () => {
 
   it('opens the Multi-Pass page of the carrier site from "Buy Multi-Pass"', async () => {
     const { page, context } = journey;
-    const [site] = await Promise.all([
-      context.waitForEvent('page'),
-      page.getByRole('button', { name: 'Buy Multi-Pass', exact: true }).click(),
-    ]);
-    await site.waitForLoadState();
-    expect(site.url()).toBe(`${journey.sandbox.webUrl}/multipass/`);
-    await site.getByRole('heading', { name: 'Multi-Pass' }).waitFor();
-    await site.close();
+    // The app's page losing the browser's focus to the site and getting it back is no new
+    // opening of the screen: no call.
+    await expectCalls(journey, [], async () => {
+      const [site] = await Promise.all([
+        context.waitForEvent('page'),
+        page.getByRole('button', { name: 'Buy Multi-Pass', exact: true }).click(),
+      ]);
+      await site.waitForLoadState();
+      expect(site.url()).toBe(`${journey.sandbox.webUrl}/multipass/`);
+      await site.getByRole('heading', { name: 'Multi-Pass' }).waitFor();
+      await site.close();
+      await page.bringToFront();
+    });
   });
 });
