@@ -27,7 +27,7 @@ import {
 } from '../sandbox/tools/tripBuilder';
 import type { BenchGroup, BenchRow } from './benchRow';
 import { formatNumber } from './printTable';
-import { clockMs, median, medianOf, runInterleaved, type Sample } from './runInterleaved';
+import { clockMs, median, runInterleaved, type Sample } from './runInterleaved';
 
 const CLIENTS = 64;
 /** Calls each client makes back to back in one phase. */
@@ -42,8 +42,8 @@ const ROUNDS = 5;
  * those of the work per call. The p99 bounds are the same: a tail far above the median's ratio is
  * a wait for the database lock, not work.
  */
-const SCHEDULE_MEDIAN_MAX = 10;
-const SCHEDULE_P99_MAX = 10;
+const SCHEDULE_MEDIAN_MAX = 8;
+const SCHEDULE_P99_MAX = 8;
 const BOOK_MEDIAN_MAX = 15;
 const BOOK_P99_MAX = 15;
 
@@ -179,6 +179,10 @@ async function measureAgainst(server: Server): Promise<BenchRow[]> {
   };
 
   const searchDays = Array.from({ length: 7 }, (_, day) => dayAhead(40 + day));
+  // Every latency of the measured rounds, per phase: a p99 read from all of them is steadier than
+  // the median of each round's p99 (a round holds only a few calls beyond its 99th percentile).
+  const pooled: Record<Phase, number[]> = { trivial: [], schedule: [], book: [] };
+  const phasesRun: Record<Phase, number> = { trivial: 0, schedule: 0, book: 0 };
   const runPhase = async (phase: Phase): Promise<Sample> => {
     // Set up untimed: each client's booking bodies with their own payment tokens.
     const bodies =
@@ -215,21 +219,24 @@ async function measureAgainst(server: Server): Promise<BenchRow[]> {
         }
       }),
     );
+    phasesRun[phase] += 1;
+    if (phasesRun[phase] > WARMUP_ROUNDS) pooled[phase].push(...latencies);
     return { p50: median(latencies), p99: percentile(latencies, 0.99) };
   };
 
-  const samples = await runInterleaved<Phase>(['trivial', 'schedule', 'book'], runPhase, {
+  await runInterleaved<Phase>(['trivial', 'schedule', 'book'], runPhase, {
     warmupRounds: WARMUP_ROUNDS,
     rounds: ROUNDS,
   });
-  const at = (phase: Phase, measure: 'p50' | 'p99') => medianOf(samples, phase, measure);
+  const at = (phase: Phase, measure: 'p50' | 'p99') =>
+    measure === 'p50' ? median(pooled[phase]) : percentile(pooled[phase], 0.99);
   const ms = (value: number) => `${formatNumber(value, 1)} ms`;
   const ratioRow = (phase: Phase, measure: 'p50' | 'p99', max: number): BenchRow => ({
     name: `${phase === 'book' ? '/book' : '/schedule'} ${measure === 'p50' ? 'median' : 'p99'} vs trivial`,
     value: at(phase, measure) / at('trivial', measure),
     unit: 'x',
     max,
-    detail: `${ms(at(phase, measure))} vs ${ms(at('trivial', measure))} (GET /passenger/ada/options/1), medians of ${ROUNDS} rounds of ${CLIENTS}x${CALLS_PER_CLIENT} calls`,
+    detail: `${ms(at(phase, measure))} vs ${ms(at('trivial', measure))} (GET /passenger/ada/options/1), ${pooled[phase].length} calls each in ${ROUNDS} rounds`,
   });
 
   const race = await raceForLastSeats(server, clients, route, tokenFor, failures);
