@@ -324,31 +324,55 @@ describe('a signed-in customer books with a stored card', () => {
   });
 
   it('books once when a browser sends the same booking again, and again for another booking', async () => {
+    // A new customer: no credits, so every booking of the trip costs the same.
     const client = kit.client();
-    await client.signIn(DEMO_CUSTOMER.email, TEST_DEMO_PASSWORD);
+    const account = {
+      firstName: 'Dana',
+      lastName: 'Resend',
+      mobile: '6175550166',
+      country: { countryId: 1 },
+      email: 'dana.resend@example.com',
+      password: 'Dana-pass-2026',
+      matchingPassword: 'Dana-pass-2026',
+    };
+    expect((await client.post('/user', account)).status).toBe(201);
+    await client.signIn(account.email, account.password);
     const outbound = departureAt(await searchFor(client, 'BOS', 'NYC', '2026-06-18'), '11:00');
     const price = (
       await client.post<Availability>('/availability', availabilityRequest(outbound, undefined, 1))
     ).body;
-    const [card] = (await client.get<{ storedPaymentId: number }[]>('/customer/payment/stored'))
-      .body;
-    const requestFor = (firstName: string) =>
+    const requestFor = (firstName: string, payment: Record<string, unknown>) =>
       bookingRequest({
         outbound,
         price,
-        travellers: [{ firstName, lastName: DEMO_CUSTOMER.lastName }],
-        payment: { storedPaymentId: card!.storedPaymentId, country: 'US' },
+        travellers: [{ firstName, lastName: 'Resend' }],
+        payment: { country: 'US', ...payment },
+        buyer: { email: account.email, firstName, lastName: 'Resend' },
       });
+    // A first trip paid with a new card, kept on the account.
+    const { token } = await payOnHostedPage(kit, client);
+    expect(
+      (await client.post('/book', requestFor('Kim', { token, createProfile: true }))).status,
+    ).toBe(200);
+    const [card] = (await client.get<{ storedPaymentId: number }[]>('/customer/payment/stored'))
+      .body;
+    const stored = { storedPaymentId: card!.storedPaymentId };
     const before = [count('reservation'), count('ticket')];
-    const first = await client.post<{ confirmationCode: string }>('/book', requestFor('Dana'));
+    const first = await client.post<{ confirmationCode: string }>(
+      '/book',
+      requestFor('Dana', stored),
+    );
     expect(first.status).toBe(200);
-    const resent = await client.post('/book', requestFor('Dana'));
+    const resent = await client.post('/book', requestFor('Dana', stored));
     expect(resent).toMatchObject({ status: 200, body: first.body });
     expect([count('reservation'), count('ticket')]).toEqual([before[0]! + 1, before[1]! + 1]);
     // Another client sending the very same body is not a resend: it is judged on its own.
-    expect((await kit.client().post('/book', requestFor('Dana'))).status).toBe(403);
+    expect((await kit.client().post('/book', requestFor('Dana', stored))).status).toBe(403);
 
-    const other = await client.post<{ confirmationCode: string }>('/book', requestFor('Lee'));
+    const other = await client.post<{ confirmationCode: string }>(
+      '/book',
+      requestFor('Lee', stored),
+    );
     expect(other.status).toBe(200);
     expect(other.body.confirmationCode).not.toBe(first.body.confirmationCode);
     expect(count('reservation')).toBe(before[0]! + 2);
