@@ -82,11 +82,12 @@ describe('a booking sent again', () => {
     const late = await book(client, token);
     expect(late.status).toBe(400);
     expect(late.body.message).toMatch(/already used/);
-    // Every kept answer is older than the window now (the other tests' ones too): all go.
+    // Half an hour on, every kept answer (the other tests' ones too) is past its window.
     const kept = () => kit.sandbox.db.prepare('SELECT COUNT(*) FROM answered_call').pluck().get();
     const before = kept();
     expect(before).toBeGreaterThanOrEqual(1);
-    expect(pruneExpired(kit.sandbox.db, clock, 15).answeredCalls).toBe(before);
+    const later = new Date(START.getTime() + 30 * 60_000);
+    expect(pruneExpired(kit.sandbox.db, later, 15).answeredCalls).toBe(before);
     expect(kept()).toBe(0);
   });
 });
