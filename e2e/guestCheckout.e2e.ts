@@ -14,7 +14,9 @@ import {
   tokenCounts,
 } from './support/checkout';
 import { E2E_PORTS } from './support/ports';
+import { expectCalls } from './support/expectCalls';
 import { startJourney, type Journey } from './support/journey';
+import { CALL, resetCalls, settledCalls } from './support/serviceCalls';
 
 const GUEST = {
   email: 'jane.traveller@example.com',
@@ -38,10 +40,35 @@ describe('a guest books one way with a new card on the hosted page', () => {
     const before = reservationsOf(journey);
     const successAddress = `http://localhost:${E2E_PORTS.PAYMENT_PORT}/payment-success-trigger.php?theme=vrl`;
 
-    await chooseOneWayDeparture(page, appUrl);
-    await checkOutAsGuest(page, GUEST);
-    const shownTotal = await continueToPayment(page, GUEST);
-    await hostedPage(page).getByLabel('Card number').waitFor();
+    await expectCalls(
+      journey,
+      [
+        CALL.userAccountDetails,
+        CALL.logUserOut,
+        CALL.getStops,
+        CALL.getStops,
+        CALL.searchSchedules,
+      ],
+      async () => {
+        await chooseOneWayDeparture(page, appUrl);
+        await page.getByText('Sign In Or Checkout As Guest').waitFor();
+      },
+    );
+    // The passenger screen: the ADA options, its opening price check and the summary's own.
+    await expectCalls(
+      journey,
+      [CALL.getAdaOptions, CALL.availabilityCall, CALL.availabilityCall],
+      async () => {
+        await checkOutAsGuest(page, GUEST);
+        await page.getByLabel(/^TOTAL \$/).waitFor();
+      },
+    );
+    let shownTotal = '';
+    await expectCalls(journey, [CALL.getAdaOptions], async () => {
+      shownTotal = await continueToPayment(page, GUEST);
+      await hostedPage(page).getByLabel('Card number').waitFor();
+    });
+    resetCalls(journey);
 
     // Nothing but the payment store's own frame can report a payment success: not the app's window,
     // not even another frame showing the payment store's success page. (A frame of the app's own
@@ -64,8 +91,20 @@ describe('a guest books one way with a new card on the hosted page', () => {
       document.querySelectorAll('iframe:not([title])').forEach((frame) => frame.remove());
     });
 
-    await payOnHostedPage(page, testCard(APPROVED_CARD));
-    await page.getByText(`We sent the confirmation to ${GUEST.email}`, { exact: false }).waitFor();
+    // The false reports above asked the service for nothing.
+    expect(await settledCalls(journey)).toEqual([]);
+    // The token exchange, a price check, the booking and the confirmation's reservation.
+    await expectCalls(
+      journey,
+      [CALL.getPaymentToken, CALL.availabilityCall, CALL.bookTrip, CALL.getConfirmationByNumber],
+      async () => {
+        await payOnHostedPage(page, testCard(APPROVED_CARD));
+        await page
+          .getByText(`We sent the confirmation to ${GUEST.email}`, { exact: false })
+          .waitFor();
+        await page.getByText('PURCHASE COMPLETE!').waitFor();
+      },
+    );
 
     const made = reservationsSince(journey, before);
     expect(made).toHaveLength(1);
@@ -84,8 +123,10 @@ describe('a guest books one way with a new card on the hosted page', () => {
     // The payment store's success page reloading (a second success report) books nothing more.
     const successFrame = await (await page.$('iframe[title="Payment page"]'))?.contentFrame();
     expect(successFrame?.url()).toBe(successAddress);
+    resetCalls(journey);
     await successFrame?.goto(successAddress);
     await page.waitForTimeout(800);
+    expect(await settledCalls(journey)).toEqual([]);
     expect(reservationsSince(journey, before)).toHaveLength(1);
     expect(tokenCounts(journey)).toEqual({ approved: 1, used: 1 });
 

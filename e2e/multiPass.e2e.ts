@@ -2,7 +2,9 @@ import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { armFault } from './support/faults';
+import { expectCalls } from './support/expectCalls';
 import { startJourney, type Journey } from './support/journey';
+import { CALL } from './support/serviceCalls';
 import { DEMO_CUSTOMER, signInOnMyTrips } from './support/signIn';
 import { decodeShownCode } from './support/trips';
 
@@ -44,12 +46,28 @@ describe('the Multi-Pass tab', () => {
 
   it('shows the demo customer the card, whose code reads as its number, and the active and expired passes', async () => {
     const { page, appUrl } = journey;
-    await signInOnMyTrips(page, appUrl);
-    const multiPassTab = page.getByRole('tab', { name: /MULTI-PASS/ });
-    await multiPassTab.click();
-
-    await page.getByText('Active Passes').waitFor();
+    await expectCalls(
+      journey,
+      [
+        CALL.userAccountDetails,
+        CALL.logUserOut,
+        CALL.logUserIn,
+        CALL.userAccountDetails,
+        // The My Trips tab passes on to the trip lists once signed in; they load at once.
+        CALL.getUpcomingTrips,
+        CALL.getPreviousTrips,
+        // The landing screen the sign-in leads to checks the sign-in.
+        CALL.userAccountDetails,
+      ],
+      () => signInOnMyTrips(page, appUrl),
+    );
+    // The test's own look-up, before the app's calls are counted.
     const card = await passInformationOf(journey);
+    const multiPassTab = page.getByRole('tab', { name: /MULTI-PASS/ });
+    await expectCalls(journey, [CALL.getMultiPassInfo], async () => {
+      await multiPassTab.click();
+      await page.getByText('Active Passes').waitFor();
+    });
     await page.getByText(`${DEMO_CUSTOMER.firstName} ${DEMO_CUSTOMER.lastName}`).waitFor();
     await page.getByText(card.shortCardNumber, { exact: true }).waitFor();
     const grouped = card.cardNumber.replace(/(.{4})/g, '$1 ').trim();
@@ -69,8 +87,11 @@ describe('the Multi-Pass tab', () => {
     expect(await page.getByText('Passes Available').count()).toBe(2);
     await page.getByRole('button', { name: 'Buy Multi-Pass', exact: true }).waitFor();
 
-    await page.getByRole('tab', { name: 'Expired' }).click();
-    await page.getByText('Expired Passes').waitFor();
+    // Choosing a tab only switches the view.
+    await expectCalls(journey, [], async () => {
+      await page.getByRole('tab', { name: 'Expired' }).click();
+      await page.getByText('Expired Passes').waitFor();
+    });
     expect(
       await passes.evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))),
     ).toEqual(['Pass Hartford to Springfield']);
@@ -85,15 +106,19 @@ describe('the Multi-Pass tab', () => {
     const errorsBefore = journey.unexpectedConsoleErrors().length;
     await armFault(journey, 'getMultiPassInfo', { status: 503, body: { message: 'resting' } });
     // Leaving the tab and coming back loads again: this time the web store refuses.
-    await leaveAndComeBack(page);
-    await page.getByText('There was an error fetching your passes.').waitFor();
-    await page.getByText('Tap below to try again.').waitFor();
-    // The expired tab stayed selected through the reload, and it shows the error too.
-    await page.getByRole('tab', { name: 'Active' }).click();
-    await page.getByText('There was an error fetching your passes.').waitFor();
+    await expectCalls(journey, [CALL.getMultiPassInfo], async () => {
+      await leaveAndComeBack(page);
+      await page.getByText('There was an error fetching your passes.').waitFor();
+      await page.getByText('Tap below to try again.').waitFor();
+      // The expired tab stayed selected through the reload, and it shows the error too.
+      await page.getByRole('tab', { name: 'Active' }).click();
+      await page.getByText('There was an error fetching your passes.').waitFor();
+    });
 
-    await page.getByRole('button', { name: 'Try Again' }).click();
-    await page.getByText('Active Passes').waitFor();
+    await expectCalls(journey, [CALL.getMultiPassInfo], async () => {
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await page.getByText('Active Passes').waitFor();
+    });
     expect(await page.getByText('There was an error fetching your passes.').count()).toBe(0);
 
     // A refusal of another kind; coming back to the tab with the web store reachable shows the passes.
@@ -101,18 +126,24 @@ describe('the Multi-Pass tab', () => {
       status: 400,
       body: { message: 'bad request', error: { number: 10002, message: 'bad request' } },
     });
-    await leaveAndComeBack(page);
-    await page.getByText('There was an error fetching your passes.').waitFor();
-    await leaveAndComeBack(page);
-    await page.getByText('Active Passes').waitFor();
+    await expectCalls(journey, [CALL.getMultiPassInfo], async () => {
+      await leaveAndComeBack(page);
+      await page.getByText('There was an error fetching your passes.').waitFor();
+    });
+    await expectCalls(journey, [CALL.getMultiPassInfo], async () => {
+      await leaveAndComeBack(page);
+      await page.getByText('Active Passes').waitFor();
+    });
 
     // "No card" (10001) on a reload changes nothing: the passes stay, and no error shows.
     await armFault(journey, 'getMultiPassInfo', {
       status: 404,
       body: { message: 'no card', error: { number: 10001, message: 'no card' } },
     });
-    await leaveAndComeBack(page);
-    await page.getByText('Active Passes').waitFor();
+    await expectCalls(journey, [CALL.getMultiPassInfo], async () => {
+      await leaveAndComeBack(page);
+      await page.getByText('Active Passes').waitFor();
+    });
     expect(await page.getByText('There was an error fetching your passes.').count()).toBe(0);
     // The browser logs each refused lookup; nothing else may go wrong.
     const refusedLookup =
@@ -124,13 +155,18 @@ describe('the Multi-Pass tab', () => {
 
   it('opens the Multi-Pass page of the carrier site from "Buy Multi-Pass"', async () => {
     const { page, context } = journey;
-    const [site] = await Promise.all([
-      context.waitForEvent('page'),
-      page.getByRole('button', { name: 'Buy Multi-Pass', exact: true }).click(),
-    ]);
-    await site.waitForLoadState();
-    expect(site.url()).toBe(`${journey.sandbox.webUrl}/multipass/`);
-    await site.getByRole('heading', { name: 'Multi-Pass' }).waitFor();
-    await site.close();
+    // The app's page losing the browser's focus to the site and getting it back is no new
+    // opening of the screen: no call.
+    await expectCalls(journey, [], async () => {
+      const [site] = await Promise.all([
+        context.waitForEvent('page'),
+        page.getByRole('button', { name: 'Buy Multi-Pass', exact: true }).click(),
+      ]);
+      await site.waitForLoadState();
+      expect(site.url()).toBe(`${journey.sandbox.webUrl}/multipass/`);
+      await site.getByRole('heading', { name: 'Multi-Pass' }).waitFor();
+      await site.close();
+      await page.bringToFront();
+    });
   });
 });

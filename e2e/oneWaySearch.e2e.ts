@@ -2,7 +2,9 @@ import { expect } from '@jest/globals';
 
 import { openBookScreen, pickStop, tapCalendarDay } from './support/book';
 import { midNextMonth } from './support/dates';
+import { expectCalls } from './support/expectCalls';
 import { startJourney, type Journey } from './support/journey';
+import { CALL } from './support/serviceCalls';
 
 describe('a one-way search from Boston to New York', () => {
   let journey: Journey;
@@ -16,18 +18,28 @@ describe('a one-way search from Boston to New York', () => {
 
   it('finds the day’s departures, shows the Hartford change, filters and sorts them', async () => {
     const { page, appUrl } = journey;
-    await openBookScreen(page, appUrl);
+    // The landing screen's sign-in check fails for a guest, which signs the app out.
+    await expectCalls(journey, [CALL.userAccountDetails, CALL.logUserOut], () =>
+      openBookScreen(page, appUrl),
+    );
 
-    await pickStop(page, 'Depart City', 'bost', 'Boston, MA');
-    await pickStop(page, 'Arrive City', 'new y', 'New York, NY');
-    await page.getByRole('button', { name: 'Depart Date' }).click();
-    await page.getByText('Select Depart Date').waitFor();
-    await tapCalendarDay(page, midNextMonth());
-    await page.getByRole('button', { name: 'SEARCH', exact: true }).click();
-
-    await page.getByText('Select Depart Trip').waitFor();
+    await expectCalls(journey, [CALL.getStops], () =>
+      pickStop(page, 'Depart City', 'bost', 'Boston, MA'),
+    );
+    await expectCalls(journey, [CALL.getStops], () =>
+      pickStop(page, 'Arrive City', 'new y', 'New York, NY'),
+    );
+    await expectCalls(journey, [], async () => {
+      await page.getByRole('button', { name: 'Depart Date' }).click();
+      await page.getByText('Select Depart Date').waitFor();
+      await tapCalendarDay(page, midNextMonth());
+    });
     const rows = page.getByText(/^Schedule: /);
-    await rows.first().waitFor();
+    await expectCalls(journey, [CALL.searchSchedules], async () => {
+      await page.getByRole('button', { name: 'SEARCH', exact: true }).click();
+      await page.getByText('Select Depart Trip').waitFor();
+      await rows.first().waitFor();
+    });
     expect(await rows.count()).toBeGreaterThanOrEqual(6);
     await page.getByText('*ONLY 3 SEATS LEFT AT THIS PRICE*').waitFor();
     await page.getByText('Sold Out').waitFor();
@@ -37,22 +49,28 @@ describe('a one-way search from Boston to New York', () => {
     await transfer.scrollIntoViewIfNeeded();
     const viewStops = page.getByRole('button', { name: 'VIEW STOPS' });
     const rowIndex = await indexOfRowWithTransfer(page);
-    await viewStops.nth(rowIndex).click();
     const panel = page.getByLabel('Stops');
-    await panel.getByText('Transfer at this stop').waitFor();
+    await expectCalls(journey, [CALL.getScheduleDetails], async () => {
+      await viewStops.nth(rowIndex).click();
+      await panel.getByText('Transfer at this stop').waitFor();
+    });
     expect(await panel.getByText(/Hartford, CT/).count()).toBeGreaterThan(0);
-    await page.getByRole('button', { name: 'CLOSE DETAILS' }).click();
 
-    // "Trips Before 2PM" keeps the 1:59 PM bus and drops the 2:00 PM one.
-    await page.getByText('FILTER', { exact: true }).click();
-    await page.getByText('Trips Before 2PM').click();
-    await page.getByText('1:59 PM').waitFor();
-    expect(await page.getByText('2:00 PM', { exact: true }).count()).toBe(0);
+    // Filters and sorts work on the day already fetched.
+    await expectCalls(journey, [], async () => {
+      await page.getByRole('button', { name: 'CLOSE DETAILS' }).click();
 
-    // A sort replaces the filter: the whole day again, cheapest first.
-    await page.getByText('SORT', { exact: true }).click();
-    await page.getByText('Lowest Price').click();
-    await page.getByText('2:00 PM', { exact: true }).waitFor();
+      // "Trips Before 2PM" keeps the 1:59 PM bus and drops the 2:00 PM one.
+      await page.getByText('FILTER', { exact: true }).click();
+      await page.getByText('Trips Before 2PM').click();
+      await page.getByText('1:59 PM').waitFor();
+      expect(await page.getByText('2:00 PM', { exact: true }).count()).toBe(0);
+
+      // A sort replaces the filter: the whole day again, cheapest first.
+      await page.getByText('SORT', { exact: true }).click();
+      await page.getByText('Lowest Price').click();
+      await page.getByText('2:00 PM', { exact: true }).waitFor();
+    });
     const prices = await page.getByRole('button', { name: /^Select \$/ }).allTextContents();
     const amounts = prices.map((text) => Number(text.replace(/[^0-9.]/g, '')));
     expect(amounts.length).toBeGreaterThan(3);

@@ -9,7 +9,9 @@ import {
   startSignedIn,
   summaryRow,
 } from './support/passengers';
+import { expectCalls } from './support/expectCalls';
 import { startJourney, type Journey } from './support/journey';
+import { CALL } from './support/serviceCalls';
 
 const cents = (amount: number) => Math.round(amount * 100);
 
@@ -23,13 +25,45 @@ function sandboxPrice(fare: number, { save10 }: { save10: boolean }) {
   return { subtotal: 2 * fareCents, discount, due, accountCredit, total: due - accountCredit };
 }
 
-async function openPassengerScreen(page: Page, appUrl: string): Promise<number> {
-  await startSignedIn(page, appUrl);
-  await openBook(page, appUrl, true);
-  await setPassengers(page, 1, 1);
-  const fare = await chooseBostonNewYork(page, '11:00 AM');
-  await page.getByText('Enter Passenger Details').waitFor();
-  await page.getByLabel(/^TOTAL \$/).waitFor();
+/** What the signed-in passenger screen asks for as it opens (see openPassengerScreen). */
+const PASSENGER_SCREEN_CALLS = [
+  CALL.getAdaOptions,
+  // The screen's opening price check, then the payment summary's own.
+  CALL.availabilityCall,
+  CALL.availabilityCall,
+  CALL.getLoyalty,
+  CALL.getStoredCards,
+];
+
+async function openPassengerScreen(journey: Journey): Promise<number> {
+  const { page, appUrl } = journey;
+  await expectCalls(
+    journey,
+    [
+      // The first start as a guest: the landing check fails and signs the app out.
+      CALL.userAccountDetails,
+      CALL.logUserOut,
+      // The sign-in that startSignedIn makes, then the landing check of the restart.
+      CALL.logUserIn,
+      CALL.userAccountDetails,
+      CALL.userAccountDetails,
+    ],
+    () => startSignedIn(page, appUrl),
+  );
+  await expectCalls(journey, [], async () => {
+    await openBook(page, appUrl, true);
+    await setPassengers(page, 1, 1);
+  });
+  let fare = 0;
+  await expectCalls(
+    journey,
+    [CALL.getStops, CALL.getStops, CALL.searchSchedules, ...PASSENGER_SCREEN_CALLS],
+    async () => {
+      fare = await chooseBostonNewYork(page, '11:00 AM');
+      await page.getByText('Enter Passenger Details').waitFor();
+      await page.getByLabel(/^TOTAL \$/).waitFor();
+    },
+  );
   return fare;
 }
 
@@ -56,8 +90,8 @@ describe('the demo customer prices two passengers with a code, credits and the r
   });
 
   it('shows every row and the total the sandbox charges', async () => {
-    const { page, appUrl } = journey;
-    const fare = await openPassengerScreen(page, appUrl);
+    const { page } = journey;
+    const fare = await openPassengerScreen(journey);
 
     await page.getByText('*You have selected 1 wheelchair passenger.').waitFor();
     expect(await page.getByLabel('Passenger 1 First Name').inputValue()).toBe('Morgan');
@@ -71,16 +105,20 @@ describe('the demo customer prices two passengers with a code, credits and the r
     const plain = sandboxPrice(fare, { save10: false });
     expect(await summaryRow(page, 'TOTAL')).toBe(`TOTAL ${dollars(plain.total / 100)}`);
 
-    await page
-      .getByRole('checkbox', {
-        name: 'Yes! I want to add the additional $6.00 to make my purchase refundable',
-      })
-      .click();
-    await page.getByText('Credits Available').waitFor();
-    await page.getByText('$12.50', { exact: true }).waitFor();
-    await page.getByRole('checkbox', { name: 'Apply my credits towards this purchase.' }).click();
-    await applyCode(page, 'SAVE10');
-    await page.getByLabel('Discount code accepted').waitFor();
+    await expectCalls(journey, [], async () => {
+      await page
+        .getByRole('checkbox', {
+          name: 'Yes! I want to add the additional $6.00 to make my purchase refundable',
+        })
+        .click();
+      await page.getByText('Credits Available').waitFor();
+      await page.getByText('$12.50', { exact: true }).waitFor();
+      await page.getByRole('checkbox', { name: 'Apply my credits towards this purchase.' }).click();
+    });
+    await expectCalls(journey, [CALL.availabilityCall], async () => {
+      await applyCode(page, 'SAVE10');
+      await page.getByLabel('Discount code accepted').waitFor();
+    });
 
     const price = sandboxPrice(fare, { save10: true });
     const refundable = 600;
@@ -101,8 +139,10 @@ describe('the demo customer prices two passengers with a code, credits and the r
     ]);
 
     // Turning the refundable fare off takes its row and its $6.00 off again, without a call.
-    await page.getByRole('checkbox', { name: /^Yes! I want to add/ }).click();
-    expect(await summaryRow(page, 'Refundable Fare Fee')).toBeNull();
+    await expectCalls(journey, [], async () => {
+      await page.getByRole('checkbox', { name: /^Yes! I want to add/ }).click();
+      expect(await summaryRow(page, 'Refundable Fare Fee')).toBeNull();
+    });
     const roamerWithout = Math.min(price.subtotal, 1250, price.total);
     expect(await summaryRow(page, 'TOTAL')).toBe(
       `TOTAL ${dollars((price.total - roamerWithout) / 100)}`,
@@ -122,8 +162,8 @@ describe('an expired discount code', () => {
   });
 
   it('shows why it was refused, and the price falls back to the one without a code', async () => {
-    const { page, appUrl } = journey;
-    const fare = await openPassengerScreen(page, appUrl);
+    const { page } = journey;
+    const fare = await openPassengerScreen(journey);
     const plain = sandboxPrice(fare, { save10: false });
     const totalWithoutCode = `TOTAL ${dollars(plain.total / 100)}`;
     expect(await summaryRow(page, 'TOTAL')).toBe(totalWithoutCode);
@@ -159,14 +199,14 @@ describe('the demo customer pays with a stored card from the passenger screen', 
   });
 
   it('books once and reaches the confirmation of the new reservation', async () => {
-    const { page, appUrl, sandbox } = journey;
+    const { page, sandbox } = journey;
     const reservations = () =>
       sandbox.db.prepare('SELECT confirmation_number AS number FROM reservation').all() as {
         number: string;
       }[];
     const before = reservations().map((row) => row.number);
 
-    await openPassengerScreen(page, appUrl);
+    await openPassengerScreen(journey);
     await nameSecondPassenger(page);
     await page.getByRole('checkbox', { name: /^I agree with the/ }).click();
 
@@ -183,18 +223,27 @@ describe('the demo customer pays with a stored card from the passenger screen', 
     await page.getByText('CVV Code', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Close tip' }).click();
     await page.getByLabel('CVV', { exact: true }).fill('737');
-    await page.getByRole('button', { name: 'COMPLETE PURCHASE' }).click();
-
-    await page.getByText('PURCHASE COMPLETE!').waitFor();
+    // A price check, the booking, then the confirmation's reservation.
+    await expectCalls(
+      journey,
+      [CALL.availabilityCall, CALL.bookTrip, CALL.getConfirmationByNumber],
+      async () => {
+        await page.getByRole('button', { name: 'COMPLETE PURCHASE' }).click();
+        await page.getByText('PURCHASE COMPLETE!').waitFor();
+      },
+    );
     const created = reservations().filter((row) => !before.includes(row.number));
     expect(created).toHaveLength(1);
     await page.getByText(`Confirmation #${created[0]!.number}`).waitFor();
     await page.getByText(/^Your trip is booked\./).waitFor();
 
     // Back on the passenger screen, the purchase is made: pressing again books nothing more.
-    await page.goBack();
-    await page.getByRole('button', { name: 'COMPLETE PURCHASE' }).click();
-    await page.getByText('PURCHASE COMPLETE!').waitFor();
+    // Only the confirmation opened again loads its reservation.
+    await expectCalls(journey, [CALL.getConfirmationByNumber], async () => {
+      await page.goBack();
+      await page.getByRole('button', { name: 'COMPLETE PURCHASE' }).click();
+      await page.getByText('PURCHASE COMPLETE!').waitFor();
+    });
     expect(reservations().filter((row) => !before.includes(row.number))).toHaveLength(1);
 
     expect(journey.unexpectedConsoleErrors()).toEqual([]);

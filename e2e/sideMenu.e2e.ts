@@ -2,8 +2,11 @@ import { expect } from '@jest/globals';
 import type { Locator, Page } from 'playwright-core';
 
 import { openBookScreen } from './support/book';
+import { expectCalls } from './support/expectCalls';
+import { countSignOuts } from './support/faultCases';
 import { armFault } from './support/faults';
 import { startJourney, type Journey } from './support/journey';
+import { CALL } from './support/serviceCalls';
 import { DEMO_CUSTOMER, signInOnMyTrips } from './support/signIn';
 
 /** What the traveller sees: the stacks keep the screens below the shown one in the page, hidden. */
@@ -98,7 +101,9 @@ describe('the side menu', () => {
 
   it('leads a guest to every entry, and offers the sign-in and account creation', async () => {
     const { page, appUrl } = journey;
-    await openBookScreen(page, appUrl);
+    await expectCalls(journey, [CALL.userAccountDetails, CALL.logUserOut], () =>
+      openBookScreen(page, appUrl),
+    );
 
     await openMenu(page);
     const menu = sideMenu(page);
@@ -109,25 +114,40 @@ describe('the side menu', () => {
     await menu.getByText(`Copyright © ${year} Tavrin Coach Lines.`, { exact: true }).waitFor();
     await pressItem(page, 'BOOK TICKETS');
 
-    await checkEveryItem(journey);
+    // A guest's menu entries lead to screens that ask the service nothing as they open.
+    await expectCalls(journey, [], async () => {
+      await checkEveryItem(journey);
 
-    await openMenu(page);
-    await menu.getByText('SIGN IN', { exact: true }).click();
-    await menuShows(page, false);
-    await shown(page.getByText('My Roamer Account', { exact: true })).waitFor();
-    await shown(page.getByText('Sign Into Your Account', { exact: true })).waitFor();
+      await openMenu(page);
+      await menu.getByText('SIGN IN', { exact: true }).click();
+      await menuShows(page, false);
+      await shown(page.getByText('My Roamer Account', { exact: true })).waitFor();
+      await shown(page.getByText('Sign Into Your Account', { exact: true })).waitFor();
 
-    await openMenu(page);
-    await menu.getByText('CREATE AN ACCOUNT', { exact: true }).click();
-    await menuShows(page, false);
-    await shown(page.getByText('Create Your Roamer Account', { exact: true })).waitFor();
+      await openMenu(page);
+      await menu.getByText('CREATE AN ACCOUNT', { exact: true }).click();
+      await menuShows(page, false);
+      await shown(page.getByText('Create Your Roamer Account', { exact: true })).waitFor();
+    });
 
     expect(journey.unexpectedConsoleErrors()).toEqual([]);
   });
 
   it('greets the demo customer, leads to every entry, and signs out with the service unreachable', async () => {
     const { page, appUrl } = journey;
-    await signInOnMyTrips(page, appUrl);
+    await expectCalls(
+      journey,
+      [
+        CALL.userAccountDetails,
+        CALL.logUserOut,
+        CALL.logUserIn,
+        CALL.userAccountDetails,
+        CALL.getUpcomingTrips,
+        CALL.getPreviousTrips,
+        CALL.userAccountDetails,
+      ],
+      () => signInOnMyTrips(page, appUrl),
+    );
     const multiPassTab = page.getByRole('tab', { name: /MULTI-PASS/ });
     await multiPassTab.waitFor();
 
@@ -137,13 +157,20 @@ describe('the side menu', () => {
     expect(await menu.getByText('SIGN IN', { exact: true }).count()).toBe(0);
     await pressItem(page, 'BOOK TICKETS');
 
-    await checkEveryItem(journey);
+    // Only the account home loads anything as it opens: its totals and cards.
+    await expectCalls(journey, [CALL.getLoyalty, CALL.getStoredCards], () =>
+      checkEveryItem(journey),
+    );
 
-    // The sign-out call cannot reach the service: the app signs out all the same.
+    // The sign-out call cannot reach the service: the app signs out all the same. The browser
+    // itself sends a request again on a dropped connection, so the app's own requests are
+    // counted in the page here.
     await armFault(journey, 'logUserOut', { drop: true, times: 3 });
+    const signOuts = countSignOuts(page);
     await openMenu(page);
     await menu.getByText('SIGN OUT', { exact: true }).click();
     await page.getByText('Successfully logged out').waitFor();
+    expect(signOuts()).toBe(1);
     await menu.getByText('SIGN IN', { exact: true }).waitFor();
     await menu.getByText('CREATE AN ACCOUNT', { exact: true }).waitFor();
     expect(await menu.getByText(`Welcome, ${DEMO_CUSTOMER.firstName}`).count()).toBe(0);

@@ -2,7 +2,9 @@ import { expect } from '@jest/globals';
 
 import type { Locator } from 'playwright-core';
 
+import { expectCalls } from './support/expectCalls';
 import { startJourney, type Journey } from './support/journey';
+import { CALL } from './support/serviceCalls';
 import { bookTrip, decodeShownCode, passengersOf, type BookedTrip } from './support/trips';
 
 /** A calendar day `days` after today, as the service's dates are written. */
@@ -44,20 +46,31 @@ describe('a guest finds a booked trip by its confirmation number and scans its p
 
   it('shows the trip, pages through the passes of each bus and decodes every ticket number', async () => {
     const { page, appUrl } = journey;
-    await page.goto(appUrl);
-    await page.getByText('CONTINUE >').click();
-    await page.getByText('Sign in or lookup your ticket').click();
-    await page.getByText('Sign Into Your Account').waitFor();
-    await page.getByRole('button', { name: 'CONTINUE AS GUEST' }).click();
+    // Read before the journey's calls are counted: this one is the test's, not the app's.
+    const passengers = await passengersOf(trip);
+    await expectCalls(journey, [CALL.userAccountDetails, CALL.logUserOut], async () => {
+      await page.goto(appUrl);
+      await page.getByText('CONTINUE >').click();
+      await page.getByText('Sign in or lookup your ticket').click();
+      await page.getByText('Sign Into Your Account').waitFor();
+      await page.getByRole('button', { name: 'CONTINUE AS GUEST' }).click();
 
-    // Only the number: no lookup, a banner and the empty field outlined.
-    await page.getByLabel('Enter your confirmation number').fill(trip.confirmationCode);
-    await page.getByRole('button', { name: 'VIEW TICKET' }).click();
-    await page.getByText('Confirmation code and buyers last name are required').waitFor();
+      // Only the number: no lookup, a banner and the empty field outlined.
+      await page.getByLabel('Enter your confirmation number').fill(trip.confirmationCode);
+      await page.getByRole('button', { name: 'VIEW TICKET' }).click();
+      await page.getByText('Confirmation code and buyers last name are required').waitFor();
+    });
 
-    await page.getByLabel("Enter the buyer's last name").fill(BUYER_LAST_NAME);
-    await page.getByRole('button', { name: 'VIEW TICKET' }).click();
-    await page.getByText(`Confirmation #${trip.confirmationCode}`).waitFor();
+    // The lookup, then the confirmation screen's own load of the same two values.
+    await expectCalls(
+      journey,
+      [CALL.getConfirmationByName, CALL.getConfirmationByName],
+      async () => {
+        await page.getByLabel("Enter the buyer's last name").fill(BUYER_LAST_NAME);
+        await page.getByRole('button', { name: 'VIEW TICKET' }).click();
+        await page.getByText(`Confirmation #${trip.confirmationCode}`).waitFor();
+      },
+    );
     expect(await page.getByText('PURCHASE COMPLETE!').count()).toBe(0);
     await page.getByText('Depart Trip').waitFor();
     await page.getByText('Return Trip').waitFor();
@@ -71,34 +84,37 @@ describe('a guest finds a booked trip by its confirmation number and scans its p
     await page.getByText('Round Trip Ticket').first().waitFor();
     await page.getByText('Card Holder Name: Ada Lovelace').waitFor();
 
-    const passengers = await passengersOf(trip);
-    for (const [bus, ticketKey] of [
-      [0, 'outboundTickets'],
-      [1, 'outboundTickets'],
-      [2, 'returnTickets'],
-    ] as const) {
-      await viewPasses.nth(bus).click();
-      const expected = passengers.map(
-        (passenger) => passenger[ticketKey][ticketKey === 'returnTickets' ? 0 : bus]!.ticketNumber,
-      );
-      for (const [index, passenger] of passengers.entries()) {
-        await page.getByText(`(0${index + 1} of 03)`).waitFor();
-        await shown(page.getByText(`${passenger.firstName} ${passenger.lastName}`)).waitFor();
-        // The band follows the pass shown: only the wheelchair traveller's has it.
-        expect(await shown(page.getByText('Traveling in Wheelchair')).count()).toBe(
-          index === 0 ? 1 : 0,
+    // The passes are drawn from the reservation already loaded.
+    await expectCalls(journey, [], async () => {
+      for (const [bus, ticketKey] of [
+        [0, 'outboundTickets'],
+        [1, 'outboundTickets'],
+        [2, 'returnTickets'],
+      ] as const) {
+        await viewPasses.nth(bus).click();
+        const expected = passengers.map(
+          (passenger) =>
+            passenger[ticketKey][ticketKey === 'returnTickets' ? 0 : bus]!.ticketNumber,
         );
-        const code = shown(page.getByRole('img', { name: 'Ticket code' }));
-        expect(await decodeShownCode(page, code)).toBe(expected[index]);
-        const next = shown(page.getByRole('button', { name: 'Next Passenger >' }));
-        if (index < passengers.length - 1) await next.click();
-        else expect(await next.count()).toBe(0);
+        for (const [index, passenger] of passengers.entries()) {
+          await page.getByText(`(0${index + 1} of 03)`).waitFor();
+          await shown(page.getByText(`${passenger.firstName} ${passenger.lastName}`)).waitFor();
+          // The band follows the pass shown: only the wheelchair traveller's has it.
+          expect(await shown(page.getByText('Traveling in Wheelchair')).count()).toBe(
+            index === 0 ? 1 : 0,
+          );
+          const code = shown(page.getByRole('img', { name: 'Ticket code' }));
+          expect(await decodeShownCode(page, code)).toBe(expected[index]);
+          const next = shown(page.getByRole('button', { name: 'Next Passenger >' }));
+          if (index < passengers.length - 1) await next.click();
+          else expect(await next.count()).toBe(0);
+        }
+        await shown(page.getByRole('button', { name: '< Prev Passenger' })).click();
+        await page.getByText('(02 of 03)').waitFor();
+        await shown(page.getByRole('button', { name: 'Close' })).click();
+        await shown(page.getByText(`Confirmation #${trip.confirmationCode}`)).waitFor();
       }
-      await shown(page.getByRole('button', { name: '< Prev Passenger' })).click();
-      await page.getByText('(02 of 03)').waitFor();
-      await shown(page.getByRole('button', { name: 'Close' })).click();
-      await shown(page.getByText(`Confirmation #${trip.confirmationCode}`)).waitFor();
-    }
+    });
 
     // Back on the lookup screen, both values are still there.
     await page.goBack();
@@ -109,10 +125,12 @@ describe('a guest finds a booked trip by its confirmation number and scans its p
     expect(await page.getByLabel("Enter the buyer's last name").inputValue()).toBe(BUYER_LAST_NAME);
 
     // A wrong last name finds nothing and leaves the screen as it was.
-    await page.getByLabel("Enter the buyer's last name").fill('Lovelace');
-    await page.getByRole('button', { name: 'VIEW TICKET' }).click();
-    await page.getByText('No Reservation for the given Confirmation Code').waitFor();
-    await page.getByText('Have your confirmation number?').waitFor();
+    await expectCalls(journey, [CALL.getConfirmationByName], async () => {
+      await page.getByLabel("Enter the buyer's last name").fill('Lovelace');
+      await page.getByRole('button', { name: 'VIEW TICKET' }).click();
+      await page.getByText('No Reservation for the given Confirmation Code').waitFor();
+      await page.getByText('Have your confirmation number?').waitFor();
+    });
 
     // The browser logs the refused lookup; nothing else may fail.
     const refusedLookup = /\/ticketing\/reservation\?confirmationNumber=\w+&lastName=Lovelace\)$/;

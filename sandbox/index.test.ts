@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEMO_CUSTOMER } from './seed/demo';
+import { readOutbox } from './tools/outbox';
 import { startTestSandbox, TEST_API_KEY, type TestSandbox } from './tools/testSandbox';
 import { TicketingClient } from './tools/ticketingClient';
 import { stopsByCode } from './tools/tripBuilder';
@@ -234,6 +235,17 @@ describe('sandbox tools', () => {
   it('drops the connection when asked', async () => {
     await arm({ operation: 'getCountries', drop: true });
     await expect(kit.client().get('/location/country')).rejects.toThrow();
+    expect((await kit.client().get('/location/country')).status).toBe(200);
+  });
+
+  it('loses the answer of a call it has carried out, when asked', async () => {
+    const mails = () => readOutbox(kit.sandbox.db, DEMO_CUSTOMER.email).length;
+    const before = mails();
+    expect((await arm({ operation: 'forgotPassword', dropAnswer: true })).status).toBe(200);
+    await expect(
+      kit.client().post('/customer/forgot-pw', { email: DEMO_CUSTOMER.email }),
+    ).rejects.toThrow();
+    expect(mails()).toBe(before + 1);
     expect((await kit.client().get('/location/country')).status).toBe(200);
   });
 

@@ -10,6 +10,7 @@ import { PRUNE_EVERY_MS, pruneExpired } from './pruneExpired';
 import { migrateTicketing, registerTicketing, seedTicketing } from './ticketing';
 import { FaultRegistry, installFaults, registerFaultRoutes } from './tools/faults';
 import { migrateOutbox, registerOutboxRoutes } from './tools/outbox';
+import { installRequestLog, RequestLog } from './tools/requestLog';
 import type { AttemptLimits } from './ticketing/attemptLimits';
 import type { SandboxDeps } from './types';
 import { buildWebStoreApp, migrateWebStore, seedWebStore } from './webstore';
@@ -39,6 +40,8 @@ export interface SandboxOptions {
   paymentTokenMinutes?: number;
   /** Prints nothing of its own (tests). */
   quiet?: boolean;
+  /** Keeps a log of the service calls answered, in `RunningSandbox.requests` (tests, benchmarks). */
+  recordRequests?: boolean;
 }
 
 export interface RunningSandbox {
@@ -46,6 +49,8 @@ export interface RunningSandbox {
   paymentUrl: string;
   webUrl: string;
   db: Database;
+  /** The service calls answered since the last reset, when started with `recordRequests`. */
+  requests: RequestLog | undefined;
   close(): Promise<void>;
 }
 
@@ -137,6 +142,7 @@ async function startServers(
     try {
       const app = createSandboxApp();
       apps.push(app);
+      installRequestLog(app, deps.requests);
       installFaults(app, deps.faults);
       registerTicketing(app, { ...deps, sessionMinutes, attemptLimits });
       registerOutboxRoutes(app, deps.db);
@@ -200,6 +206,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   try {
     const now = makeClock(options.today, options.now);
     const faults = new FaultRegistry(options.faultsEnabled ?? settings.faultsEnabled);
+    const requests = options.recordRequests === true ? new RequestLog() : undefined;
 
     migrateOutbox(db);
     migrateTicketing(db);
@@ -226,6 +233,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         agencyNumber: options.agencyNumber ?? settings.agencyNumber,
         now,
         faults,
+        requests,
         paymentTokenMinutes,
         sessionMinutes,
         attemptLimits,
@@ -250,6 +258,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       paymentUrl: deps.paymentOrigin,
       webUrl: deps.webOrigin,
       db,
+      requests,
       async close() {
         if (closed) return;
         closed = true;

@@ -1,10 +1,12 @@
 /**
- * Forgets what can no longer be used: expired sign-in sessions, password-reset links and payment
- * approvals. The sandbox runs it at start and then every few minutes on its own clock.
+ * Forgets what can no longer be used: expired sign-in sessions, password-reset links, payment
+ * approvals and the answers kept for calls sent again. The sandbox runs it at start and then every
+ * few minutes on its own clock.
  */
 import type { Database } from 'better-sqlite3';
 
 import { pruneExpiredTokens } from './payment';
+import { pruneAnsweredCalls } from './ticketing/resentCalls';
 
 export const PRUNE_EVERY_MS = 5 * 60_000;
 
@@ -12,6 +14,7 @@ export interface Pruned {
   sessions: number;
   resetLinks: number;
   paymentTokens: number;
+  answeredCalls: number;
 }
 
 export function pruneExpired(db: Database, now: Date, paymentTokenMinutes: number): Pruned {
@@ -20,5 +23,6 @@ export function pruneExpired(db: Database, now: Date, paymentTokenMinutes: numbe
     sessions: db.prepare('DELETE FROM customer_session WHERE expires_at <= ?').run(at).changes,
     resetLinks: db.prepare('DELETE FROM password_reset WHERE expires_at <= ?').run(at).changes,
     paymentTokens: pruneExpiredTokens(db, { now, minutes: paymentTokenMinutes }),
+    answeredCalls: pruneAnsweredCalls(db, now),
   }))();
 }

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { FaultRegistry } from './tools/faults';
+import type { RequestLog } from './tools/requestLog';
 
 /** What every sandbox server is built from: the shared database, the origins it runs on and the clock. */
 export interface SandboxDeps {
@@ -17,4 +18,6 @@ export interface SandboxDeps {
   /** How long an approved payment may wait for its booking. */
   paymentTokenMinutes: number;
   faults: FaultRegistry;
+  /** Where the service calls are logged for tests; absent, nothing is logged. */
+  requests?: RequestLog;
 }

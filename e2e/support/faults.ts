@@ -6,6 +6,8 @@ export interface FaultRequest {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /** The call is carried out in full, and its answer lost as the connection drops. */
+  dropAnswer?: boolean;
   times?: number;
 }
 

@@ -10,6 +10,7 @@ import { CLIENT_COOKIE, isClientKey, readCookie } from '../http/cookies';
 import { ApiError } from '../http/errors';
 import { parseWith } from '../http/validate';
 import { installFaults } from '../tools/faults';
+import { installRequestLog } from '../tools/requestLog';
 import type { SandboxDeps } from '../types';
 import { allowAppOrigin } from './appOriginCors';
 import { makeNonce } from './html';
@@ -123,6 +124,7 @@ export function buildPaymentStoreApp(deps: SandboxDeps): FastifyInstance {
     methods: ['GET'],
     headers: APP_CLIENT_HEADERS,
   });
+  installRequestLog(app, deps.requests);
   installFaults(app, deps.faults);
 
   function sendPage(

@@ -177,12 +177,19 @@ describe('a guest books a round trip with a new card', () => {
       booked.body.confirmationCode,
     );
 
-    // The payment token is spent: the same booking again is refused and writes nothing.
+    // The same call sent again (a browser's resend after a lost answer) gets the first answer; any
+    // other booking with the spent token is refused. Neither writes anything.
     const before = count('reservation');
-    const again = await client.post<{ message: string }>('/book', request);
+    const resent = await client.post<{ confirmationCode: string }>('/book', request);
+    expect(resent).toMatchObject({ status: 200, body: booked.body });
+    const again = await client.post<{ message: string }>('/book', {
+      ...request,
+      sendConfirmationEmail: false,
+    });
     expect(again.status).toBe(400);
     expect(again.body.message).toMatch(/token/);
     expect(count('reservation')).toBe(before);
+    expect(readOutbox(kit.sandbox.db, 'ada@example.com')).toHaveLength(1);
 
     // Another client needs the buyer's last name (any case), then may read by number alone.
     const stranger = guest();
@@ -314,6 +321,61 @@ describe('a signed-in customer books with a stored card', () => {
       '/customer/trips/upcoming',
     );
     expect(upcoming.body.map((trip) => trip.confirmation)).toContain(booked.body.confirmationCode);
+  });
+
+  it('books once when a browser sends the same booking again, and again for another booking', async () => {
+    // A new customer: no credits, so every booking of the trip costs the same.
+    const client = kit.client();
+    const account = {
+      firstName: 'Dana',
+      lastName: 'Resend',
+      mobile: '6175550166',
+      country: { countryId: 1 },
+      email: 'dana.resend@example.com',
+      password: 'Dana-pass-2026',
+      matchingPassword: 'Dana-pass-2026',
+    };
+    expect((await client.post('/user', account)).status).toBe(201);
+    await client.signIn(account.email, account.password);
+    const outbound = departureAt(await searchFor(client, 'BOS', 'NYC', '2026-06-18'), '11:00');
+    const price = (
+      await client.post<Availability>('/availability', availabilityRequest(outbound, undefined, 1))
+    ).body;
+    const requestFor = (firstName: string, payment: Record<string, unknown>) =>
+      bookingRequest({
+        outbound,
+        price,
+        travellers: [{ firstName, lastName: 'Resend' }],
+        payment: { country: 'US', ...payment },
+        buyer: { email: account.email, firstName, lastName: 'Resend' },
+      });
+    // A first trip paid with a new card, kept on the account.
+    const { token } = await payOnHostedPage(kit, client);
+    expect(
+      (await client.post('/book', requestFor('Kim', { token, createProfile: true }))).status,
+    ).toBe(200);
+    const [card] = (await client.get<{ storedPaymentId: number }[]>('/customer/payment/stored'))
+      .body;
+    const stored = { storedPaymentId: card!.storedPaymentId };
+    const before = [count('reservation'), count('ticket')];
+    const first = await client.post<{ confirmationCode: string }>(
+      '/book',
+      requestFor('Dana', stored),
+    );
+    expect(first.status).toBe(200);
+    const resent = await client.post('/book', requestFor('Dana', stored));
+    expect(resent).toMatchObject({ status: 200, body: first.body });
+    expect([count('reservation'), count('ticket')]).toEqual([before[0]! + 1, before[1]! + 1]);
+    // Another client sending the very same body is not a resend: it is judged on its own.
+    expect((await kit.client().post('/book', requestFor('Dana', stored))).status).toBe(403);
+
+    const other = await client.post<{ confirmationCode: string }>(
+      '/book',
+      requestFor('Lee', stored),
+    );
+    expect(other.status).toBe(200);
+    expect(other.body.confirmationCode).not.toBe(first.body.confirmationCode);
+    expect(count('reservation')).toBe(before[0]! + 2);
   });
 
   it('refuses a stored card to a guest (403) and to another customer (404)', async () => {

@@ -23,6 +23,7 @@ import {
 } from './payments';
 import { availabilityRecord, priceTrip, REFUNDABLE_FEE_NAME, roamerSpendCents } from './pricing';
 import { insertReservation, type Buyer } from './reservations';
+import { answerOnce } from './resentCalls';
 import { arriveInstant, departInstant, type Departure } from './schedules';
 import {
   adaOption,
@@ -198,118 +199,124 @@ export function registerBookingRoutes(app: FastifyInstance, ticketing: Ticketing
     const seats = body.passengers.length;
     const wheelchairs = body.passengers.filter(isWheelchair).length;
 
+    const call = { operation: 'bookTrip', request, customerId, now };
     return db
-      .transaction(() => {
-        const customer = customerId === undefined ? undefined : customerById(db, customerId);
-        const price = priceTrip(outbound, returning, seats, body.promoCode, customer);
-        body.passengers.forEach((passenger, index) => {
-          const stale =
-            toCents(passenger.outboundFare.amount) !== price.outboundFareCents ||
-            (returning !== undefined &&
-              toCents(passenger.returnFare?.amount ?? 0) !== price.returnFareCents);
-          if (stale) {
-            throw conflict(`The fare of passenger ${index + 1} has changed: price the trip again`);
+      .transaction(() =>
+        answerOnce(db, call, () => {
+          const customer = customerId === undefined ? undefined : customerById(db, customerId);
+          const price = priceTrip(outbound, returning, seats, body.promoCode, customer);
+          body.passengers.forEach((passenger, index) => {
+            const stale =
+              toCents(passenger.outboundFare.amount) !== price.outboundFareCents ||
+              (returning !== undefined &&
+                toCents(passenger.returnFare?.amount ?? 0) !== price.returnFareCents);
+            if (stale) {
+              throw conflict(
+                `The fare of passenger ${index + 1} has changed: price the trip again`,
+              );
+            }
+          });
+          for (const paidIn of body.optionalPaidIns ?? []) {
+            if (toCents(paidIn.value) !== price.refundableFeeCents) {
+              throw conflict(
+                `The ${REFUNDABLE_FEE_NAME} is ${formatDollars(price.refundableFeeCents)} for this trip`,
+              );
+            }
           }
-        });
-        for (const paidIn of body.optionalPaidIns ?? []) {
-          if (toCents(paidIn.value) !== price.refundableFeeCents) {
+          requireSpace(db, outbound, seats, wheelchairs, 'outbound trip');
+          if (returning !== undefined)
+            requireSpace(db, returning, seats, wheelchairs, 'return trip');
+
+          const payableCents = price.totalCents + (refundable ? price.refundableFeeCents : 0);
+          if (toCents(body.paymentInfo.amount) !== payableCents) {
             throw conflict(
-              `The ${REFUNDABLE_FEE_NAME} is ${formatDollars(price.refundableFeeCents)} for this trip`,
+              `The amount to pay is ${formatDollars(payableCents)}, not ${formatDollars(toCents(body.paymentInfo.amount))}: price the trip again`,
             );
           }
-        }
-        requireSpace(db, outbound, seats, wheelchairs, 'outbound trip');
-        if (returning !== undefined) requireSpace(db, returning, seats, wheelchairs, 'return trip');
-
-        const payableCents = price.totalCents + (refundable ? price.refundableFeeCents : 0);
-        if (toCents(body.paymentInfo.amount) !== payableCents) {
-          throw conflict(
-            `The amount to pay is ${formatDollars(payableCents)}, not ${formatDollars(toCents(body.paymentInfo.amount))}: price the trip again`,
-          );
-        }
-        const loyaltyCents =
-          body.useLoyalty === true && customer !== undefined
-            ? roamerSpendCents(price, refundable)
-            : 0;
-        const means = takePayment(db, request, body.paymentInfo, customerId, {
-          now,
-          minutes: deps.paymentTokenMinutes,
-        });
-        const buyer = buyerOf(body.buyer, payerCountry(means, body.paymentInfo));
-        const fees: [string, number][] = refundable
-          ? [...price.fees, [REFUNDABLE_FEE_NAME, price.refundableFeeCents]]
-          : price.fees;
-        const card = cardOnReceipt(means);
-        const { reservationId, confirmationNumber } = insertReservation(db, network, {
-          customerId: customer?.customer_id ?? null,
-          clientKey: request.clientKey,
-          orderDate: now,
-          outbound,
-          returning,
-          passengers: body.passengers.map((passenger) => ({
-            firstName: passenger.firstName.trim(),
-            lastName: passenger.lastName.trim(),
-            wheelchair: isWheelchair(passenger),
-            outboundFare: price.outboundFare,
-            outboundFareCents: price.outboundFareCents,
-            outboundDiscountCents: price.outboundDiscountCents,
-            returnFare: price.returnFare,
-            returnFareCents: price.returnFareCents,
-            returnDiscountCents: price.returnDiscountCents,
-          })),
-          buyer: {
-            ...buyer,
-            firstName: buyer.firstName ?? (card.firstName || null),
-            lastName: buyer.lastName ?? (card.lastName || null),
-          },
-          promoCode: price.promoCode,
-          faresCents: price.subtotalCents - price.discountCents,
-          discountCents: price.discountCents,
-          creditCents: price.creditCents,
-          loyaltyCents,
-          feeDetail: fees,
-          totalPaidCents: payableCents - loyaltyCents,
-          card,
-        });
-        if (customer !== undefined) {
-          db.prepare(
-            `UPDATE customer SET roamer_credit_cents = roamer_credit_cents - ?,
-               service_credit_cents = service_credit_cents - ? WHERE customer_id = ?`,
-          ).run(loyaltyCents, price.creditCents, customer.customer_id);
-          if (body.paymentInfo.createProfile === true && means.kind === 'token') {
-            keepCard(db, customer.customer_id, means.token, buyer, now);
-          }
-        }
-        const sendEmail = body.sendConfirmationEmail !== false;
-        if (sendEmail) {
-          mailPaidTrip(
-            db,
-            deps.appOrigin,
-            {
-              to: buyer.email,
-              subject: `Your Tavrin trip, confirmation ${confirmationNumber}`,
-              lines: [
-                `Thank you for travelling with Tavrin. Your confirmation number is ${confirmationNumber}.`,
-                '',
-                `${outbound.origin.stationName} to ${outbound.destination.stationName}, ${outbound.runDate}` +
-                  (returning === undefined ? '' : `, returning ${returning.runDate}`),
-                `Passengers: ${body.passengers.map((p) => `${p.firstName} ${p.lastName}`).join(', ')}`,
-              ],
-              paidCents: payableCents - loyaltyCents,
-              card,
-            },
+          const loyaltyCents =
+            body.useLoyalty === true && customer !== undefined
+              ? roamerSpendCents(price, refundable)
+              : 0;
+          const means = takePayment(db, request, body.paymentInfo, customerId, {
             now,
-          );
-        }
-        return bookingAnswer({
-          reservationId,
-          confirmationNumber,
-          paidCents: payableCents - loyaltyCents,
-          description: sendEmail
-            ? `Your trip is booked. We sent the confirmation to ${buyer.email}.`
-            : 'Your trip is booked.',
-        });
-      })
+            minutes: deps.paymentTokenMinutes,
+          });
+          const buyer = buyerOf(body.buyer, payerCountry(means, body.paymentInfo));
+          const fees: [string, number][] = refundable
+            ? [...price.fees, [REFUNDABLE_FEE_NAME, price.refundableFeeCents]]
+            : price.fees;
+          const card = cardOnReceipt(means);
+          const { reservationId, confirmationNumber } = insertReservation(db, network, {
+            customerId: customer?.customer_id ?? null,
+            clientKey: request.clientKey,
+            orderDate: now,
+            outbound,
+            returning,
+            passengers: body.passengers.map((passenger) => ({
+              firstName: passenger.firstName.trim(),
+              lastName: passenger.lastName.trim(),
+              wheelchair: isWheelchair(passenger),
+              outboundFare: price.outboundFare,
+              outboundFareCents: price.outboundFareCents,
+              outboundDiscountCents: price.outboundDiscountCents,
+              returnFare: price.returnFare,
+              returnFareCents: price.returnFareCents,
+              returnDiscountCents: price.returnDiscountCents,
+            })),
+            buyer: {
+              ...buyer,
+              firstName: buyer.firstName ?? (card.firstName || null),
+              lastName: buyer.lastName ?? (card.lastName || null),
+            },
+            promoCode: price.promoCode,
+            faresCents: price.subtotalCents - price.discountCents,
+            discountCents: price.discountCents,
+            creditCents: price.creditCents,
+            loyaltyCents,
+            feeDetail: fees,
+            totalPaidCents: payableCents - loyaltyCents,
+            card,
+          });
+          if (customer !== undefined) {
+            db.prepare(
+              `UPDATE customer SET roamer_credit_cents = roamer_credit_cents - ?,
+               service_credit_cents = service_credit_cents - ? WHERE customer_id = ?`,
+            ).run(loyaltyCents, price.creditCents, customer.customer_id);
+            if (body.paymentInfo.createProfile === true && means.kind === 'token') {
+              keepCard(db, customer.customer_id, means.token, buyer, now);
+            }
+          }
+          const sendEmail = body.sendConfirmationEmail !== false;
+          if (sendEmail) {
+            mailPaidTrip(
+              db,
+              deps.appOrigin,
+              {
+                to: buyer.email,
+                subject: `Your Tavrin trip, confirmation ${confirmationNumber}`,
+                lines: [
+                  `Thank you for travelling with Tavrin. Your confirmation number is ${confirmationNumber}.`,
+                  '',
+                  `${outbound.origin.stationName} to ${outbound.destination.stationName}, ${outbound.runDate}` +
+                    (returning === undefined ? '' : `, returning ${returning.runDate}`),
+                  `Passengers: ${body.passengers.map((p) => `${p.firstName} ${p.lastName}`).join(', ')}`,
+                ],
+                paidCents: payableCents - loyaltyCents,
+                card,
+              },
+              now,
+            );
+          }
+          return bookingAnswer({
+            reservationId,
+            confirmationNumber,
+            paidCents: payableCents - loyaltyCents,
+            description: sendEmail
+              ? `Your trip is booked. We sent the confirmation to ${buyer.email}.`
+              : 'Your trip is booked.',
+          });
+        }),
+      )
       .immediate();
   });
 }

@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
+import { migrateResentCalls } from './resentCalls';
+
 /** The ticketing service's tables. Money is in cents; times are ISO 8601 texts. */
 export function migrateTicketing(db: Database): void {
   db.exec(`
@@ -165,4 +167,5 @@ export function migrateTicketing(db: Database): void {
     CREATE INDEX IF NOT EXISTS ticket_by_run ON ticket (run_date, bus_number, status);
     CREATE INDEX IF NOT EXISTS ticket_by_passenger ON ticket (passenger_id, direction, position);
   `);
+  migrateResentCalls(db);
 }

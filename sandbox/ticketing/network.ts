@@ -127,7 +127,11 @@ const JOURNEYS = enumerateJourneys();
 const JOURNEY_BY_UUID = new Map(JOURNEYS.map((journey) => [journey.scheduleUuid, journey]));
 
 /** The stations and journeys of the carrier, with the stations as the database holds them. */
+/** Days of rides kept per journey (a year and a bit of searches, a few hundred kilobytes). */
+const RUN_DAYS_KEPT = 400;
+
 export class Network {
+  private readonly runsByJourney = new WeakMap<Journey, Map<string, readonly RideRun[]>>();
   private readonly stopsByCode = new Map<string, StopRecord>();
   private readonly stopsByUuid = new Map<string, StopRecord>();
   readonly stops: readonly StopRecord[];
@@ -174,8 +178,27 @@ export class Network {
     return this.stopByCode(code).timeZone;
   }
 
-  /** The rides of a journey on a date, with their departure and arrival instants. */
+  /**
+   * The rides of a journey on a date, with their departure and arrival instants. The timetable
+   * never changes while the sandbox runs, and working the instants out in the stations' zones is
+   * most of a search's work, so each journey keeps the days asked for lately.
+   */
   rideRuns(journey: Journey, runDate: string): RideRun[] {
+    let days = this.runsByJourney.get(journey);
+    if (days === undefined) {
+      days = new Map();
+      this.runsByJourney.set(journey, days);
+    }
+    let runs = days.get(runDate);
+    if (runs === undefined) {
+      if (days.size >= RUN_DAYS_KEPT) days.clear();
+      runs = this.workOutRideRuns(journey, runDate);
+      days.set(runDate, runs);
+    }
+    return [...runs];
+  }
+
+  private workOutRideRuns(journey: Journey, runDate: string): readonly RideRun[] {
     return journey.rides.map((ride) => {
       const first = ride.bus.stops[0]!;
       const start = localInstant(runDate, ride.bus.departs, this.zoneOf(first.code));

@@ -1,3 +1,4 @@
+import { pruneExpired } from '../pruneExpired';
 import { payOnHostedPage, testSandboxForFile } from '../tools/testSandbox';
 import type { TicketingClient } from '../tools/ticketingClient';
 import {
@@ -64,5 +65,29 @@ describe('a payment token at the booking', () => {
     const stolen = await book(stranger, token);
     expect(stolen.status).toBe(400);
     expect((await book(payer, token)).status).toBe(200);
+  });
+});
+
+describe('a booking sent again', () => {
+  it('gets its first answer within two minutes, and is judged afresh after', async () => {
+    const client = kit.client();
+    const { token } = await payOnHostedPage(kit, client);
+    const first = await book(client, token);
+    expect(first.status).toBe(200);
+
+    clock = new Date(START.getTime() + 119_000);
+    expect(await book(client, token)).toMatchObject({ status: 200, body: first.body });
+
+    clock = new Date(START.getTime() + 121_000);
+    const late = await book(client, token);
+    expect(late.status).toBe(400);
+    expect(late.body.message).toMatch(/already used/);
+    // Half an hour on, every kept answer (the other tests' ones too) is past its window.
+    const kept = () => kit.sandbox.db.prepare('SELECT COUNT(*) FROM answered_call').pluck().get();
+    const before = kept();
+    expect(before).toBeGreaterThanOrEqual(1);
+    const later = new Date(START.getTime() + 30 * 60_000);
+    expect(pruneExpired(kit.sandbox.db, later, 15).answeredCalls).toBe(before);
+    expect(kept()).toBe(0);
   });
 });

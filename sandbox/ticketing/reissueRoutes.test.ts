@@ -190,9 +190,20 @@ describe('rescheduling one passenger of the demo round trip', () => {
     const freed = departureAt(await searchFor(client, 'BOS', 'NYC', oldDate), '11:00');
     expect(freed.remainingCapacity).toBe(oldCapacity + 1);
 
-    const twice = await client.post<{ message: string }>('/reissue/booking', request);
+    // The same call sent again (as a browser does when the answer was lost) gets the same answer;
+    // any other call to move the same passenger again is refused.
+    const reservations = () =>
+      kit.sandbox.db.prepare('SELECT COUNT(*) FROM reservation').pluck().get();
+    const held = reservations();
+    const resent = await client.post<{ confirmationCode: string }>('/reissue/booking', request);
+    expect(resent).toMatchObject({ status: 200, body: reissued.body });
+    const twice = await client.post<{ message: string }>('/reissue/booking', {
+      ...request,
+      acceptPromotionalOffers: true,
+    });
     expect(twice.status).toBe(409);
     expect(twice.body.message).toMatch(/already rescheduled/);
+    expect(reservations()).toBe(held);
 
     const upcoming = await client.get<{ confirmation: string }[]>('/customer/trips/upcoming');
     expect(upcoming.body.map((trip) => trip.confirmation)).toEqual(

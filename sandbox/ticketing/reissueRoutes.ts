@@ -21,6 +21,7 @@ import {
   takePayment,
 } from './payments';
 import { readableReservation } from './reservationRoutes';
+import { answerOnce } from './resentCalls';
 import { feeRecord, RESCHEDULE_FEE_CENTS, RESCHEDULE_FEE_NAME } from './pricing';
 import {
   insertReservation,
@@ -281,111 +282,118 @@ export function registerReissueRoutes(app: FastifyInstance, ticketing: Ticketing
     requirePaymentShape(body.paymentInfo, customerId);
     const ids = body.passengers.map((passenger) => passenger.passengerId);
 
+    const call = { operation: 'reissueBooking', request, customerId, now };
     return db
-      .transaction(() => {
-        const target = reissueTarget(ticketing, request, body.confirmationCode, course, ids, now);
-        requireSameRoute(target, departure);
-        const price = reissuePrice(target, departure);
-        body.passengers.forEach((passenger, index) => {
-          if (toCents(passenger.outboundFare.amount) !== price.fareCents) {
-            throw conflict(`The fare of passenger ${index + 1} has changed: price the move again`);
+      .transaction(() =>
+        answerOnce(db, call, () => {
+          const target = reissueTarget(ticketing, request, body.confirmationCode, course, ids, now);
+          requireSameRoute(target, departure);
+          const price = reissuePrice(target, departure);
+          body.passengers.forEach((passenger, index) => {
+            if (toCents(passenger.outboundFare.amount) !== price.fareCents) {
+              throw conflict(
+                `The fare of passenger ${index + 1} has changed: price the move again`,
+              );
+            }
+          });
+          if (toCents(body.paymentInfo.amount) !== price.totalCents) {
+            throw conflict(
+              `The amount to pay is ${formatDollars(price.totalCents)}: price the move again`,
+            );
           }
-        });
-        if (toCents(body.paymentInfo.amount) !== price.totalCents) {
-          throw conflict(
-            `The amount to pay is ${formatDollars(price.totalCents)}: price the move again`,
+          const wheelchairs = target.moving.filter(
+            (passenger) => passenger.wheelchair === 1,
+          ).length;
+          requireSpace(db, departure, target.moving.length, wheelchairs, 'new departure');
+          const means = takePayment(db, request, body.paymentInfo, customerId, {
+            now,
+            minutes: deps.paymentTokenMinutes,
+          });
+          const card = cardOnReceipt(means);
+          const buyer = buyerOf(body.buyer, payerCountry(means, body.paymentInfo));
+          if (
+            customerId !== undefined &&
+            body.paymentInfo.createProfile === true &&
+            means.kind === 'token'
+          ) {
+            keepCard(db, customerId, means.token, buyer, now);
+          }
+          const original = JSON.parse(target.reservation.buyer) as { lastName: string | null };
+
+          const markTickets = db.prepare(
+            "UPDATE ticket SET status = 'REISSUED' WHERE passenger_id = ? AND direction = ? AND status = 'ACTIVE'",
           );
-        }
-        const wheelchairs = target.moving.filter((passenger) => passenger.wheelchair === 1).length;
-        requireSpace(db, departure, target.moving.length, wheelchairs, 'new departure');
-        const means = takePayment(db, request, body.paymentInfo, customerId, {
-          now,
-          minutes: deps.paymentTokenMinutes,
-        });
-        const card = cardOnReceipt(means);
-        const buyer = buyerOf(body.buyer, payerCountry(means, body.paymentInfo));
-        if (
-          customerId !== undefined &&
-          body.paymentInfo.createProfile === true &&
-          means.kind === 'token'
-        ) {
-          keepCard(db, customerId, means.token, buyer, now);
-        }
-        const original = JSON.parse(target.reservation.buyer) as { lastName: string | null };
+          const markPassenger = db.prepare(
+            course === 'OUTBOUND'
+              ? "UPDATE passenger SET outbound_status = 'REISSUED' WHERE passenger_id = ?"
+              : "UPDATE passenger SET return_status = 'REISSUED' WHERE passenger_id = ?",
+          );
+          for (const passenger of target.moving) {
+            markTickets.run(passenger.passenger_id, course);
+            markPassenger.run(passenger.passenger_id);
+          }
+          db.prepare('UPDATE reservation SET status = ? WHERE reservation_id = ?').run(
+            reservationStatus(passengersOf(db, target.reservation.reservation_id)),
+            target.reservation.reservation_id,
+          );
 
-        const markTickets = db.prepare(
-          "UPDATE ticket SET status = 'REISSUED' WHERE passenger_id = ? AND direction = ? AND status = 'ACTIVE'",
-        );
-        const markPassenger = db.prepare(
-          course === 'OUTBOUND'
-            ? "UPDATE passenger SET outbound_status = 'REISSUED' WHERE passenger_id = ?"
-            : "UPDATE passenger SET return_status = 'REISSUED' WHERE passenger_id = ?",
-        );
-        for (const passenger of target.moving) {
-          markTickets.run(passenger.passenger_id, course);
-          markPassenger.run(passenger.passenger_id);
-        }
-        db.prepare('UPDATE reservation SET status = ? WHERE reservation_id = ?').run(
-          reservationStatus(passengersOf(db, target.reservation.reservation_id)),
-          target.reservation.reservation_id,
-        );
-
-        const { reservationId, confirmationNumber } = insertReservation(db, network, {
-          customerId: target.reservation.customer_id,
-          clientKey: request.clientKey,
-          orderDate: now,
-          outbound: departure,
-          passengers: target.moving.map((passenger) => ({
-            firstName: passenger.first_name,
-            lastName: passenger.last_name,
-            wheelchair: passenger.wheelchair === 1,
-            outboundFare: price.fare,
-            outboundFareCents: price.fareCents,
-            outboundDiscountCents: 0,
-            returnFare: null,
-            returnFareCents: 0,
-            returnDiscountCents: 0,
-          })),
-          buyer: {
-            ...buyer,
-            firstName: buyer.firstName ?? (card.firstName || null),
-            lastName: buyer.lastName ?? original.lastName ?? target.reservation.buyer_last_name,
-          },
-          promoCode: null,
-          faresCents: price.newFaresCents,
-          discountCents: 0,
-          creditCents: price.creditCents,
-          loyaltyCents: 0,
-          feeDetail: price.fees,
-          totalPaidCents: price.totalCents,
-          card,
-          reissuedFrom: target.reservation.reservation_id,
-        });
-        mailPaidTrip(
-          db,
-          deps.appOrigin,
-          {
-            to: buyer.email,
-            subject: `Your Tavrin trip was rescheduled, confirmation ${confirmationNumber}`,
-            lines: [
-              `Your trip ${target.reservation.confirmation_number} was rescheduled.`,
-              `New confirmation number: ${confirmationNumber}`,
-              `${departure.origin.stationName} to ${departure.destination.stationName}, ${departure.runDate}`,
-              `Passengers: ${target.moving.map((p) => `${p.first_name} ${p.last_name}`).join(', ')}`,
-            ],
-            paidCents: price.totalCents,
+          const { reservationId, confirmationNumber } = insertReservation(db, network, {
+            customerId: target.reservation.customer_id,
+            clientKey: request.clientKey,
+            orderDate: now,
+            outbound: departure,
+            passengers: target.moving.map((passenger) => ({
+              firstName: passenger.first_name,
+              lastName: passenger.last_name,
+              wheelchair: passenger.wheelchair === 1,
+              outboundFare: price.fare,
+              outboundFareCents: price.fareCents,
+              outboundDiscountCents: 0,
+              returnFare: null,
+              returnFareCents: 0,
+              returnDiscountCents: 0,
+            })),
+            buyer: {
+              ...buyer,
+              firstName: buyer.firstName ?? (card.firstName || null),
+              lastName: buyer.lastName ?? original.lastName ?? target.reservation.buyer_last_name,
+            },
+            promoCode: null,
+            faresCents: price.newFaresCents,
+            discountCents: 0,
+            creditCents: price.creditCents,
+            loyaltyCents: 0,
+            feeDetail: price.fees,
+            totalPaidCents: price.totalCents,
             card,
-          },
-          now,
-        );
-        return bookingAnswer({
-          reservationId,
-          confirmationNumber,
-          paidCents: price.totalCents,
-          description: `Your trip was rescheduled. Your new confirmation number is ${confirmationNumber}.`,
-          reissuedFrom: target.reservation.confirmation_number,
-        });
-      })
+            reissuedFrom: target.reservation.reservation_id,
+          });
+          mailPaidTrip(
+            db,
+            deps.appOrigin,
+            {
+              to: buyer.email,
+              subject: `Your Tavrin trip was rescheduled, confirmation ${confirmationNumber}`,
+              lines: [
+                `Your trip ${target.reservation.confirmation_number} was rescheduled.`,
+                `New confirmation number: ${confirmationNumber}`,
+                `${departure.origin.stationName} to ${departure.destination.stationName}, ${departure.runDate}`,
+                `Passengers: ${target.moving.map((p) => `${p.first_name} ${p.last_name}`).join(', ')}`,
+              ],
+              paidCents: price.totalCents,
+              card,
+            },
+            now,
+          );
+          return bookingAnswer({
+            reservationId,
+            confirmationNumber,
+            paidCents: price.totalCents,
+            description: `Your trip was rescheduled. Your new confirmation number is ${confirmationNumber}.`,
+            reissuedFrom: target.reservation.confirmation_number,
+          });
+        }),
+      )
       .immediate();
   });
 }

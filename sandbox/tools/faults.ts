@@ -11,12 +11,16 @@ declare module 'fastify' {
   }
 }
 
-/** What the next calls of one operation suffer: a delay, then a dropped connection or a canned answer. */
+/**
+ * What the next calls of one operation suffer: a delay, then a dropped connection or a canned
+ * answer; or, with `dropAnswer`, the call is carried out in full and its answer lost on the way.
+ */
 export interface Fault {
   status?: number;
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  dropAnswer?: boolean;
 }
 
 interface PendingFault {
@@ -72,11 +76,18 @@ export class FaultRegistry {
 // A delay holds its own request only: it keeps no process alive once the servers have closed.
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms).unref());
 
+/** Requests whose answer is to be lost once the route has done its work. */
+const answersToDrop = new WeakSet<FastifyRequest>();
+
 async function applyFault(
   fault: Fault,
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<void> {
+  if (fault.dropAnswer) {
+    answersToDrop.add(request);
+    return;
+  }
   if (fault.delayMs !== undefined && fault.delayMs > 0) await sleep(fault.delayMs);
   if (fault.drop) {
     reply.hijack();
@@ -105,9 +116,17 @@ export function installFaults(app: FastifyInstance, faults: FaultRegistry): void
     const fault = faults.take(operation);
     if (fault !== undefined) await applyFault(fault, request, reply);
   });
+  // The work is done and stored; the connection closes before a byte of the answer leaves.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (answersToDrop.has(request)) request.raw.socket.destroy();
+    return payload;
+  });
 }
 
-/** The onRequest hook of one route that answers for `operation`, for apps that prefer it per route. */
+/**
+ * The onRequest hook of one route that answers for `operation`, for apps that prefer it per route.
+ * A lost answer (`dropAnswer`) needs the answer hook of `installFaults` as well.
+ */
 export function faultHook(faults: FaultRegistry, operation: string) {
   faults.know(operation);
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
@@ -122,6 +141,7 @@ const faultRequestSchema = z.object({
   body: z.unknown().optional(),
   delayMs: z.number().int().min(0).max(60_000).optional(),
   drop: z.boolean().optional(),
+  dropAnswer: z.boolean().optional(),
   times: z.number().int().min(1).max(1000).optional(),
 });
 
@@ -136,8 +156,13 @@ export function registerFaultRoutes(app: FastifyInstance, faults: FaultRegistry)
   app.post('/sandbox/faults', async (request) => {
     requireEnabled(faults);
     const { operation, times, ...fault } = parseWith(faultRequestSchema, request.body);
-    if (fault.status === undefined && !fault.drop && fault.delayMs === undefined) {
-      throw new ApiError(400, 'A fault needs a status, a delayMs or drop: true');
+    if (
+      fault.status === undefined &&
+      !fault.drop &&
+      !fault.dropAnswer &&
+      fault.delayMs === undefined
+    ) {
+      throw new ApiError(400, 'A fault needs a status, a delayMs, drop: true or dropAnswer: true');
     }
     if (!faults.knows(operation)) {
       throw new ApiError(400, `operation: no route answers for "${operation}"`);

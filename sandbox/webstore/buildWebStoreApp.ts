@@ -11,6 +11,7 @@ import { parseWith } from '../http/validate';
 import { allowAppOrigin } from '../payment/appOriginCors';
 import { makeNonce } from '../payment/html';
 import { installFaults } from '../tools/faults';
+import { installRequestLog } from '../tools/requestLog';
 import type { SandboxDeps } from '../types';
 import { findMultiPass } from './multiPassCards';
 import { renderSitePage, SITE_PAGES, type SitePage } from './sitePages';
@@ -49,6 +50,7 @@ export function buildWebStoreApp(deps: SandboxDeps): FastifyInstance {
     methods: ['POST'],
     headers: ['content-type', 'x-carrier', 'x-trip-filter', 'qrv-carrier-code', 'qrv-api-key'],
   });
+  installRequestLog(app, deps.requests);
   installFaults(app, deps.faults);
 
   // The commuter service answers every failure in its own shape, so it gets its own error handler.
