@@ -90,11 +90,24 @@ export async function unnamedControls(page: Page): Promise<UnnamedControl[]> {
             const tag = this.outerHTML ? this.outerHTML.slice(0, this.outerHTML.indexOf('>') + 1) : this.nodeName;
             const inner = this.querySelector && this.querySelector('[aria-label],input,[placeholder]');
             const hint = inner ? ' holding ' + inner.outerHTML.slice(0, inner.outerHTML.indexOf('>') + 1) : '';
-            return tag.slice(0, 200) + hint.slice(0, 200) + ' text "' + (this.textContent || '').slice(0, 60) + '"';
+            const focusGuard = this.getAttribute && this.getAttribute('role') === 'presentation' &&
+              this.childNodes.length === 0;
+            return {
+              outOfTabOrder: focusGuard || (this.getAttribute && this.getAttribute('tabindex') === '-1'),
+              html: tag.slice(0, 200) + hint.slice(0, 200) + ' text "' + (this.textContent || '').slice(0, 60) + '"',
+            };
           }`,
           returnByValue: true,
         });
-        found.push({ role, name, html: String(described.result.value) });
+        const { outOfTabOrder, html } = described.result.value as {
+          outOfTabOrder: boolean;
+          html: string;
+        };
+        // A box out of the Tab order that only passes a press on to the control inside it (the
+        // field of an input box, a banner that closes itself) is not a control of its own; nor
+        // are the empty guards a dialog keeps the focus in with.
+        if (outOfTabOrder && !PRESSABLE_ROLES.has(role)) continue;
+        found.push({ role, name, html });
       }
     }
     return found;
@@ -124,27 +137,44 @@ const CONTROL_ROLES = new Set([
   'spinbutton',
   'slider',
   'listbox',
-  // A scrolling list takes the focus so that the keys can scroll it; its name is optional.
+  // A scrolling part of the page that takes the focus so that the keys can scroll it.
+  'region',
   'scrollbar',
 ]);
 
-export interface FocusStop {
-  label: string;
-  /** The element's box on its page, whatever its scrolling boxes are scrolled to. */
+/** Where a focused control sits, as seen from one scrolling box (or the page) that holds it. */
+export interface FocusLevel {
+  /** Which scrolling box: "page" for the page itself. */
+  box: string;
+  /** The box of the control, or of the scrolling box inside `box` that holds it, in `box`'s content. */
   top: number;
   left: number;
   bottom: number;
 }
 
+export interface FocusStop {
+  label: string;
+  /** From the page down to the innermost scrolling box that holds the control. */
+  levels: FocusLevel[];
+  /** Covers (nearly) the whole window, as a veil that closes a panel does: it has no place in the reading. */
+  fullWindow: boolean;
+}
+
 /**
  * Presses Tab from the top of the page until the focus comes round again (or `limit` presses) and
- * notes where each focused control sits on its page: its box plus the scroll offsets of the boxes
- * around it, so that a list that scrolls the control into sight does not move it.
+ * notes where each focused control sits: in the content of each scrolling box around it, so that
+ * scrolling a list to bring a control into sight does not move it, and a bar pinned under a list
+ * compares with the list's box rather than its rows.
  */
 export async function tabStops(page: Page, limit = 60): Promise<FocusStop[]> {
+  // The walk starts from a mark at the top of the page: a blur alone leaves the browser's starting
+  // point where the focus last was.
   await page.evaluate(`(() => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    window.getSelection()?.removeAllRanges();
+    const mark = document.createElement('div');
+    mark.id = 'tab-walk-start';
+    mark.tabIndex = -1;
+    document.body.prepend(mark);
+    mark.focus();
   })()`);
   const stops: FocusStop[] = [];
   const seen = new Set<string>();
@@ -152,23 +182,40 @@ export async function tabStops(page: Page, limit = 60): Promise<FocusStop[]> {
     await page.keyboard.press('Tab');
     const stop = (await page.evaluate(`(() => {
       const element = document.activeElement;
-      if (!element || element === document.body) return null;
-      let top = 0;
-      let left = 0;
+      if (!element || element === document.body || element.id === 'tab-walk-start') return null;
+      const keys = (window.__tabWalkKeys = window.__tabWalkKeys || new WeakMap());
+      const keyOf = (node) => {
+        if (!keys.has(node)) keys.set(node, String(Math.random()));
+        return keys.get(node);
+      };
+      const scrollers = [];
       for (let box = element.parentElement; box; box = box.parentElement) {
-        top += box.scrollTop;
-        left += box.scrollLeft;
+        const style = getComputedStyle(box);
+        const scrolls = /(auto|scroll)/.test(style.overflowY + ' ' + style.overflowX);
+        if (scrolls && (box.scrollHeight > box.clientHeight + 1 || box.scrollWidth > box.clientWidth + 1)) {
+          scrollers.unshift(box);
+        }
       }
+      const levels = [null, ...scrollers].map((scroller, index) => {
+        const held = (scrollers[index] || element).getBoundingClientRect();
+        const origin = scroller ? scroller.getBoundingClientRect() : { top: -window.scrollY, left: -window.scrollX };
+        const down = scroller ? scroller.scrollTop : 0;
+        const across = scroller ? scroller.scrollLeft : 0;
+        return {
+          box: scroller ? keyOf(scroller) : 'page',
+          top: held.top - origin.top + down,
+          left: held.left - origin.left + across,
+          bottom: held.bottom - origin.top + down,
+        };
+      });
       const rect = element.getBoundingClientRect();
-      if (!element.dataset.tabStop) element.dataset.tabStop = String(Math.random());
       return {
-        key: element.dataset.tabStop,
+        key: keyOf(element),
         label: (element.getAttribute('aria-label') || element.textContent || element.tagName)
           .trim()
           .slice(0, 40),
-        top: rect.top + top + window.scrollY,
-        left: rect.left + left + window.scrollX,
-        bottom: rect.bottom + top + window.scrollY,
+        levels,
+        fullWindow: rect.width * rect.height >= 0.9 * window.innerWidth * window.innerHeight,
       };
     })()`)) as (FocusStop & { key: string }) | null;
     if (stop === null) {
@@ -177,9 +224,23 @@ export async function tabStops(page: Page, limit = 60): Promise<FocusStop[]> {
     }
     if (seen.has(stop.key)) break;
     seen.add(stop.key);
-    stops.push({ label: stop.label, top: stop.top, left: stop.left, bottom: stop.bottom });
+    stops.push({ label: stop.label, levels: stop.levels, fullWindow: stop.fullWindow });
   }
+  await page.evaluate(`document.getElementById('tab-walk-start')?.remove()`);
   return stops;
+}
+
+/** The two stops' places in the innermost scrolling box (or the page) that holds them both. */
+function placesInCommonBox(before: FocusStop, after: FocusStop): [FocusLevel, FocusLevel] {
+  let depth = 0;
+  while (
+    depth + 1 < before.levels.length &&
+    depth + 1 < after.levels.length &&
+    before.levels[depth + 1]?.box === after.levels[depth + 1]?.box
+  ) {
+    depth += 1;
+  }
+  return [before.levels[depth] as FocusLevel, after.levels[depth] as FocusLevel];
 }
 
 /**
@@ -188,15 +249,17 @@ export async function tabStops(page: Page, limit = 60): Promise<FocusStop[]> {
  * to its left.
  */
 export function outOfReadingOrder(stops: readonly FocusStop[]): string[] {
+  const placed = stops.filter((stop) => !stop.fullWindow);
   const faults: string[] = [];
-  for (let index = 1; index < stops.length; index += 1) {
-    const before = stops[index - 1] as FocusStop;
-    const after = stops[index] as FocusStop;
+  for (let index = 1; index < placed.length; index += 1) {
+    const beforeStop = placed[index - 1] as FocusStop;
+    const afterStop = placed[index] as FocusStop;
+    const [before, after] = placesInCommonBox(beforeStop, afterStop);
     const overlap = Math.min(before.bottom, after.bottom) - Math.max(before.top, after.top);
     const smaller = Math.min(before.bottom - before.top, after.bottom - after.top);
     const sameRow = overlap >= smaller / 2;
     const backwards = sameRow ? after.left < before.left - 2 : after.bottom <= before.top + 2;
-    if (backwards) faults.push(`"${after.label}" after "${before.label}"`);
+    if (backwards) faults.push(`"${afterStop.label}" after "${beforeStop.label}"`);
   }
   return faults;
 }
@@ -206,11 +269,14 @@ export function outOfReadingOrder(stops: readonly FocusStop[]): string[] {
  * reads the screen as it comes to rest rather than half-way through a change.
  */
 async function settled(page: Page): Promise<void> {
-  await page
-    .waitForFunction('document.getAnimations().every((motion) => motion.playState !== "running")', {
-      timeout: 3000,
-    })
-    .catch(() => undefined);
+  // A dialog on its way in or out is marked modal before it has its role, and after.
+  const atRest = `document.getAnimations().every((motion) => motion.playState !== 'running') &&
+    document.querySelector('[aria-modal]:not([role])') === null`;
+  for (let calm = 0; calm < 2;) {
+    await page.waitForFunction(atRest, undefined, { timeout: 3000 }).catch(() => undefined);
+    await page.waitForTimeout(50);
+    calm = (await page.evaluate(atRest)) ? calm + 1 : 0;
+  }
 }
 
 function describeFindings(screen: string, findings: readonly AxeFinding[]): string {

@@ -133,7 +133,7 @@ export function AnimatedInputBox({
       {/* A press anywhere on the box types into the field; the field itself is the one Tab stop. */}
       <Pressable
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         onPress={() => input.current?.focus()}
         style={[styles.box, marks.outlined && styles.outlined, inputViewStyles]}
       >

@@ -88,6 +88,8 @@ export function CardDropDown<T extends CardOption>({
         accessibilityRole="button"
         accessibilityLabel={shown ? `${placeholder}: ${shown.name}` : placeholder}
         accessibilityState={{ expanded: open }}
+        // The web build reads only the aria form of the state.
+        aria-expanded={open}
         onPress={toggle}
         style={[styles.bar, hasError && styles.barError]}
       >

@@ -102,6 +102,8 @@ export function DropDown<T extends DropDownOption>({
         accessibilityRole="button"
         accessibilityLabel={choice ? `${placeholder} ${choice.option.name}`.trim() : placeholder}
         accessibilityState={{ expanded: open }}
+        // The web build reads only the aria form of the state.
+        aria-expanded={open}
         onPress={toggle}
         style={[styles.box, hasError && styles.boxError]}
       >

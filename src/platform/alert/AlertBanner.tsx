@@ -148,7 +148,7 @@ export function AlertBanner({ ref, closeInterval = ALERT_CLOSE_INTERVAL }: Alert
         accessibilityHint="Tap to close"
         // Read out as it comes and gone by itself: no Tab stop of its own, drawn on top of the
         // screen but last in the page.
-        focusable={false}
+        tabIndex={-1}
         onPress={close}
         style={[
           styles.banner,

@@ -193,7 +193,14 @@ export function PaymentInformationView() {
         onCancel={() => navigation.goBack()}
         hideDone
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Holding little but the hosted page, the page takes the keyboard focus itself so that the
+          arrow keys can scroll it. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        role="region"
+        accessibilityLabel={PAYMENT_TEXTS.HEADER}
+        tabIndex={0}
+      >
         <Loading
           loading={busy}
           text={PAYMENT_TEXTS.BUSY}
