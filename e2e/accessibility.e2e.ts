@@ -122,7 +122,7 @@ describe('a guest books a round trip with a screen reader and the keyboard', () 
     await shown(page.getByRole('img', { name: 'Ticket code' })).waitFor();
     await audit.check('boarding passes', { focusOrder: true });
 
-    expectClean(audit, journey, 11);
+    expectClean(audit, journey, 12);
   });
 });
 

@@ -272,8 +272,9 @@ async function settled(page: Page): Promise<void> {
   // A dialog on its way in or out is marked modal before it has its role, and after.
   const atRest = `document.getAnimations().every((motion) => motion.playState !== 'running') &&
     document.querySelector('[aria-modal]:not([role])') === null`;
-  for (let calm = 0; calm < 2;) {
-    await page.waitForFunction(atRest, undefined, { timeout: 3000 }).catch(() => undefined);
+  // Polled from here: a predicate that the page evaluated itself would be refused by its policy.
+  // Two calm looks in a row; a motion that never ends (a spinner) gives up after a few seconds.
+  for (let calm = 0, looks = 0; calm < 2 && looks < 60; looks += 1) {
     await page.waitForTimeout(50);
     calm = (await page.evaluate(atRest)) ? calm + 1 : 0;
   }
