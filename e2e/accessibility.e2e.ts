@@ -16,6 +16,7 @@ import { checkOutAsGuest, continueToPayment, payOnHostedPage, testCard } from '.
 import { APPROVED_CARD } from './support/checkout';
 import { dayLabel, midNextMonth } from './support/dates';
 import { startJourney, type Journey } from './support/journey';
+import { chooseBostonNewYork, openBook, startSignedIn } from './support/passengers';
 import { dayAhead, searchNewDay, shown } from './support/reschedule';
 
 /** The hosted payment page's frame, once its card form is drawn. */
@@ -57,6 +58,10 @@ describe('a guest books a round trip with a screen reader and the keyboard', () 
     await page.getByRole('button', { name: 'SEARCH', exact: true }).waitFor();
     await page.getByRole('radio', { name: 'Round Trip' }).click();
     await audit.check('book', { focusOrder: true });
+    await page.getByRole('button', { name: /^Passengers:/ }).click();
+    await page.getByText('Sitting in Bus Seat').waitFor();
+    await audit.check('passenger counts', { focusOrder: true });
+    await page.getByText('DONE', { exact: true }).click();
 
     await page.getByRole('button', { name: 'Depart City', exact: true }).click();
     await page.getByPlaceholder('Leaving From').fill('bost');
@@ -83,6 +88,11 @@ describe('a guest books a round trip with a screen reader and the keyboard', () 
       .first()
       .waitFor();
     await audit.check('results', { focusOrder: true });
+    await page.getByRole('button', { name: 'SORT', exact: true }).click();
+    await page.getByRole('button', { name: 'Lowest Price' }).waitFor();
+    await audit.check('results sort options', { focusOrder: true });
+    await page.getByRole('button', { name: 'Lowest Price' }).click();
+    await page.getByRole('button', { name: 'Lowest Price' }).waitFor({ state: 'detached' });
     await page
       .getByRole('button', { name: /^Select \$/ })
       .first()
@@ -112,6 +122,10 @@ describe('a guest books a round trip with a screen reader and the keyboard', () 
     await continueToPayment(page, guest);
     const frame = await hostedFrame(page);
     await audit.check('payment', { frames: [frame] });
+    // The hosted page as it answers a form sent empty: every field marked and described.
+    await frame.getByRole('button', { name: 'Pay' }).click();
+    await frame.getByText('Please correct the fields marked below.').waitFor();
+    await audit.check('payment with the card form refused', { frames: [frame] });
 
     await payOnHostedPage(page, testCard(APPROVED_CARD));
     await page.getByText('PURCHASE COMPLETE!').waitFor();
@@ -122,7 +136,7 @@ describe('a guest books a round trip with a screen reader and the keyboard', () 
     await shown(page.getByRole('img', { name: 'Ticket code' })).waitFor();
     await audit.check('boarding passes', { focusOrder: true });
 
-    expectClean(audit, journey, 12);
+    expectClean(audit, journey, 15);
   });
 });
 
@@ -293,5 +307,46 @@ describe('a new traveller signs up and resets the password with a screen reader'
     await audit.check('reset password', { focusOrder: true });
 
     expectClean(audit, journey, 7);
+  });
+});
+
+describe('the demo customer checks out with credits, a code and a stored card with a screen reader', () => {
+  let journey: Journey;
+
+  beforeAll(async () => {
+    journey = await startJourney({ timezoneId: 'America/New_York' });
+  });
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('meets the audits on the signed-in passenger screen and its payment choices', async () => {
+    const { page, appUrl } = journey;
+    const audit = screenAudit(page);
+    await startSignedIn(page, appUrl);
+    await openBook(page, appUrl, true);
+    await chooseBostonNewYork(page, '11:00 AM');
+    await page.getByText('Enter Passenger Details').waitFor();
+    await page.getByText('Credits Available').waitFor();
+    await page.getByRole('checkbox', { name: 'Apply my credits towards this purchase.' }).click();
+    await page.getByLabel('Enter Discount Code').fill('SAVE10');
+    await page.getByRole('button', { name: 'APPLY', exact: true }).click();
+    await page.getByLabel('Discount code accepted').waitFor();
+    await page.getByLabel(/^TOTAL \$/).waitFor();
+    await audit.check('passenger information with credits and a code', { focusOrder: true });
+
+    await page.getByRole('checkbox', { name: /^I agree with the/ }).click();
+    await page.getByRole('button', { name: 'Choose A Payment Method', exact: true }).click();
+    await page.getByRole('button', { name: 'VISA ending in 1111', exact: true }).waitFor();
+    await audit.check('payment method chooser', { focusOrder: true });
+    await page.getByRole('button', { name: 'VISA ending in 1111', exact: true }).click();
+    await page.getByRole('button', { name: 'COMPLETE PURCHASE' }).click();
+    await page.getByText('You need to input a CVV for your Saved Card').waitFor();
+    await audit.check('stored card asking for its CVV', { focusOrder: true });
+    await page.getByRole('button', { name: 'What is the CVV?' }).click();
+    await page.getByText('CVV Code', { exact: true }).waitFor();
+    await audit.check('CVV tip');
+
+    expectClean(audit, journey, 4);
   });
 });

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { PickerField } from '@/screens/account/shared/PickerField';
 import { AnimatedInputBox } from './AnimatedInputBox';
 import { DropDown } from './DropDown';
+import { Headers } from './Headers';
 import { OutOfReach } from './OutOfReach';
 import { SelectInputItem } from './SelectInputItem';
 
@@ -114,6 +115,24 @@ describe('states the browser reads', () => {
     await draw(<SelectInputItem label="Round Trip" selected={selected} onPress={() => {}} />);
     const radio = host.querySelector('[role="radio"]');
     expect(radio?.getAttribute('aria-checked')).toBe(String(selected));
+  });
+
+  it('a tab strip says which tab is selected', async () => {
+    await draw(
+      <Headers
+        tabs={[{ title: 'Upcoming' }, { title: 'Past' }]}
+        selectedIndex={1}
+        onTabPress={() => {}}
+      />,
+    );
+    const tabs = [...host.querySelectorAll('[role="tab"]')].map((tab) => [
+      tab.textContent,
+      tab.getAttribute('aria-selected'),
+    ]);
+    expect(tabs).toEqual([
+      ['Upcoming', 'false'],
+      ['Past', 'true'],
+    ]);
   });
 
   it('a drop-down says whether its list is open', async () => {
