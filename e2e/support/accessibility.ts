@@ -46,7 +46,12 @@ export async function axeFindings(frame: Frame): Promise<AxeFinding[]> {
         rule: violation.id,
         impact: violation.impact || 'minor',
         help: violation.help,
-        targets: violation.nodes.map((node) => node.target.join(' ') + ' ' + node.html.slice(0, 120)),
+        targets: violation.nodes.map((node) => {
+          const element = document.querySelector(node.target[0]);
+          const text = element ? ' text "' + (element.textContent || '').slice(0, 60) + '"' : '';
+          const why = (node.failureSummary || '').split('\\n').slice(1).join(' ').slice(0, 240);
+          return node.target.join(' ') + ' ' + node.html.slice(0, 120) + text + (why ? ': ' + why : '');
+        }),
       })),
     )`)) as AxeFinding[];
   const rank = ['critical', 'serious', 'moderate', 'minor'];

@@ -245,12 +245,13 @@ const styles = StyleSheet.create({
     paddingTop: SPACE.space5,
   },
   cancel: {
-    fontSize: FONT_SIZES.textMedium,
+    fontSize: FONT_SIZES.textLarge,
     fontWeight: 'bold',
     color: COLORS.placeHolderGrey,
   },
+  // Green on white reads at 3.6:1, enough only for large text (bold from 18.7 points up).
   done: {
-    fontSize: FONT_SIZES.textMedium,
+    fontSize: FONT_SIZES.textLarge,
     fontWeight: 'bold',
     color: COLORS.tavrinGreen,
   },
