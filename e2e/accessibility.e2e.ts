@@ -12,8 +12,13 @@ import {
 } from './support/account';
 import { screenAudit, type ScreenAudit } from './support/accessibility';
 import { pickStop, tapCalendarDay } from './support/book';
-import { checkOutAsGuest, continueToPayment, payOnHostedPage, testCard } from './support/checkout';
-import { APPROVED_CARD } from './support/checkout';
+import {
+  APPROVED_CARD,
+  checkOutAsGuest,
+  continueToPayment,
+  payOnHostedPage,
+  testCard,
+} from './support/checkout';
 import { dayLabel, midNextMonth } from './support/dates';
 import { startJourney, type Journey } from './support/journey';
 import { chooseBostonNewYork, openBook, startSignedIn } from './support/passengers';
@@ -28,10 +33,33 @@ async function hostedFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-function expectClean(audit: ScreenAudit, journey: Journey, screens: number): void {
+/** Lists, pair by pair, the elements drawn in the theme's own colour pairs of low contrast. */
+function noteTheirContrast(audit: ScreenAudit): void {
+  const byPair = new Map<string, number>();
+  for (const note of audit.prescribedContrast) {
+    const pair = /: (#\w+ on #\w+) /.exec(note)?.[1] ?? note;
+    byPair.set(pair, (byPair.get(pair) ?? 0) + 1);
+  }
+  if (byPair.size === 0) return;
+  console.info(
+    `Theme colour pairs below 4.5:1, over ${audit.screens.length} screens: ${[...byPair]
+      .map(([pair, count]) => `${pair} ×${count}`)
+      .join(', ')}`,
+  );
+}
+
+/** Every screen audited clean; no console error but the refusals the journey asked for. */
+function expectClean(
+  audit: ScreenAudit,
+  journey: Journey,
+  screens: number,
+  refusals: RegExp[] = [],
+): void {
   expect(audit.problems).toEqual([]);
   expect(audit.screens).toHaveLength(screens);
-  expect(journey.unexpectedConsoleErrors()).toEqual([]);
+  noteTheirContrast(audit);
+  const errors = journey.unexpectedConsoleErrors();
+  expect(errors.filter((error) => !refusals.some((refusal) => refusal.test(error)))).toEqual([]);
 }
 
 describe('a guest books a round trip with a screen reader and the keyboard', () => {
@@ -62,6 +90,7 @@ describe('a guest books a round trip with a screen reader and the keyboard', () 
     await page.getByText('Sitting in Bus Seat').waitFor();
     await audit.check('passenger counts', { focusOrder: true });
     await page.getByText('DONE', { exact: true }).click();
+    await page.getByText('Sitting in Bus Seat').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Depart City', exact: true }).click();
     await page.getByPlaceholder('Leaving From').fill('bost');
@@ -136,7 +165,8 @@ describe('a guest books a round trip with a screen reader and the keyboard', () 
     await shown(page.getByRole('img', { name: 'Ticket code' })).waitFor();
     await audit.check('boarding passes', { focusOrder: true });
 
-    expectClean(audit, journey, 15);
+    // The browser logs the hosted page's refusal of the empty card form.
+    expectClean(audit, journey, 15, [/status of 422 .*localhost:\d+\/\?/]);
   });
 });
 

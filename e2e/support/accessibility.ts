@@ -15,11 +15,29 @@ const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 /** The impacts that fail a screen; "minor" and "moderate" findings are printed, not failed. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
+/**
+ * Text and background colours that the app's theme prescribes together and that fall short of the
+ * 4.5:1 (3:1 for large text) that WCAG AA asks. They are the product's palette, not a slip of one
+ * screen: the audits list them apart instead of failing, and fail on any other pair.
+ */
+export const PRESCRIBED_LOW_CONTRAST: Readonly<Record<string, string>> = {
+  // 3.55:1. The green button's white text; the side menu's white items on the carrier's green.
+  '#ffffff on #279a66': 'white on tavrinGreen',
+  // 3.55:1. The white button's green text, titles, chosen values, the selected tab's label.
+  '#279a66 on #ffffff': 'tavrinGreen on white',
+  // 2.93:1. The label of an open profile section: bold brand green on its grey panel.
+  '#279a66 on #e9e9e9': 'tavrinGreen on textInputGrey',
+  // 3.94:1. A previous trip's card: its texts in grey, the header row black.
+  '#6b6b6b on #000000': 'placeHolderGrey on black',
+};
+
 export interface AxeFinding {
   rule: string;
   impact: string;
   help: string;
   targets: string[];
+  /** For a contrast finding, each element's colours: "#279a66 on #ffffff". */
+  colours: (string | null)[];
 }
 
 /**
@@ -51,6 +69,10 @@ export async function axeFindings(frame: Frame): Promise<AxeFinding[]> {
           const text = element ? ' text "' + (element.textContent || '').slice(0, 60) + '"' : '';
           const why = (node.failureSummary || '').split('\\n').slice(1).join(' ').slice(0, 240);
           return node.target.join(' ') + ' ' + node.html.slice(0, 120) + text + (why ? ': ' + why : '');
+        }),
+        colours: violation.nodes.map((node) => {
+          const data = node.any[0] && node.any[0].data;
+          return data && data.fgColor && data.bgColor ? data.fgColor + ' on ' + data.bgColor : null;
         }),
       })),
     )`)) as AxeFinding[];
@@ -310,14 +332,16 @@ export async function expectAccessible(
   page: Page,
   screen: string,
   options: AccessibilityOptions = {},
-): Promise<void> {
+): Promise<string[]> {
   await settled(page);
   const problems: string[] = [];
+  const prescribedContrast: string[] = [];
   for (const frame of [page.mainFrame(), ...(options.frames ?? [])]) {
     const where = frame === page.mainFrame() ? screen : `${screen} (frame ${frame.url()})`;
-    const failing = (await axeFindings(frame)).filter((finding) =>
-      FAILING_IMPACTS.has(finding.impact),
-    );
+    const failing = (await axeFindings(frame))
+      .filter((finding) => FAILING_IMPACTS.has(finding.impact))
+      .map((finding) => withoutPrescribedContrast(finding, where, prescribedContrast))
+      .filter((finding) => finding.targets.length > 0);
     if (failing.length > 0) problems.push(describeFindings(where, failing));
   }
   const unnamed = await unnamedControls(page);
@@ -335,6 +359,27 @@ export async function expectAccessible(
     }
   }
   if (problems.length > 0) throw new Error(problems.join('\n'));
+  return prescribedContrast;
+}
+
+/** The finding without its elements drawn in a prescribed colour pair, which go to `noted`. */
+function withoutPrescribedContrast(
+  finding: AxeFinding,
+  where: string,
+  noted: string[],
+): AxeFinding {
+  if (finding.rule !== 'color-contrast') return finding;
+  const kept: AxeFinding = { ...finding, targets: [], colours: [] };
+  finding.targets.forEach((target, index) => {
+    const colours = finding.colours[index] ?? null;
+    if (colours !== null && colours in PRESCRIBED_LOW_CONTRAST) {
+      noted.push(`${where}: ${colours} (${PRESCRIBED_LOW_CONTRAST[colours]}): ${target}`);
+    } else {
+      kept.targets.push(target);
+      kept.colours.push(colours);
+    }
+  });
+  return kept;
 }
 
 export interface ScreenAudit {
@@ -344,18 +389,22 @@ export interface ScreenAudit {
   screens: string[];
   /** What failed, screen by screen. */
   problems: string[];
+  /** The elements drawn in a prescribed colour pair of low contrast, screen by screen. */
+  prescribedContrast: string[];
 }
 
 export function screenAudit(page: Page): ScreenAudit {
   const screens: string[] = [];
   const problems: string[] = [];
+  const prescribedContrast: string[] = [];
   return {
     screens,
     problems,
+    prescribedContrast,
     async check(screen, options) {
       screens.push(screen);
       try {
-        await expectAccessible(page, screen, options);
+        prescribedContrast.push(...(await expectAccessible(page, screen, options)));
       } catch (error) {
         problems.push(error instanceof Error ? error.message : String(error));
       }

@@ -51,9 +51,7 @@ export function App() {
                 </NavigationContainer>
               </UnderPopup>
               <AlertBanner ref={handleAlertRef} />
-              <View style={styles.popupLayer} pointerEvents="box-none">
-                <PassengerCountPopup />
-              </View>
+              <PassengerCountPopup />
             </AppStoresProvider>
           </View>
         </View>
@@ -78,13 +76,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // The banner lifts itself over the navigation with a z-index of 1000; the popup stays above it.
-  popupLayer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 1001,
-    elevation: 1001,
-  },
 });
