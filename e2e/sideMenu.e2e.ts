@@ -32,14 +32,14 @@ async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
   await menuShows(page, true);
   // A menu that opens shows no item highlighted.
-  expect(await sideMenu(page).locator('[aria-selected="true"]').count()).toBe(0);
+  expect(await sideMenu(page).locator('[aria-current="true"]').count()).toBe(0);
 }
 
 /** Presses an item: it is highlighted while the menu closes. */
 async function pressItem(page: Page, label: string): Promise<void> {
   const item: Locator = menuItem(page, label);
   await item.click();
-  expect(await item.getAttribute('aria-selected')).toBe('true');
+  expect(await item.getAttribute('aria-current')).toBe('true');
   await menuShows(page, false);
 }
 

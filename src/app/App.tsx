@@ -3,14 +3,16 @@
  * over the navigation, and the passenger-count popup drawn over everything, the banner included.
  */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OutOfReach } from '@/components/OutOfReach';
 import { AlertBanner } from '@/platform/alert/AlertBanner';
 import { PassengerCountPopup } from '@/screens/book/main/PassengerCountPopup';
 import { AppStoresProvider } from '@/state/AppStoresProvider';
+import { usePopup } from '@/state/PopupContext';
 import { WEB_COLUMN_WIDTH } from '@/theme/screenSize';
 import { COLORS } from '@/theme/colors';
 import { AlertService, type AlertHandle } from '@/platform/alert/AlertService';
@@ -21,6 +23,11 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { RootParamList } from '@/navigation/routes';
 
 const navigationRef = createNavigationContainerRef<RootParamList>();
+
+/** While the passenger popup is open, the screens under its veil are out of reach. */
+function UnderPopup({ children }: { children: ReactNode }) {
+  return <OutOfReach hidden={usePopup().state.open}>{children}</OutOfReach>;
+}
 
 export function App() {
   // The first screen waits for the icon font, its failure, or a bounded time.
@@ -38,13 +45,13 @@ export function App() {
         <View style={styles.page}>
           <View style={styles.column}>
             <AppStoresProvider>
-              <NavigationContainer ref={navigationRef} linking={linking} onReady={handleReady}>
-                <AppNavigator />
-              </NavigationContainer>
+              <UnderPopup>
+                <NavigationContainer ref={navigationRef} linking={linking} onReady={handleReady}>
+                  <AppNavigator />
+                </NavigationContainer>
+              </UnderPopup>
               <AlertBanner ref={handleAlertRef} />
-              <View style={styles.popupLayer} pointerEvents="box-none">
-                <PassengerCountPopup />
-              </View>
+              <PassengerCountPopup />
             </AppStoresProvider>
           </View>
         </View>
@@ -69,13 +76,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // The banner lifts itself over the navigation with a z-index of 1000; the popup stays above it.
-  popupLayer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 1001,
-    elevation: 1001,
-  },
 });

@@ -6,13 +6,17 @@ import {
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
 } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import {
+  getFocusedRouteNameFromRoute,
+  useIsFocused,
+  type RouteProp,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PlatformPressable } from '@react-navigation/elements';
 
@@ -22,6 +26,7 @@ import { PersonPicture } from '@/assets/PersonPicture';
 import type { PictureProps } from '@/assets/PictureProps';
 import { TicketPicture } from '@/assets/TicketPicture';
 import { NavHeader } from '@/components/NavHeader';
+import { OutOfReach } from '@/components/OutOfReach';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { useUser } from '@/state/UserContext';
@@ -127,12 +132,25 @@ function icon(Picture: ComponentType<PictureProps>) {
   };
 }
 
+/** A tab drawn behind the selected one is out of reach of the keyboard and screen readers. */
+function TabLayout({ children }: { children: ReactNode }) {
+  return <OutOfReach hidden={!useIsFocused()}>{children}</OutOfReach>;
+}
+
+/** So is the screen under the open side menu, and a menu screen other than the shown one. */
+function DrawerScreenLayout({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const menuOpen = useDrawerStatus() === 'open';
+  return <OutOfReach hidden={menuOpen || !focused}>{children}</OutOfReach>;
+}
+
 function MainTabs() {
   const { state } = useUser();
   const signedIn = hasCustomer(state.user);
   return (
     <Tabs.Navigator
       initialRouteName="BOOK"
+      screenLayout={({ children }) => <TabLayout>{children}</TabLayout>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.tavrinGreen,
@@ -183,6 +201,7 @@ function DrawerRoutes() {
     <Drawer.Navigator
       initialRouteName="MainScreen"
       drawerContent={(props) => <DrawerContent {...props} />}
+      screenLayout={({ children }) => <DrawerScreenLayout>{children}</DrawerScreenLayout>}
       screenOptions={{
         headerShown: false,
         drawerType: 'slide',

@@ -1,5 +1,5 @@
 /** The terms that a first-time user accepts before anything else on the landing screen can be used. */
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { YellowButton } from '@/components/CustomButton';
 import { openInBrowser } from '@/platform/openInBrowser';
@@ -18,6 +18,20 @@ export function legalNoticesAddress(): string {
   return `${config.webHost}/legal-notices/`;
 }
 
+/** What a screen reader calls the terms panel as it opens. */
+export const TERMS_DIALOG_NAME = 'Terms and Conditions of Use';
+
+/**
+ * The browser build draws the panel in a dialog of its own making that takes no name from its
+ * props; the dialog is named once the panel inside it is drawn. The phones announce the panel by its text.
+ */
+function nameDialogOf(panel: View | null): void {
+  if (Platform.OS !== 'web' || panel === null) return;
+  const element = panel as unknown as HTMLElement;
+  // The dialog's box is marked modal from the start and takes its role once it has faded in.
+  element.closest('[aria-modal]')?.setAttribute('aria-label', TERMS_DIALOG_NAME);
+}
+
 export interface TermsAndConditionsModalProps {
   visible: boolean;
   onAccept: () => void;
@@ -34,7 +48,7 @@ export function TermsAndConditionsModal({ visible, onAccept }: TermsAndCondition
     >
       <View style={styles.screen}>
         <View style={styles.veil} />
-        <View style={styles.panel} accessibilityViewIsModal>
+        <View ref={nameDialogOf} style={styles.panel} accessibilityViewIsModal>
           <Text style={styles.text}>
             {TERMS_TEXT}
             {NO_BREAK_SPACE}

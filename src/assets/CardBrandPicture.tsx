@@ -1,4 +1,4 @@
-import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { COLORS } from '@/theme/colors';
 import { DEFAULT_PICTURE_SIZE, type PictureProps } from './PictureProps';
@@ -15,6 +15,56 @@ const BRAND_MARKS: Readonly<Record<CardBrand, string>> = {
   GENERIC: '',
   NEW: '',
 };
+
+/**
+ * The letters of the marks, drawn as shapes on a 3 × 5 grid ('#' filled) rather than as text: a
+ * mark is part of the picture, and as text it would join the label of the row the picture sits in
+ * ("VISA" twice before "ending in 1111") for whatever reads the page's words.
+ */
+const MARK_LETTERS: Readonly<Record<string, readonly string[]>> = {
+  A: ['.#.', '#.#', '###', '#.#', '#.#'],
+  C: ['###', '#..', '#..', '#..', '###'],
+  D: ['##.', '#.#', '#.#', '#.#', '##.'],
+  E: ['###', '#..', '##.', '#..', '###'],
+  I: ['###', '.#.', '.#.', '.#.', '###'],
+  M: ['#.#', '###', '###', '#.#', '#.#'],
+  S: ['###', '#..', '###', '..#', '###'],
+  V: ['#.#', '#.#', '#.#', '#.#', '.#.'],
+  X: ['#.#', '#.#', '.#.', '#.#', '#.#'],
+};
+
+/** The grid's step, in the picture's units: a letter is 5 steps high, as a 6-unit bold capital. */
+const MARK_STEP = 0.85;
+
+/** The outline of `mark`, its right edge at `right` and its foot at `baseline`. */
+function markPath(mark: string, right: number, baseline: number): string {
+  const letterWidth = 4 * MARK_STEP; // three columns and a gap
+  const left = right - mark.length * letterWidth + MARK_STEP;
+  const top = baseline - 5 * MARK_STEP;
+  const parts: string[] = [];
+  [...mark].forEach((letter, index) => {
+    const rows = MARK_LETTERS[letter] ?? [];
+    rows.forEach((row, rowIndex) => {
+      // One rectangle per run of filled cells on a row.
+      for (let column = 0; column < row.length;) {
+        if (row[column] !== '#') {
+          column += 1;
+          continue;
+        }
+        let end = column;
+        while (row[end] === '#') end += 1;
+        const x = left + index * letterWidth + column * MARK_STEP;
+        const y = top + rowIndex * MARK_STEP;
+        const width = (end - column) * MARK_STEP;
+        parts.push(`M${round(x)} ${round(y)}h${round(width)}v${MARK_STEP}h${round(-width)}z`);
+        column = end;
+      }
+    });
+  });
+  return parts.join('');
+}
+
+const round = (value: number) => Math.round(value * 100) / 100;
 
 export interface CardBrandPictureProps extends PictureProps {
   brand: CardBrand;
@@ -59,16 +109,7 @@ export function CardBrandPicture({
           {mark === '' ? (
             <Path fill={color} d="M4.5 14h10v1.6h-10zm12 0h5v1.6h-5z" />
           ) : (
-            <SvgText
-              x={28}
-              y={18}
-              fill={color}
-              fontSize={mark.length > 2 ? 6 : 7}
-              fontWeight="bold"
-              textAnchor="end"
-            >
-              {mark}
-            </SvgText>
+            <Path fill={color} d={markPath(mark, 28, 18)} />
           )}
         </>
       )}

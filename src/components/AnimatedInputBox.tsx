@@ -130,8 +130,10 @@ export function AnimatedInputBox({
 
   return (
     <View style={[styles.container, containerStyle]}>
+      {/* A press anywhere on the box types into the field; the field itself is the one Tab stop. */}
       <Pressable
         accessible={false}
+        tabIndex={-1}
         onPress={() => input.current?.focus()}
         style={[styles.box, marks.outlined && styles.outlined, inputViewStyles]}
       >

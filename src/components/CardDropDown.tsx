@@ -66,6 +66,8 @@ export function CardDropDown<T extends CardOption>({
         accessibilityRole="button"
         accessibilityLabel={shown ? `${placeholder}: ${shown.name}` : placeholder}
         accessibilityState={{ expanded: motion.open }}
+        // The web build reads only the aria form of the state.
+        aria-expanded={motion.open}
         onPress={motion.toggle}
         style={[dropDownStyles.bar, styles.barPadding, hasError && dropDownStyles.barError]}
       >

@@ -68,6 +68,8 @@ export function DropDown<T extends DropDownOption>({
         accessibilityRole="button"
         accessibilityLabel={choice ? `${placeholder} ${choice.option.name}`.trim() : placeholder}
         accessibilityState={{ expanded: motion.open }}
+        // The web build reads only the aria form of the state.
+        aria-expanded={motion.open}
         onPress={motion.toggle}
         style={[styles.bar, hasError && styles.barError]}
       >

@@ -80,6 +80,8 @@ export function Headers({
             key={`${index}-${tab.title}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: index === selectedIndex }}
+            // The web build reads only the aria form of the state.
+            aria-selected={index === selectedIndex}
             onLayout={index === 0 ? measureFirstTab : undefined}
             onPress={() => onTabPress({ title: tab.title, index })}
             style={styles.tab}

@@ -16,6 +16,8 @@ export function SelectInputItem({ label, selected, onPress }: SelectInputItemPro
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      // The web build reads only the aria form of the state.
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.item}

@@ -146,6 +146,9 @@ export function AlertBanner({ ref, closeInterval = ALERT_CLOSE_INTERVAL }: Alert
         role="alert"
         accessibilityLiveRegion="assertive"
         accessibilityHint="Tap to close"
+        // Read out as it comes and gone by itself: no Tab stop of its own, drawn on top of the
+        // screen but last in the page.
+        tabIndex={-1}
         onPress={close}
         style={[
           styles.banner,

@@ -3,7 +3,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { COLORS } from '@/theme/colors';
@@ -26,6 +26,14 @@ function ItemSymbol({ item, color }: { item: MenuItem; color: string }) {
   return <Icon name={symbol.name} size={SYMBOL_SIZE} color={color} />;
 }
 
+/**
+ * The phones announce the pressed item as selected. A browser allows "selected" on list options and
+ * tabs only, not on a button; there the item is the current one.
+ */
+function highlightState(highlighted: boolean) {
+  return Platform.OS === 'web' ? { 'aria-current': highlighted } : { 'aria-selected': highlighted };
+}
+
 function DrawerItemRow({
   item,
   highlighted,
@@ -39,7 +47,7 @@ function DrawerItemRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.label.toUpperCase()}
-      aria-selected={highlighted}
+      {...highlightState(highlighted)}
       onPress={onPress}
       style={highlighted ? styles.highlightedItem : styles.item}
     >

@@ -1,8 +1,12 @@
 /** The side menu's panel: the header, the items and the copyright line, top to bottom. */
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OutOfReach } from '@/components/OutOfReach';
 import { COLORS } from '@/theme/colors';
 import { DrawerBody } from './DrawerBody';
 import { DrawerFooter } from './DrawerFooter';
@@ -10,15 +14,19 @@ import { DrawerHeader } from './DrawerHeader';
 
 export function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
+  // The closed menu stays drawn beside the screen, out of sight: it must be out of reach as well.
+  const closed = getDrawerStatusFromState(state) === 'closed';
   return (
-    <View style={styles.panel} accessibilityLabel="Side menu">
-      <View style={[styles.statusBar, { height: insets.top }]} />
-      <DrawerHeader />
-      <DrawerBody navigation={navigation} state={state} />
-      <View style={{ paddingBottom: insets.bottom }}>
-        <DrawerFooter />
+    <OutOfReach hidden={closed}>
+      <View style={styles.panel} accessibilityLabel="Side menu">
+        <View style={[styles.statusBar, { height: insets.top }]} />
+        <DrawerHeader />
+        <DrawerBody navigation={navigation} state={state} />
+        <View style={{ paddingBottom: insets.bottom }}>
+          <DrawerFooter />
+        </View>
       </View>
-    </View>
+    </OutOfReach>
   );
 }
 

@@ -28,7 +28,8 @@ export function PickerField({ label, value, onPress, error = false }: PickerFiel
         style={[styles.box, marked && styles.outlined]}
       >
         <View style={styles.texts}>
-          {chosen ? <Text style={styles.smallLabel}>{label}</Text> : null}
+          {/* The space keeps the label and the value two words for whatever reads the text out. */}
+          {chosen ? <Text style={styles.smallLabel}>{`${label} `}</Text> : null}
           <Text numberOfLines={1} style={chosen ? styles.value : styles.placeholder}>
             {chosen ? value : label}
           </Text>

@@ -18,6 +18,8 @@ export function SectionBar({ title, open, onPress }: SectionBarProps) {
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ expanded: open }}
+      // The web build reads only the aria form of the state.
+      aria-expanded={open}
       onPress={onPress}
       style={[styles.bar, open ? styles.open : styles.closed]}
     >

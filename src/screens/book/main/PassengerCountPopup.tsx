@@ -6,6 +6,7 @@ import { useReducer, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
+import { OutOfReach } from '@/components/OutOfReach';
 import { SET_CLOSE, usePopup } from '@/state/PopupContext';
 import { SET_STATE, useSchedule } from '@/state/ScheduleContext';
 import { COLORS } from '@/theme/colors';
@@ -166,50 +167,55 @@ export function PassengerCountPopup() {
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-      <Animated.View style={[styles.veil, veilStyle]} />
-      <Animated.View style={[styles.panel, { height: panelHeight }]}>
-        <View style={styles.content}>
-          <View style={styles.topRow}>
-            <Pressable accessibilityRole="button" onPress={close} hitSlop={SPACE.space4}>
-              <Text style={styles.cancel}>{POPUP_TEXTS.CANCEL}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={done} hitSlop={SPACE.space4}>
-              <Text style={styles.done}>{POPUP_TEXTS.DONE}</Text>
-            </Pressable>
+    // Over everything, the alert banner included, and only while drawn: an empty layer left over
+    // the page would stand between every text and its background for whatever measures contrast.
+    <View style={styles.layer} pointerEvents={open ? 'auto' : 'none'}>
+      {/* Sliding away, the panel is already out of reach of the keyboard and screen readers. */}
+      <OutOfReach hidden={!open}>
+        <Animated.View style={[styles.veil, veilStyle]} />
+        <Animated.View style={[styles.panel, { height: panelHeight }]}>
+          <View style={styles.content}>
+            <View style={styles.topRow}>
+              <Pressable accessibilityRole="button" onPress={close} hitSlop={SPACE.space4}>
+                <Text style={styles.cancel}>{POPUP_TEXTS.CANCEL}</Text>
+              </Pressable>
+              <Pressable accessibilityRole="button" onPress={done} hitSlop={SPACE.space4}>
+                <Text style={styles.done}>{POPUP_TEXTS.DONE}</Text>
+              </Pressable>
+            </View>
+            <Counter
+              title={POPUP_TEXTS.BUS_SEAT}
+              name="Bus seats"
+              count={counts.seats}
+              canAdd={canAddSeat(counts)}
+              canSubtract={canRemove(counts.seats)}
+              onAdd={press('ADD_SEAT')}
+              onSubtract={press('REMOVE_SEAT')}
+              color={COLORS.tavrinGreen}
+            />
+            <Counter
+              title={POPUP_TEXTS.WHEELCHAIR}
+              subtitle={
+                <View style={styles.limitRow}>
+                  <Icon name="wheelchair" size={FONT_SIZES.textMedium} color={COLORS.darkBlue} />
+                  <Text style={styles.limitText}>{POPUP_TEXTS.WHEELCHAIR_LIMIT}</Text>
+                </View>
+              }
+              name="Wheelchair seats"
+              count={counts.wheelchairs}
+              canAdd={canAddWheelchair(counts)}
+              canSubtract={canRemove(counts.wheelchairs)}
+              onAdd={press('ADD_WHEELCHAIR')}
+              onSubtract={press('REMOVE_WHEELCHAIR')}
+              color={COLORS.darkBlue}
+            />
+            <View style={styles.note}>
+              <Icon name="info-circle" size={FONT_SIZES.textMedium} color={COLORS.white} />
+              <Text style={styles.noteText}>{POPUP_TEXTS.WHEELCHAIR_NOTE}</Text>
+            </View>
           </View>
-          <Counter
-            title={POPUP_TEXTS.BUS_SEAT}
-            name="Bus seats"
-            count={counts.seats}
-            canAdd={canAddSeat(counts)}
-            canSubtract={canRemove(counts.seats)}
-            onAdd={press('ADD_SEAT')}
-            onSubtract={press('REMOVE_SEAT')}
-            color={COLORS.tavrinGreen}
-          />
-          <Counter
-            title={POPUP_TEXTS.WHEELCHAIR}
-            subtitle={
-              <View style={styles.limitRow}>
-                <Icon name="wheelchair" size={FONT_SIZES.textMedium} color={COLORS.darkBlue} />
-                <Text style={styles.limitText}>{POPUP_TEXTS.WHEELCHAIR_LIMIT}</Text>
-              </View>
-            }
-            name="Wheelchair seats"
-            count={counts.wheelchairs}
-            canAdd={canAddWheelchair(counts)}
-            canSubtract={canRemove(counts.wheelchairs)}
-            onAdd={press('ADD_WHEELCHAIR')}
-            onSubtract={press('REMOVE_WHEELCHAIR')}
-            color={COLORS.darkBlue}
-          />
-          <View style={styles.note}>
-            <Icon name="info-circle" size={FONT_SIZES.textMedium} color={COLORS.white} />
-            <Text style={styles.noteText}>{POPUP_TEXTS.WHEELCHAIR_NOTE}</Text>
-          </View>
-        </View>
-      </Animated.View>
+        </Animated.View>
+      </OutOfReach>
     </View>
   );
 }
@@ -217,6 +223,15 @@ export function PassengerCountPopup() {
 export default PassengerCountPopup;
 
 const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1001,
+    elevation: 1001,
+  },
   veil: {
     position: 'absolute',
     top: 0,
@@ -245,12 +260,13 @@ const styles = StyleSheet.create({
     paddingTop: SPACE.space5,
   },
   cancel: {
-    fontSize: FONT_SIZES.textMedium,
+    fontSize: FONT_SIZES.textLarge,
     fontWeight: 'bold',
     color: COLORS.placeHolderGrey,
   },
+  // Green on white reads at 3.6:1, enough only for large text (bold from 18.7 points up).
   done: {
-    fontSize: FONT_SIZES.textMedium,
+    fontSize: FONT_SIZES.textLarge,
     fontWeight: 'bold',
     color: COLORS.tavrinGreen,
   },

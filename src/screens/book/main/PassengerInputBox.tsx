@@ -44,8 +44,9 @@ export function PassengerInputBox({ onValueChange, error }: PassengerInputBoxPro
         <PersonPicture size={30} color={COLORS.tavrinGreen} />
       </View>
       <View style={styles.lines}>
-        <Text style={styles.label}>{PASSENGERS_LABEL}</Text>
-        <Text style={styles.total}>{totalLine}</Text>
+        {/* The spaces keep the lines apart for whatever reads the text out, as the label has it. */}
+        <Text style={styles.label}>{`${PASSENGERS_LABEL} `}</Text>
+        <Text style={styles.total}>{`${totalLine} `}</Text>
         <Text style={styles.seats}>{seatsLine}</Text>
       </View>
     </Pressable>

@@ -74,10 +74,12 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: COLORS.black,
   },
+  // Black on the grey band: the carrier's green there reads at 2.9:1, too faint for small text.
   edit: {
     fontSize: FONT_SIZES.textMediumSmall,
     fontWeight: 'bold',
-    color: COLORS.tavrinGreen,
+    color: COLORS.black,
+    textDecorationLine: 'underline',
   },
   body: {
     flexDirection: 'row',

@@ -104,7 +104,14 @@ export function HostedPaymentScreen({
   return (
     <View style={styles.screen}>
       <DynamicViewHeader title={HOSTED_PAYMENT_TEXTS.HEADER} onCancel={onBack} hideDone />
-      <ScrollView contentContainerStyle={[styles.content, contentStyle]}>
+      {/* Holding little but the hosted page, the page takes the keyboard focus itself so that the
+          arrow keys can scroll it. */}
+      <ScrollView
+        contentContainerStyle={[styles.content, contentStyle]}
+        role="region"
+        accessibilityLabel={HOSTED_PAYMENT_TEXTS.HEADER}
+        tabIndex={0}
+      >
         <Loading
           loading={busy}
           text={HOSTED_PAYMENT_TEXTS.BUSY}

@@ -43,7 +43,11 @@ export function SelectionView<T extends string>({
   };
 
   return (
-    <Animated.View style={[styles.drawer, { height }]} accessibilityLabel={accessibilityLabel}>
+    <Animated.View
+      style={[styles.drawer, { height }]}
+      role="group"
+      accessibilityLabel={accessibilityLabel}
+    >
       {drawn ? (
         <ScrollView>
           {options.map((option) => {

@@ -1,0 +1,413 @@
+/**
+ * Accessibility audits for the journeys: axe-core's WCAG 2.1 A/AA and best-practice rules on the
+ * screen in front, a check that every control a finger or a key can press has a role and a name a
+ * screen reader reads out (from the browser's own accessibility tree), and the order the Tab key
+ * walks the controls in against the order they are drawn in.
+ */
+import fs from 'node:fs';
+
+import type { Frame, Page } from 'playwright-core';
+
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+/** The impacts that fail a screen; "minor" and "moderate" findings are printed, not failed. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Text and background colours that the app's theme prescribes together and that fall short of the
+ * 4.5:1 (3:1 for large text) that WCAG AA asks. They are the product's palette, not a slip of one
+ * screen: the audits list them apart instead of failing, and fail on any other pair.
+ */
+export const PRESCRIBED_LOW_CONTRAST: Readonly<Record<string, string>> = {
+  // 3.55:1. The green button's white text; the side menu's white items on the carrier's green.
+  '#ffffff on #279a66': 'white on tavrinGreen',
+  // 3.55:1. The white button's green text, titles, chosen values, the selected tab's label.
+  '#279a66 on #ffffff': 'tavrinGreen on white',
+  // 2.93:1. The label of an open profile section: bold brand green on its grey panel.
+  '#279a66 on #e9e9e9': 'tavrinGreen on textInputGrey',
+  // 3.94:1. A previous trip's card: its texts in grey, the header row black.
+  '#6b6b6b on #000000': 'placeHolderGrey on black',
+};
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+  /** For a contrast finding, each element's colours: "#279a66 on #ffffff". */
+  colours: (string | null)[];
+}
+
+/**
+ * Loads axe into the frame once. Evaluated through the DevTools protocol, the source runs outside
+ * the page's Content-Security-Policy, which refuses every inline script (a script tag would be a
+ * policy violation the journeys fail on).
+ */
+async function injectAxe(frame: Frame): Promise<void> {
+  const loaded = await frame.evaluate('typeof window.axe !== "undefined"');
+  if (!loaded) await frame.evaluate(AXE_SOURCE);
+}
+
+/** axe's findings on the frame's document, worst first. */
+export async function axeFindings(frame: Frame): Promise<AxeFinding[]> {
+  await injectAxe(frame);
+  // A text, not a function: the test transform would rewrite a function with helpers the page lacks.
+  const findings = (await frame.evaluate(`axe
+    .run(document, {
+      runOnly: { type: 'tag', values: ${JSON.stringify(AXE_TAGS)} },
+      resultTypes: ['violations'],
+    })
+    .then((results) =>
+      results.violations.map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact || 'minor',
+        help: violation.help,
+        targets: violation.nodes.map((node) => {
+          const element = document.querySelector(node.target[0]);
+          const text = element ? ' text "' + (element.textContent || '').slice(0, 60) + '"' : '';
+          const why = (node.failureSummary || '').split('\\n').slice(1).join(' ').slice(0, 240);
+          return node.target.join(' ') + ' ' + node.html.slice(0, 120) + text + (why ? ': ' + why : '');
+        }),
+        colours: violation.nodes.map((node) => {
+          const data = node.any[0] && node.any[0].data;
+          return data && data.fgColor && data.bgColor ? data.fgColor + ' on ' + data.bgColor : null;
+        }),
+      })),
+    )`)) as AxeFinding[];
+  const rank = ['critical', 'serious', 'moderate', 'minor'];
+  return findings.sort((a, b) => rank.indexOf(a.impact) - rank.indexOf(b.impact));
+}
+
+export interface UnnamedControl {
+  role: string;
+  name: string;
+  html: string;
+}
+
+/**
+ * The controls in front that take the keyboard focus or a press but that a screen reader cannot
+ * announce: no role beyond a plain box, or no name. Read off the browser's accessibility tree, the
+ * same tree a screen reader reads; screens stacked behind are hidden from it and so skipped.
+ */
+export async function unnamedControls(page: Page): Promise<UnnamedControl[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Accessibility.enable');
+    const { nodes } = await session.send('Accessibility.getFullAXTree');
+    const found: UnnamedControl[] = [];
+    for (const node of nodes) {
+      if (node.ignored || node.backendDOMNodeId === undefined) continue;
+      const focusable = node.properties?.some(
+        (property) => property.name === 'focusable' && property.value.value === true,
+      );
+      const role = String(node.role?.value ?? '');
+      const name = String(node.name?.value ?? '').trim();
+      if (!focusable && !PRESSABLE_ROLES.has(role)) continue;
+      // The page itself and the frame of the hosted payment page take the focus as documents.
+      if (role === 'RootWebArea' || role === 'Iframe' || role === 'WebArea') continue;
+      if (!CONTROL_ROLES.has(role) || name === '') {
+        const { object } = await session.send('DOM.resolveNode', {
+          backendNodeId: node.backendDOMNodeId,
+        });
+        const described = await session.send('Runtime.callFunctionOn', {
+          objectId: object.objectId,
+          functionDeclaration: `function () {
+            const tag = this.outerHTML ? this.outerHTML.slice(0, this.outerHTML.indexOf('>') + 1) : this.nodeName;
+            const inner = this.querySelector && this.querySelector('[aria-label],input,[placeholder]');
+            const hint = inner ? ' holding ' + inner.outerHTML.slice(0, inner.outerHTML.indexOf('>') + 1) : '';
+            const focusGuard = this.getAttribute && this.getAttribute('role') === 'presentation' &&
+              this.childNodes.length === 0;
+            return {
+              outOfTabOrder: focusGuard || (this.getAttribute && this.getAttribute('tabindex') === '-1'),
+              html: tag.slice(0, 200) + hint.slice(0, 200) + ' text "' + (this.textContent || '').slice(0, 60) + '"',
+            };
+          }`,
+          returnByValue: true,
+        });
+        const { outOfTabOrder, html } = described.result.value as {
+          outOfTabOrder: boolean;
+          html: string;
+        };
+        // A box out of the Tab order that only passes a press on to the control inside it (the
+        // field of an input box, a banner that closes itself) is not a control of its own; nor
+        // are the empty guards a dialog keeps the focus in with.
+        if (outOfTabOrder && !PRESSABLE_ROLES.has(role)) continue;
+        found.push({ role, name, html });
+      }
+    }
+    return found;
+  } finally {
+    await session.detach();
+  }
+}
+
+/** The roles a pressable control is announced with. */
+const PRESSABLE_ROLES = new Set([
+  'button',
+  'link',
+  'checkbox',
+  'radio',
+  'switch',
+  'tab',
+  'menuitem',
+  'option',
+  'combobox',
+]);
+
+/** The roles a focusable element may have: the pressable ones and the fields one types into. */
+const CONTROL_ROLES = new Set([
+  ...PRESSABLE_ROLES,
+  'textbox',
+  'searchbox',
+  'spinbutton',
+  'slider',
+  'listbox',
+  // A scrolling part of the page that takes the focus so that the keys can scroll it.
+  'region',
+  'scrollbar',
+]);
+
+/** Where a focused control sits, as seen from one scrolling box (or the page) that holds it. */
+export interface FocusLevel {
+  /** Which scrolling box: "page" for the page itself. */
+  box: string;
+  /** The box of the control, or of the scrolling box inside `box` that holds it, in `box`'s content. */
+  top: number;
+  left: number;
+  bottom: number;
+}
+
+export interface FocusStop {
+  label: string;
+  /** From the page down to the innermost scrolling box that holds the control. */
+  levels: FocusLevel[];
+  /** Covers (nearly) the whole window, as a veil that closes a panel does: it has no place in the reading. */
+  fullWindow: boolean;
+}
+
+/**
+ * Presses Tab from the top of the page until the focus comes round again (or `limit` presses) and
+ * notes where each focused control sits: in the content of each scrolling box around it, so that
+ * scrolling a list to bring a control into sight does not move it, and a bar pinned under a list
+ * compares with the list's box rather than its rows.
+ */
+export async function tabStops(page: Page, limit = 60): Promise<FocusStop[]> {
+  // The walk starts from a mark at the top of the page: a blur alone leaves the browser's starting
+  // point where the focus last was.
+  await page.evaluate(`(() => {
+    const mark = document.createElement('div');
+    mark.id = 'tab-walk-start';
+    mark.tabIndex = -1;
+    document.body.prepend(mark);
+    mark.focus();
+  })()`);
+  const stops: FocusStop[] = [];
+  const seen = new Set<string>();
+  for (let presses = 0; presses < limit; presses += 1) {
+    await page.keyboard.press('Tab');
+    const stop = (await page.evaluate(`(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body || element.id === 'tab-walk-start') return null;
+      const keys = (window.__tabWalkKeys = window.__tabWalkKeys || new WeakMap());
+      const keyOf = (node) => {
+        if (!keys.has(node)) keys.set(node, String(Math.random()));
+        return keys.get(node);
+      };
+      const scrollers = [];
+      for (let box = element.parentElement; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const scrolls = /(auto|scroll)/.test(style.overflowY + ' ' + style.overflowX);
+        if (scrolls && (box.scrollHeight > box.clientHeight + 1 || box.scrollWidth > box.clientWidth + 1)) {
+          scrollers.unshift(box);
+        }
+      }
+      const levels = [null, ...scrollers].map((scroller, index) => {
+        const held = (scrollers[index] || element).getBoundingClientRect();
+        const origin = scroller ? scroller.getBoundingClientRect() : { top: -window.scrollY, left: -window.scrollX };
+        const down = scroller ? scroller.scrollTop : 0;
+        const across = scroller ? scroller.scrollLeft : 0;
+        return {
+          box: scroller ? keyOf(scroller) : 'page',
+          top: held.top - origin.top + down,
+          left: held.left - origin.left + across,
+          bottom: held.bottom - origin.top + down,
+        };
+      });
+      const rect = element.getBoundingClientRect();
+      return {
+        key: keyOf(element),
+        label: (element.getAttribute('aria-label') || element.textContent || element.tagName)
+          .trim()
+          .slice(0, 40),
+        levels,
+        fullWindow: rect.width * rect.height >= 0.9 * window.innerWidth * window.innerHeight,
+      };
+    })()`)) as (FocusStop & { key: string }) | null;
+    if (stop === null) {
+      if (stops.length > 0) break;
+      continue;
+    }
+    if (seen.has(stop.key)) break;
+    seen.add(stop.key);
+    stops.push({ label: stop.label, levels: stop.levels, fullWindow: stop.fullWindow });
+  }
+  await page.evaluate(`document.getElementById('tab-walk-start')?.remove()`);
+  return stops;
+}
+
+/** The two stops' places in the innermost scrolling box (or the page) that holds them both. */
+function placesInCommonBox(before: FocusStop, after: FocusStop): [FocusLevel, FocusLevel] {
+  let depth = 0;
+  while (
+    depth + 1 < before.levels.length &&
+    depth + 1 < after.levels.length &&
+    before.levels[depth + 1]?.box === after.levels[depth + 1]?.box
+  ) {
+    depth += 1;
+  }
+  return [before.levels[depth] as FocusLevel, after.levels[depth] as FocusLevel];
+}
+
+/**
+ * The places where the Tab order goes against reading order: a control that sits wholly above the
+ * one before it, or on the same row (their boxes overlap vertically by half the smaller one) but
+ * to its left.
+ */
+export function outOfReadingOrder(stops: readonly FocusStop[]): string[] {
+  const placed = stops.filter((stop) => !stop.fullWindow);
+  const faults: string[] = [];
+  for (let index = 1; index < placed.length; index += 1) {
+    const beforeStop = placed[index - 1] as FocusStop;
+    const afterStop = placed[index] as FocusStop;
+    const [before, after] = placesInCommonBox(beforeStop, afterStop);
+    const overlap = Math.min(before.bottom, after.bottom) - Math.max(before.top, after.top);
+    const smaller = Math.min(before.bottom - before.top, after.bottom - after.top);
+    const sameRow = overlap >= smaller / 2;
+    const backwards = sameRow ? after.left < before.left - 2 : after.bottom <= before.top + 2;
+    if (backwards) faults.push(`"${afterStop.label}" after "${beforeStop.label}"`);
+  }
+  return faults;
+}
+
+/**
+ * Waits for the page's CSS motion (a panel fading out, a drawer sliding) to end, so that the audit
+ * reads the screen as it comes to rest rather than half-way through a change.
+ */
+async function settled(page: Page): Promise<void> {
+  // A dialog on its way in or out is marked modal before it has its role, and after.
+  const atRest = `document.getAnimations().every((motion) => motion.playState !== 'running') &&
+    document.querySelector('[aria-modal]:not([role])') === null`;
+  // Polled from here: a predicate that the page evaluated itself would be refused by its policy.
+  // Two calm looks in a row; a motion that never ends (a spinner) gives up after a few seconds.
+  for (let calm = 0, looks = 0; calm < 2 && looks < 60; looks += 1) {
+    await page.waitForTimeout(50);
+    calm = (await page.evaluate(atRest)) ? calm + 1 : 0;
+  }
+}
+
+function describeFindings(screen: string, findings: readonly AxeFinding[]): string {
+  return findings
+    .map(
+      (finding) =>
+        `${screen}: [${finding.impact}] ${finding.rule}: ${finding.help}\n    ${finding.targets.join('\n    ')}`,
+    )
+    .join('\n');
+}
+
+export interface AccessibilityOptions {
+  /** The frames to audit besides the page, such as the hosted payment page. */
+  frames?: Frame[];
+  /** Also walk the Tab order and compare it with the reading order. */
+  focusOrder?: boolean;
+}
+
+/**
+ * Fails when the screen in front has a serious or critical axe violation, a control a screen
+ * reader cannot announce, or (when asked) a Tab order against its reading order. The message
+ * names the screen, the rule, its help and the elements.
+ */
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  options: AccessibilityOptions = {},
+): Promise<string[]> {
+  await settled(page);
+  const problems: string[] = [];
+  const prescribedContrast: string[] = [];
+  for (const frame of [page.mainFrame(), ...(options.frames ?? [])]) {
+    const where = frame === page.mainFrame() ? screen : `${screen} (frame ${frame.url()})`;
+    const failing = (await axeFindings(frame))
+      .filter((finding) => FAILING_IMPACTS.has(finding.impact))
+      .map((finding) => withoutPrescribedContrast(finding, where, prescribedContrast))
+      .filter((finding) => finding.targets.length > 0);
+    if (failing.length > 0) problems.push(describeFindings(where, failing));
+  }
+  const unnamed = await unnamedControls(page);
+  if (unnamed.length > 0) {
+    problems.push(
+      `${screen}: controls a screen reader cannot announce (role, name, element):\n    ${unnamed
+        .map((control) => `${control.role || '(no role)'} "${control.name}" ${control.html}`)
+        .join('\n    ')}`,
+    );
+  }
+  if (options.focusOrder) {
+    const faults = outOfReadingOrder(await tabStops(page));
+    if (faults.length > 0) {
+      problems.push(`${screen}: Tab order against reading order:\n    ${faults.join('\n    ')}`);
+    }
+  }
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+  return prescribedContrast;
+}
+
+/** The finding without its elements drawn in a prescribed colour pair, which go to `noted`. */
+function withoutPrescribedContrast(
+  finding: AxeFinding,
+  where: string,
+  noted: string[],
+): AxeFinding {
+  if (finding.rule !== 'color-contrast') return finding;
+  const kept: AxeFinding = { ...finding, targets: [], colours: [] };
+  finding.targets.forEach((target, index) => {
+    const colours = finding.colours[index] ?? null;
+    if (colours !== null && colours in PRESCRIBED_LOW_CONTRAST) {
+      noted.push(`${where}: ${colours} (${PRESCRIBED_LOW_CONTRAST[colours]}): ${target}`);
+    } else {
+      kept.targets.push(target);
+      kept.colours.push(colours);
+    }
+  });
+  return kept;
+}
+
+export interface ScreenAudit {
+  /** Audits the screen in front and notes what fails, so that one run lists every screen's faults. */
+  check(screen: string, options?: AccessibilityOptions): Promise<void>;
+  /** The screens audited so far. */
+  screens: string[];
+  /** What failed, screen by screen. */
+  problems: string[];
+  /** The elements drawn in a prescribed colour pair of low contrast, screen by screen. */
+  prescribedContrast: string[];
+}
+
+export function screenAudit(page: Page): ScreenAudit {
+  const screens: string[] = [];
+  const problems: string[] = [];
+  const prescribedContrast: string[] = [];
+  return {
+    screens,
+    problems,
+    prescribedContrast,
+    async check(screen, options) {
+      screens.push(screen);
+      try {
+        prescribedContrast.push(...(await expectAccessible(page, screen, options)));
+      } catch (error) {
+        problems.push(error instanceof Error ? error.message : String(error));
+      }
+    },
+  };
+}
