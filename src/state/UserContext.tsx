@@ -16,6 +16,7 @@ import {
 } from '@/services/records/customer';
 import { isRecord } from '@/util/values';
 import { clearCustomerCaches } from './caches';
+import { forgetCustomerReservations } from './keptReservations';
 import {
   createReducerStore,
   unhandledAction,
@@ -122,14 +123,16 @@ async function saveUserState(state: UserState): Promise<void> {
 
 /**
  * Ends the sign-in on both sides: the service's (a failure there is ignored), then the app's,
- * which also empties the caches of the customer's cards and totals. No banner: the forced
- * sign-out runs it as it is, the side menu's sign-out (`runSignOut`) adds its own.
+ * which also empties the caches of the customer's cards and totals and removes the reservations
+ * kept on the phone for the customer (a guest's stay: they belong to no sign-in). No banner: the
+ * forced sign-out runs it as it is, the side menu's sign-out (`runSignOut`) adds its own.
  */
 export async function signOut(dispatch: Dispatch<UserAction>): Promise<void> {
   // The local sign-out happens even when the service cannot be reached. A 403 here must not ask
   // for another sign-out, which would call this again.
   await callService(logUserOut, { failureBanner: null, signOutOn403: false });
   clearCustomerCaches();
+  void forgetCustomerReservations();
   dispatch({ type: LOG_OUT });
 }
 

@@ -7,16 +7,22 @@ import { SPACE } from '@/theme/space';
 export interface CardRescheduleProps {
   /** The outcome of the reschedule rule for this card; nothing shows when it does not offer. */
   offered: boolean;
+  /** Shown but not pressable. */
+  disabled?: boolean;
   onPress: () => void;
 }
 
 /** "Need to Reschedule? Click Here" under a leg that can still be moved. */
-export function CardReschedule({ offered, onPress }: CardRescheduleProps) {
+export function CardReschedule({ offered, disabled = false, onPress }: CardRescheduleProps) {
   if (!offered) return null;
   return (
     <Text style={styles.line}>
       {'Need to Reschedule? '}
-      <Text accessibilityRole="link" style={styles.link} onPress={onPress}>
+      <Text
+        accessibilityRole="link"
+        style={[styles.link, disabled && styles.disabledLink]}
+        {...(disabled ? { accessibilityState: { disabled }, disabled } : { onPress })}
+      >
         Click Here
       </Text>
     </Text>
@@ -32,5 +38,8 @@ const styles = StyleSheet.create({
   },
   link: {
     textDecorationLine: 'underline',
+  },
+  disabledLink: {
+    opacity: 0.5,
   },
 });
