@@ -1,4 +1,5 @@
 import { APP_EVENTS, createEventBus } from '@/platform/eventBus';
+import { ApiError } from '@/services/ApiError';
 import { runLandingSignInCheck } from './landingSignInCheck';
 
 jest.mock(
@@ -23,12 +24,23 @@ describe('runLandingSignInCheck', () => {
   });
 
   it.each([
-    ['a refusal', { response: { status: 403, data: { message: 'no' } } }],
-    ['no answer', new Error('Network request failed')],
-    ['an odd error value', 'broken'],
+    ['a refusal', new ApiError('answered 403', { status: 403, data: { message: 'no' } })],
+    ['a server fault', new ApiError('answered 500', { status: 500, data: null })],
+    ['an unreadable answer', new ApiError('not JSON', undefined, { kind: 'unreadable' })],
   ])('forces one sign-out after %s, without failing itself', async (_case, failure) => {
     const { bus, signOuts } = busWithCounter();
     await expect(runLandingSignInCheck(() => Promise.reject(failure), bus)).resolves.toBe(false);
     expect(signOuts).toHaveBeenCalledTimes(1);
+  });
+
+  // No answer says nothing about the sign-in: offline, the traveller keeps it and their kept trips.
+  it.each([
+    ['no answer', new ApiError('got no answer: Network request failed')],
+    ['the time limit', new ApiError('got no answer: nothing came within 30 s')],
+    ['an odd error value', 'broken'],
+  ])('keeps the sign-in after %s, without failing itself', async (_case, failure) => {
+    const { bus, signOuts } = busWithCounter();
+    await expect(runLandingSignInCheck(() => Promise.reject(failure), bus)).resolves.toBe(false);
+    expect(signOuts).not.toHaveBeenCalled();
   });
 });
