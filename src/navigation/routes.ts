@@ -97,7 +97,8 @@ export type ConfirmationParams =
  * One ticket group: a boarding pass per passenger for one bus. `keptAt` (ISO 8601), when the
  * passes come from the phone's copy of the reservation because the service could not be reached.
  */
-export type BoardingPassesParams = { tickets?: readonly TicketEntry[]; keptAt?: string } | undefined;
+export type BoardingPassesParams =
+  { tickets?: readonly TicketEntry[]; keptAt?: string } | undefined;
 
 export type TripDirection = 'OUTBOUND' | 'RETURNING';
 

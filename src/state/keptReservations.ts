@@ -52,6 +52,8 @@ export interface ReservationLookup {
 }
 
 export interface KeptReservation {
+  /** The number it was asked for by, which opens it again. */
+  confirmationNumber: string;
   reservation: ReservationRecord;
   /** When the reservation was fetched: an ISO 8601 text in the phone's zone at that moment. */
   fetchedAt: string;
@@ -60,6 +62,7 @@ export interface KeptReservation {
 }
 
 const keptReservationSchema = z.object({
+  confirmationNumber: z.string().min(1),
   fetchedAt: z.string().refine((text) => parseServiceDateTime(text) !== null),
   lastName: z.string(),
   reservation: reservationRecordSchema,
@@ -121,6 +124,7 @@ export function keptReservationWriter(
       // that the same lookup by name still finds it.
       const earlier = lookup.lastName === '' ? await readKept(key) : null;
       const kept: KeptReservation = {
+        confirmationNumber: lookup.confirmationNumber,
         reservation,
         fetchedAt: DateTime.fromJSDate(now).toISO() ?? now.toISOString(),
         lastName: lookup.lastName || (earlier?.lastName ?? ''),

@@ -66,7 +66,11 @@ export function useConfirmationNumber(
   const call = useServiceCall();
   // The owner at the time of each call; a change of owner alone does not load again.
   const owner = useRef(options.keepFor);
-  owner.current = options.keepFor;
+  const { keepFor: currentOwner } = options;
+  useEffect(() => {
+    // Declared before the loading effect, so a load sees the owner of its own drawing.
+    owner.current = currentOwner;
+  }, [currentOwner]);
 
   useEffect(() => {
     // Without a number there is nothing to ask for.

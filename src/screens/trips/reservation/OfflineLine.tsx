@@ -20,11 +20,7 @@ export function offlineLineText(keptAt: string): string {
 /** Nothing while the trip shown is the service's answer; the line when it is the kept copy. */
 export function OfflineLine({ keptAt }: { keptAt: string | null | undefined }) {
   if (!keptAt) return null;
-  return (
-    <Text style={styles.line}>
-      {offlineLineText(keptAt)}
-    </Text>
-  );
+  return <Text style={styles.line}>{offlineLineText(keptAt)}</Text>;
 }
 
 const styles = StyleSheet.create({
