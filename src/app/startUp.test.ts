@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 
+import { GUEST_OWNER, keptReservationWriter, keptReservationsOf } from '@/state/keptReservations';
 import { App } from './App';
 import { APP_REGISTRY_NAME, startApp } from './startUp';
 
@@ -47,4 +48,34 @@ it('installs Base64, then loads the icon font, then registers the root view as "
     'ZGVtby5yaWRlckBleGFtcGxlLmNvbTpwdw==',
   );
   expect(installed.atob?.('YTpi')).toBe('a:b');
+});
+
+it('drops the kept reservations of trips that are over, and keeps the others', async () => {
+  jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => name);
+  const leg = (departTime: string) => ({
+    departTime,
+    arriveTime: departTime,
+    origin: { stationCode: 'BOS', stationName: 'Boston' },
+    destination: { stationCode: 'NYC', stationName: 'New York' },
+  });
+  const kept = (number: string, departTime: string) =>
+    keptReservationWriter(GUEST_OWNER)(
+      { confirmationNumber: number, lastName: '' },
+      {
+        confirmationNumber: number,
+        confirmationCode: number,
+        status: 'ACTIVE',
+        orderDate: '2020-01-01T10:00:00-05:00',
+        outbound: leg(departTime),
+        passengers: [],
+      },
+    );
+  const tomorrow = new Date(Date.now() + 86400_000).toISOString();
+  await kept('OVER01', '2020-03-30T09:15:00-04:00');
+  await kept('AHEAD1', tomorrow);
+
+  startApp();
+
+  const left = await keptReservationsOf(GUEST_OWNER);
+  expect(left.map((trip) => trip.confirmationNumber)).toEqual(['AHEAD1']);
 });
