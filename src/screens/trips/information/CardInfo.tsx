@@ -59,8 +59,7 @@ export function CardInfo({
             <CardAction onPress={onViewDetails} />
             <CardReschedule
               offered={offered}
-              disabled={rescheduleDisabled}
-              onPress={onReschedule}
+              {...(rescheduleDisabled ? {} : { onPress: onReschedule })}
             />
           </>
         ) : null}

@@ -7,14 +7,14 @@ import { SPACE } from '@/theme/space';
 export interface CardRescheduleProps {
   /** The outcome of the reschedule rule for this card; nothing shows when it does not offer. */
   offered: boolean;
-  /** Shown but not pressable. */
-  disabled?: boolean;
-  onPress: () => void;
+  /** Without it the link shows but cannot be pressed (while the service cannot be reached). */
+  onPress?: () => void;
 }
 
 /** "Need to Reschedule? Click Here" under a leg that can still be moved. */
-export function CardReschedule({ offered, disabled = false, onPress }: CardRescheduleProps) {
+export function CardReschedule({ offered, onPress }: CardRescheduleProps) {
   if (!offered) return null;
+  const disabled = onPress === undefined;
   return (
     <Text style={styles.line}>
       {'Need to Reschedule? '}
