@@ -21,7 +21,10 @@ export function CardReschedule({ offered, onPress }: CardRescheduleProps) {
       <Text
         accessibilityRole="link"
         style={[styles.link, disabled && styles.disabledLink]}
-        {...(disabled ? { accessibilityState: { disabled }, disabled } : { onPress })}
+        // The browser reads only the aria form; phones read either.
+        {...(disabled
+          ? { accessibilityState: { disabled }, 'aria-disabled': disabled, disabled }
+          : { onPress })}
       >
         Click Here
       </Text>
