@@ -148,6 +148,15 @@ describe('kept reservations', () => {
     expect(await keptKeys()).toEqual(['KEPT_RESERVATION:guest:GUEST1']);
   });
 
+  it('leave out a trip that is already over', async () => {
+    const now = new Date('2027-04-02T12:00:00Z');
+    const keep = keptReservationWriter(CUSTOMER);
+    await expect(
+      keep(byNumber('PAST01'), reservation('PAST01', '2027-03-20T09:00:00-04:00'), now),
+    ).resolves.toBe(false);
+    expect(await keptKeys()).toEqual([]);
+  });
+
   it('are dropped at start once the last leg departed more than a day ago', async () => {
     const now = new Date('2027-04-02T12:00:00Z');
     const trips: [string, ReservationRecord][] = [

@@ -119,6 +119,8 @@ export function keptReservationWriter(
   return (lookup, reservation, now = new Date()) =>
     inTurn(async () => {
       if (owner !== GUEST_OWNER && generation !== customerGeneration) return false;
+      // A trip already over (a past trip opened from the list) would only be dropped at start.
+      if (isTripOver(reservation, now)) return false;
       const key = keyOf(owner, lookup.confirmationNumber);
       // A lookup by number alone keeps the last name an earlier lookup of it was made with, so
       // that the same lookup by name still finds it.
