@@ -8,6 +8,8 @@ import { Settings } from 'luxon';
 
 import { QRCodeView } from '@/platform/QRCodeView';
 import { storage } from '@/platform/storage';
+import { ApiError } from '@/services/ApiError';
+import * as tripOperations from '@/services/operations/trips';
 import type { ReservationRecord } from '@/services/records/trips';
 import {
   GUEST_OWNER,
@@ -41,6 +43,9 @@ const OFFLINE_LINE = 'Offline — as of Mar 29, 2027 6:40 PM';
 beforeAll(() => {
   Settings.defaultZone = 'America/New_York';
 });
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 afterAll(() => {
   Settings.defaultZone = 'system';
 });
@@ -70,7 +75,11 @@ const FAILURES: [string, () => Response][] = [
 ];
 
 describe('the confirmation screen', () => {
-  async function showConfirmation(answer: () => Response, params: object = {}, user = GUEST) {
+  async function showConfirmation(
+    answer: () => Response | Promise<Response>,
+    params: object = {},
+    user = GUEST,
+  ) {
     service.answerReservation(answer);
     await renderTripScreen({
       name: 'ConfirmationView',
@@ -118,6 +127,22 @@ describe('the confirmation screen', () => {
     };
     expect(passes.tickets.map((entry) => entry.ticket.ticketNumber)).toEqual(['101', '201', '301']);
     expect(Date.parse(passes.keptAt)).toBe(FETCHED.getTime());
+  });
+
+  it('shows the kept trip when the call runs out of time', async () => {
+    // What the client makes of an answer that did not come within the call's time limit.
+    jest
+      .spyOn(tripOperations, 'getConfirmation')
+      .mockRejectedValue(
+        new ApiError(
+          'getConfirmation: GET /reservation/TQ4M8Z got no answer: nothing came within 30 s',
+        ),
+      );
+    await keepFor(GUEST_OWNER);
+    await showConfirmation(() => json({}));
+    await screen.findByText(OFFLINE_LINE);
+    expect(seen.banners.map((b) => b.message)).toEqual([NO_RESERVATION]);
+    expect(screen.getAllByText('View Passes')).toHaveLength(3);
   });
 
   it.each(FAILURES)('does not fall back when the answer is %s', async (_case, answer) => {
