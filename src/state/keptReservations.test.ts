@@ -98,6 +98,13 @@ describe('kept reservations', () => {
     const find = (lastName: string) =>
       findKeptReservation(GUEST_OWNER, { confirmationNumber: 'TQ4M8Z', lastName });
     expect(await find('LOVELACE')).not.toBeNull();
+    expect(await find(' lovelace ')).not.toBeNull();
+    expect(
+      await findKeptReservation(GUEST_OWNER, {
+        confirmationNumber: 'tq4m8z',
+        lastName: 'Lovelace',
+      }),
+    ).not.toBeNull();
     expect(await find('')).not.toBeNull();
     expect(await find('Hopper')).toBeNull();
   });

@@ -68,12 +68,17 @@ const keptReservationSchema = z.object({
   reservation: reservationRecordSchema,
 });
 
+/** The service reads numbers and names ignoring case and surrounding blanks; so does the phone. */
+function sameText(text: string): string {
+  return text.trim().toUpperCase();
+}
+
 function keyOf(owner: KeptOwner, confirmationNumber: string): string {
   const ownerPart =
     owner === GUEST_OWNER
       ? GUEST_PART
       : `${CUSTOMER_PART}${encodeURIComponent(owner.slice(CUSTOMER_PART.length))}:`;
-  return `${KEPT_RESERVATION_PREFIX}${ownerPart}${encodeURIComponent(confirmationNumber)}`;
+  return `${KEPT_RESERVATION_PREFIX}${ownerPart}${encodeURIComponent(sameText(confirmationNumber))}`;
 }
 
 let queue: Promise<unknown> = Promise.resolve();
@@ -138,8 +143,7 @@ export function keptReservationWriter(
 
 /**
  * The kept reservation for a lookup, or null. A lookup by number finds the owner's reservation of
- * that number; a lookup by last name only one kept from a lookup with the same name (the service,
- * too, compares names ignoring case).
+ * that number; a lookup by last name only one kept from a lookup with the same name.
  */
 export function findKeptReservation(
   owner: KeptOwner,
@@ -149,7 +153,7 @@ export function findKeptReservation(
     const kept = await readKept(keyOf(owner, lookup.confirmationNumber));
     if (!kept) return null;
     if (lookup.lastName === '') return kept;
-    return kept.lastName.toLowerCase() === lookup.lastName.toLowerCase() ? kept : null;
+    return sameText(kept.lastName) === sameText(lookup.lastName) ? kept : null;
   }, null);
 }
 
