@@ -167,6 +167,9 @@ describe('the web build', () => {
         expect.arrayContaining(["'self'", appUrl, paymentUrl, webUrl]),
       );
       expect(policy.get('img-src')).toContain('data:');
+      // The page registers its service worker and links its manifest, both from its own site.
+      expect(policy.get('worker-src')).toEqual(["'self'"]);
+      expect(policy.get('manifest-src')).toEqual(["'self'"]);
       expect(page.headers.get('x-frame-options')).toBe('SAMEORIGIN');
     },
   );

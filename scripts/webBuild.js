@@ -11,6 +11,7 @@ const { spawnSync } = require('node:child_process');
 
 const { compiledSettings, readSettings } = require('../settings');
 const { COPY_SUFFIXES, precompress } = require('./precompress');
+const { writeWebAppManifest } = require('./webAppManifest');
 
 const SOURCE_ENTRIES = [
   'src',
@@ -24,7 +25,7 @@ const SOURCE_ENTRIES = [
 ];
 const STAMP_FILE = '.build-stamp';
 /** Bumped when the way the web app is built changes, so that older builds are not taken as current. */
-const BUILD_RECIPE = 'metro-tree-shaken-icon-subset-precompressed-3';
+const BUILD_RECIPE = 'metro-tree-shaken-icon-subset-precompressed-installable-4';
 /** Where the build writes the cut symbol font that the web bundle takes (see metro.config.js). */
 const ICON_FONT_FILE = path.join('.cache', 'web-icon-font', 'FontAwesome.ttf');
 
@@ -148,6 +149,28 @@ function cutIconFont(root, outFile) {
 }
 
 /**
+ * Paths on the app's own origin that belong to services: the worker never answers them with the
+ * app page, and never keeps what they answer.
+ */
+function servicePaths(settings = readSettings()) {
+  return [new URL(settings.apiBaseURL).pathname, '/sandbox'];
+}
+
+/** Writes the service worker of the finished build, in a process of its own (Workbox is async). */
+function writeServiceWorker(root, dir) {
+  const result = spawnSync(
+    process.execPath,
+    [path.join(__dirname, 'serviceWorker.js'), dir, ...servicePaths()],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
+  );
+  if (result.error !== undefined || result.status !== 0) {
+    const cause = result.error?.message ?? (result.stderr || `exit ${result.status}`).trim();
+    throw new Error(`the service worker could not be written: ${cause}`);
+  }
+  for (const line of result.stdout.split('\n').filter(Boolean)) console.log(line);
+}
+
+/**
  * The symbol font in the build must be the cut one, and only that one: the full font left in
  * beside it (a new direct use Metro was not told about) would be shipped and could be loaded.
  */
@@ -167,7 +190,7 @@ function checkIconFontTaken(dir, cutFont) {
 
 /**
  * Builds the web app into `outputDir`. `options.cutIconFont(root, outFile)` writes the cut symbol
- * font (tests hand in their own).
+ * font and `options.writeServiceWorker(root, dir)` the service worker (tests hand in their own).
  */
 function buildWeb(root, outputDir, options = {}) {
   const dir = buildDirOf(root, outputDir);
@@ -201,6 +224,9 @@ function buildWeb(root, outputDir, options = {}) {
   }
   for (const line of worthShowing(output)) console.log(line);
   checkIconFontTaken(dir, iconFont);
+  writeWebAppManifest(root, dir);
+  // Last of the files, since the worker keeps every other one by its content.
+  (options.writeServiceWorker ?? writeServiceWorker)(root, dir);
   const compressed = precompress(dir);
   fs.writeFileSync(path.join(dir, STAMP_FILE), `${fingerprint}\n`);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
@@ -211,7 +237,14 @@ function buildWeb(root, outputDir, options = {}) {
   );
 }
 
-module.exports = { buildDirOf, buildFingerprint, buildWeb, isWebBuildCurrent, worthShowing };
+module.exports = {
+  buildDirOf,
+  buildFingerprint,
+  buildWeb,
+  isWebBuildCurrent,
+  servicePaths,
+  worthShowing,
+};
 
 if (require.main === module) {
   const root = path.resolve(__dirname, '..');

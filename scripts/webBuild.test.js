@@ -21,7 +21,7 @@ if (fs.existsSync('FAIL')) {
   process.exit(1);
 }
 fs.mkdirSync(path.join(out, '_expo'), { recursive: true });
-fs.writeFileSync(path.join(out, 'index.html'), '<html></html>');
+fs.writeFileSync(path.join(out, 'index.html'), '<html><head><title>Tavrin</title></head><body></body></html>');
 fs.writeFileSync(path.join(out, '_expo', 'index.js'), 'x'.repeat(2048));
 // The bundle takes the symbol font that the build names; a stray use of the full one adds it too.
 fs.mkdirSync(path.join(out, 'assets'), { recursive: true });
@@ -52,6 +52,8 @@ let root;
 let printed;
 /** The cut symbol fonts the builds asked for. */
 let cutFonts;
+/** The files of the build each time the build wrote its service worker. */
+let workerSawFiles;
 
 /** Stands in for the font cutter, which reads a real app: writes a 100-byte font. */
 function cutIconFont(projectRoot, outFile) {
@@ -60,11 +62,39 @@ function cutIconFont(projectRoot, outFile) {
   fs.writeFileSync(outFile, 'f'.repeat(100));
 }
 
-const build = (outputDir) => buildWeb(root, outputDir, { cutIconFont });
+/** Stands in for Workbox, which is slow: notes what the worker would keep, writes a small one. */
+function writeServiceWorker(_projectRoot, dir) {
+  workerSawFiles.push(
+    fs
+      .readdirSync(dir, { recursive: true })
+      .filter((file) => fs.statSync(path.join(dir, file)).isFile())
+      .sort(),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'sw.js'),
+    'self.addEventListener("fetch", () => {});\n'.repeat(20),
+  );
+}
+
+const build = (outputDir) => buildWeb(root, outputDir, { cutIconFont, writeServiceWorker });
 
 function makeProject() {
   root = path.join(workDir, 'project');
   fs.mkdirSync(path.join(root, 'node_modules', '.bin'), { recursive: true });
+  // What the app manifest is made of: the app's name, its colour tokens and its icons.
+  fs.writeFileSync(
+    path.join(root, 'app.config.js'),
+    "module.exports = () => ({ name: 'amberHeron', orientation: 'portrait' });\n",
+  );
+  fs.mkdirSync(path.join(root, 'src', 'theme'), { recursive: true });
+  fs.copyFileSync(
+    path.join(projectDir, 'src', 'theme', 'colors.ts'),
+    path.join(root, 'src', 'theme', 'colors.ts'),
+  );
+  fs.mkdirSync(path.join(root, 'assets'), { recursive: true });
+  for (const icon of ['appIcon-192.png', 'appIcon-512.png', 'appIcon-maskable-512.png']) {
+    fs.copyFileSync(path.join(projectDir, 'assets', icon), path.join(root, 'assets', icon));
+  }
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   fs.writeFileSync(expo, FAKE_EXPO);
   fs.chmodSync(expo, 0o755);
@@ -75,6 +105,7 @@ beforeEach(() => {
   makeProject();
   printed = [];
   cutFonts = [];
+  workerSawFiles = [];
   jest.spyOn(console, 'log').mockImplementation((line) => printed.push(String(line)));
   jest.spyOn(process.stderr, 'write').mockImplementation((text) => {
     printed.push(String(text));
@@ -102,7 +133,9 @@ describe('the web build folder', () => {
     expect(isWebBuildCurrent(root, outputDir)).toBe(true);
     // Nothing lands in a copy of the absolute path inside the project.
     expect(fs.readdirSync(root).sort()).toEqual(
-      path.isAbsolute(outputDir) ? ['.cache', 'node_modules'] : ['.cache', 'node_modules', 'out'],
+      ['.cache', 'app.config.js', 'assets', 'node_modules', 'src']
+        .concat(path.isAbsolute(outputDir) ? [] : ['out'])
+        .sort(),
     );
   });
 
@@ -134,6 +167,46 @@ describe('the web build folder', () => {
   });
 });
 
+describe('the installable app', () => {
+  it('links the manifest from the page, and writes the worker once the shell is complete', () => {
+    build('dist');
+    const dir = path.join(root, 'dist');
+
+    const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+    expect(head).toContain('<meta name="theme-color" content="black" />');
+    expect(head).toContain(
+      '<link rel="apple-touch-icon" href="/icons/appIcon-maskable-512.png" />',
+    );
+    const manifest = JSON.parse(fs.readFileSync(path.join(dir, 'manifest.webmanifest'), 'utf8'));
+    for (const icon of manifest.icons) {
+      expect(fs.existsSync(path.join(dir, icon.src))).toBe(true);
+    }
+    // The worker keeps what it finds, so every file of the shell is there before it is written.
+    expect(workerSawFiles).toEqual([
+      [
+        path.join('_expo', 'index.js'),
+        path.join('assets', 'FontAwesome.c364c0.ttf'),
+        path.join('icons', 'appIcon-192.png'),
+        path.join('icons', 'appIcon-512.png'),
+        path.join('icons', 'appIcon-maskable-512.png'),
+        'index.html',
+        'manifest.webmanifest',
+      ],
+    ]);
+    // The worker is sent compressed too.
+    expect(fs.existsSync(path.join(dir, 'sw.js.br'))).toBe(true);
+  });
+
+  it('links the manifest once when a build is made again into the same folder', () => {
+    build('dist');
+    build('dist');
+    const page = fs.readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
+    expect(page.match(/rel="manifest"/g)).toHaveLength(1);
+  });
+});
+
 describe('what the build prints', () => {
   it('tells where the build went, how long it took and what it holds, and passes warnings on', () => {
     build('dist');
@@ -141,7 +214,8 @@ describe('what the build prints', () => {
     expect(printed[0]).toBe('Building the web app into dist/ ...');
     expect(printed).toContain('Unable to resolve a source map for index.js');
     expect(printed[printed.length - 1]).toMatch(
-      /^Built the web app into dist\/ in \d+\.\d s: 1 script \(2 KB\), 1 font \(100 B\), 3 files in all \(2 KB\); the 3 that compress \(2 KB\) are sent as \d+ B with Brotli, \d+ B with gzip\.$/,
+      // The page and its script, the symbol font, the worker, the manifest and its three icons.
+      /^Built the web app into dist\/ in \d+\.\d s: 2 scripts \(3 KB\), 1 font \(100 B\), 8 files in all \(\d+ KB\); the 5 that compress \(4 KB\) are sent as \d+ B with Brotli, \d+ B with gzip\.$/,
     );
     const all = printed.join('\n');
     expect(all).not.toMatch(/Expo Router|Experimental|Metro|Exported|\.ttf|› /);

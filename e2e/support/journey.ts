@@ -55,6 +55,13 @@ export interface JourneyOptions {
   today?: string;
   /** The browser's time zone, as the traveller's phone would have it. */
   timezoneId?: string;
+  /** The web build to serve, for a journey that changes it; the journeys' own build when absent. */
+  webBuildDir?: string;
+}
+
+/** The web build that the journeys' set-up made. */
+export function journeyBuildDir(): string {
+  return path.resolve(__dirname, '..', '..', E2E_BUILD_DIR);
 }
 
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
@@ -63,7 +70,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     paymentPort: Number(E2E_PORTS.PAYMENT_PORT),
     webPort: Number(E2E_PORTS.WEB_PORT),
     dbPath: ':memory:',
-    webBuildDir: path.resolve(__dirname, '..', '..', E2E_BUILD_DIR),
+    webBuildDir: options.webBuildDir ?? journeyBuildDir(),
     faultsEnabled: true,
     quiet: true,
     ...(options.today ? { today: options.today } : {}),

@@ -16,6 +16,8 @@ const SCRIPT_PATH = `/_expo/static/js/web/index-${HASH}.js`;
 const FONT_PATH = `/assets/.cache/web-icon-font/FontAwesome.${HASH}.ttf`;
 const PAGE = `<!doctype html><title>Tavrin</title><script src="${SCRIPT_PATH}"></script>`;
 const SCRIPT = 'console.log("the app starts");\n'.repeat(200);
+const WORKER = 'self.addEventListener("fetch", () => undefined);\n'.repeat(50);
+const MANIFEST = JSON.stringify({ name: 'amberHeron', icons: [{ src: '/icons/appIcon-192.png' }] });
 
 let dir: string;
 let app: FastifyInstance;
@@ -39,6 +41,9 @@ beforeAll(async () => {
   writeBuildFile(FONT_PATH, Buffer.alloc(3000, 9), true);
   writeBuildFile('favicon.ico', Buffer.from([0, 0, 1, 0, 1, 0]), false);
   writeBuildFile('metadata.json', '{"version":0}', false);
+  writeBuildFile('sw.js', WORKER, true);
+  writeBuildFile('manifest.webmanifest', MANIFEST, true);
+  writeBuildFile('icons/appIcon-192.png', Buffer.alloc(400, 7), false);
   app = createSandboxApp();
   registerWebBuild(app, dir, NO_OTHER_ORIGINS);
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -121,11 +126,30 @@ describe('the web build as served', () => {
     ['the symbol font, named by its hash', FONT_PATH, 'font/ttf', IMMUTABLE],
     ['the favicon', '/favicon.ico', 'image/x-icon', REVALIDATE],
     ['a file without a hash', '/metadata.json', 'application/json; charset=utf-8', REVALIDATE],
+    // The browser must see a new worker or manifest at the first start after a new build.
+    ['the service worker', '/sw.js', 'text/javascript; charset=utf-8', REVALIDATE],
+    [
+      'the app manifest',
+      '/manifest.webmanifest',
+      'application/manifest+json; charset=utf-8',
+      REVALIDATE,
+    ],
+    ['an icon of the manifest', '/icons/appIcon-192.png', 'image/png', REVALIDATE],
   ])('keeps %s in caches as long as it can stay the same', async (_case, url, type, cache) => {
     const answer = await get(url, { 'accept-encoding': 'gzip' });
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toBe(type);
     expect(answer.headers['cache-control']).toBe(cache);
+  });
+
+  it.each([
+    ['the service worker', '/sw.js', WORKER],
+    ['the app manifest', '/manifest.webmanifest', MANIFEST],
+  ])('sends %s compressed', async (_case, url, content) => {
+    const answer = await get(url, { 'accept-encoding': 'br, gzip' });
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(answer.headers.vary).toBe('accept-encoding');
+    expect(decoded(answer.rawPayload, 'br')).toBe(content);
   });
 
   it('sends the app page compressed for deep links too', async () => {
@@ -153,13 +177,19 @@ describe('the web build as served', () => {
       '/_expo/static/js/web/index-00000000000000000000000000000000.js',
     ],
     ['a missing picture', '/assets/none.png'],
+    ['a missing icon', '/icons/appIcon-1024.png'],
   ])('answers 404 for %s instead of the app page', async (_case, url) => {
     const answer = await get(url);
     expect(answer.statusCode).toBe(404);
     expect(answer.json()).toEqual({ message: `There is no file ${url} in the web build` });
   });
 
-  it('answers 404 for a favicon the build lacks, so that the browser shows its own', async () => {
+  it.each([
+    ['a favicon the build lacks, so that the browser shows its own', '/favicon.ico'],
+    // The app page in its place would be taken for a broken worker, or a broken manifest.
+    ['a service worker the build lacks', '/sw.js'],
+    ['a manifest the build lacks', '/manifest.webmanifest'],
+  ])('answers 404 for %s', async (_case, url) => {
     const bare = mkdtempSync(join(tmpdir(), 'tavrin-web-build-'));
     writeFileSync(join(bare, 'index.html'), PAGE);
     const other = createSandboxApp();
@@ -167,7 +197,7 @@ describe('the web build as served', () => {
     await other.listen({ host: '127.0.0.1', port: 0 });
     try {
       const answer = await fetch(
-        `http://127.0.0.1:${(other.server.address() as AddressInfo).port}/favicon.ico`,
+        `http://127.0.0.1:${(other.server.address() as AddressInfo).port}${url}`,
       );
       expect(answer.status).toBe(404);
     } finally {

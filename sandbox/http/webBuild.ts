@@ -8,6 +8,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -27,7 +28,14 @@ const CONTENT_TYPES: Record<string, string> = {
 const SERVICE_PREFIXES = ['/ticketing', '/sandbox'];
 
 /** Folders and files of the build itself: a missing one is a 404, not the app page in its place. */
-const BUILD_PREFIXES = ['/_expo', '/assets', '/favicon.ico'];
+const BUILD_PREFIXES = [
+  '/_expo',
+  '/assets',
+  '/icons',
+  '/favicon.ico',
+  '/manifest.webmanifest',
+  '/sw.js',
+];
 
 /** A file whose name carries its content's hash never changes: a new content gets a new name. */
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
@@ -55,9 +63,9 @@ export interface AppPageOrigins {
 }
 
 /**
- * The app page's Content-Security-Policy: its scripts and fonts from its own origin only, calls to
- * its services only, frames of the payment store and the web site only, and no site but its own
- * may frame it. Styles may be inline: react-native-web writes its styles into the page at run time.
+ * The app page's Content-Security-Policy: its scripts, fonts, service worker and manifest from its
+ * own origin only, calls to its services only, frames of the payment store and the web site only,
+ * and no site but its own may frame it. Styles may be inline: react-native-web writes its styles into the page at run time.
  */
 export function appPagePolicy(origins: AppPageOrigins): string {
   const list = (values: readonly string[]) => [...new Set(values)].join(' ');
@@ -69,6 +77,8 @@ export function appPagePolicy(origins: AppPageOrigins): string {
     "font-src 'self' data:",
     `connect-src 'self' ${list([...origins.services, ...origins.framed])}`,
     `frame-src ${list(origins.framed)}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -2,12 +2,14 @@
  * What runs when the app starts, in this order, before the first screen shows: the Base64 encoder
  * is installed where the platform has none (the sign-in credential needs it), the icon font of the
  * shared controls is loaded, the reservations kept on the phone for trips now over are dropped,
- * and the root view is registered under the app's registry name.
+ * and the root view is registered under the app's registry name. In the browser, the worker that
+ * keeps the app shell is registered last.
  */
 import { loadAsync } from 'expo-font';
 import { AppRegistry, Platform } from 'react-native';
 
 import { installBase64IfMissing } from '@/platform/base64';
+import { registerAppWorker } from '@/platform/serviceWorker';
 import { pruneKeptReservations } from '@/state/keptReservations';
 import { ICON_FONT } from '@/theme/iconFont';
 import { App } from './App';
@@ -29,4 +31,6 @@ export function startApp(): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     AppRegistry.runApplication(APP_REGISTRY_NAME, { rootTag: document.getElementById('root') });
   }
+  // In the browser, the app shell is kept for starts with no network; phones have nothing to keep.
+  registerAppWorker();
 }
