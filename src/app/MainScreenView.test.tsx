@@ -140,6 +140,7 @@ describe('landing areas', () => {
 
   it.each([
     ['a refusal', () => HttpResponse.json({ message: 'Session expired' }, { status: 401 })],
+    ['no answer', () => HttpResponse.error()],
     ['an unreadable answer', () => new HttpResponse('<html>', { status: 200 })],
   ])('sign a restored customer out after %s of the check', async (_case, answer) => {
     await storage.setItem(STORAGE_KEYS.USER_DATA, JSON.stringify({ user: CUSTOMER, guest: null }));
@@ -156,24 +157,6 @@ describe('landing areas', () => {
     expect(screen.getByText('Sign in or lookup your ticket')).toBeTruthy();
     expect(screen.queryByText('Welcome Back, Dana')).toBeNull();
     expect(calls).toEqual(['detail', 'logout']);
-  });
-
-  it('keep a restored customer signed in when the check gets no answer (offline)', async () => {
-    await storage.setItem(STORAGE_KEYS.USER_DATA, JSON.stringify({ user: CUSTOMER, guest: null }));
-    const sendError = jest.spyOn(AlertService, 'sendError');
-    answerDetail(() => HttpResponse.error());
-    await renderLanding();
-    expect(await screen.findByText('Welcome Back, Dana')).toBeTruthy();
-
-    await waitFor(() => expect(calls).toEqual(['detail']));
-    // Give a forced sign-out every chance to show before looking.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.getByText('Welcome Back, Dana')).toBeTruthy();
-    expect(calls).toEqual(['detail']);
-    expect(JSON.parse((await storage.getItem(STORAGE_KEYS.USER_DATA)) ?? 'null')).toMatchObject({
-      user: { customerId: 7 },
-    });
-    expect(sendError).not.toHaveBeenCalled();
   });
 
   it('clears a guest’s checkout contact details when the check fails, with no banner', async () => {

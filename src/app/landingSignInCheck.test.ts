@@ -24,23 +24,37 @@ describe('runLandingSignInCheck', () => {
   });
 
   it.each([
-    ['a refusal', new ApiError('answered 403', { status: 403, data: { message: 'no' } })],
-    ['a server fault', new ApiError('answered 500', { status: 500, data: null })],
-    ['an unreadable answer', new ApiError('not JSON', undefined, { kind: 'unreadable' })],
+    ['a refusal', { response: { status: 403, data: { message: 'no' } } }],
+    ['no answer', new Error('Network request failed')],
+    ['an odd error value', 'broken'],
   ])('forces one sign-out after %s, without failing itself', async (_case, failure) => {
     const { bus, signOuts } = busWithCounter();
     await expect(runLandingSignInCheck(() => Promise.reject(failure), bus)).resolves.toBe(false);
     expect(signOuts).toHaveBeenCalledTimes(1);
   });
 
-  // No answer says nothing about the sign-in: offline, the traveller keeps it and their kept trips.
+  // The sign-out is the same; only whether the service answered at all goes with it.
   it.each([
-    ['no answer', new ApiError('got no answer: Network request failed')],
-    ['the time limit', new ApiError('got no answer: nothing came within 30 s')],
-    ['an odd error value', 'broken'],
-  ])('keeps the sign-in after %s, without failing itself', async (_case, failure) => {
+    [
+      'a refusal',
+      new ApiError('answered 403', { status: 403, data: { message: 'no' } }),
+      undefined,
+    ],
+    ['a server fault', new ApiError('answered 500', { status: 500, data: null }), undefined],
+    [
+      'an unreadable answer',
+      new ApiError('not JSON', undefined, { kind: 'unreadable' }),
+      undefined,
+    ],
+    ['no answer', new ApiError('got no answer: Network request failed'), { reason: 'noAnswer' }],
+    [
+      'the time limit',
+      new ApiError('got no answer: nothing came within 30 s'),
+      { reason: 'noAnswer' },
+    ],
+  ])('after %s, the sign-out tells whether an answer came', async (_case, failure, detail) => {
     const { bus, signOuts } = busWithCounter();
     await expect(runLandingSignInCheck(() => Promise.reject(failure), bus)).resolves.toBe(false);
-    expect(signOuts).not.toHaveBeenCalled();
+    expect(signOuts.mock.calls).toEqual([[detail]]);
   });
 });

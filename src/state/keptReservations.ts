@@ -5,15 +5,23 @@
  * confirmation number for a signed-in customer, one per confirmation number for the lookups and
  * purchases of a guest.
  *
- *   const keep = keptReservationWriter(owner);         // before the call
+ *   const keep = keptReservationWriter(owner, ownerLastName);   // before the call
  *   … on success: void keep(lookup, reservation);
  *   … on no answer: const kept = await findKeptReservation(owner, lookup);
  *
- * Lifetime: a customer's reservations go with every change of customer (sign-out, forced sign-out,
- * sign-in: `forgetCustomerReservations`); a guest's belong to no sign-in and stay until their trip
- * is over. At start, `pruneKeptReservations` drops those whose last leg departed more than a day
- * ago. A stored value is read back as warily as an answer: one that does not fit the reservation
- * record is removed, never shown.
+ * Each kept reservation also holds the last names a lookup of it by number and name would be made
+ * with (the lookup's own, else the owner's and the buyer's of the answer), so that a traveller
+ * signed out with no signal can still open it as a guest, by the same two facts the service would
+ * ask for. Nothing kept is ever listed to a guest.
+ *
+ * Lifetime: a customer's reservations go with the sign-out from the side menu and with a forced
+ * sign-out the service asked for (`forgetCustomerReservations`); a sign-in drops those of every
+ * other customer. A forced sign-out after a sign-in check that got no answer keeps them
+ * (`stopKeepingForCustomer`): the service refused nothing, and they are the traveller's passes.
+ * A guest's belong to no sign-in and stay until their trip is over. At start,
+ * `pruneKeptReservations` drops those whose last leg departed more than a day ago. A stored value
+ * is read back as warily as an answer: one that does not fit the reservation record is removed,
+ * never shown.
  *
  * Storage work runs one task at a time, in the order asked, so a removal asked for after a write
  * never runs before it.
@@ -22,7 +30,7 @@ import { DateTime } from 'luxon';
 import { z } from 'zod';
 
 import { storage } from '@/platform/storage';
-import type { CustomerRecord } from '@/services/records/customer';
+import type { CustomerRecord, GuestContact } from '@/services/records/customer';
 import { reservationRecordSchema, type ReservationRecord } from '@/services/records/trips';
 import { parseServiceDateTime } from '@/util/dates';
 import { isRecord } from '@/util/values';
@@ -45,6 +53,20 @@ export function keptOwnerOf(user: CustomerRecord | null | undefined): KeptOwner 
   return `${CUSTOMER_PART}${typeof id === 'string' || typeof id === 'number' ? String(id) : ''}`;
 }
 
+/**
+ * How the trip screens keep what they show: for whom, and the owner's last name (the signed-in
+ * customer's, else the one the guest gave at checkout).
+ */
+export function keepingFor(
+  user: CustomerRecord | null | undefined,
+  guest: GuestContact | null | undefined,
+): { keepFor: KeptOwner; ownerLastName: string } {
+  const keepFor = keptOwnerOf(user);
+  const holder: Record<string, unknown> = keepFor === GUEST_OWNER ? (guest ?? {}) : (user ?? {});
+  const name = holder.lastName;
+  return { keepFor, ownerLastName: typeof name === 'string' ? name : '' };
+}
+
 export interface ReservationLookup {
   confirmationNumber: string;
   /** The buyer's last name the lookup was made with; the empty text for a lookup by number. */
@@ -57,14 +79,14 @@ export interface KeptReservation {
   reservation: ReservationRecord;
   /** When the reservation was fetched: an ISO 8601 text in the phone's zone at that moment. */
   fetchedAt: string;
-  /** The last name of the lookup that fetched it, when there was one. */
-  lastName: string;
+  /** The last names a lookup by number and name may give to open it; none blank. */
+  lastNames: string[];
 }
 
 const keptReservationSchema = z.object({
   confirmationNumber: z.string().min(1),
   fetchedAt: z.string().refine((text) => parseServiceDateTime(text) !== null),
-  lastName: z.string(),
+  lastNames: z.array(z.string().min(1)),
   reservation: reservationRecordSchema,
 });
 
@@ -73,12 +95,39 @@ function sameText(text: string): string {
   return text.trim().toUpperCase();
 }
 
+/** The number's part of a key: encoded, so that a key's last ':' always comes before it. */
+function numberPart(confirmationNumber: string): string {
+  return encodeURIComponent(sameText(confirmationNumber));
+}
+
 function keyOf(owner: KeptOwner, confirmationNumber: string): string {
   const ownerPart =
     owner === GUEST_OWNER
       ? GUEST_PART
       : `${CUSTOMER_PART}${encodeURIComponent(owner.slice(CUSTOMER_PART.length))}:`;
-  return `${KEPT_RESERVATION_PREFIX}${ownerPart}${encodeURIComponent(sameText(confirmationNumber))}`;
+  return `${KEPT_RESERVATION_PREFIX}${ownerPart}${numberPart(confirmationNumber)}`;
+}
+
+/**
+ * The name the service finds the reservation by, as far as its answer tells it: the receipt's
+ * (the buyer's), else the first passenger's, as a buyer without a last name is looked up.
+ */
+function buyerLastNameOf(reservation: ReservationRecord): string {
+  const receiptName = reservation.receipt?.lastName?.trim() ?? '';
+  return receiptName !== '' ? receiptName : (reservation.passengers?.[0]?.lastName.trim() ?? '');
+}
+
+/** The names not blank, each once (as the service compares them). */
+function distinctNames(names: readonly string[]): string[] {
+  const seen = new Set<string>();
+  const kept: string[] = [];
+  for (const name of names) {
+    const same = sameText(name);
+    if (same === '' || seen.has(same)) continue;
+    seen.add(same);
+    kept.push(name.trim());
+  }
+  return kept;
 }
 
 let queue: Promise<unknown> = Promise.resolve();
@@ -116,9 +165,13 @@ let customerGeneration = 0;
 /**
  * Take it before the call, keep the answer through it after. A customer's answer that arrives after
  * the customer changed belongs to the one before and is not kept (the writer answers false).
+ *
+ * `ownerLastName` (the signed-in customer's, or the guest's given at checkout) goes with a
+ * reservation fetched by number alone, the owner's own trip or purchase.
  */
 export function keptReservationWriter(
   owner: KeptOwner,
+  ownerLastName = '',
 ): (lookup: ReservationLookup, reservation: ReservationRecord, now?: Date) => Promise<boolean> {
   const generation = customerGeneration;
   return (lookup, reservation, now = new Date()) =>
@@ -127,14 +180,17 @@ export function keptReservationWriter(
       // A trip already over (a past trip opened from the list) would only be dropped at start.
       if (isTripOver(reservation, now)) return false;
       const key = keyOf(owner, lookup.confirmationNumber);
-      // A lookup by number alone keeps the last name an earlier lookup of it was made with, so
-      // that the same lookup by name still finds it.
-      const earlier = lookup.lastName === '' ? await readKept(key) : null;
+      // A lookup keeps the names earlier lookups of it were made with, so that those still find it.
+      const earlier = await readKept(key);
+      const names =
+        lookup.lastName.trim() !== ''
+          ? [lookup.lastName]
+          : [ownerLastName, buyerLastNameOf(reservation)];
       const kept: KeptReservation = {
         confirmationNumber: lookup.confirmationNumber,
         reservation,
         fetchedAt: DateTime.fromJSDate(now).toISO() ?? now.toISOString(),
-        lastName: lookup.lastName || (earlier?.lastName ?? ''),
+        lastNames: distinctNames([...(earlier?.lastNames ?? []), ...names]),
       };
       await storage.setItem(key, JSON.stringify(kept));
       return true;
@@ -142,18 +198,26 @@ export function keptReservationWriter(
 }
 
 /**
- * The kept reservation for a lookup, or null. A lookup by number finds the owner's reservation of
- * that number; a lookup by last name only one kept from a lookup with the same name.
+ * The kept reservation for a lookup, or null. A lookup by number alone finds only the owner's
+ * reservation of that number. A lookup by number and last name, the service's own pair, finds the
+ * reservation of that number kept for anyone (the owner's first) that holds the name: a traveller
+ * signed out with no signal opens their trip as a guest.
  */
 export function findKeptReservation(
   owner: KeptOwner,
   lookup: ReservationLookup,
 ): Promise<KeptReservation | null> {
   return inTurn(async () => {
-    const kept = await readKept(keyOf(owner, lookup.confirmationNumber));
-    if (!kept) return null;
-    if (lookup.lastName === '') return kept;
-    return sameText(kept.lastName) === sameText(lookup.lastName) ? kept : null;
+    const ownKey = keyOf(owner, lookup.confirmationNumber);
+    const name = sameText(lookup.lastName);
+    if (name === '') return readKept(ownKey);
+    const suffix = `:${numberPart(lookup.confirmationNumber)}`;
+    const others = (await keptKeys()).filter((key) => key !== ownKey && key.endsWith(suffix));
+    for (const key of [ownKey, ...others]) {
+      const kept = await readKept(key);
+      if (kept?.lastNames.some((held) => sameText(held) === name)) return kept;
+    }
+    return null;
   }, null);
 }
 
@@ -171,13 +235,27 @@ export function keptReservationsOf(owner: KeptOwner): Promise<KeptReservation[]>
   }, []);
 }
 
-/** Removes every customer's kept reservations; a guest's stay. */
-export function forgetCustomerReservations(): Promise<void> {
+/**
+ * A change of customer that keeps what is stored: answers asked for before it are no longer kept
+ * (they belong to the customer before).
+ */
+export function stopKeepingForCustomer(): void {
   customerGeneration += 1;
+}
+
+/**
+ * A change of customer that removes every customer's kept reservations but those of `spared` (the
+ * customer signing in); a guest's stay.
+ */
+export function forgetCustomerReservations(spared?: KeptOwner): Promise<void> {
+  stopKeepingForCustomer();
   const prefix = `${KEPT_RESERVATION_PREFIX}${CUSTOMER_PART}`;
+  const sparedPrefix = spared === undefined || spared === GUEST_OWNER ? null : keyOf(spared, '');
   return inTurn(async () => {
     for (const key of await keptKeys()) {
-      if (key.startsWith(prefix)) await storage.removeItem(key);
+      if (!key.startsWith(prefix)) continue;
+      if (sparedPrefix !== null && key.startsWith(sparedPrefix)) continue;
+      await storage.removeItem(key);
     }
   }, undefined);
 }

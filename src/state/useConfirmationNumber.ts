@@ -43,6 +43,8 @@ export interface ConfirmationLoader {
 export interface ConfirmationLoaderOptions {
   /** Whose reservations these are; without it nothing is kept and nothing kept is shown. */
   keepFor?: KeptOwner;
+  /** The owner's last name, kept with a reservation loaded by number alone (see keptReservations). */
+  ownerLastName?: string;
 }
 
 function lookupKey(confirmationNumber: string, lastName: string): string {
@@ -65,19 +67,19 @@ export function useConfirmationNumber(
   const lookup = lookupKey(confirmationNumber, lastName);
   const call = useServiceCall();
   // The owner at the time of each call; a change of owner alone does not load again.
-  const owner = useRef(options.keepFor);
-  const { keepFor: currentOwner } = options;
+  const owner = useRef(options);
+  const { keepFor: currentOwner, ownerLastName: currentName } = options;
   useEffect(() => {
     // Declared before the loading effect, so a load sees the owner of its own drawing.
-    owner.current = currentOwner;
-  }, [currentOwner]);
+    owner.current = { keepFor: currentOwner, ownerLastName: currentName };
+  }, [currentOwner, currentName]);
 
   useEffect(() => {
     // Without a number there is nothing to ask for.
     if (confirmationNumber === '') return;
     const key = lookupKey(confirmationNumber, lastName);
-    const keepFor = owner.current;
-    const keep = keepFor === undefined ? null : keptReservationWriter(keepFor);
+    const { keepFor, ownerLastName } = owner.current;
+    const keep = keepFor === undefined ? null : keptReservationWriter(keepFor, ownerLastName);
     const asked = { confirmationNumber, lastName };
     const show = (reservation: ReservationRecord | null, kept: KeptReservation | null) => {
       if (reservation) {

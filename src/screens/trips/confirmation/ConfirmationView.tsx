@@ -11,7 +11,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BookStackParamList } from '@/navigation/routes';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import type { LegRecord, ReservationRecord, TicketStructure } from '@/services/records/trips';
-import { keptOwnerOf } from '@/state/keptReservations';
+import { keepingFor } from '@/state/keptReservations';
 import { useConfirmationNumber } from '@/state/useConfirmationNumber';
 import { useUser } from '@/state/UserContext';
 import { COLORS } from '@/theme/colors';
@@ -111,7 +111,7 @@ export function ConfirmationView() {
   const { data, loading, isRoundTrip, keptAt, setConfirmation } = useConfirmationNumber(
     confirmationNumber,
     buyerLastName,
-    { keepFor: keptOwnerOf(userState.user) },
+    keepingFor(userState.user, userState.guest),
   );
   const structures = useTicketStructures(data, isRoundTrip);
 

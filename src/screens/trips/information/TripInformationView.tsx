@@ -10,7 +10,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DynamicViewHeader } from '@/components/DynamicViewHeader';
 import type { TripsStackParamList } from '@/navigation/routes';
 import { isFilledStructure, type TicketStructure } from '@/services/records/trips';
-import { keptOwnerOf } from '@/state/keptReservations';
+import { keepingFor } from '@/state/keptReservations';
 import { useConfirmationNumber } from '@/state/useConfirmationNumber';
 import { useUser } from '@/state/UserContext';
 import { COLORS } from '@/theme/colors';
@@ -46,7 +46,7 @@ export function TripInformationView() {
   const { data, loading, isRoundTrip, keptAt, setConfirmation } = useConfirmationNumber(
     confirmationNumber,
     '',
-    { keepFor: keptOwnerOf(userState.user) },
+    keepingFor(userState.user, userState.guest),
   );
   // Rescheduling needs the service; the phone's copy can only show the trip and its passes.
   const offline = keptAt !== null;

@@ -49,8 +49,9 @@ export function ConfirmationNumberView() {
       // A refused lookup says nothing about the sign-in.
       signOutOn403: false,
     });
-    // With no answer at all, a trip this lookup found before is on the phone: the confirmation
-    // screen shows it from there (and says so), after the same banner.
+    // With no answer at all, a trip kept on the phone under this number and name (found before
+    // by such a lookup, or opened while signed in) shows from there on the confirmation screen,
+    // which says so, after the same banner. Only this pair opens it, as the service would.
     const found =
       outcome.ok ||
       (outcome.error.kind === 'noAnswer' &&
