@@ -78,7 +78,7 @@ it('drops the kept reservations of trips that are over, and keeps the others', a
     JSON.stringify({
       confirmationNumber: 'OVER01',
       fetchedAt: '2020-03-29T18:40:00-04:00',
-      lastName: '',
+      lastNames: [],
       reservation: trip('OVER01', '2020-03-30T09:15:00-04:00'),
     }),
   );

@@ -38,6 +38,19 @@ function reservation(number: string, outboundAt: string, returnAt?: string): Res
   };
 }
 
+function passenger(lastName: string) {
+  return {
+    passengerId: lastName,
+    type: 'ADULT',
+    firstName: 'Ada',
+    lastName,
+    status: { OUTBOUND: 'ACTIVE' },
+    origin: stop,
+    destination: stop,
+    fareTotal: 10,
+  };
+}
+
 const CUSTOMER = keptOwnerOf({ customerId: 7, firstName: 'Dana' });
 const OTHER_CUSTOMER = keptOwnerOf({ customerId: 'a:b', firstName: 'Eli' });
 const byNumber = (confirmationNumber: string) => ({ confirmationNumber, lastName: '' });
@@ -94,6 +107,9 @@ describe('kept reservations', () => {
     );
     // A later lookup by number alone keeps the name the first was made with.
     await keep(byNumber('TQ4M8Z'), reservation('TQ4M8Z', '2027-03-30T09:15:00-04:00'));
+    expect((await findKeptReservation(GUEST_OWNER, byNumber('TQ4M8Z')))?.lastNames).toEqual([
+      'Lovelace',
+    ]);
 
     const find = (lastName: string) =>
       findKeptReservation(GUEST_OWNER, { confirmationNumber: 'TQ4M8Z', lastName });
@@ -110,13 +126,72 @@ describe('kept reservations', () => {
   });
 
   it.each([
+    [
+      'the customer’s name, for the customer’s own trip',
+      CUSTOMER,
+      'Rider',
+      { lastName: 'Morgan-Card' },
+      ['Rider', 'Morgan-Card'],
+    ],
+    [
+      'the buyer’s name on the receipt, for a guest’s purchase',
+      GUEST_OWNER,
+      '',
+      { lastName: ' Ng ' },
+      ['Ng'],
+    ],
+    [
+      'the first passenger’s, when the answer names no buyer',
+      GUEST_OWNER,
+      '',
+      { lastName: null },
+      ['Lovelace'],
+    ],
+    [
+      'the guest’s checkout name and the buyer’s, each once',
+      GUEST_OWNER,
+      'ng',
+      { lastName: 'NG' },
+      ['ng'],
+    ],
+  ])('keep with a trip fetched by number: %s', async (_case, owner, ownerName, receipt, names) => {
+    const trip = {
+      ...reservation('TQ4M8Z', '2027-03-30T09:15:00-04:00'),
+      receipt: { fares: 10, totalAmountPaid: 10, ...receipt },
+      passengers: [passenger('Lovelace'), passenger('Hopper')],
+    };
+    await keptReservationWriter(owner, ownerName)(byNumber('TQ4M8Z'), trip);
+    expect((await findKeptReservation(owner, byNumber('TQ4M8Z')))?.lastNames).toEqual(names);
+  });
+
+  it('find another owner’s trip only by number and one of its names', async () => {
+    await keptReservationWriter(CUSTOMER, 'Rider')(
+      byNumber('TQ4M8Z'),
+      reservation('TQ4M8Z', '2027-03-30T09:15:00-04:00'),
+    );
+    await keptReservationWriter(OTHER_CUSTOMER, 'Eli')(
+      byNumber('XQ4M8Z'),
+      reservation('XQ4M8Z', '2027-03-30T09:15:00-04:00'),
+    );
+    const asGuest = (confirmationNumber: string, lastName: string) =>
+      findKeptReservation(GUEST_OWNER, { confirmationNumber, lastName });
+
+    expect((await asGuest(' tq4m8z ', 'RIDER'))?.confirmationNumber).toBe('TQ4M8Z');
+    // Never by number alone, nor with the name of another trip, nor with part of a number.
+    expect(await asGuest('TQ4M8Z', '')).toBeNull();
+    expect(await asGuest('TQ4M8Z', 'Eli')).toBeNull();
+    expect(await asGuest('Q4M8Z', 'Rider')).toBeNull();
+    expect(await keptReservationsOf(GUEST_OWNER)).toEqual([]);
+  });
+
+  it.each([
     ['text that is not JSON', '{"confirmationNumber":'],
     [
       'a record without its legs',
       JSON.stringify({
         confirmationNumber: 'TQ4M8Z',
         fetchedAt: '2027-03-29T18:40:00-04:00',
-        lastName: '',
+        lastNames: [],
         reservation: { confirmationNumber: 'TQ4M8Z' },
       }),
     ],
@@ -125,7 +200,7 @@ describe('kept reservations', () => {
       JSON.stringify({
         confirmationNumber: 'TQ4M8Z',
         fetchedAt: 'yesterday',
-        lastName: '',
+        lastNames: [],
         reservation: reservation('TQ4M8Z', '2027-03-30T09:15:00-04:00'),
       }),
     ],
@@ -153,6 +228,19 @@ describe('kept reservations', () => {
       late(byNumber('LATE01'), reservation('LATE01', '2027-03-30T09:15:00-04:00')),
     ).resolves.toBe(false);
     expect(await keptKeys()).toEqual(['KEPT_RESERVATION:guest:GUEST1']);
+  });
+
+  it('stay for the customer signing in, and go for every other', async () => {
+    await keptReservationWriter(CUSTOMER)(
+      byNumber('TQ4M8Z'),
+      reservation('TQ4M8Z', '2027-03-30T09:15:00-04:00'),
+    );
+    await keptReservationWriter(OTHER_CUSTOMER)(
+      byNumber('OTHER1'),
+      reservation('OTHER1', '2027-03-30T09:15:00-04:00'),
+    );
+    await forgetCustomerReservations(CUSTOMER);
+    expect(await keptKeys()).toEqual(['KEPT_RESERVATION:customer:7:TQ4M8Z']);
   });
 
   it('leave out a trip that is already over', async () => {

@@ -14,6 +14,7 @@ import type { ReservationRecord } from '@/services/records/trips';
 import {
   GUEST_OWNER,
   KEPT_RESERVATION_PREFIX,
+  findKeptReservation,
   keptOwnerOf,
   keptReservationWriter,
 } from '@/state/keptReservations';
@@ -58,6 +59,8 @@ async function keptKeys(): Promise<string[]> {
 function keptTrip(): ReservationRecord {
   return roundTripReservation();
 }
+
+const byNumber = (confirmationNumber: string) => ({ confirmationNumber, lastName: '' });
 
 async function keepFor(owner: string, lastName = '') {
   await keptReservationWriter(owner)(
@@ -154,15 +157,41 @@ describe('the confirmation screen', () => {
     expect(screen.queryByText('View Passes')).toBeNull();
   });
 
-  it('shows nothing kept for another owner, or for a lookup by another name', async () => {
-    await keepFor(keptOwnerOf(SIGNED_IN.user), 'Lovelace');
-    await showConfirmation(() => HttpResponse.error(), { buyerLastName: 'Lovelace' });
+  it('shows another owner’s kept trip only for its number and one of its last names', async () => {
+    await keepFor(keptOwnerOf(SIGNED_IN.user), 'Hopper');
+    // A guest's confirmation by number alone (a purchase) never opens another owner's trip.
+    await showConfirmation(() => HttpResponse.error());
     await waitFor(() => expect(seen.banners.map((b) => b.message)).toEqual([NO_RESERVATION]));
     expect(screen.queryByText(/^Offline/)).toBeNull();
 
-    await showConfirmation(() => HttpResponse.error(), { buyerLastName: 'Hopper' }, SIGNED_IN);
+    await showConfirmation(() => HttpResponse.error(), { buyerLastName: 'Turing' });
     await waitFor(() => expect(seen.banners.map((b) => b.message)).toEqual([NO_RESERVATION]));
     expect(screen.queryByText(/^Offline/)).toBeNull();
+
+    // The pair the service would ask for: signed out, the traveller still shows the passes.
+    await showConfirmation(() => HttpResponse.error(), { buyerLastName: ' hopper ' });
+    await screen.findByText(OFFLINE_LINE);
+    expect(screen.getAllByText('View Passes')).toHaveLength(3);
+  });
+
+  it('keeps a trip opened by number with the owner’s and the buyer’s last names', async () => {
+    await showConfirmation(() => json(keptTrip()), {}, SIGNED_IN);
+    await screen.findByText('Confirmation #TQ4M8Z');
+    await waitFor(async () =>
+      expect(
+        (await findKeptReservation(keptOwnerOf(SIGNED_IN.user), byNumber('TQ4M8Z')))?.lastNames,
+      ).toEqual(['Rider', 'Lovelace']),
+    );
+    // A guest's purchase: the name given at checkout goes with it too.
+    const guest = { user: null, guest: { firstName: 'Gus', lastName: 'Guest' } };
+    await showConfirmation(() => json(keptTrip()), { purchaseTitle: true }, guest);
+    await screen.findByText('Confirmation #TQ4M8Z');
+    await waitFor(async () =>
+      expect((await findKeptReservation(GUEST_OWNER, byNumber('TQ4M8Z')))?.lastNames).toEqual([
+        'Guest',
+        'Lovelace',
+      ]),
+    );
   });
 });
 
@@ -303,6 +332,17 @@ describe('the guest lookup with no signal', () => {
       buyerLastName: 'lovelace',
       purchaseTitle: false,
     });
+  });
+
+  it('opens the trip the customer opened before being signed out with no signal', async () => {
+    await keptReservationWriter(keptOwnerOf(SIGNED_IN.user), 'Rider')(
+      byNumber('TQ4M8Z'),
+      keptTrip(),
+      FETCHED,
+    );
+    await lookUp('RIDER ');
+    await screen.findByText('Stand-in ConfirmationView');
+    expect(lastParams('ConfirmationView')).toMatchObject({ buyerLastName: 'RIDER ' });
   });
 
   it('stays with the banner for a lookup it never made', async () => {
