@@ -2,7 +2,10 @@
  * Boarding passes at a stop with no signal: the demo customer opens the upcoming round trip while
  * online, the network goes (the browser's own network emulation), and the trip opened again from
  * My Trips shows every pass from the phone's copy, marked offline, each code scannable to its
- * ticket number. Back online, the trip opened again is the service's answer, without the mark.
+ * ticket number. Reloaded with no network, the app opens from its worker and the failed sign-in
+ * check signs the customer out, but the trip kept on the phone still opens through the guest
+ * lookup by number and last name. Back online, the same lookup is the service's answer, without
+ * the mark; the side menu's sign-out takes the customer's kept trips along.
  */
 import { expect } from '@jest/globals';
 import type { Locator, Page } from 'playwright-core';
@@ -16,6 +19,10 @@ import { decodeShownCode, type ServicePassenger } from './support/trips';
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
 const TRIP = { confirmationNumber: 'TVR7Q2', buyerLastName: 'Rider' };
+const LANDING = 'SEARCH & BOOK NOW';
+/** Where the phone keeps the trip: the demo customer's own, then the guest lookup's. */
+const CUSTOMER_KEY = expect.stringMatching(/^KEPT_RESERVATION:customer:[^:]+:TVR7Q2$/);
+const GUEST_KEY = 'KEPT_RESERVATION:guest:TVR7Q2';
 const NO_RESERVATION = 'No Reservation for the given Confirmation Code';
 const OFFLINE_LINE = /^Offline — as of [A-Z][a-z]{2} \d\d, \d{4} \d{1,2}:\d\d [AP]M$/;
 
@@ -147,10 +154,13 @@ describe('a traveller shows the passes of a trip opened before, with no signal',
     await openTripFromMyTrips(page);
     expect(await shown(page.getByText(OFFLINE_LINE)).count()).toBe(0);
     await shown(page.getByText('Card Holder Name: Morgan Rider')).waitFor();
-    const kept = (await page.evaluate(
-      `Object.keys(localStorage).filter((key) => key.startsWith('KEPT_RESERVATION:'))`,
-    )) as string[];
-    expect(kept).toEqual([expect.stringMatching(/^KEPT_RESERVATION:customer:.+:TVR7Q2$/)]);
+    expect(await storedKeys(page)).toEqual([CUSTOMER_KEY]);
+    // The reload with no network needs the app's worker in charge of the page.
+    await page.waitForFunction(
+      () => navigator.serviceWorker.controller?.state === 'activated',
+      undefined,
+      { timeout: 20000 },
+    );
     await backToList(page);
   });
 
@@ -171,39 +181,13 @@ describe('a traveller shows the passes of a trip opened before, with no signal',
     await backToList(page);
   });
 
-  // ────────────────────────────────────────────────────────────────────────────────────────────
-  // RELOAD WITH NO NETWORK. Switch this step on (`it.skip` → `it`) once the web app's service
-  // worker is in: it needs the app shell cached to open at all. Everything after the reload is
-  // the app's own: the sign-in survives the failed landing check, the upcoming list falls back to
-  // the trips kept on the phone, and the trip shows from there.
-  // ────────────────────────────────────────────────────────────────────────────────────────────
-  it.skip('offline, after a reload: the app opens signed in and shows the kept trip', async () => {
-    const { page, appUrl } = journey;
-    await page.goto(appUrl);
-    await page.getByText('Welcome Back, ').waitFor();
-    await page.getByText('SEARCH & BOOK NOW').click();
-    await page.getByRole('tab', { name: /MY TRIPS/ }).click();
-    await page.getByText('Upcoming Trips').waitFor();
-    await page.getByText(LIST_FAILED).first().waitFor();
-    await shown(page.getByRole('button', { name: 'View Trip >' }))
-      .first()
-      .click();
-    await page.getByText(NO_RESERVATION).waitFor();
-    await shown(page.getByText(`Confirmation #${TRIP.confirmationNumber}`)).waitFor();
-    await expectEveryPassOffline(page, tickets);
-    await backToList(page);
-  });
-
-  it('started again with the service out of reach, the app opens signed in and shows the kept trip', async () => {
-    // The page loads, every call to the service fails as with no network: what a start at the
-    // stop does once the app shell is on the phone, without needing the cached shell for it.
-    const { page, context, appUrl } = journey;
-    await context.setOffline(false);
-    await page.route('**/ticketing/**', (route) => route.abort('internetdisconnected'));
-    await page.goto(appUrl);
-    // The landing check gets no answer: the customer stays signed in.
-    await page.getByText('Welcome Back, ').waitFor();
-    await page.getByText('SEARCH & BOOK NOW').click();
+  it('offline, after a reload: still signed in, the list from the phone leads to the trip', async () => {
+    const { page } = journey;
+    const reloaded = await page.reload();
+    // Only the app's worker can answer with the network cut.
+    expect(reloaded?.fromServiceWorker()).toBe(true);
+    // The reload opens where the page was, the tabs: no landing screen, so no sign-in check.
+    await page.getByRole('button', { name: 'SEARCH', exact: true }).waitFor();
     await page.getByRole('tab', { name: /MY TRIPS/ }).click();
     await page.getByText('Upcoming Trips').waitFor();
     // The list never loaded in this run: the trip kept on the phone stands in for it.
@@ -216,20 +200,59 @@ describe('a traveller shows the passes of a trip opened before, with no signal',
     await shown(page.getByText(`Confirmation #${TRIP.confirmationNumber}`)).waitFor();
     await expectEveryPassOffline(page, tickets);
     await backToList(page);
-    await page.unroute('**/ticketing/**');
   });
 
-  it('back online, the trip opened again is the service’s, without the offline line', async () => {
+  it('offline, opened anew at its start address: signed out, the kept trip opens by lookup', async () => {
+    const { page, appUrl } = journey;
+    const opened = await page.goto(appUrl);
+    expect(opened?.fromServiceWorker()).toBe(true);
+    await page.getByText(LANDING).waitFor();
+    // The landing check gets no answer: the customer is signed out on the phone, with no banner.
+    await page.getByText('Sign in or lookup your ticket').waitFor();
+    expect(await page.getByText('Welcome Back, ').count()).toBe(0);
+    expect(await page.getByText('Your session has expired!').count()).toBe(0);
+    // The sign-out leaves the traveller's kept trip on the phone.
+    expect(await storedKeys(page)).toEqual([CUSTOMER_KEY]);
+
+    await page.getByText('Sign in or lookup your ticket').click();
+    await page.getByText('Sign Into Your Account').waitFor();
+    await page.getByRole('button', { name: 'CONTINUE AS GUEST' }).click();
+    await lookUpAsGuest(page);
+    await page.getByText(NO_RESERVATION).first().waitFor();
+    await shown(page.getByText(`Confirmation #${TRIP.confirmationNumber}`)).waitFor();
+    await expectEveryPassOfConfirmationOffline(page, tickets);
+  });
+
+  it('back online, the same lookup is the service’s answer, without the offline line', async () => {
     const { page, context } = journey;
     await context.setOffline(false);
-    await openTripAgain(page);
+    await page.goBack();
+    await page.getByText('Have your confirmation number?').waitFor();
+    await page.getByRole('button', { name: 'VIEW TICKET' }).click();
+    await shown(page.getByText(`Confirmation #${TRIP.confirmationNumber}`)).waitFor();
     await shown(page.getByText('Card Holder Name: Morgan Rider')).waitFor();
     expect(await shown(page.getByText(OFFLINE_LINE)).count()).toBe(0);
-    const reschedule = shown(page.getByRole('link', { name: 'Click Here' }));
-    expect(await reschedule.count()).toBe(2);
-    expect(await reschedule.first().getAttribute('aria-disabled')).not.toBe('true');
-    await reschedule.first().click();
+    const reschedule = shown(page.getByRole('link', { name: 'Reschedule Depart Trip' }));
+    expect(await reschedule.getAttribute('aria-disabled')).not.toBe('true');
+    await reschedule.click();
     await shown(page.getByText('Reschedule Your Trip')).waitFor();
+  });
+
+  it('signed in again, the sign-out from the side menu takes the customer’s kept trips along', async () => {
+    const { page, appUrl } = journey;
+    await page.goto(appUrl);
+    await page.getByText(LANDING).click();
+    await signInOnMyTrips(page);
+    // The trips this customer kept stay through their own sign-in.
+    expect(await storedKeys(page)).toEqual([CUSTOMER_KEY, GUEST_KEY]);
+    await page.getByText(LANDING).click();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByLabel('Side menu').getByText('SIGN OUT', { exact: true }).click();
+    await page.getByText('Successfully logged out').waitFor();
+    await page.waitForFunction(
+      () => !Object.keys(localStorage).some((key) => key.startsWith('KEPT_RESERVATION:customer:')),
+    );
+    expect(await storedKeys(page)).toEqual([GUEST_KEY]);
 
     // Nothing failed but the calls the cut network stopped.
     expect(journey.unexpectedConsoleErrors().filter((text) => !OFFLINE_LOAD.test(text))).toEqual(
@@ -238,13 +261,56 @@ describe('a traveller shows the passes of a trip opened before, with no signal',
   });
 });
 
-/** The upcoming list's first card again; the list loads anew with the tab switch. */
-async function openTripAgain(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Past' }).click();
-  await page.getByRole('tab', { name: 'Upcoming' }).click();
-  await shown(page.getByRole('button', { name: 'View Trip >' }))
-    .first()
-    .click();
-  await shown(page.getByText('Upcoming Trip', { exact: true })).waitFor();
-  await shown(page.getByText(`Confirmation #${TRIP.confirmationNumber}`)).waitFor();
+/** The kept reservations in the page's storage. */
+async function storedKeys(page: Page): Promise<string[]> {
+  return (await page.evaluate(
+    `Object.keys(localStorage).filter((key) => key.startsWith('KEPT_RESERVATION:')).sort()`,
+  )) as string[];
+}
+
+/** On the lookup screen: the number and the buyer's last name, typed as a traveller might. */
+async function lookUpAsGuest(page: Page): Promise<void> {
+  await page.getByText('Have your confirmation number?').waitFor();
+  await page.getByLabel('Enter your confirmation number').fill(TRIP.confirmationNumber);
+  await page.getByLabel("Enter the buyer's last name").fill(` ${TRIP.buyerLastName.toLowerCase()}`);
+  await page.getByRole('button', { name: 'VIEW TICKET' }).click();
+}
+
+/**
+ * On the confirmation screen shown from the phone's copy: the line, no way to reschedule, and the
+ * passes of each bus, each code decoding to its own ticket number. Ends back on the screen.
+ */
+async function expectEveryPassOfConfirmationOffline(
+  page: Page,
+  tickets: { outbound: string[]; returning: string[] },
+): Promise<void> {
+  await shown(page.getByText(OFFLINE_LINE)).waitFor();
+  for (const title of ['Depart Trip', 'Return Trip']) {
+    const reschedule = shown(page.getByRole('link', { name: `Reschedule ${title}` }));
+    expect(await reschedule.getAttribute('aria-disabled')).toBe('true');
+    await reschedule.click({ force: true });
+  }
+  expect(await shown(page.getByText('Reschedule Your Trip')).count()).toBe(0);
+
+  const viewPasses = shown(page.getByRole('button', { name: 'View Passes' }));
+  expect(await viewPasses.count()).toBe(2);
+  for (const [bus, expected] of [tickets.outbound, tickets.returning].entries()) {
+    await viewPasses.nth(bus).click();
+    const decoded: string[] = [];
+    for (let position = 1; position <= expected.length; position += 1) {
+      await page.getByText(`(0${position} of 0${expected.length})`).waitFor();
+      await shown(page.getByText(OFFLINE_LINE)).waitFor();
+      const code = await decodeShownCode(
+        page,
+        shown(page.getByRole('img', { name: 'Ticket code' })),
+      );
+      decoded.push(code ?? '(no code)');
+      if (position < expected.length) {
+        await shown(page.getByRole('button', { name: 'Next Passenger >' })).click();
+      }
+    }
+    expect(decoded).toEqual(expected);
+    await shown(page.getByRole('button', { name: 'Close' })).click();
+    await shown(page.getByText(`Confirmation #${TRIP.confirmationNumber}`)).waitFor();
+  }
 }
