@@ -53,7 +53,8 @@ export function UpcomingTripsView() {
 
 function TripLists({ navigation, owner }: { navigation: ListsNavigation; owner: string }) {
   const [tab, setTab] = useState<PressedTab>({ title: 'Upcoming', index: 0 });
-  // With no signal since the start, the trips kept on the phone stand in for the list.
+  // With no signal since the start (a reload at the stop, or My Trips first opened there), the
+  // trips kept on the phone stand in for the list.
   const upcoming = useTripList(getUpcomingTrips, NO_UPCOMING, LIST_FAILURES.UPCOMING, async () =>
     (await keptReservationsOf(owner)).map(upcomingTripOfKept),
   );
