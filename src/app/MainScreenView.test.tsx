@@ -9,6 +9,7 @@ import { openInBrowser } from '@/platform/openInBrowser';
 import { STORAGE_KEYS, storage } from '@/platform/storage';
 import { config } from '@/services/config';
 import { AppStoresProvider } from '@/state/AppStoresProvider';
+import { keptOwnerOf, keptReservationWriter, keptReservationsOf } from '@/state/keptReservations';
 import { MainScreenView } from './MainScreenView';
 import { NavigationService } from '@/navigation/NavigationService';
 
@@ -141,6 +142,7 @@ describe('landing areas', () => {
   it.each([
     ['a refusal', () => HttpResponse.json({ message: 'Session expired' }, { status: 401 })],
     ['no answer', () => HttpResponse.error()],
+    ['an unreadable answer', () => new HttpResponse('<html>', { status: 200 })],
   ])('sign a restored customer out after %s of the check', async (_case, answer) => {
     await storage.setItem(STORAGE_KEYS.USER_DATA, JSON.stringify({ user: CUSTOMER, guest: null }));
     let release: () => void = () => undefined;
@@ -157,6 +159,44 @@ describe('landing areas', () => {
     expect(screen.queryByText('Welcome Back, Dana')).toBeNull();
     expect(calls).toEqual(['detail', 'logout']);
   });
+
+  it.each([
+    ['no answer', () => HttpResponse.error(), ['TQ4M8Z']],
+    ['a refusal', () => HttpResponse.json({ message: 'No session' }, { status: 403 }), []],
+  ])(
+    'after %s of the check, the customer’s kept trips are as the answer says',
+    async (_case, answer, left) => {
+      await storage.setItem(
+        STORAGE_KEYS.USER_DATA,
+        JSON.stringify({ user: CUSTOMER, guest: null }),
+      );
+      await keptReservationWriter(keptOwnerOf(CUSTOMER), CUSTOMER.lastName)(
+        { confirmationNumber: 'TQ4M8Z', lastName: '' },
+        {
+          confirmationNumber: 'TQ4M8Z',
+          confirmationCode: 'TQ4M8Z',
+          status: 'ACTIVE',
+          orderDate: '2999-03-01T10:00:00-05:00',
+          outbound: {
+            departTime: '2999-03-30T09:15:00-04:00',
+            arriveTime: '2999-03-30T13:15:00-04:00',
+            origin: { stationCode: 'BOS', stationName: 'Boston' },
+            destination: { stationCode: 'NYC', stationName: 'New York' },
+          },
+        },
+      );
+      const sendError = jest.spyOn(AlertService, 'sendError');
+      answerDetail(answer);
+      await renderLanding();
+
+      // Signed out either way, with no banner; a removal, if any, was asked for before that.
+      expect(await screen.findByRole('button', { name: 'Create ROAMER Account' })).toBeTruthy();
+      expect(calls).toEqual(['detail', 'logout']);
+      const kept = await keptReservationsOf(keptOwnerOf(CUSTOMER));
+      expect(kept.map((trip) => trip.confirmationNumber)).toEqual(left);
+      expect(sendError).not.toHaveBeenCalled();
+    },
+  );
 
   it('clears a guest’s checkout contact details when the check fails, with no banner', async () => {
     const guest = {

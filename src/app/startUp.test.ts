@@ -1,5 +1,7 @@
 import { AppRegistry } from 'react-native';
 
+import { storage } from '@/platform/storage';
+import { GUEST_OWNER, keptReservationWriter, keptReservationsOf } from '@/state/keptReservations';
 import { App } from './App';
 import { APP_REGISTRY_NAME, startApp } from './startUp';
 
@@ -47,4 +49,42 @@ it('installs Base64, then loads the icon font, then registers the root view as "
     'ZGVtby5yaWRlckBleGFtcGxlLmNvbTpwdw==',
   );
   expect(installed.atob?.('YTpi')).toBe('a:b');
+});
+
+it('drops the kept reservations of trips that are over, and keeps the others', async () => {
+  jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => name);
+  const leg = (departTime: string) => ({
+    departTime,
+    arriveTime: departTime,
+    origin: { stationCode: 'BOS', stationName: 'Boston' },
+    destination: { stationCode: 'NYC', stationName: 'New York' },
+  });
+  const trip = (number: string, departTime: string) => ({
+    confirmationNumber: number,
+    confirmationCode: number,
+    status: 'ACTIVE',
+    orderDate: '2020-01-01T10:00:00-05:00',
+    outbound: leg(departTime),
+    passengers: [],
+  });
+  const tomorrow = new Date(Date.now() + 86400_000).toISOString();
+  await keptReservationWriter(GUEST_OWNER)(
+    { confirmationNumber: 'AHEAD1', lastName: '' },
+    trip('AHEAD1', tomorrow),
+  );
+  // Kept when it was ahead, in an earlier run of the app.
+  await storage.setItem(
+    'KEPT_RESERVATION:guest:OVER01',
+    JSON.stringify({
+      confirmationNumber: 'OVER01',
+      fetchedAt: '2020-03-29T18:40:00-04:00',
+      lastNames: [],
+      reservation: trip('OVER01', '2020-03-30T09:15:00-04:00'),
+    }),
+  );
+
+  startApp();
+
+  const left = await keptReservationsOf(GUEST_OWNER);
+  expect(left.map((trip) => trip.confirmationNumber)).toEqual(['AHEAD1']);
 });

@@ -1,14 +1,16 @@
 /**
  * What runs when the app starts, in this order, before the first screen shows: the Base64 encoder
  * is installed where the platform has none (the sign-in credential needs it), the icon font of the
- * shared controls is loaded, and the root view is registered under the app's registry name. In the
- * browser, the worker that keeps the app shell is registered last.
+ * shared controls is loaded, the reservations kept on the phone for trips now over are dropped,
+ * and the root view is registered under the app's registry name. In the browser, the worker that
+ * keeps the app shell is registered last.
  */
 import { loadAsync } from 'expo-font';
 import { AppRegistry, Platform } from 'react-native';
 
 import { installBase64IfMissing } from '@/platform/base64';
 import { registerAppWorker } from '@/platform/serviceWorker';
+import { pruneKeptReservations } from '@/state/keptReservations';
 import { ICON_FONT } from '@/theme/iconFont';
 import { App } from './App';
 
@@ -21,6 +23,8 @@ export function startApp(): void {
   installBase64IfMissing();
   // The root view waits a bounded time for this same load; if the font fails, the app still starts.
   loadAsync(ICON_FONT).catch(() => undefined);
+  // Storage work runs in the order asked, so no screen reads a kept trip before this is done.
+  void pruneKeptReservations();
   // The root view wraps itself in the gesture handler's root, which the side menu's swipe needs.
   AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
   AppRegistry.registerComponent(EXPO_HOST_NAME, () => App);

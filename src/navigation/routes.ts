@@ -93,8 +93,12 @@ export type PaymentInformationParams =
 export type ConfirmationParams =
   { confirmationNumber?: string; buyerLastName?: string; purchaseTitle?: boolean } | undefined;
 
-/** One ticket group: a boarding pass per passenger for one bus. */
-export type BoardingPassesParams = { tickets?: readonly TicketEntry[] } | undefined;
+/**
+ * One ticket group: a boarding pass per passenger for one bus. `keptAt` (ISO 8601), when the
+ * passes come from the phone's copy of the reservation because the service could not be reached.
+ */
+export type BoardingPassesParams =
+  { tickets?: readonly TicketEntry[]; keptAt?: string } | undefined;
 
 export type TripDirection = 'OUTBOUND' | 'RETURNING';
 
@@ -150,6 +154,8 @@ export type TripDetailsParams =
       passengers?: readonly ReservationPassenger[];
       /** The leg shown; absent shows an empty card. */
       schedule?: LegRecord;
+      /** When fetched, when the trip comes from the phone's copy (see `BoardingPassesParams`). */
+      keptAt?: string;
     }
   | undefined;
 

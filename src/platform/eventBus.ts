@@ -6,10 +6,20 @@ export const APP_EVENTS = {
 } as const;
 
 export type AppEventName = (typeof APP_EVENTS)[keyof typeof APP_EVENTS];
-export type AppEventListener = () => void;
+
+/**
+ * What an event may carry besides its name; most carry nothing. A "LOG_OUT" with `reason:
+ * 'noAnswer'` comes from a sign-in check that got no answer at all: the sign-in ends all the same,
+ * but the service refused nothing, so what the phone keeps for the traveller stays.
+ */
+export interface AppEventDetail {
+  readonly reason?: 'noAnswer';
+}
+
+export type AppEventListener = (detail?: AppEventDetail) => void;
 
 export interface EventBus {
-  emit(name: AppEventName): void;
+  emit(name: AppEventName, detail?: AppEventDetail): void;
   /** Adds a listener and returns the function that removes it again. */
   on(name: AppEventName, listener: AppEventListener): () => void;
 }
@@ -17,9 +27,9 @@ export interface EventBus {
 export function createEventBus(): EventBus {
   const listeners = new Map<AppEventName, Set<AppEventListener>>();
   return {
-    emit(name) {
+    emit(name, detail) {
       // A copy, so that a listener that unsubscribes while it runs does not skip its neighbour.
-      for (const listener of [...(listeners.get(name) ?? [])]) listener();
+      for (const listener of [...(listeners.get(name) ?? [])]) listener(detail);
     },
     on(name, listener) {
       const set = listeners.get(name) ?? new Set<AppEventListener>();

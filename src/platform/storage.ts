@@ -16,4 +16,8 @@ export const storage = {
   removeItem(key: string): Promise<void> {
     return AsyncStorage.removeItem(key);
   },
+  /** Every key the app has stored, in no particular order. */
+  async getAllKeys(): Promise<string[]> {
+    return [...(await AsyncStorage.getAllKeys())];
+  },
 };

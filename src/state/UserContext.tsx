@@ -16,6 +16,7 @@ import {
 } from '@/services/records/customer';
 import { isRecord } from '@/util/values';
 import { clearCustomerCaches } from './caches';
+import { forgetCustomerReservations, stopKeepingForCustomer } from './keptReservations';
 import {
   createReducerStore,
   unhandledAction,
@@ -120,16 +121,31 @@ async function saveUserState(state: UserState): Promise<void> {
   }
 }
 
+export interface SignOutOptions {
+  /**
+   * Leave the reservations kept on the phone for the customer: the sign-in ends because the
+   * service could not be reached to confirm it, not because it refused it (see keptReservations).
+   */
+  keepReservations?: boolean;
+}
+
 /**
  * Ends the sign-in on both sides: the service's (a failure there is ignored), then the app's,
- * which also empties the caches of the customer's cards and totals. No banner: the forced
- * sign-out runs it as it is, the side menu's sign-out (`runSignOut`) adds its own.
+ * which also empties the caches of the customer's cards and totals and, unless told to keep them,
+ * removes the reservations kept on the phone for the customer (a guest's stay: they belong to no
+ * sign-in). No banner: the forced sign-out runs it as it is, the side menu's sign-out
+ * (`runSignOut`) adds its own.
  */
-export async function signOut(dispatch: Dispatch<UserAction>): Promise<void> {
+export async function signOut(
+  dispatch: Dispatch<UserAction>,
+  { keepReservations = false }: SignOutOptions = {},
+): Promise<void> {
   // The local sign-out happens even when the service cannot be reached. A 403 here must not ask
   // for another sign-out, which would call this again.
   await callService(logUserOut, { failureBanner: null, signOutOn403: false });
   clearCustomerCaches();
+  if (keepReservations) stopKeepingForCustomer();
+  else void forgetCustomerReservations();
   dispatch({ type: LOG_OUT });
 }
 
@@ -157,12 +173,16 @@ function useSavedUserState(state: UserState, dispatch: Dispatch<UserAction>): vo
   }, [state, restored]);
 }
 
-/** Runs the forced sign-out whenever the app event bus carries "LOG_OUT". */
+/**
+ * Runs the forced sign-out whenever the app event bus carries "LOG_OUT". One that says the service
+ * gave no answer keeps the customer's kept reservations; every other (a 403, a refused check) ends
+ * them with the sign-in.
+ */
 function useForcedSignOut(dispatch: Dispatch<UserAction>): void {
   useEffect(
     () =>
-      eventBus.on(APP_EVENTS.LOG_OUT, () => {
-        void signOut(dispatch);
+      eventBus.on(APP_EVENTS.LOG_OUT, (detail) => {
+        void signOut(dispatch, { keepReservations: detail?.reason === 'noAnswer' });
       }),
     [dispatch],
   );

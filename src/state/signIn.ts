@@ -43,6 +43,7 @@ import type { CustomerRecord } from '@/services/records/customer';
 import { getErrorMessage } from '@/util/errorFields';
 import { handleValidation, type CheckedField } from '@/util/formValidation';
 import { clearCustomerCaches } from './caches';
+import { forgetCustomerReservations, keptOwnerOf } from './keptReservations';
 import { LOGGED_IN, useUser, type UserAction } from './UserContext';
 import { hasCustomer } from './userSelectors';
 
@@ -192,8 +193,10 @@ export async function runSignIn(
     return { ok: false, ...result.failure };
   }
   const customer = result.value;
-  // Whatever the phone showed of another customer goes before this one's record arrives.
+  // Whatever the phone showed or kept of another customer goes before this one's record arrives;
+  // the trips it kept of this same customer (through an offline sign-out) stay.
   clearCustomerCaches();
+  void forgetCustomerReservations(keptOwnerOf(customer));
   dispatch({ type: LOGGED_IN, payload: customer });
   AlertService.sendSuccess(request.successBanner);
   request.onSuccess?.(customer);

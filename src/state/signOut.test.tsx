@@ -7,7 +7,16 @@ import { AlertService } from '@/platform/alert/AlertService';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { config } from '@/services/config';
 import type { StoredCard } from '@/services/records/customer';
+import { storage } from '@/platform/storage';
+import type { ReservationRecord } from '@/services/records/trips';
 import { loyaltyTotalCache, storedCardsCache } from './caches';
+import {
+  GUEST_OWNER,
+  KEPT_RESERVATION_PREFIX,
+  findKeptReservation,
+  keptOwnerOf,
+  keptReservationWriter,
+} from './keptReservations';
 import { runSignOut } from './signOut';
 import { LOG_OUT, UserProvider, useUser, type UserStore } from './UserContext';
 import { loadLoyaltyTotal } from './useLoyaltyHook';
@@ -109,6 +118,72 @@ describe('the forced sign-out', () => {
     await waitFor(() => expect(store.state.user).toBeNull());
     expect(storedCardsCache.get()).toEqual([]);
     expect(successes).toEqual([]);
+  });
+});
+
+describe('the reservations kept on the phone for the customer', () => {
+  const leg = {
+    departTime: '2999-03-30T09:15:00-04:00',
+    arriveTime: '2999-03-30T13:15:00-04:00',
+    origin: { stationCode: 'BOS', stationName: 'Boston' },
+    destination: { stationCode: 'NYC', stationName: 'New York' },
+  };
+  const trip = (number: string): ReservationRecord => ({
+    confirmationNumber: number,
+    confirmationCode: number,
+    status: 'ACTIVE',
+    orderDate: '2999-03-01T10:00:00-05:00',
+    outbound: leg,
+    passengers: [],
+  });
+  const keptKeys = async () =>
+    (await storage.getAllKeys()).filter((key) => key.startsWith(KEPT_RESERVATION_PREFIX)).sort();
+
+  it.each([
+    ['the side menu’s sign-out', true, () => runSignOut(store.dispatch)],
+    ['a 403 of a customer call', true, () => loadStoredCards().then(() => undefined)],
+    [
+      'a forced sign-out because the sign-in check got no answer',
+      false,
+      async () => eventBus.emit(APP_EVENTS.LOG_OUT, { reason: 'noAnswer' }),
+    ],
+  ])('after %s (removed: %s)', async (_case, removed, signOutNow) => {
+    server.use(
+      http.get(api('/customer/payment/stored'), () =>
+        HttpResponse.json({ message: 'No session' }, { status: 403 }),
+      ),
+      http.post(api('/user/logout'), () => HttpResponse.error()),
+    );
+    await renderSignedIn();
+    const customer = keptOwnerOf(signedIn.user);
+    await keptReservationWriter(customer, 'Rider')(
+      { confirmationNumber: 'CUST01', lastName: '' },
+      trip('CUST01'),
+    );
+    await keptReservationWriter(GUEST_OWNER)(
+      { confirmationNumber: 'GUEST1', lastName: '' },
+      trip('GUEST1'),
+    );
+    // An answer asked for by the customer before the sign-out, arriving after it.
+    const late = keptReservationWriter(customer);
+
+    await act(signOutNow);
+    await waitFor(() => expect(store.state).toEqual({ user: null, guest: {} }));
+
+    await expect(
+      late({ confirmationNumber: 'LATE01', lastName: '' }, trip('LATE01')),
+    ).resolves.toBe(false);
+    expect(await keptKeys()).toEqual(
+      removed
+        ? ['KEPT_RESERVATION:guest:GUEST1']
+        : ['KEPT_RESERVATION:customer:501:CUST01', 'KEPT_RESERVATION:guest:GUEST1'],
+    );
+    // Kept, the trip opens for the number and the customer's last name, as a guest's lookup.
+    const asGuest = await findKeptReservation(GUEST_OWNER, {
+      confirmationNumber: 'cust01',
+      lastName: ' rider ',
+    });
+    expect(asGuest?.confirmationNumber ?? null).toBe(removed ? null : 'CUST01');
   });
 });
 

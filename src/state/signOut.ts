@@ -1,6 +1,7 @@
 /**
  * The side menu's sign-out: the service's sign-out (a failure there is ignored), the app's (the
- * customer record, the guest contact record and the customer caches go), then the banner
+ * customer record, the guest contact record, the customer caches and the customer's kept
+ * reservations go), then the banner
  * "Successfully logged out". The current screen stays; every view of customer data redraws as a
  * guest's. The forced sign-out ("LOG_OUT" on the event bus) runs the same first two steps.
  */

@@ -3,12 +3,23 @@
  * confirmation number (and, when given, the buyer's last name) when the screen opens and again
  * whenever either changes. Requests are never cancelled: each answer is taken as it arrives, so
  * the last to arrive wins.
+ *
+ * Given an owner (`keepFor`, see keptReservations), every reservation it loads is kept on the
+ * phone, and when a later load gets no answer at all (no network, or the call's time limit) the
+ * kept one is shown instead, with `keptAt` saying when it was fetched. The failure banner shows
+ * all the same. A refusal or an unreadable answer is a real answer and never falls back.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { getConfirmation } from '@/services/operations/trips';
 import type { ReservationRecord } from '@/services/records/trips';
 import { ERROR_MESSAGES } from '@/util/constants';
+import {
+  findKeptReservation,
+  keptReservationWriter,
+  type KeptOwner,
+  type KeptReservation,
+} from './keptReservations';
 import { useServiceCall } from './useServiceCall';
 
 export interface ConfirmationLoader {
@@ -22,6 +33,18 @@ export interface ConfirmationLoader {
   lastName: string;
   setConfirmation: (confirmationNumber: string) => void;
   setLastName: (lastName: string) => void;
+  /**
+   * When the reservation shown is the one kept on the phone because the service could not be
+   * reached: when it was fetched (ISO 8601). Null while the reservation shown is a live answer.
+   */
+  keptAt: string | null;
+}
+
+export interface ConfirmationLoaderOptions {
+  /** Whose reservations these are; without it nothing is kept and nothing kept is shown. */
+  keepFor?: KeptOwner;
+  /** The owner's last name, kept with a reservation loaded by number alone (see keptReservations). */
+  ownerLastName?: string;
 }
 
 function lookupKey(confirmationNumber: string, lastName: string): string {
@@ -31,6 +54,7 @@ function lookupKey(confirmationNumber: string, lastName: string): string {
 export function useConfirmationNumber(
   initialNumber: string | null | undefined,
   initialLastName?: string | null,
+  options: ConfirmationLoaderOptions = {},
 ): ConfirmationLoader {
   const [confirmationNumber, setConfirmation] = useState(initialNumber ?? '');
   const [lastName, setLastName] = useState(initialLastName ?? '');
@@ -39,26 +63,46 @@ export function useConfirmationNumber(
   // until its own answer is in, whatever other answers arrive meanwhile.
   const [answered, setAnswered] = useState<ReadonlySet<string>>(() => new Set());
   const [isRoundTrip, setIsRoundTrip] = useState(false);
+  const [keptAt, setKeptAt] = useState<string | null>(null);
   const lookup = lookupKey(confirmationNumber, lastName);
   const call = useServiceCall();
+  // The owner at the time of each call; a change of owner alone does not load again.
+  const owner = useRef(options);
+  const { keepFor: currentOwner, ownerLastName: currentName } = options;
+  useEffect(() => {
+    // Declared before the loading effect, so a load sees the owner of its own drawing.
+    owner.current = { keepFor: currentOwner, ownerLastName: currentName };
+  }, [currentOwner, currentName]);
 
   useEffect(() => {
     // Without a number there is nothing to ask for.
     if (confirmationNumber === '') return;
     const key = lookupKey(confirmationNumber, lastName);
+    const { keepFor, ownerLastName } = owner.current;
+    const keep = keepFor === undefined ? null : keptReservationWriter(keepFor, ownerLastName);
+    const asked = { confirmationNumber, lastName };
+    const show = (reservation: ReservationRecord | null, kept: KeptReservation | null) => {
+      if (reservation) {
+        setIsRoundTrip(reservation.returning !== null && reservation.returning !== undefined);
+      }
+      setData(reservation);
+      setKeptAt(kept ? kept.fetchedAt : null);
+      setAnswered((keys) => new Set(keys).add(key));
+    };
     void call(() => getConfirmation(confirmationNumber, lastName), {
       failureBanner: ERROR_MESSAGES.UNABLE_TO_GET_CONFIRMATION,
       // A refused lookup says nothing about the sign-in.
       signOutOn403: false,
-    }).then((outcome) => {
+    }).then(async (outcome) => {
       if (outcome.ok) {
-        const reservation = outcome.data;
-        setIsRoundTrip(reservation.returning !== null && reservation.returning !== undefined);
-        setData(reservation);
+        if (keep) void keep(asked, outcome.data);
+        show(outcome.data, null);
+      } else if (keepFor !== undefined && outcome.error.kind === 'noAnswer') {
+        const kept = await findKeptReservation(keepFor, asked);
+        show(kept ? kept.reservation : null, kept);
       } else {
-        setData(null);
+        show(null, null);
       }
-      setAnswered((keys) => new Set(keys).add(key));
     });
   }, [call, confirmationNumber, lastName]);
 
@@ -71,5 +115,6 @@ export function useConfirmationNumber(
     lastName,
     setConfirmation,
     setLastName,
+    keptAt,
   };
 }

@@ -14,6 +14,8 @@ export interface ConfirmationSectionHeaderProps {
   structure: TicketStructure;
   /** Passengers still travelling on this direction; the link shows only when there is one. */
   activeCount: number;
+  /** Shown but not pressable, while the service cannot be reached. */
+  rescheduleDisabled?: boolean;
   onReschedule: () => void;
 }
 
@@ -26,6 +28,7 @@ export function ConfirmationSectionHeader({
   leg,
   structure,
   activeCount,
+  rescheduleDisabled = false,
   onReschedule,
 }: ConfirmationSectionHeaderProps) {
   if (!leg) return null;
@@ -39,10 +42,12 @@ export function ConfirmationSectionHeader({
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={`Reschedule ${title}`}
+            accessibilityState={{ disabled: rescheduleDisabled }}
+            disabled={rescheduleDisabled}
             hitSlop={SPACE.space2}
             onPress={onReschedule}
           >
-            <Text style={styles.link}>Reschedule</Text>
+            <Text style={[styles.link, rescheduleDisabled && styles.disabledLink]}>Reschedule</Text>
           </Pressable>
         ) : null}
       </View>
@@ -81,6 +86,9 @@ const styles = StyleSheet.create({
     color: COLORS.white,
     fontSize: FONT_SIZES.textMediumSmall,
     textDecorationLine: 'underline',
+  },
+  disabledLink: {
+    opacity: 0.5,
   },
   lines: {
     paddingHorizontal: SPACE.space4,

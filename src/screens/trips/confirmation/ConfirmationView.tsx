@@ -11,6 +11,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BookStackParamList } from '@/navigation/routes';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import type { LegRecord, ReservationRecord, TicketStructure } from '@/services/records/trips';
+import { keepingFor } from '@/state/keptReservations';
 import { useConfirmationNumber } from '@/state/useConfirmationNumber';
 import { useUser } from '@/state/UserContext';
 import { COLORS } from '@/theme/colors';
@@ -19,6 +20,7 @@ import { SPACE } from '@/theme/space';
 import { TRIP_DIRECTION, TRIP_TYPES, type TripDirection } from '@/util/constants';
 import { formatDateTime } from '@/util/dates';
 import { Loading } from '@/components/Loading';
+import { OfflineLine } from '../reservation/OfflineLine';
 import { PurchaseInformation } from '../reservation/PurchaseInformation';
 import { useTicketStructures } from '../reservation/useTicketStructures';
 import { ConfirmationPassengers } from './ConfirmationPassengers';
@@ -43,6 +45,8 @@ interface DirectionProps {
   activeCount: number;
   reservation: ReservationRecord | null;
   loading: boolean;
+  /** When fetched, while the reservation shown is the phone's copy; null for a live answer. */
+  keptAt: string | null;
   navigation: ConfirmationNavigation;
 }
 
@@ -54,6 +58,7 @@ function DirectionSection({
   activeCount,
   reservation,
   loading,
+  keptAt,
   navigation,
 }: DirectionProps) {
   return (
@@ -63,6 +68,8 @@ function DirectionSection({
         leg={leg}
         structure={structure}
         activeCount={activeCount}
+        // Rescheduling needs the service; the phone's copy can only show the passes.
+        rescheduleDisabled={keptAt !== null}
         onReschedule={() => {
           if (!reservation) return;
           navigation.push('RescheduleTrip', {
@@ -83,7 +90,12 @@ function DirectionSection({
           structure={structure}
           direction={direction}
           activeCount={activeCount}
-          onViewPasses={(group) => navigation.navigate('BoardingPasses', { tickets: group })}
+          onViewPasses={(group) =>
+            navigation.navigate('BoardingPasses', {
+              tickets: group,
+              ...(keptAt !== null ? { keptAt } : {}),
+            })
+          }
         />
       </Loading>
     </>
@@ -96,12 +108,13 @@ export function ConfirmationView() {
   const confirmationNumber = params?.confirmationNumber ?? '';
   const buyerLastName = params?.buyerLastName ?? '';
   const purchaseTitle = params?.purchaseTitle ?? false;
-  const { data, loading, isRoundTrip, setConfirmation } = useConfirmationNumber(
+  const { state: userState } = useUser();
+  const { data, loading, isRoundTrip, keptAt, setConfirmation } = useConfirmationNumber(
     confirmationNumber,
     buyerLastName,
+    keepingFor(userState.user, userState.guest),
   );
   const structures = useTicketStructures(data, isRoundTrip);
-  const { state: userState } = useUser();
 
   useEffect(() => {
     setConfirmation(confirmationNumber);
@@ -116,7 +129,7 @@ export function ConfirmationView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const sectionProps = { reservation: data, loading, navigation };
+  const sectionProps = { reservation: data, loading, keptAt, navigation };
   return (
     <ScrollView
       style={styles.page}
@@ -124,6 +137,7 @@ export function ConfirmationView() {
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
     >
+      <OfflineLine keptAt={keptAt} />
       <View style={styles.band}>
         {purchaseTitle ? <Text style={styles.purchased}>{PURCHASE_TITLE}</Text> : null}
         <Text style={styles.number}>{`Confirmation #${data?.confirmationNumber ?? ''}`}</Text>

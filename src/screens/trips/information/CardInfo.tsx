@@ -25,6 +25,8 @@ export interface CardInfoProps {
   passengers: readonly ReservationPassenger[];
   pastTrip: boolean;
   isReturn: boolean;
+  /** The reschedule link shows but cannot be pressed (while the service cannot be reached). */
+  rescheduleDisabled?: boolean;
   onViewDetails: () => void;
   onReschedule: () => void;
 }
@@ -35,6 +37,7 @@ export function CardInfo({
   passengers,
   pastTrip,
   isReturn,
+  rescheduleDisabled = false,
   onViewDetails,
   onReschedule,
 }: CardInfoProps) {
@@ -54,7 +57,10 @@ export function CardInfo({
           <>
             <CardTripInfo leg={leg} scheduleNumbers={getScheduleNumbersFromSchedule(leg)} />
             <CardAction onPress={onViewDetails} />
-            <CardReschedule offered={offered} onPress={onReschedule} />
+            <CardReschedule
+              offered={offered}
+              {...(rescheduleDisabled ? {} : { onPress: onReschedule })}
+            />
           </>
         ) : null}
       </View>

@@ -7,16 +7,25 @@ import { SPACE } from '@/theme/space';
 export interface CardRescheduleProps {
   /** The outcome of the reschedule rule for this card; nothing shows when it does not offer. */
   offered: boolean;
-  onPress: () => void;
+  /** Without it the link shows but cannot be pressed (while the service cannot be reached). */
+  onPress?: () => void;
 }
 
 /** "Need to Reschedule? Click Here" under a leg that can still be moved. */
 export function CardReschedule({ offered, onPress }: CardRescheduleProps) {
   if (!offered) return null;
+  const disabled = onPress === undefined;
   return (
     <Text style={styles.line}>
       {'Need to Reschedule? '}
-      <Text accessibilityRole="link" style={styles.link} onPress={onPress}>
+      <Text
+        accessibilityRole="link"
+        style={[styles.link, disabled && styles.disabledLink]}
+        // The browser reads only the aria form; phones read either.
+        {...(disabled
+          ? { accessibilityState: { disabled }, 'aria-disabled': disabled, disabled }
+          : { onPress })}
+      >
         Click Here
       </Text>
     </Text>
@@ -32,5 +41,8 @@ const styles = StyleSheet.create({
   },
   link: {
     textDecorationLine: 'underline',
+  },
+  disabledLink: {
+    opacity: 0.5,
   },
 });

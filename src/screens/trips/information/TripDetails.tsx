@@ -11,6 +11,7 @@ import { COLORS } from '@/theme/colors';
 import { SPACE } from '@/theme/space';
 import { TRIP_DIRECTION } from '@/util/constants';
 import { momentDayOfWeek } from '@/util/dates';
+import { OfflineLine } from '../reservation/OfflineLine';
 import { boardingGroups } from '../reservation/passengerStatus';
 import { CardTripInfo } from './CardTripInfo';
 import { PassengerInformation } from './PassengerInformation';
@@ -32,6 +33,7 @@ export function TripDetails() {
     outbound ? lastPassenger?.outboundTickets : lastPassenger?.returnTickets,
   );
   const filled = isFilledStructure(structure);
+  const keptAt = params?.keptAt;
 
   return (
     <View style={styles.page}>
@@ -40,12 +42,18 @@ export function TripDetails() {
         onCancel={() => navigation.goBack()}
         hideDone
       />
+      <OfflineLine keptAt={keptAt} />
       <ScrollView contentContainerStyle={styles.content}>
         <CardTripInfo leg={params?.schedule} scheduleNumbers={numbers} />
         <BlackBarText text={filled ? momentDayOfWeek(structure.departTime) : ''} />
         <TripPasses
           groups={filled ? boardingGroups(structure.combinedTickets, direction) : []}
-          onBoardingPasses={(group) => navigation.navigate('BoardingPasses', { tickets: group })}
+          onBoardingPasses={(group) =>
+            navigation.navigate('BoardingPasses', {
+              tickets: group,
+              ...(keptAt !== undefined ? { keptAt } : {}),
+            })
+          }
         />
         <BlackBarText text="Passenger Information" />
         <PassengerInformation direction={direction} passengers={passengers} />

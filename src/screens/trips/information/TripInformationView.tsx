@@ -10,12 +10,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DynamicViewHeader } from '@/components/DynamicViewHeader';
 import type { TripsStackParamList } from '@/navigation/routes';
 import { isFilledStructure, type TicketStructure } from '@/services/records/trips';
+import { keepingFor } from '@/state/keptReservations';
 import { useConfirmationNumber } from '@/state/useConfirmationNumber';
+import { useUser } from '@/state/UserContext';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { TRIP_DIRECTION, TRIP_TYPES, type TripDirection } from '@/util/constants';
 import { formatDateTime } from '@/util/dates';
+import { OfflineLine } from '../reservation/OfflineLine';
 import { PurchaseInformation } from '../reservation/PurchaseInformation';
 import { useTicketStructures } from '../reservation/useTicketStructures';
 import { CardInfo } from './CardInfo';
@@ -39,7 +42,14 @@ export function TripInformationView() {
   const confirmationNumber = params?.confirmationNumber ?? '';
   // Taken once: the trip stays "past" or "upcoming" for as long as the screen shows.
   const [pastTrip] = useState(params?.pastTrip ?? false);
-  const { data, loading, isRoundTrip, setConfirmation } = useConfirmationNumber(confirmationNumber);
+  const { state: userState } = useUser();
+  const { data, loading, isRoundTrip, keptAt, setConfirmation } = useConfirmationNumber(
+    confirmationNumber,
+    '',
+    keepingFor(userState.user, userState.guest),
+  );
+  // Rescheduling needs the service; the phone's copy can only show the trip and its passes.
+  const offline = keptAt !== null;
   const structures = useTicketStructures(data, isRoundTrip);
 
   useEffect(() => {
@@ -55,6 +65,7 @@ export function TripInformationView() {
       tickets: returning ? structures.returning : structures.outbound,
       passengers: passengers ?? [],
       ...(leg ? { schedule: leg } : {}),
+      ...(keptAt !== null ? { keptAt } : {}),
     });
   };
   const reschedule = (direction: TripDirection) => {
@@ -76,6 +87,7 @@ export function TripInformationView() {
         onCancel={() => navigation.goBack()}
         hideDone
       />
+      <OfflineLine keptAt={keptAt} />
       {data && passengers ? (
         <ScrollView contentContainerStyle={styles.content}>
           <ConfirmationTitle
@@ -94,6 +106,7 @@ export function TripInformationView() {
             passengers={passengers}
             pastTrip={pastTrip}
             isReturn={false}
+            rescheduleDisabled={offline}
             onViewDetails={() => viewDetails(TRIP_DIRECTION.OUTBOUND)}
             onReschedule={() => reschedule(TRIP_DIRECTION.OUTBOUND)}
           />
@@ -106,6 +119,7 @@ export function TripInformationView() {
                 passengers={passengers}
                 pastTrip={pastTrip}
                 isReturn
+                rescheduleDisabled={offline}
                 onViewDetails={() => viewDetails(TRIP_DIRECTION.RETURNING)}
                 onReschedule={() => reschedule(TRIP_DIRECTION.RETURNING)}
               />

@@ -14,11 +14,13 @@ import type { TripsStackParamList } from '@/navigation/routes';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { getPreviousTrips, getUpcomingTrips } from '@/services/operations/trips';
 import type { PreviousTrip, UpcomingTrip } from '@/services/records/trips';
+import { keptOwnerOf, keptReservationsOf } from '@/state/keptReservations';
 import { useUser } from '@/state/UserContext';
 import { hasCustomer } from '@/state/userSelectors';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
+import { upcomingTripOfKept } from './keptUpcomingTrips';
 import { TripCard } from './TripCard';
 import { upcomingLegCards } from './upcomingLegCards';
 import { useTripList } from './useTripList';
@@ -46,12 +48,16 @@ export function UpcomingTripsView() {
   }, [signedIn, navigation, key]);
 
   if (!signedIn) return null;
-  return <TripLists navigation={navigation} />;
+  return <TripLists navigation={navigation} owner={keptOwnerOf(state.user)} />;
 }
 
-function TripLists({ navigation }: { navigation: ListsNavigation }) {
+function TripLists({ navigation, owner }: { navigation: ListsNavigation; owner: string }) {
   const [tab, setTab] = useState<PressedTab>({ title: 'Upcoming', index: 0 });
-  const upcoming = useTripList(getUpcomingTrips, NO_UPCOMING, LIST_FAILURES.UPCOMING);
+  // With no signal since the start (a reload at the stop, or My Trips first opened there), the
+  // trips kept on the phone stand in for the list.
+  const upcoming = useTripList(getUpcomingTrips, NO_UPCOMING, LIST_FAILURES.UPCOMING, async () =>
+    (await keptReservationsOf(owner)).map(upcomingTripOfKept),
+  );
   const previous = useTripList<PreviousTrip[] | null>(
     getPreviousTrips,
     null,

@@ -1,7 +1,11 @@
 /**
  * One trip list of the signed-in customer: loaded when the screen is created and again on every
  * "refresh" of the app event bus, until the screen closes. A failed load keeps what the list held
- * and is reported by the caller's banner. `load` and `failureMessage` are taken once.
+ * and is reported by the caller's banner. `load`, `failureMessage` and `offline` are taken once.
+ *
+ * `offline` gives what the phone itself holds of the list: it fills a list that has never loaded
+ * when a load gets no answer at all (no network, or the call's time limit), as after a start with
+ * no signal. A list that loaded once keeps what it held, as for any other failure.
  */
 import { useEffect, useRef, useState } from 'react';
 
@@ -18,20 +22,28 @@ export function useTripList<T>(
   load: ServiceOperation<T>,
   initial: T,
   failureMessage: string,
+  offline?: () => Promise<T>,
 ): TripList<T> {
   const [items, setItems] = useState<T>(initial);
+  const loadedOnce = useRef(false);
   // The first load starts with the screen, so the list is loading from its first drawing.
   const [pending, setPending] = useState(1);
   const firstLoadStarted = useRef(false);
-  const settings = useRef({ load, failureMessage });
+  const settings = useRef({ load, failureMessage, offline });
   const call = useServiceCall();
 
   useEffect(() => {
     const fetchList = () => {
-      const { load: loadList, failureMessage: message } = settings.current;
+      const { load: loadList, failureMessage: message, offline: held } = settings.current;
       // On failure an expired session ends the sign-in, then the list's own banner shows.
-      void call(loadList, { failureBanner: message }).then((outcome) => {
-        if (outcome.ok) setItems(outcome.data);
+      void call(loadList, { failureBanner: message }).then(async (outcome) => {
+        if (outcome.ok) {
+          loadedOnce.current = true;
+          setItems(outcome.data);
+        } else if (held && outcome.error.kind === 'noAnswer' && !loadedOnce.current) {
+          const kept = await held().catch(() => null);
+          if (kept !== null && !loadedOnce.current) setItems(kept);
+        }
         setPending((count) => count - 1);
       });
     };

@@ -11,7 +11,9 @@ import { Loading } from '@/components/Loading';
 import type { TripsStackParamList } from '@/navigation/routes';
 import { AlertService } from '@/platform/alert/AlertService';
 import { getConfirmation } from '@/services/operations/trips';
+import { findKeptReservation, keptOwnerOf } from '@/state/keptReservations';
 import { useServiceCall } from '@/state/useServiceCall';
+import { useUser } from '@/state/UserContext';
 import { ERROR_MESSAGES } from '@/util/constants';
 import { handleValidation } from '@/util/formValidation';
 import { useInputHook } from '@/util/useInputHook';
@@ -29,6 +31,7 @@ export function ConfirmationNumberView() {
   const lastName = useInputHook('', REQUIRED);
   const [loading, setLoading] = useState(false);
   const call = useServiceCall();
+  const { state: userState } = useUser();
 
   const lookUp = async () => {
     try {
@@ -46,8 +49,18 @@ export function ConfirmationNumberView() {
       // A refused lookup says nothing about the sign-in.
       signOutOn403: false,
     });
+    // With no answer at all, a trip kept on the phone under this number and name (found before
+    // by such a lookup, or opened while signed in) shows from there on the confirmation screen,
+    // which says so, after the same banner. Only this pair opens it, as the service would.
+    const found =
+      outcome.ok ||
+      (outcome.error.kind === 'noAnswer' &&
+        (await findKeptReservation(keptOwnerOf(userState.user), {
+          confirmationNumber: number,
+          lastName: name,
+        })) !== null);
     setLoading(false);
-    if (outcome.ok) {
+    if (found) {
       navigation.navigate('ConfirmationView', {
         confirmationNumber: number,
         buyerLastName: name,

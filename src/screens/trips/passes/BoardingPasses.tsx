@@ -8,6 +8,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { BookStackParamList } from '@/navigation/routes';
 import { COLORS } from '@/theme/colors';
 import { SPACE } from '@/theme/space';
+import { OfflineLine } from '../reservation/OfflineLine';
 import { BoardingPass } from './BoardingPass';
 
 type PassesRoute = RouteProp<Pick<BookStackParamList, 'BoardingPasses'>, 'BoardingPasses'>;
@@ -22,6 +23,7 @@ export function BoardingPasses() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <OfflineLine keptAt={params?.keptAt} />
       {entry ? <BoardingPass entry={entry} position={position} count={tickets.length} /> : null}
       <View style={styles.buttons}>
         <View style={styles.buttonSlot}>
