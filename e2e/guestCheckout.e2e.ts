@@ -17,6 +17,7 @@ import { E2E_PORTS } from './support/ports';
 import { expectCalls } from './support/expectCalls';
 import { startJourney, type Journey } from './support/journey';
 import { CALL, resetCalls, settledCalls } from './support/serviceCalls';
+import { keepScreenshot } from './support/screenshots';
 
 const GUEST = {
   email: 'jane.traveller@example.com',
@@ -63,11 +64,13 @@ describe('a guest books one way with a new card on the hosted page', () => {
         await page.getByLabel(/^TOTAL \$/).waitFor();
       },
     );
+    await keepScreenshot(page, 'passengers');
     let shownTotal = '';
     await expectCalls(journey, [CALL.getAdaOptions], async () => {
       shownTotal = await continueToPayment(page, GUEST);
       await hostedPage(page).getByLabel('Card number').waitFor();
     });
+    await keepScreenshot(page, 'payment');
     resetCalls(journey);
 
     // Nothing but the payment store's own frame can report a payment success: not the app's window,
@@ -105,6 +108,7 @@ describe('a guest books one way with a new card on the hosted page', () => {
         await page.getByText('PURCHASE COMPLETE!').waitFor();
       },
     );
+    await keepScreenshot(page, 'confirmation');
 
     const made = reservationsSince(journey, before);
     expect(made).toHaveLength(1);

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { armFault } from './support/faults';
 import { expectCalls } from './support/expectCalls';
 import { startJourney, type Journey } from './support/journey';
+import { keepScreenshot } from './support/screenshots';
 import { CALL } from './support/serviceCalls';
 import { DEMO_CUSTOMER, signInOnMyTrips } from './support/signIn';
 import { decodeShownCode } from './support/trips';
@@ -68,6 +69,7 @@ describe('the Multi-Pass tab', () => {
       await multiPassTab.click();
       await page.getByText('Active Passes').waitFor();
     });
+    await keepScreenshot(page, 'multi-pass');
     await page.getByText(`${DEMO_CUSTOMER.firstName} ${DEMO_CUSTOMER.lastName}`).waitFor();
     await page.getByText(card.shortCardNumber, { exact: true }).waitFor();
     const grouped = card.cardNumber.replace(/(.{4})/g, '$1 ').trim();

@@ -6,6 +6,7 @@ import { expectCalls } from './support/expectCalls';
 import { startJourney, type Journey } from './support/journey';
 import { CALL, resetCalls, settledCalls } from './support/serviceCalls';
 import { decodeShownCode } from './support/trips';
+import { keepScreenshot } from './support/screenshots';
 
 /** What the traveller sees: the stacks keep the screens below the shown one in the page, hidden. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -78,6 +79,7 @@ describe('the demo customer looks through upcoming and past trips', () => {
     expect(await shown(page.getByText('BOS to NYC')).count()).toBe(1);
     expect(await shown(page.getByText('NYC to BOS')).count()).toBe(1);
     expect(await shown(page.getByText('2 Passengers')).count()).toBe(2);
+    await keepScreenshot(page, 'my-trips');
     const times = await shown(page.getByText(/^\d\d:\d\d [AP]M$/)).allTextContents();
     expect(times).toEqual(['11:00 AM', '02:00 PM']);
 
@@ -137,6 +139,7 @@ describe('the demo customer looks through upcoming and past trips', () => {
     await shown(page.getByText('NYC to BOS')).waitFor();
     await shown(page.getByRole('button', { name: 'Boarding Passes' })).click();
     await page.getByText('(01 of 02)').waitFor();
+    await keepScreenshot(page, 'boarding-pass');
     const first = await decodeShownCode(
       page,
       shown(page.getByRole('img', { name: 'Ticket code' })),

@@ -5,6 +5,7 @@ import { midNextMonth } from './support/dates';
 import { expectCalls } from './support/expectCalls';
 import { startJourney, type Journey } from './support/journey';
 import { CALL } from './support/serviceCalls';
+import { keepScreenshot } from './support/screenshots';
 
 describe('a one-way search from Boston to New York', () => {
   let journey: Journey;
@@ -29,6 +30,7 @@ describe('a one-way search from Boston to New York', () => {
     await expectCalls(journey, [CALL.getStops], () =>
       pickStop(page, 'Arrive City', 'new y', 'New York, NY'),
     );
+    await keepScreenshot(page, 'book');
     await expectCalls(journey, [], async () => {
       await page.getByRole('button', { name: 'Depart Date' }).click();
       await page.getByText('Select Depart Date').waitFor();
@@ -41,6 +43,7 @@ describe('a one-way search from Boston to New York', () => {
       await rows.first().waitFor();
     });
     expect(await rows.count()).toBeGreaterThanOrEqual(6);
+    await keepScreenshot(page, 'results');
     await page.getByText('*ONLY 3 SEATS LEFT AT THIS PRICE*').waitFor();
     await page.getByText('Sold Out').waitFor();
 

@@ -6,6 +6,7 @@ import { expectCalls } from './support/expectCalls';
 import { countSignOuts } from './support/faultCases';
 import { armFault } from './support/faults';
 import { startJourney, type Journey } from './support/journey';
+import { keepScreenshot } from './support/screenshots';
 import { CALL } from './support/serviceCalls';
 import { DEMO_CUSTOMER, signInOnMyTrips } from './support/signIn';
 
@@ -154,6 +155,7 @@ describe('the side menu', () => {
     await openMenu(page);
     const menu = sideMenu(page);
     await menu.getByText(`Welcome, ${DEMO_CUSTOMER.firstName}`, { exact: true }).waitFor();
+    await keepScreenshot(page, 'side-menu');
     expect(await menu.getByText('SIGN IN', { exact: true }).count()).toBe(0);
     await pressItem(page, 'BOOK TICKETS');
 
