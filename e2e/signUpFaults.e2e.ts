@@ -3,11 +3,9 @@ import { expect } from '@jest/globals';
 import { DEMO_EMAIL, latestMailLink, openLanding } from './support/account';
 import {
   BEFORE_LATE_REFUSAL_MS,
-  FAILURES,
   FAULTS,
   SERVICE_MESSAGE,
   SESSION_EXPIRED,
-  UNANSWERED,
   banner,
   callTo,
   closeBanner,
@@ -16,10 +14,11 @@ import {
   expectNoBanner,
   expectNotBusy,
   installClock,
-  outlastTimeLimit,
+  failCall,
+  FAILURES_AND_SILENCE,
   savedUserData,
   uncaughtErrors,
-  type FaultKind,
+  type Failure,
 } from './support/faultCases';
 import { armFault } from './support/faults';
 import { startJourney, type Journey } from './support/journey';
@@ -31,27 +30,6 @@ const COUNTRIES_FAILED = 'The list of countries is unavailable right now.';
 const CREATE_REFUSED = 'Unable to process request';
 const NO_ANSWER = 'No answer came from the service. Please check the connection and try again.';
 const UNREADABLE = 'The answer of the service could not be read. Please try again.';
-
-/** The failures and the call that outlasts the app's time limit. */
-type Failure = FaultKind | 'past the time limit';
-const FAILURES_AND_SILENCE: readonly Failure[] = [...FAILURES, 'past the time limit'];
-
-/** Arms the failure and does what sends the call; for silence, the page's clock is moved on. */
-async function failCall(
-  journey: Journey,
-  operation: string,
-  failure: Failure,
-  call: { path: string; method?: string },
-  action: () => Promise<void>,
-): Promise<void> {
-  if (failure !== 'past the time limit') {
-    await armFault(journey, operation, FAULTS[failure]);
-    await action();
-    return;
-  }
-  await armFault(journey, operation, UNANSWERED);
-  await outlastTimeLimit(journey.page, callTo(call.path, call.method), action);
-}
 
 /** What the account-creation screen says for each failure of the creation call. */
 const CREATE_BANNERS: Record<Failure, string> = {
@@ -107,7 +85,7 @@ describe('the password and sign-up screens when the service fails', () => {
       journey,
       'forgotPassword',
       'past the time limit',
-      { path: '/customer/forgot-pw' },
+      callTo('/customer/forgot-pw'),
       () => page.getByRole('button', { name: 'Submit' }).click(),
     );
     await banner(page, EMAIL_FAILED).waitFor({ timeout: BEFORE_LATE_REFUSAL_MS });
@@ -132,7 +110,7 @@ describe('the password and sign-up screens when the service fails', () => {
     'a password reset that is %s says the password could not be changed, and keeps the form',
     async (failure) => {
       const { page } = journey;
-      await failCall(journey, 'resetPassword', failure, { path: '/customer/reset-pw' }, () =>
+      await failCall(journey, 'resetPassword', failure, callTo('/customer/reset-pw'), () =>
         page.getByRole('button', { name: 'Submit' }).click(),
       );
       await banner(page, RESET_FAILED).waitFor({ timeout: BEFORE_LATE_REFUSAL_MS });
@@ -162,12 +140,8 @@ describe('the password and sign-up screens when the service fails', () => {
         await page.getByText('Create Your Profile').waitFor();
       }
       const before = signOuts();
-      await failCall(
-        journey,
-        'getCountries',
-        failure,
-        { path: '/location/country', method: 'GET' },
-        () => page.getByRole('button', { name: 'Billing Country*' }).click(),
+      await failCall(journey, 'getCountries', failure, callTo('/location/country', 'GET'), () =>
+        page.getByRole('button', { name: 'Billing Country*' }).click(),
       );
       if (failure === 'forbidden (403)') {
         // The common reading of a 403: the session is over, for a guest as for a customer.
@@ -211,7 +185,7 @@ describe('the password and sign-up screens when the service fails', () => {
     'an account creation that is %s says why, keeps the entries and signs nobody in',
     async (failure) => {
       const { page } = journey;
-      await failCall(journey, 'createAccount', failure, { path: '/ticketing/user/' }, () =>
+      await failCall(journey, 'createAccount', failure, callTo('/ticketing/user/'), () =>
         page.getByRole('button', { name: 'Sign Up' }).click(),
       );
       await banner(page, CREATE_BANNERS[failure]).waitFor({ timeout: BEFORE_LATE_REFUSAL_MS });

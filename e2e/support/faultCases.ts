@@ -6,7 +6,7 @@ import { expect } from '@jest/globals';
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { readSettings } from '../../settings';
-import type { FaultRequest } from './faults';
+import { armFault, type FaultRequest } from './faults';
 import type { Journey } from './journey';
 
 export type FaultKind = 'refused (500)' | 'forbidden (403)' | 'malformed' | 'dropped' | 'slow';
@@ -133,4 +133,30 @@ export async function savedUserData(page: Page): Promise<unknown> {
 /** Disarms every fault, so that a case that did not use its fault leaves none for the next. */
 export async function disarmFaults(journey: Journey): Promise<void> {
   await fetch(`${journey.appUrl}/sandbox/faults`, { method: 'DELETE' });
+}
+
+/** A failure a journey puts a call through: the fault switch's, or silence past the time limit. */
+export type Failure = FaultKind | 'past the time limit';
+
+/** The failures and the call that outlasts the app's time limit. */
+export const FAILURES_AND_SILENCE: readonly Failure[] = [...FAILURES, 'past the time limit'];
+
+/**
+ * Arms the failure for `operation` and does what sends the call (`isCall` picks it out); for
+ * silence, the page's clock is then moved past the time limit.
+ */
+export async function failCall(
+  journey: Journey,
+  operation: string,
+  failure: Failure,
+  isCall: (request: Request) => boolean,
+  action: () => Promise<void>,
+): Promise<void> {
+  if (failure !== 'past the time limit') {
+    await armFault(journey, operation, FAULTS[failure]);
+    await action();
+    return;
+  }
+  await armFault(journey, operation, UNANSWERED);
+  await outlastTimeLimit(journey.page, isCall, action);
 }
