@@ -1,4 +1,5 @@
 import { expect } from '@jest/globals';
+import type { Request } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, openLanding, shownText } from './support/account';
 import {
@@ -12,7 +13,12 @@ import {
   expectNotBusy,
   savedUserData,
   uncaughtErrors,
-  type FaultKind,
+  BEFORE_LATE_REFUSAL_MS,
+  FAILURES_AND_SILENCE,
+  callTo,
+  failCall,
+  installClock,
+  type Failure,
 } from './support/faultCases';
 import { armFault } from './support/faults';
 import { startJourney, type Journey } from './support/journey';
@@ -21,9 +27,13 @@ const SIGN_IN_FAILED = 'Username and/or Password is Invalid';
 const LOYALTY_FAILED = 'Unable to retrieve Loyalty Information.';
 const EMAIL_FAILED = 'Unable to send email';
 
-const SIGN_IN_CASES: [string, FaultKind][] = ['logUserIn', 'userAccountDetails'].flatMap(
-  (operation) => FAILURES.map((kind): [string, FaultKind] => [operation, kind]),
+const SIGN_IN_CASES: [string, Failure][] = ['logUserIn', 'userAccountDetails'].flatMap(
+  (operation) => FAILURES_AND_SILENCE.map((kind): [string, Failure] => [operation, kind]),
 );
+const SIGN_IN_CALLS: Record<string, (request: Request) => boolean> = {
+  logUserIn: callTo('/ticketing/user/login'),
+  userAccountDetails: callTo('/customer/detail', 'GET'),
+};
 const REFUSALS = FAILURES.filter((kind) => kind !== 'forbidden (403)');
 
 describe('the account screens when the service fails', () => {
@@ -33,6 +43,7 @@ describe('the account screens when the service fails', () => {
   beforeAll(async () => {
     journey = await startJourney();
     signOuts = countSignOuts(journey.page);
+    await installClock(journey.page);
     const { page, appUrl } = journey;
     await openLanding(page, appUrl);
     await page.getByText('SEARCH & BOOK NOW').click();
@@ -52,8 +63,10 @@ describe('the account screens when the service fails', () => {
     'a sign-in whose %s is %s says the credentials are invalid, keeps the form and signs nobody in',
     async (operation, kind) => {
       const { page } = journey;
-      await armFault(journey, operation, FAULTS[kind]);
-      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await failCall(journey, operation, kind, SIGN_IN_CALLS[operation]!, () =>
+        page.getByRole('button', { name: 'LOGIN' }).click(),
+      );
+      await banner(page, SIGN_IN_FAILED).waitFor({ timeout: BEFORE_LATE_REFUSAL_MS });
       await closeBanner(page, SIGN_IN_FAILED);
       await expectNotBusy(page);
       expect(await page.getByRole('textbox', { name: 'Email Address*' }).inputValue()).toBe(

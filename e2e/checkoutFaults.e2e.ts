@@ -1,4 +1,5 @@
 import { expect } from '@jest/globals';
+import type { Request } from 'playwright-core';
 
 import {
   APPROVED_CARD,
@@ -21,7 +22,13 @@ import {
   expectNoBanner,
   expectNotBusy,
   uncaughtErrors,
-  type FaultKind,
+  BEFORE_LATE_REFUSAL_MS,
+  FAILURES_AND_SILENCE,
+  banner as shownBanner,
+  callTo,
+  failCall,
+  installClock,
+  type Failure,
 } from './support/faultCases';
 import { armFault } from './support/faults';
 import { startJourney, type Journey } from './support/journey';
@@ -39,12 +46,13 @@ const BOOKING_FAILED = 'Problem has occurred while booking';
 const PAYING = 'Processing Payment...';
 
 /** A refused price check shows the service's message; one without a message, the app's own. */
-const PRICE_BANNERS: Record<FaultKind, string> = {
+const PRICE_BANNERS: Record<Failure, string> = {
   'refused (500)': SERVICE_MESSAGE,
   'forbidden (403)': 'Forbidden',
   malformed: PRICE_CHECK_FAILED,
   dropped: PRICE_CHECK_FAILED,
   slow: '',
+  'past the time limit': PRICE_CHECK_FAILED,
 };
 
 describe('checkout when the service fails', () => {
@@ -56,6 +64,7 @@ describe('checkout when the service fails', () => {
     journey = await startJourney({ timezoneId: 'America/New_York' });
     before = reservationsOf(journey);
     signOuts = countSignOuts(journey.page);
+    await installClock(journey.page);
     await chooseOneWayDeparture(journey.page, journey.appUrl);
     await checkOutAsGuest(journey.page, GUEST);
     await journey.page.getByText('Enter Passenger Details').waitFor();
@@ -100,16 +109,21 @@ describe('checkout when the service fails', () => {
     await page.getByRole('checkbox', { name: /^I agree with the/ }).click();
   });
 
-  const payCases: [string, string, FaultKind, string][] = FAILURES.flatMap((kind) => [
+  const payCases: [string, string, Failure, string][] = FAILURES_AND_SILENCE.flatMap((kind) => [
     ['the token exchange', 'getPaymentToken', kind, TOKEN_FAILED] as [
       string,
       string,
-      FaultKind,
+      Failure,
       string,
     ],
     ['the price check before booking', 'availabilityCall', kind, PRICE_BANNERS[kind]],
     ['the booking', 'bookTrip', kind, BOOKING_FAILED],
   ]);
+  const PAY_CALLS: Record<string, (request: Request) => boolean> = {
+    getPaymentToken: (request) => request.url().includes('/endpoints/ep.get-token.php'),
+    availabilityCall: callTo('/ticketing/availability'),
+    bookTrip: callTo('/ticketing/book'),
+  };
 
   it.each(payCases)(
     'a payment whose %s (%s) is %s shows "%s", books nothing, and offers a fresh page',
@@ -119,8 +133,10 @@ describe('checkout when the service fails', () => {
         await page.getByRole('button', { name: 'CONTINUE TO PAYMENT' }).click();
         await page.getByText('Enter Payment Details Below').waitFor();
       }
-      await armFault(journey, operation, FAULTS[kind]);
-      await payOnHostedPage(page, testCard(APPROVED_CARD));
+      await failCall(journey, operation, kind, PAY_CALLS[operation]!, () =>
+        payOnHostedPage(page, testCard(APPROVED_CARD)),
+      );
+      await shownBanner(page, banner).waitFor({ timeout: BEFORE_LATE_REFUSAL_MS });
       await closeBanner(page, banner);
       await page
         .frameLocator('iframe[title="Payment page"]')

@@ -11,6 +11,11 @@ import {
   expectNoBanner,
   expectNotBusy,
   uncaughtErrors,
+  BEFORE_LATE_REFUSAL_MS,
+  FAILURES_AND_SILENCE,
+  callTo,
+  failCall,
+  installClock,
   type FaultKind,
 } from './support/faultCases';
 import { armFault } from './support/faults';
@@ -34,6 +39,7 @@ describe('the search screens when the service fails', () => {
 
   beforeAll(async () => {
     journey = await startJourney({ timezoneId: 'America/New_York' });
+    await installClock(journey.page);
     await openBookScreen(journey.page, journey.appUrl);
   });
   afterAll(async () => {
@@ -43,14 +49,17 @@ describe('the search screens when the service fails', () => {
     await disarmFaults(journey);
   });
 
-  it.each(FAILURES)(
+  it.each(FAILURES_AND_SILENCE)(
     'a stop list whose load is %s shows no stops and no banner, and goes back',
     async (kind) => {
       const { page } = journey;
-      await armFault(journey, 'getStops', FAULTS[kind]);
-      await page.getByRole('button', { name: 'Depart City', exact: true }).click();
-      await page.getByPlaceholder('Leaving From').fill('bos');
-      await page.getByLabel('Loading stops').waitFor({ state: 'hidden' });
+      await failCall(journey, 'getStops', kind, callTo('/ticketing/stop'), async () => {
+        await page.getByRole('button', { name: 'Depart City', exact: true }).click();
+        await page.getByPlaceholder('Leaving From').fill('bos');
+      });
+      await page
+        .getByLabel('Loading stops')
+        .waitFor({ state: 'hidden', timeout: BEFORE_LATE_REFUSAL_MS });
       expect(await page.getByRole('button', { name: 'Boston, MA', exact: true }).count()).toBe(0);
       await expectNoBanner(page, [SESSION_EXPIRED, SERVICE_MESSAGE]);
       await page.getByRole('button', { name: 'Back' }).click();

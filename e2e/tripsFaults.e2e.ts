@@ -2,7 +2,6 @@ import { expect } from '@jest/globals';
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  FAILURES,
   FAULTS,
   SESSION_EXPIRED,
   banner,
@@ -13,7 +12,12 @@ import {
   expectNotBusy,
   savedUserData,
   uncaughtErrors,
-  type FaultKind,
+  BEFORE_LATE_REFUSAL_MS,
+  FAILURES_AND_SILENCE,
+  callTo,
+  failCall,
+  installClock,
+  type Failure,
 } from './support/faultCases';
 import { armFault } from './support/faults';
 import { startJourney, type Journey } from './support/journey';
@@ -43,9 +47,9 @@ async function signInToTripLists(page: Page, appUrl: string): Promise<void> {
 }
 
 /** What a failed list load shows: its own banner, or for a 403 the end of the session. */
-const LIST_CASES: [string, string, FaultKind][] = FAILURES.filter(
+const LIST_CASES: [string, string, Failure][] = FAILURES_AND_SILENCE.filter(
   (kind) => kind !== 'forbidden (403)',
-).flatMap((kind): [string, string, FaultKind][] => [
+).flatMap((kind): [string, string, Failure][] => [
   ['getUpcomingTrips', UPCOMING_FAILED, kind],
   ['getPreviousTrips', PREVIOUS_FAILED, kind],
 ]);
@@ -57,6 +61,7 @@ describe('the trips screens when the service fails', () => {
   beforeAll(async () => {
     journey = await startJourney({ timezoneId: 'America/New_York' });
     signOuts = countSignOuts(journey.page);
+    await installClock(journey.page);
     const { page, appUrl } = journey;
     await page.goto(appUrl);
     await page.getByText('CONTINUE >').click();
@@ -73,13 +78,19 @@ describe('the trips screens when the service fails', () => {
     await disarmFaults(journey);
   });
 
-  it.each(FAILURES)(
+  it.each(FAILURES_AND_SILENCE)(
     'a confirmation lookup that is %s says there is no such reservation and keeps the entries',
     async (kind) => {
       const { page } = journey;
       const before = signOuts();
-      await armFault(journey, 'getConfirmation', FAULTS[kind]);
-      await page.getByRole('button', { name: 'VIEW TICKET' }).click();
+      await failCall(
+        journey,
+        'getConfirmation',
+        kind,
+        callTo('/ticketing/reservation', 'GET'),
+        () => page.getByRole('button', { name: 'VIEW TICKET' }).click(),
+      );
+      await banner(page, NO_RESERVATION).waitFor({ timeout: BEFORE_LATE_REFUSAL_MS });
       await closeBanner(page, NO_RESERVATION);
       await expectNotBusy(page);
       expect(await page.getByLabel('Enter your confirmation number').inputValue()).toBe(
@@ -110,10 +121,13 @@ describe('the trips screens when the service fails', () => {
     'a reload of %s that fails (%s, %s) shows its banner and keeps the cards',
     async (operation, message, kind) => {
       const { page } = journey;
-      await armFault(journey, operation, FAULTS[kind]);
       // Each switch of the trip tabs reloads both lists.
       const onUpcoming = (await shown(page.getByText('Upcoming Trips')).count()) > 0;
-      await page.getByRole('tab', { name: onUpcoming ? 'Past' : 'Upcoming' }).click();
+      const path = operation === 'getUpcomingTrips' ? 'upcoming' : 'previous';
+      await failCall(journey, operation, kind, callTo(`/customer/trips/${path}`, 'GET'), () =>
+        page.getByRole('tab', { name: onUpcoming ? 'Past' : 'Upcoming' }).click(),
+      );
+      await banner(page, message).waitFor({ timeout: BEFORE_LATE_REFUSAL_MS });
       await closeBanner(page, message);
       await expectNotBusy(page);
       const cards = operation === 'getUpcomingTrips' ? 'BOS to NYC' : 'BOS to ALB';

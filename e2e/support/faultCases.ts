@@ -3,9 +3,10 @@
  * that hold whatever went wrong: no uncaught error, no busy display left up, a banner tapped away.
  */
 import { expect } from '@jest/globals';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
-import type { FaultRequest } from './faults';
+import { readSettings } from '../../settings';
+import { armFault, type FaultRequest } from './faults';
 import type { Journey } from './journey';
 
 export type FaultKind = 'refused (500)' | 'forbidden (403)' | 'malformed' | 'dropped' | 'slow';
@@ -23,6 +24,45 @@ export const FAULTS: Record<FaultKind, FaultRequest> = {
   // Answered in the end, a few seconds late.
   slow: { delayMs: 2500 },
 };
+
+/** The time limit of every call, as the web build under test was made with it. */
+export const CALL_TIME_LIMIT_MS = readSettings().callTimeoutMs;
+
+/**
+ * A call that outlasts the app's time limit. The page's clock is moved past the limit rather than
+ * waited out (see `outlastTimeLimit`), so the sandbox holds the call only a few real seconds, and
+ * then refuses it: an app that ignored its limit would show this late refusal, too late.
+ */
+export const UNANSWERED: FaultRequest = { delayMs: 6000, drop: true, times: 3 };
+
+/** A page whose timers can be moved on; call before the app is first opened. */
+export async function installClock(page: Page): Promise<void> {
+  await page.clock.install();
+}
+
+/**
+ * Does `action`, waits until the page has sent the call that `isCall` picks out, then moves the
+ * page's clock past the call time limit, as if the service had kept silent that long.
+ */
+export async function outlastTimeLimit(
+  page: Page,
+  isCall: (request: Request) => boolean,
+  action: () => Promise<void>,
+): Promise<void> {
+  const sent = page.waitForRequest(isCall);
+  await action();
+  await sent;
+  await page.clock.fastForward(CALL_TIME_LIMIT_MS);
+}
+
+/** Picks out the calls to one path of the ticketing service (or another origin's). */
+export const callTo =
+  (path: string, method = 'POST') =>
+  (request: Request): boolean =>
+    request.method() === method && new URL(request.url()).pathname.endsWith(path);
+
+/** How soon the banner of a call past its limit must show: before the sandbox's late refusal. */
+export const BEFORE_LATE_REFUSAL_MS = 4000;
 
 /** The failures, without the slow answer (which succeeds). */
 export const FAILURES: readonly FaultKind[] = [
@@ -93,4 +133,30 @@ export async function savedUserData(page: Page): Promise<unknown> {
 /** Disarms every fault, so that a case that did not use its fault leaves none for the next. */
 export async function disarmFaults(journey: Journey): Promise<void> {
   await fetch(`${journey.appUrl}/sandbox/faults`, { method: 'DELETE' });
+}
+
+/** A failure a journey puts a call through: the fault switch's, or silence past the time limit. */
+export type Failure = FaultKind | 'past the time limit';
+
+/** The failures and the call that outlasts the app's time limit. */
+export const FAILURES_AND_SILENCE: readonly Failure[] = [...FAILURES, 'past the time limit'];
+
+/**
+ * Arms the failure for `operation` and does what sends the call (`isCall` picks it out); for
+ * silence, the page's clock is then moved past the time limit.
+ */
+export async function failCall(
+  journey: Journey,
+  operation: string,
+  failure: Failure,
+  isCall: (request: Request) => boolean,
+  action: () => Promise<void>,
+): Promise<void> {
+  if (failure !== 'past the time limit') {
+    await armFault(journey, operation, FAULTS[failure]);
+    await action();
+    return;
+  }
+  await armFault(journey, operation, UNANSWERED);
+  await outlastTimeLimit(journey.page, isCall, action);
 }

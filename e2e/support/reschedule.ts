@@ -40,8 +40,14 @@ export async function searchNewDay(page: Page, names: string[], day: Date): Prom
   await shown(page.getByText('Select Depart Trip')).waitFor();
 }
 
-/** Presses SELECT on the reschedule result row that departs at `time`. */
+/** Presses SELECT on the reschedule result row that departs at `time`, and waits for the review. */
 export async function selectNewDeparture(page: Page, time: string): Promise<void> {
+  await pressSelectAt(page, time);
+  await shown(page.getByText('Review Payment Details')).waitFor();
+}
+
+/** Presses SELECT on the reschedule result row that departs at `time`. */
+export async function pressSelectAt(page: Page, time: string): Promise<void> {
   const times = shown(page.getByText(/^\d{1,2}:\d{2} [AP]M$/));
   await times.first().waitFor();
   const texts = await times.allTextContents();
@@ -50,7 +56,6 @@ export async function selectNewDeparture(page: Page, time: string): Promise<void
   await shown(page.getByRole('button', { name: 'SELECT', exact: true }))
     .nth(rowIndex)
     .click();
-  await shown(page.getByText('Review Payment Details')).waitFor();
 }
 
 export interface ServicePassenger {

@@ -95,6 +95,70 @@ describe('validateCardForm', () => {
     expect(result.errors[field]).toContain(message);
   });
 
+  it.each<[string, Partial<CardFormValues>, Partial<Record<string, string>>]>([
+    [
+      'a number pasted with tabs and line breaks',
+      { cardNumber: '4111\t1111\n1111 1111' },
+      { number: '4111111111111111' },
+    ],
+    [
+      'a number with hyphens and blanks around',
+      { cardNumber: ' 4111-1111-1111-1111 ' },
+      { number: '4111111111111111' },
+    ],
+    [
+      'a number with no-break spaces',
+      { cardNumber: '4111\u00a01111\u00a01111\u00a01111' },
+      { number: '4111111111111111' },
+    ],
+    ['a name with accents', { nameOnCard: 'Zoë Åström-Núñez' }, { nameOnCard: 'Zoë Åström-Núñez' }],
+    ['a name in Japanese', { nameOnCard: '山田 太郎' }, { nameOnCard: '山田 太郎' }],
+    ['a name pasted with a tab', { nameOnCard: "  O'Brien\tJr. " }, { nameOnCard: "O'Brien Jr." }],
+    ['a CVV with blanks around', { cvv: ' 123 ' }, { cvv: '123' }],
+    [
+      'an address with a trailing line break',
+      { address1: '12 Harbor St\n' },
+      { address1: '12 Harbor St' },
+    ],
+  ])('takes %s, in its tidy form', (_case, change, card) => {
+    const result = validateCardForm({ ...goodForm, ...change }, today);
+    expect(result.ok && result.card).toMatchObject(card);
+  });
+
+  it.each<[string, Partial<CardFormValues>, CardFormField, string]>([
+    [
+      'a zero-width space in the number',
+      { cardNumber: '4111\u200b1111 1111 1111' },
+      'cardNumber',
+      'only digits',
+    ],
+    [
+      'full-width digits',
+      { cardNumber: '４１１１ １１１１ １１１１ １１１１' },
+      'cardNumber',
+      'only digits',
+    ],
+    [
+      'a number pasted twice',
+      { cardNumber: '4111 1111 1111 1111 4111 1111' },
+      'cardNumber',
+      '13 to 19 digits',
+    ],
+    ['an emoji in the name', { nameOnCard: 'Ada 😀' }, 'nameOnCard', 'only letters'],
+    ['a name of blanks and line breaks', { nameOnCard: '\t \n' }, 'nameOnCard', 'Enter the name'],
+    ['a name too long', { nameOnCard: 'A'.repeat(61) }, 'nameOnCard', 'at most 60'],
+    ['full-width CVV digits', { cvv: '１２３' }, 'cvv', '3 or 4 digits'],
+    ['a CVV with a blank inside', { cvv: '12 3' }, 'cvv', '3 or 4 digits'],
+    ['an address too long', { address1: 'x'.repeat(101) }, 'address1', 'at most 100'],
+    ['an address of blanks', { address1: '   ' }, 'address1', 'Enter the billing address'],
+    ['an escape sequence in the city', { city: 'Bos\u001b[1mton' }, 'city', 'not allowed'],
+    ['a ZIP in full-width digits', { postalCode: '０２１１０' }, 'postalCode', '5-digit ZIP'],
+  ])('refuses %s with a message on that field alone', (_case, change, field, message) => {
+    const result = validateCardForm({ ...goodForm, ...change }, today);
+    expect(result.ok ? {} : Object.keys(result.errors)).toEqual([field]);
+    expect(result.ok ? '' : result.errors[field]).toContain(message);
+  });
+
   it('checks a Canadian address by its own rules', () => {
     const canadian = { ...goodForm, country: 'CA', state: 'qc', postalCode: 'h3b 4w8' };
     const result = validateCardForm(canadian, today);

@@ -41,3 +41,21 @@ export function isApiError(value: unknown): value is ApiError {
 
 // The readers of a failure's answer are plain functions of any value, so the banner can use them too.
 export { getErrorCode, getErrorMessage, getErrorStatus } from '@/util/errorFields';
+
+/** What a traveller reads for a failure whose answer carries no message of the service's own. */
+export const FAILURE_TEXTS: Readonly<Record<ApiFailureKind, string>> = {
+  refused: 'The service could not do this right now. Please try again.',
+  noAnswer: 'No answer came from the service. Please check the connection and try again.',
+  unreadable: 'The answer of the service could not be read. Please try again.',
+};
+
+/**
+ * A failed call as a banner may show it: the service's `message` when it sent one, else a text
+ * for the kind of failure. Unlike `message`, it names no address and no operation.
+ */
+export function readableFailure(error: ApiError): string {
+  const data = error.response?.data;
+  const message =
+    data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : FAILURE_TEXTS[error.kind];
+}

@@ -239,10 +239,13 @@ describe('useStoredCardsHook', () => {
     expect(logOut).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the list when a delete fails, and says so', async () => {
+  it.each([
+    ['is refused', broken, 0],
+    ['is refused with a 403, which also signs out', forbidden, 1],
+  ])('keeps the list when a delete %s, and says so', async (_case, refusal, signOuts) => {
     server.use(
       http.get(api('/customer/payment/stored'), () => HttpResponse.json([visa])),
-      http.delete(api('/customer/payment/stored/:id'), broken),
+      http.delete(api('/customer/payment/stored/:id'), refusal),
     );
     const { latest } = await renderHook(() => useStoredCardsHook(true));
     await waitFor(() => expect(names(latest.current)).toHaveLength(2));
@@ -251,5 +254,6 @@ describe('useStoredCardsHook', () => {
     });
     expect(AlertService.sendError).toHaveBeenCalledWith(DELETE_CARD_ERROR);
     expect(names(latest.current)).toEqual(['VISA ending in 1111', ADD_NEW_CARD]);
+    expect(logOut).toHaveBeenCalledTimes(signOuts);
   });
 });

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { AlertService } from '@/platform/alert/AlertService';
 import { decodeBase64 } from '@/platform/base64';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
-import { ApiError } from '@/services/ApiError';
+import { ApiError, FAILURE_TEXTS } from '@/services/ApiError';
 import { config } from '@/services/config';
 import { ValidationError } from '@/util/formValidation';
 import { loyaltyTotalCache, storedCardsCache } from './caches';
@@ -218,6 +218,41 @@ describe('runSignIn', () => {
     expect(outcome).toMatchObject({ ok: false, step: 'before', message: 'Account exists' });
     expect(banners).toEqual([{ type: 'error', text: 'from the call site' }]);
   });
+
+  it.each([
+    ['no answer', () => HttpResponse.error(), FAILURE_TEXTS.noAnswer],
+    [
+      'a body that is not JSON',
+      () => HttpResponse.text('<html>Bad gateway</html>'),
+      FAILURE_TEXTS.unreadable,
+    ],
+    [
+      'a refusal without a message',
+      () => HttpResponse.json({}, { status: 500 }),
+      FAILURE_TEXTS.refused,
+    ],
+    [
+      'a refusal with a blank message',
+      () => HttpResponse.json({ message: ' ' }, { status: 502 }),
+      FAILURE_TEXTS.refused,
+    ],
+    [
+      'a refusal that says why',
+      () => HttpResponse.json({ message: 'Closed' }, { status: 500 }),
+      'Closed',
+    ],
+  ])(
+    'gives the form a readable text, naming no address, for a sign-in that gets %s',
+    async (_case, login, text) => {
+      answerSignIn(login);
+      const outcome = await runSignIn(
+        request({ failureBanner: (failure) => failure.message }),
+        jest.fn(),
+      );
+      expect(outcome).toMatchObject({ ok: false, step: 'logIn', message: text });
+      expect(banners).toEqual([{ type: 'error', text }]);
+    },
+  );
 
   it('shows no banner when the call site asks for none', async () => {
     answerSignIn(() => HttpResponse.json({}, { status: 401 }));

@@ -37,6 +37,7 @@ import { useCallback, type Dispatch } from 'react';
 
 import { AlertService } from '@/platform/alert/AlertService';
 import { encodeBase64 } from '@/platform/base64';
+import { isApiError, readableFailure } from '@/services/ApiError';
 import { callService, type ServiceOperation } from '@/services/callService';
 import { logUserIn, userAccountDetails } from '@/services/operations/customer';
 import type { CustomerRecord } from '@/services/records/customer';
@@ -68,7 +69,10 @@ export interface SignInFailure {
    * credential step or of a customer record without fields, which carries no part of the input.
    */
   error: unknown;
-  /** Readable text: the field's message, the service's `message`, else the failure's own text. */
+  /**
+   * Readable text: the field's message, the service's `message`, else for a call a text for its
+   * kind of failure (`readableFailure`), else the failure's own text.
+   */
   message: string;
 }
 
@@ -116,7 +120,11 @@ function ownText(error: unknown): string {
 }
 
 function failureOf(step: SignInStep, error: unknown): SignInFailure {
-  return { step, error, message: getErrorMessage(error) ?? ownText(error) };
+  // A call's own message names its address and operation: not a text for a banner.
+  const message = isApiError(error)
+    ? readableFailure(error)
+    : (getErrorMessage(error) ?? ownText(error));
+  return { step, error, message };
 }
 
 function showFailure(request: SignInRequest, failure: SignInFailure): void {

@@ -31,9 +31,9 @@ export async function deleteStoredCard(
   storedPaymentId: StoredCard['storedPaymentId'],
   call: CallService = callService,
 ): Promise<boolean> {
+  // Only a signed-in customer deletes cards: a 403 here is an expired session like any other.
   const outcome = await call(() => deleteStoredPayment(storedPaymentId), {
     failureBanner: DELETE_CARD_ERROR,
-    signOutOn403: false,
   });
   return outcome.ok;
 }

@@ -19,6 +19,8 @@ export const VALIDATION_MESSAGES = {
   CHARACTERS: 'Invalid Characters',
   PASSWORD_MATCH: 'Password does not match',
   EMAIL_MATCH: 'Emails must match',
+  atMost: (n: number): string => `Must be at most ${n} characters long`,
+  CONTROL: 'Must not contain control characters',
 } as const;
 
 /** The first message of the validators, run in order on the value; nothing when all pass. */
@@ -55,6 +57,33 @@ export const notEmptyObject: Validator = (value) => {
   }
   return undefined;
 };
+
+/**
+ * Required, where blanks alone are no value (a name, say): fails like `notEmpty`, and for a text
+ * of white space only (spaces, tabs, line breaks, no-break spaces), which the service refuses.
+ */
+export const notBlank: Validator = (value) =>
+  notEmpty(value) ??
+  (typeof value === 'string' && value.trim() === '' ? VALIDATION_MESSAGES.REQUIRED : undefined);
+
+/**
+ * Fails for a text longer than the service keeps in that field. Counted as the service counts:
+ * in UTF-16 units, so a letter outside the Basic Multilingual Plane (most emoji) counts twice.
+ * Nothing and the empty text pass, so optional fields can carry it.
+ */
+export function atMost(n: number): Validator {
+  return (value) =>
+    typeof value === 'string' && value.length > n ? VALIDATION_MESSAGES.atMost(n) : undefined;
+}
+
+// Tab, line feed and carriage return may come with pasted text; the service refuses the others.
+const CONTROL_CHARACTERS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+
+/** Fails for a text that holds control characters other than tab and line breaks. */
+export const noControlCharacters: Validator = (value) =>
+  typeof value === 'string' && CONTROL_CHARACTERS.test(value)
+    ? VALIDATION_MESSAGES.CONTROL
+    : undefined;
 
 export const notZero: Validator = (value) =>
   value === 0 ? VALIDATION_MESSAGES.NOT_ZERO : undefined;
@@ -125,3 +154,40 @@ export function validateEmail(value: unknown): boolean {
   const text = asText(value);
   return text !== null && USUAL_EMAIL.test(text.toLowerCase());
 }
+
+// With the u flag a class of surrogates matches only those not in a pair: broken text, which a
+// paste can carry and which the service refuses.
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+
+/** Fails for a text that is not well-formed Unicode (it holds half of a character). */
+export const wellFormedText: Validator = (value) =>
+  typeof value === 'string' && LONE_SURROGATE.test(value)
+    ? VALIDATION_MESSAGES.CHARACTERS
+    : undefined;
+
+/**
+ * For a number that is required: fails for a text without a single digit ("n/a"), which
+ * `phoneNumberValidation` lets pass as an empty number would.
+ */
+export const phoneNumberRequired: Validator = (value) =>
+  typeof value === 'string' && value !== '' && sanitizePhoneNumber(value) === null
+    ? VALIDATION_MESSAGES.PHONE_DIGITS
+    : undefined;
+
+/** The most characters the service keeps in each kind of field; a longer text it refuses. */
+export const TEXT_LIMITS = {
+  name: 60,
+  address: 120,
+  city: 80,
+  zip: 20,
+  email: 254,
+  password: 128,
+} as const;
+
+/** What the service asks of free text that it keeps: its length, no control characters, whole characters. */
+export function keptText(max: number): Validator[] {
+  return [atMost(max), noControlCharacters, wellFormedText];
+}
+
+/** A person's name: required, more than blanks, and a text the service keeps. */
+export const NAME_CHECKS: readonly Validator[] = [notBlank, ...keptText(TEXT_LIMITS.name)];

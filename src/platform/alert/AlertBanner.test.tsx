@@ -56,6 +56,8 @@ describe('AlertBanner', () => {
     for (const type of ['error', 'warning', 'success'] as const) {
       await raise(type, type, 'message');
       backgrounds.push(screen.getByRole('alert').props.style);
+      // The next one comes in a task of its own, so it takes this one's place.
+      await advance(1);
     }
     expect(new Set(backgrounds.map((style) => JSON.stringify(style))).size).toBe(3);
   });
@@ -93,6 +95,21 @@ describe('AlertBanner', () => {
 
     await advance(ALERT_CLOSE_INTERVAL + ALERT_SLIDE_DURATION + 100);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('counts alerts raised a few promise turns apart in one task as one moment', async () => {
+    const ref = createRef<AlertHandle>();
+    await render(<AlertBanner ref={ref} />);
+    await act(async () => {
+      ref.current?.alertWithType('error', 'Error', 'Your session has expired!');
+      // The failed call's caller awaits it, then reports: later turns of the same task.
+      for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+      ref.current?.alertWithType('error', 'Error', 'Unable to complete your request at this time');
+    });
+    expect(screen.getByText('Your session has expired!')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('alert'));
+    await advance(ALERT_SLIDE_DURATION + 100);
+    expect(screen.getByText('Unable to complete your request at this time')).toBeOnTheScreen();
   });
 
   it('drops the alerts still waiting when a later one is raised', async () => {

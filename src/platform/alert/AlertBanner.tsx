@@ -1,8 +1,9 @@
 /**
  * The drop-down alert banner: slides in from the top over the screen, shows one alert at a time
  * (a new one takes the place of the one showing) and closes itself after a while or on a tap.
- * Alerts raised in the same moment (one run of code: an expired session's banner and the failed
- * call's own) are shown one after the other instead, so that the first is read too.
+ * Alerts raised in the same moment (one task: an expired session's banner and the failed call's
+ * own, however many promise turns apart) are shown one after the other instead, so that the
+ * first is read too.
  * The root view hands its handle to AlertService.
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
@@ -119,10 +120,12 @@ export function AlertBanner({ ref, closeInterval = ALERT_CLOSE_INTERVAL }: Alert
       // A later alert takes the place of whatever shows or waits.
       waiting.current = [];
       sameMoment.current = true;
-      // Ends with the run of code that raised it (a promise's turn, which no fake clock holds).
-      void Promise.resolve().then(() => {
+      // Ends when the task that raised it ends: the failed call's own banner often follows the
+      // session's a few promise turns later (its caller awaits the call, then reports), within
+      // the same task.
+      setTimeout(() => {
         sameMoment.current = false;
-      });
+      }, 0);
       show(next);
     },
     [show],

@@ -18,13 +18,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { useInputHook } from '@/util/useInputHook';
-import {
-  minimumLength,
-  notEmpty,
-  phoneNumberValidation,
-  validCharacters,
-  validateEmail,
-} from '@/util/validators';
+import { validateEmail } from '@/util/validators';
 import {
   CANADA_COUNTRY_ID,
   CREATE_ACCOUNT_LOCATION,
@@ -34,6 +28,7 @@ import { PasswordRequirementPanel } from '@/screens/account/shared/PasswordRequi
 import { PickerField } from '@/screens/account/shared/PickerField';
 import { passwordRules } from '@/screens/account/shared/passwordRules';
 import {
+  CREATE_ACCOUNT_CHECKS,
   createAccountBody,
   createAccountFailureText,
   passesGate,
@@ -42,12 +37,6 @@ import {
 
 export const PROMOTIONS_LABEL =
   'Sign me up to receive occasional promotional travel deals and service alert notifications via email and/or text messages. *Standard text messaging rates apply.';
-
-const REQUIRED = [notEmpty];
-const NO_CHECKS = [] as const;
-const PHONE_CHECKS = [phoneNumberValidation];
-const MOBILE_CHECKS = [notEmpty, phoneNumberValidation];
-const PASSWORD_CHECKS = [notEmpty, minimumLength(8), validCharacters];
 
 const nameOf = (record: { name?: unknown }): string =>
   typeof record.name === 'string' ? record.name : '';
@@ -69,17 +58,17 @@ function CreateAccountForm({ onCreated }: { onCreated: () => void }) {
   const { state: held } = useSelectValues();
   const signIn = useSignIn();
 
-  const firstName = useInputHook('', REQUIRED);
-  const lastName = useInputHook('', REQUIRED);
-  const address1 = useInputHook('', REQUIRED);
-  const address2 = useInputHook('', NO_CHECKS);
-  const city = useInputHook('', REQUIRED);
-  const zip = useInputHook('', REQUIRED);
-  const email = useInputHook('', REQUIRED);
-  const phone = useInputHook('', PHONE_CHECKS);
-  const mobile = useInputHook('', MOBILE_CHECKS);
-  const password = useInputHook('', PASSWORD_CHECKS);
-  const verifyPassword = useInputHook('', REQUIRED);
+  const firstName = useInputHook('', CREATE_ACCOUNT_CHECKS.firstName);
+  const lastName = useInputHook('', CREATE_ACCOUNT_CHECKS.lastName);
+  const address1 = useInputHook('', CREATE_ACCOUNT_CHECKS.address1);
+  const address2 = useInputHook('', CREATE_ACCOUNT_CHECKS.address2);
+  const city = useInputHook('', CREATE_ACCOUNT_CHECKS.city);
+  const zip = useInputHook('', CREATE_ACCOUNT_CHECKS.zip);
+  const email = useInputHook('', CREATE_ACCOUNT_CHECKS.email);
+  const phone = useInputHook('', CREATE_ACCOUNT_CHECKS.phone);
+  const mobile = useInputHook('', CREATE_ACCOUNT_CHECKS.mobile);
+  const password = useInputHook('', CREATE_ACCOUNT_CHECKS.password);
+  const verifyPassword = useInputHook('', CREATE_ACCOUNT_CHECKS.verifyPassword);
 
   const [acceptPromotionalOffers, setAcceptPromotionalOffers] = useState(true);
   const [countryError, setCountryError] = useState(false);

@@ -4,7 +4,20 @@ import type { SelectedRegion } from '@/state/SelectValuesContext';
 import type { SignInFailure } from '@/state/signIn';
 import { CustomerOrigin } from '@/util/constants';
 import { getErrorCode, getErrorStatus } from '@/util/errorFields';
-import { validateEmail } from '@/util/validators';
+import {
+  NAME_CHECKS,
+  TEXT_LIMITS,
+  atMost,
+  emailAddressValidation,
+  keptText,
+  minimumLength,
+  notEmpty,
+  phoneNumberRequired,
+  phoneNumberValidation,
+  validCharacters,
+  validateEmail,
+  type Validator,
+} from '@/util/validators';
 import { isEmptyObject } from '@/util/values';
 import { hasRegions } from '@/screens/account/location/locationRules';
 import { passwordRules } from '@/screens/account/shared/passwordRules';
@@ -15,6 +28,26 @@ export const CREATE_ACCOUNT_MESSAGES = {
   EXISTS: 'This Account already exists. Please try a different email.',
   REFUSED: 'Unable to process request',
 } as const;
+
+/**
+ * The checks of each entry, run in this order at "Sign Up". Beyond the screen's own rules each
+ * entry keeps to what the service accepts (names of more than blanks, bounded lengths, a plain
+ * ASCII e-mail address), so that no refusal of the new account goes without a message that says
+ * which entry to change.
+ */
+export const CREATE_ACCOUNT_CHECKS = {
+  firstName: [notEmpty, ...NAME_CHECKS],
+  lastName: [notEmpty, ...NAME_CHECKS],
+  address1: [notEmpty, ...keptText(TEXT_LIMITS.address)],
+  address2: keptText(TEXT_LIMITS.address),
+  city: [notEmpty, ...keptText(TEXT_LIMITS.city)],
+  zip: [notEmpty, ...keptText(TEXT_LIMITS.zip)],
+  email: [notEmpty, emailAddressValidation, atMost(TEXT_LIMITS.email)],
+  phone: [phoneNumberValidation],
+  mobile: [notEmpty, phoneNumberValidation, phoneNumberRequired],
+  password: [notEmpty, minimumLength(8), validCharacters, atMost(TEXT_LIMITS.password)],
+  verifyPassword: [notEmpty],
+} as const satisfies Record<string, readonly Validator[]>;
 
 /** What the entries hold as typed. */
 export interface CreateAccountValues {

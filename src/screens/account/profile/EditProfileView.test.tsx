@@ -153,3 +153,65 @@ describe('EditProfileView', () => {
     },
   );
 });
+
+describe('EditProfileView when the service fails', () => {
+  // A 403 ends the session, which signs out on the service too.
+  beforeEach(() =>
+    server.use(http.post(`${config.baseURL}/user/logout`, () => HttpResponse.json({}))),
+  );
+
+  const FAILURES = [
+    ['refused', () => HttpResponse.json({ message: 'Resting' }, { status: 500 }), false],
+    ['forbidden', () => HttpResponse.json({ message: 'No session' }, { status: 403 }), true],
+    [
+      'answered with a page that is not JSON',
+      () => HttpResponse.text('<html>Bad gateway</html>'),
+      false,
+    ],
+    ['answered with no customer record', () => HttpResponse.json([RECORD]), false],
+    ['unanswered', () => HttpResponse.error(), false],
+  ] as const;
+
+  it.each(FAILURES)(
+    'a profile save that is %s says "Unable to process request", changes nothing and stays',
+    async (_case, answer, expires) => {
+      server.use(http.put(`${config.baseURL}/customer/update`, answer));
+      await open();
+      await type('First Name', 'Morgana');
+      await type('Password', 'NewPass2026!');
+      await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+      await waitFor(() =>
+        expect(AlertService.sendError).toHaveBeenLastCalledWith('Unable to process request'),
+      );
+      expect(jest.mocked(AlertService.sendError).mock.calls.flat()).toEqual(
+        expires
+          ? ['Your session has expired!', 'Unable to process request']
+          : ['Unable to process request'],
+      );
+      expect(changes).toEqual([]);
+      expect(AlertService.sendSuccess).not.toHaveBeenCalled();
+      // Signed out, the editor has no record to show; else it keeps what was typed.
+      if (!expires) expect(screen.getByLabelText('First Name').props.value).toBe('Morgana');
+    },
+  );
+
+  // The change's answer is not read, so only a refusal or no answer fails it.
+  it.each(FAILURES.filter(([name]) => name !== 'answered with no customer record'))(
+    'a password change that is %s says so, and the saved profile is still reported',
+    async (_case, answer, expires) => {
+      server.use(http.post(`${config.baseURL}/customer/change-pw`, answer));
+      await open();
+      await type('Password', 'NewPass2026!');
+      await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+      await waitFor(() =>
+        expect(AlertService.sendSuccess).toHaveBeenCalledWith('Successfully Updated Your Profile'),
+      );
+      expect(jest.mocked(AlertService.sendError).mock.calls.flat()).toEqual(
+        expires
+          ? ['Your session has expired!', 'Unable to change password']
+          : ['Unable to change password'],
+      );
+      expect(updates).toHaveLength(1);
+    },
+  );
+});

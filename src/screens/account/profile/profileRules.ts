@@ -8,11 +8,16 @@ import type {
 import type { SelectedRegion } from '@/state/SelectValuesContext';
 import { sanitizePhoneNumber } from '@/util/formatters';
 import {
+  NAME_CHECKS,
+  TEXT_LIMITS,
   VALIDATION_MESSAGES,
+  atMost,
   emailAddressValidation,
   emailMatches,
+  keptText,
   minimumLength,
   notEmpty,
+  phoneNumberRequired,
   phoneNumberValidation,
   validCharacters,
   type Validator,
@@ -83,20 +88,22 @@ export function profileStartValues(record: CustomerRecord): ProfileStartValues {
 }
 
 export const PROFILE_CHECKS = {
-  firstName: [notEmpty],
-  lastName: [notEmpty],
-  address1: [notEmpty],
-  address2: [],
-  city: [notEmpty],
+  // Beyond what is required, each entry keeps to what the service accepts, so that a refusal of
+  // the save always has a message on the entry that caused it.
+  firstName: [notEmpty, ...NAME_CHECKS],
+  lastName: [notEmpty, ...NAME_CHECKS],
+  address1: [notEmpty, ...keptText(TEXT_LIMITS.address)],
+  address2: keptText(TEXT_LIMITS.address),
+  city: [notEmpty, ...keptText(TEXT_LIMITS.city)],
   country: [notEmpty],
   state: [regionRequired],
-  zip: [notEmpty],
+  zip: [notEmpty, ...keptText(TEXT_LIMITS.zip)],
   phone: [phoneNumberValidation],
-  mobile: [notEmpty, phoneNumberValidation],
-  newEmail: [notEmpty, emailAddressValidation],
+  mobile: [notEmpty, phoneNumberValidation, phoneNumberRequired],
+  newEmail: [notEmpty, emailAddressValidation, atMost(TEXT_LIMITS.email)],
   currentPassword: [notEmpty],
-  newPassword: [notEmpty, minimumLength(8), validCharacters],
-  verifyNewPassword: [notEmpty, minimumLength(8), validCharacters],
+  newPassword: [notEmpty, minimumLength(8), validCharacters, atMost(TEXT_LIMITS.password)],
+  verifyNewPassword: [notEmpty, minimumLength(8), validCharacters, atMost(TEXT_LIMITS.password)],
 } as const satisfies Record<string, readonly Validator[]>;
 
 /** Built at each drawing, so that it compares with the new e-mail as typed now. */

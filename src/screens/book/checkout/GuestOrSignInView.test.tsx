@@ -14,6 +14,7 @@ import { Animated, Text } from 'react-native';
 import { AlertService } from '@/platform/alert/AlertService';
 import { decodeBase64 } from '@/platform/base64';
 import { NavigationService } from '@/navigation/NavigationService';
+import { FAILURE_TEXTS } from '@/services/ApiError';
 import { config } from '@/services/config';
 import { AppStoresProvider } from '@/state/AppStoresProvider';
 import { createInitialUserState, useUser, type UserState } from '@/state/UserContext';
@@ -431,7 +432,7 @@ describe('checking out as a guest', () => {
     },
   );
 
-  it('when the creation gets no answer: the failure’s own text', async () => {
+  it('when the creation gets no answer: a text that says so, naming no address', async () => {
     answer({ create: () => HttpResponse.error() });
     await openCheckout();
     await openGuestSection();
@@ -440,7 +441,7 @@ describe('checking out as a guest', () => {
     await type('Confirm Password', 'Roamer2026!');
     await pressContinue();
     await waitFor(() => expect(lastBanner()?.type).toBe('error'));
-    expect(lastBanner()?.message).toMatch(/got no answer/);
+    expect(lastBanner()?.message).toBe(FAILURE_TEXTS.noAnswer);
   });
 });
 

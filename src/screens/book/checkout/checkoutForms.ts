@@ -3,6 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useInputHook, type InputState } from '@/util/useInputHook';
 import {
+  NAME_CHECKS,
+  TEXT_LIMITS,
+  atMost,
   emailAddressValidation,
   emailMatches,
   minimumLength,
@@ -15,6 +18,9 @@ import {
   passwordReport,
   type PasswordReport,
 } from './passwordRequirements';
+
+// The guest's names are the buyer's, and the first passenger's: more than blanks, and kept whole.
+const GUEST_NAME_CHECKS = [notEmpty, ...NAME_CHECKS];
 
 export interface SignInForm {
   email: InputState<string>;
@@ -63,14 +69,14 @@ export interface GuestForm {
 }
 
 export function useGuestForm(): GuestForm {
-  const email = useInputHook('', [notEmpty, emailAddressValidation]);
+  const email = useInputHook('', [notEmpty, emailAddressValidation, atMost(TEXT_LIMITS.email)]);
   const confirmEmail = useInputHook('', [
     notEmpty,
     emailMatches(email.value),
     emailAddressValidation,
   ]);
-  const firstName = useInputHook('', [notEmpty]);
-  const lastName = useInputHook('', [notEmpty]);
+  const firstName = useInputHook('', GUEST_NAME_CHECKS);
+  const lastName = useInputHook('', GUEST_NAME_CHECKS);
   const mobile = useInputHook('', [notEmpty, phoneNumberValidation]);
 
   const password = useInputHook('', [minimumLength(MINIMUM_PASSWORD_LENGTH), validCharacters]);

@@ -10,7 +10,7 @@ import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { formatDollars } from '@/util/formatters';
 import { useInputHook, type InputState } from '@/util/useInputHook';
-import { notEmpty } from '@/util/validators';
+import { NAME_CHECKS, notEmpty } from '@/util/validators';
 import { calcFareTotal } from './createPassengersArray';
 
 export const PASSENGER_TEXTS = {
@@ -19,7 +19,8 @@ export const PASSENGER_TEXTS = {
   WHEELCHAIR: '*Traveling in a Wheelchair',
 } as const;
 
-const NAME_CHECKS = [notEmpty];
+// Blanks alone are no name, and the service keeps at most so many characters of one.
+const PASSENGER_NAME_CHECKS = [notEmpty, ...NAME_CHECKS];
 
 export type NameField = 'firstName' | 'lastName';
 
@@ -42,8 +43,8 @@ export function PassengerBlock({
   onToggleWheelchair,
   registerFields,
 }: PassengerBlockProps) {
-  const first = useInputHook(passenger.firstName, NAME_CHECKS);
-  const last = useInputHook(passenger.lastName, NAME_CHECKS);
+  const first = useInputHook(passenger.firstName, PASSENGER_NAME_CHECKS);
+  const last = useInputHook(passenger.lastName, PASSENGER_NAME_CHECKS);
 
   // Every drawing hands the latest field states over, so the final check sees what is on screen.
   useEffect(() => {

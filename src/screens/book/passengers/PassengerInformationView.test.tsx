@@ -354,7 +354,7 @@ describe('the main button', () => {
     await renderCheckout({ schedule: { passengerCount: 1, wheelchairPassengerCount: 1 } });
     await formReady();
     await typeName(1, 'Gale', 'Guest');
-    await typeName(2, '  ', ' ');
+    await typeName(2, '  Sam\t', 'Zoë 山田');
     await fireEvent.changeText(screen.getByLabelText('Enter Discount Code'), 'SAVE10');
     await fireEvent.press(screen.getByRole('checkbox', { name: /^Yes! I want to add/ }));
     await fireEvent.press(screen.getByRole('checkbox', { name: /^Sign me up/ }));
@@ -378,10 +378,35 @@ describe('the main button', () => {
     ]);
     expect(seen.store.passengers.map((p) => [p.firstName, p.lastName, p.ada])).toEqual([
       ['Gale', 'Guest', true],
-      ['  ', ' ', false],
+      ['  Sam\t', 'Zoë 山田', false],
     ]);
     expect(screen.queryByText('Choose A Payment Method')).toBeNull();
   });
+
+  // The service refuses such names: the form says so at once, rather than the booking failing.
+  it.each([
+    ['blanks alone', '  ', '\t', 'One or more values were marked as required*'],
+    [
+      'a name longer than the service keeps',
+      'G'.repeat(61),
+      'Guest',
+      'Must be at most 60 characters long',
+    ],
+    ['a control character', 'Gale', 'Gu\u0007est', 'Must not contain control characters'],
+  ])(
+    'a guest whose second passenger has %s stays on the form, told why',
+    async (_case, first, last, message) => {
+      service.answerEverything();
+      await renderCheckout({ schedule: { passengerCount: 1, wheelchairPassengerCount: 1 } });
+      await formReady();
+      await typeName(1, 'Gale', 'Guest');
+      await typeName(2, first, last);
+      await acceptTerms();
+      await pressMain();
+      await waitFor(() => expect(bannersOf('error').at(-1)).toBe(message));
+      expect(movedOn()).toEqual([]);
+    },
+  );
 
   it('asks a signed-in customer for a payment method, then for the CVV of a stored card', async () => {
     service.answerEverything();
