@@ -26,10 +26,11 @@ export interface SearchableFlatListProps {
   onChoose: (stop: StopRecord) => void;
 }
 
-function keyOf(stop: StopRecord, index: number): string {
-  return typeof stop.stopUuid === 'string' && stop.stopUuid !== ''
-    ? stop.stopUuid
-    : `stop-${index}`;
+// Rows are keyed by their place in the list, not by their stop: when a keystroke changes the
+// stops shown, the rows on the screen stay and take their new stops, instead of every row being
+// torn down and built again (and measured again by the browser) at each keystroke.
+function keyOf(_stop: StopRecord, index: number): string {
+  return String(index);
 }
 
 export function SearchableFlatList({ type, originStopId, onChoose }: SearchableFlatListProps) {
