@@ -255,7 +255,15 @@ export async function timeTap(page: Page, control: Locator, text: string): Promi
   await control.waitFor();
   await page.evaluate(`window.__bench.armTap(${JSON.stringify(text)})`);
   await control.click();
-  return Number(await page.evaluate('window.__benchResult'));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`"${text}" was not drawn within 30 s`)), 30_000);
+  });
+  try {
+    return Number(await Promise.race([page.evaluate('window.__benchResult'), late]));
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The JS heap in use after a full collection, in bytes. */

@@ -251,11 +251,13 @@ export const growthGroup: BenchGroup = {
     ensureBenchBuild();
     const browser = await launchChromium();
     try {
-      return [
-        ...(await measureResults(browser)),
-        ...(await measureStopPicker(browser)),
-        ...(await measureTripLists(browser)),
-      ];
+      // BENCH_ONLY=results,stops,trips runs some of the three (while working on one screen).
+      const only = (process.env.BENCH_ONLY || 'results,stops,trips').split(',');
+      const rows: BenchRow[] = [];
+      if (only.includes('results')) rows.push(...(await measureResults(browser)));
+      if (only.includes('stops')) rows.push(...(await measureStopPicker(browser)));
+      if (only.includes('trips')) rows.push(...(await measureTripLists(browser)));
+      return rows;
     } finally {
       await browser.close();
     }

@@ -19,6 +19,11 @@ export const STOP_SEARCH_PLACEHOLDERS: Record<StopListType, string> = {
 };
 
 const ROW_STRIDE = SEARCHABLE_ROW_HEIGHT + SEPARATOR_HEIGHT;
+// A keystroke redraws every row the list holds, so it holds little more than the screen shows:
+// a screenful first, and one screen above and below it once scrolled (rows have a fixed height,
+// so scrolling needs no measuring). A list of thousands of stops then types as fast as one of ten.
+const FIRST_ROWS = 16;
+const SCREENS_HELD = 3;
 
 export interface SearchableFlatListProps {
   type: StopListType;
@@ -77,6 +82,8 @@ export function SearchableFlatList({ type, originStopId, onChoose }: SearchableF
           offset: ROW_STRIDE * index,
           index,
         })}
+        initialNumToRender={FIRST_ROWS}
+        windowSize={SCREENS_HELD}
         keyboardShouldPersistTaps="always"
         ListHeaderComponent={
           loading ? (
