@@ -81,9 +81,14 @@ const WALKS: Walk[] = [
       await page
         .getByRole('checkbox', { name: /^I agree with the/ })
         .filter({ visible: true })
-        .click();
+        .check();
       await shownButton(page, 'Choose A Payment Method').click();
-      await shownButton(page, 'Add A New Credit Card').click();
+      // Slowed 4x, a tap while the drop-down still opens is now and then not taken: tap again.
+      const newCard = shownButton(page, 'Add A New Credit Card');
+      for (let tries = 0; tries < 3 && (await newCard.count()) > 0; tries += 1) {
+        await newCard.click();
+        await newCard.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
+      }
       await shownButton(page, 'CONTINUE TO PAYMENT').click();
       await page.getByText('Enter Payment Details Below').filter({ visible: true }).waitFor();
       await page.frameLocator('iframe[title="Payment page"]').getByLabel('Card number').waitFor();
@@ -115,7 +120,12 @@ export const memoryGroup: BenchGroup = {
       for (let round = 1; round <= ROUNDS; round += 1) {
         for (const [index, walk] of WALKS.entries()) {
           const bench = pages[index]!;
-          await walk.round(bench.page);
+          try {
+            await walk.round(bench.page);
+          } catch (error) {
+            await bench.page.screenshot({ path: `.cache/memory-walk-${index}.png` });
+            throw new Error(`round ${round} of "${walk.name}" failed`, { cause: error });
+          }
           if (round === 1 || round === ROUNDS)
             heaps[index]!.push(await heapAfterCollection(bench.cdp));
         }
