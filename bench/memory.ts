@@ -28,6 +28,8 @@ import { formatNumber } from './printTable';
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.BENCH_MEMORY_ROUNDS || 20);
 const GROWTH_LIMIT = 1.1;
+/** Also read half-way, to tell a heap that keeps growing from one that has levelled off. */
+const MIDWAY = Math.ceil(ROUNDS / 2);
 
 const shownButton = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
@@ -126,18 +128,20 @@ export const memoryGroup: BenchGroup = {
             await bench.page.screenshot({ path: `.cache/memory-walk-${index}.png` });
             throw new Error(`round ${round} of "${walk.name}" failed`, { cause: error });
           }
-          if (round === 1 || round === ROUNDS)
+          if (round === 1 || round === MIDWAY || round === ROUNDS) {
             heaps[index]!.push(await heapAfterCollection(bench.cdp));
+          }
         }
       }
       return WALKS.map((walk, index) => {
-        const [first = NaN, last = NaN] = heaps[index]!;
+        const [first = NaN, midway = NaN, last = NaN] = heaps[index]!;
+        const mb = (bytes: number) => formatNumber(bytes / 1024 / 1024);
         return {
           name: `memory: ${walk.name}, ${ROUNDS} rounds vs 1`,
           value: last / first,
           unit: 'x',
           max: GROWTH_LIMIT,
-          detail: `JS heap ${formatNumber(last / 1024 / 1024)} MB after ${ROUNDS} rounds, ${formatNumber(first / 1024 / 1024)} MB after 1`,
+          detail: `JS heap ${mb(first)} MB after 1 round, ${mb(midway)} after ${MIDWAY}, ${mb(last)} after ${ROUNDS}`,
         };
       });
     } finally {
