@@ -175,6 +175,8 @@ const TIMING_SCRIPT = `(() => {
       if (finished || !started() || !isDone()) return;
       finished = true;
       observer.disconnect();
+      // When the page held the change, before the browser laid it out and drew it.
+      window.__benchUpdatedMs = performance.now() - started.at;
       afterDrawn((end) => resolve(end - started.at));
     };
     const observer = new MutationObserver(check);

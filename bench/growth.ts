@@ -164,15 +164,21 @@ async function measureStopPicker(browser: Browser): Promise<BenchRow[]> {
           await page.getByRole('button', { name: 'Albany, NY', exact: true }).waitFor();
           await throttle(CPU_SLOWDOWN);
           const times: number[] = [];
+          const updates: number[] = [];
           for (const [step, text] of TYPED.entries()) {
             const args = [INPUT, text, expected[key][step] ?? null, ROW_SELECTOR, ROW_PATTERN];
             const ms = await page.evaluate(
               `window.__bench.keystroke.apply(null, ${JSON.stringify(args)})`,
             );
             times.push(Number(ms));
+            updates.push(Number(await page.evaluate('window.__benchUpdatedMs')));
           }
           // One value a round: the median keystroke of the round's typing.
-          return { 'keystroke ms': median(times), 'slowest keystroke ms': Math.max(...times) };
+          return {
+            'keystroke ms': median(times),
+            'slowest keystroke ms': Math.max(...times),
+            'list updated ms': median(updates),
+          };
         }),
       { warmupRounds: 1, rounds: ROUNDS },
     );
@@ -193,7 +199,9 @@ async function measureStopPicker(browser: Browser): Promise<BenchRow[]> {
         detail:
           `median of ${TYPED.length} keystrokes a round, ${roundsOf(samples, '5000 stops')} rounds; ` +
           `slowest ${formatNumber(medianOf(samples, '5000 stops', 'slowest keystroke ms'), 1)} ms ` +
-          `(median of rounds), CPU ${CPU_SLOWDOWN}x`,
+          `(median of rounds); the page held the new list after ` +
+          `${formatNumber(medianOf(samples, '5000 stops', 'list updated ms'), 1)} ms, the rest is ` +
+          `layout and paint; CPU ${CPU_SLOWDOWN}x`,
       },
     ];
   } finally {
