@@ -275,3 +275,46 @@ export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usage.usedSize;
 }
+
+/** What a heap snapshot holds, in bytes: V8's compiled code, the browser's own objects, the rest. */
+export interface HeapComposition {
+  code: number;
+  browser: number;
+  objects: number;
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/**
+ * Splits the heap after a full collection into compiled code (which grows as the engine compiles
+ * hot functions again, optimised), the browser's objects (performance entries, DOM wrappers) and
+ * the page's own objects, where a leak of the app would show.
+ */
+export async function heapComposition(cdp: CDPSession): Promise<HeapComposition> {
+  await heapAfterCollection(cdp);
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const composition: HeapComposition = { code: 0, browser: 0, objects: 0 };
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    const type = types[snapshot.nodes[at + typeAt] ?? -1];
+    const size = snapshot.nodes[at + sizeAt] ?? 0;
+    if (type === 'code') composition.code += size;
+    else if (type === 'native') composition.browser += size;
+    else composition.objects += size;
+  }
+  return composition;
+}

@@ -19,7 +19,9 @@ import type { BenchGroup, BenchRow } from './benchRow';
 import {
   ensureBenchBuild,
   heapAfterCollection,
+  heapComposition,
   openBenchPage,
+  type HeapComposition,
   startBenchSandbox,
   type BenchPage,
 } from './browserBench';
@@ -28,6 +30,16 @@ import { formatNumber } from './printTable';
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.BENCH_MEMORY_ROUNDS || 20);
 const GROWTH_LIMIT = 1.1;
+function signedMb(
+  before: HeapComposition | undefined,
+  after: HeapComposition | undefined,
+  part: keyof HeapComposition,
+): string {
+  if (!before || !after) return '?';
+  const change = (after[part] - before[part]) / 1024 / 1024;
+  return `${change >= 0 ? '+' : ''}${formatNumber(change)} MB`;
+}
+
 /** Also read half-way, to tell a heap that keeps growing from one that has levelled off. */
 const MIDWAY = Math.ceil(ROUNDS / 2);
 
@@ -119,6 +131,7 @@ export const memoryGroup: BenchGroup = {
         await bench.throttle(CPU_SLOWDOWN);
       }
       const heaps = WALKS.map(() => [] as number[]);
+      const compositions = WALKS.map(() => [] as HeapComposition[]);
       for (let round = 1; round <= ROUNDS; round += 1) {
         for (const [index, walk] of WALKS.entries()) {
           const bench = pages[index]!;
@@ -131,17 +144,25 @@ export const memoryGroup: BenchGroup = {
           if (round === 1 || round === MIDWAY || round === ROUNDS) {
             heaps[index]!.push(await heapAfterCollection(bench.cdp));
           }
+          if (round === 1 || round === ROUNDS) {
+            compositions[index]!.push(await heapComposition(bench.cdp));
+          }
         }
       }
       return WALKS.map((walk, index) => {
         const [first = NaN, midway = NaN, last = NaN] = heaps[index]!;
+        const [before, after] = compositions[index]!;
         const mb = (bytes: number) => formatNumber(bytes / 1024 / 1024);
         return {
           name: `memory: ${walk.name}, ${ROUNDS} rounds vs 1`,
           value: last / first,
           unit: 'x',
           max: GROWTH_LIMIT,
-          detail: `JS heap ${mb(first)} MB after 1 round, ${mb(midway)} after ${MIDWAY}, ${mb(last)} after ${ROUNDS}`,
+          detail:
+            `JS heap ${mb(first)} MB after 1 round, ${mb(midway)} after ${MIDWAY}, ` +
+            `${mb(last)} after ${ROUNDS}; from the first to the last, compiled code ` +
+            `${signedMb(before, after, 'code')}, the page's objects ${signedMb(before, after, 'objects')} ` +
+            `(browser objects outside the JS heap ${signedMb(before, after, 'browser')})`,
         };
       });
     } finally {
