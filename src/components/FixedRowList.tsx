@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 
 // Rows held beyond each edge of the view, so that a scroll shows rows already drawn.
-const ROWS_BEYOND = 4;
+const ROWS_BEYOND = 2;
 
 export interface FixedRowListProps<T> {
   data: readonly T[];
@@ -32,6 +32,7 @@ export interface FixedRowListProps<T> {
   separatorHeight: number;
   Separator: ComponentType;
   renderRow: (item: T, index: number) => ReactElement;
+  testID?: string;
   /** Shown above the rows while there are none (a loading sign); rows are placed below it. */
   header?: ReactNode;
 }
@@ -43,6 +44,7 @@ export function FixedRowList<T>({
   Separator,
   renderRow,
   header,
+  testID,
 }: FixedRowListProps<T>) {
   const stride = rowHeight + separatorHeight;
   // Until the list has been laid out, the window's height stands in for its own.
@@ -80,6 +82,7 @@ export function FixedRowList<T>({
 
   return (
     <ScrollView
+      testID={testID}
       style={styles.list}
       onLayout={onLayout}
       onScroll={onScroll}
