@@ -32,6 +32,12 @@ function readCount(name, fallback) {
   return count;
 }
 
+/** A whole number above 0, or undefined when the setting is absent or empty. */
+function readOptionalCount(name) {
+  const raw = process.env[name];
+  return raw === undefined || raw === '' ? undefined : readCount(name, undefined);
+}
+
 function readSettings() {
   const port = readPort('PORT', 8080);
   const paymentPort = readPort('PAYMENT_PORT', 8081);
@@ -64,6 +70,9 @@ function readSettings() {
     attemptsPerClient: readCount('SANDBOX_CLIENT_TRIES', 20),
     // How long a payment approved on the hosted page may wait for its booking.
     paymentTokenMinutes: readCount('SANDBOX_TOKEN_MINUTES', 15),
+    // Longer lists for load tests and benchmarks; absent, the carrier's own timetable and stations.
+    departuresPerDay: readOptionalCount('SANDBOX_DEPARTURES_PER_DAY'),
+    stopCount: readOptionalCount('SANDBOX_STOP_COUNT'),
     chromiumPath: readText('CHROMIUM_PATH', ''),
     // How long the app waits for any one answer before it takes the call as dropped.
     callTimeoutMs: readCount('TAVRIN_CALL_TIMEOUT_MS', 30_000),

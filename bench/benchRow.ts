@@ -31,8 +31,9 @@ export function meetsTarget(row: BenchRow): boolean {
   return true;
 }
 
-function formatValue(value: number, unit: BenchRow['unit']): string {
-  return unit === 'x' ? `${formatNumber(value)}x` : `${formatNumber(value, 1)} ${unit}`;
+/** Ratios show three decimals, so that a miss such as 1.103x against 1.1x reads as one. */
+export function formatValue(value: number, unit: BenchRow['unit']): string {
+  return unit === 'x' ? `${formatNumber(value, 3)}x` : `${formatNumber(value, 1)} ${unit}`;
 }
 
 function formatTarget(row: BenchRow): string {

@@ -7,6 +7,8 @@ import { createSandboxApp } from './http/app';
 import { registerWebBuild } from './http/webBuild';
 import { buildPaymentStoreApp, migratePaymentStore } from './payment';
 import { PRUNE_EVERY_MS, pruneExpired } from './pruneExpired';
+import { stopSeedsFor } from './seed/stops';
+import { timetableWith, type Timetable } from './seed/timetable';
 import { migrateTicketing, registerTicketing, seedTicketing } from './ticketing';
 import { FaultRegistry, installFaults, registerFaultRoutes } from './tools/faults';
 import { migrateOutbox, registerOutboxRoutes } from './tools/outbox';
@@ -38,6 +40,13 @@ export interface SandboxOptions {
   attemptsPerClient?: number;
   /** How long an approved payment may wait for its booking. */
   paymentTokenMinutes?: number;
+  /**
+   * Departures a day from Boston to New York, the timetable's own included: direct buses are added
+   * through the day up to that many. The timetable as it is when absent.
+   */
+  departuresPerDay?: number;
+  /** Stations in all: places that no bus serves are added up to that many. The carrier's own when absent. */
+  stopCount?: number;
   /** Prints nothing of its own (tests). */
   quiet?: boolean;
   /** Keeps a log of the service calls answered, in `RunningSandbox.requests` (tests, benchmarks). */
@@ -108,6 +117,7 @@ function isAddressInUse(error: unknown): boolean {
 const PORT_TRIES = 5;
 
 interface ServerDeps extends Omit<SandboxDeps, 'appOrigin' | 'paymentOrigin' | 'webOrigin'> {
+  timetable: Timetable;
   sessionMinutes: number;
   attemptLimits: AttemptLimits;
   webBuildDir: string;
@@ -122,7 +132,7 @@ async function startServers(
   ports: { port: number; paymentPort: number; webPort: number },
   serverDeps: ServerDeps,
 ): Promise<Servers> {
-  const { sessionMinutes, attemptLimits, webBuildDir, ...shared } = serverDeps;
+  const { sessionMinutes, attemptLimits, webBuildDir, timetable, ...shared } = serverDeps;
   // The ticketing address the web build was compiled with, which the app's page must reach.
   const apiOrigin = new URL(readSettings().apiBaseURL).origin;
   for (let attempt = 1; ; attempt += 1) {
@@ -144,7 +154,7 @@ async function startServers(
       apps.push(app);
       installRequestLog(app, deps.requests);
       installFaults(app, deps.faults);
-      registerTicketing(app, { ...deps, sessionMinutes, attemptLimits });
+      registerTicketing(app, { ...deps, sessionMinutes, attemptLimits, timetable });
       registerOutboxRoutes(app, deps.db);
       registerFaultRoutes(app, deps.faults);
       registerWebBuild(app, webBuildDir, {
@@ -202,6 +212,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       throw new Error(`the attempts ${name} must be a whole number above 0, got "${count}"`);
     }
   }
+  // Both are checked before the database opens, so a bad setting leaves no file behind.
+  const timetable = timetableWith(options.departuresPerDay ?? settings.departuresPerDay);
+  const stops = stopSeedsFor(options.stopCount ?? settings.stopCount);
   const db = openDatabase(options.dbPath ?? settings.sandboxDb);
   try {
     const now = makeClock(options.today, options.now);
@@ -215,6 +228,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const demo = seedTicketing(db, {
       now: now(),
       demoPassword: options.demoPassword ?? settings.demoPassword,
+      stops,
+      timetable,
     });
     seedWebStore(db, demo, now());
     if (demo.seeded && options.quiet !== true) {
@@ -238,6 +253,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         sessionMinutes,
         attemptLimits,
         webBuildDir: options.webBuildDir ?? settings.webBuildDir,
+        timetable,
       },
     );
 

@@ -8,17 +8,19 @@ import { midNextMonth } from './dates';
 export const DEMO_CUSTOMER = { email: 'demo.rider@example.com', password: 'Roamer2026!' };
 
 /**
- * Signs the demo customer in as the app's own sign-in would leave things: the service's session
+ * Signs the demo customer (or another account) in as the app's own sign-in would leave things: the service's session
  * cookie in the browser and the customer record saved under "USER_DATA". The app then starts
  * signed in and the landing screen's check keeps it so.
  */
-export async function startSignedIn(page: Page, appUrl: string): Promise<void> {
+export async function startSignedIn(
+  page: Page,
+  appUrl: string,
+  account: { email: string; password: string } = DEMO_CUSTOMER,
+): Promise<void> {
   await page.goto(appUrl);
   await page.getByText('CONTINUE >').click();
   const { apiKey } = readSettings();
-  const credential = Buffer.from(`${DEMO_CUSTOMER.email}:${DEMO_CUSTOMER.password}`).toString(
-    'base64',
-  );
+  const credential = Buffer.from(`${account.email}:${account.password}`).toString('base64');
   const base = `${appUrl}/ticketing`;
   // Written as page source: the test transform would turn a function's async syntax into helpers
   // that do not exist in the page.

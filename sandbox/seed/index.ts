@@ -7,10 +7,15 @@ import { insertStoredCard } from '../ticketing/storedCards';
 import { DEMO_ADDRESS, DEMO_CARDS, DEMO_CUSTOMER } from './demo';
 import { seedDemoTrips } from './demoTrips';
 import { seedReference } from './reference';
+import type { StopSeed } from './stops';
+import type { Timetable } from './timetable';
 
 export interface SeedOptions {
   now: Date;
   demoPassword: string;
+  /** The stations to hold; the carrier's own when absent. */
+  stops?: readonly StopSeed[];
+  timetable?: Timetable;
 }
 
 const DEMO_KEY = 'demoCustomerId';
@@ -23,7 +28,7 @@ export function seedTicketing(
   db: Database,
   options: SeedOptions,
 ): { customerId: number; seeded: boolean } {
-  seedReference(db);
+  seedReference(db, options.stops);
   const existing = db.prepare('SELECT value FROM sandbox_meta WHERE key = ?').get(DEMO_KEY) as
     { value: string } | undefined;
   if (existing !== undefined) return { customerId: Number(existing.value), seeded: false };
@@ -50,7 +55,7 @@ export function seedTicketing(
         options.now,
       );
     }
-    seedDemoTrips(db, new Network(db), customerId, options.now);
+    seedDemoTrips(db, new Network(db, options.timetable), customerId, options.now);
     db.prepare('INSERT INTO sandbox_meta (key, value) VALUES (?, ?)').run(
       DEMO_KEY,
       String(customerId),

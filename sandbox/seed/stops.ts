@@ -151,3 +151,126 @@ export const STOP_SEEDS: readonly StopSeed[] = [
 export function stopUuidOf(code: string): string {
   return stableUuid(`stop:${code}`);
 }
+
+// Places without buses, for lists as long as a large carrier's: names built from parts, in states
+// taken in turn, all unique and all plain enough to type.
+const NAME_STARTS = [
+  'Ash',
+  'Bay',
+  'Birch',
+  'Brook',
+  'Cedar',
+  'Clear',
+  'Cold',
+  'Deer',
+  'East',
+  'Elm',
+  'Fair',
+  'Fox',
+  'Glen',
+  'Green',
+  'Hazel',
+  'High',
+  'Lake',
+  'Maple',
+  'Mill',
+  'North',
+  'Oak',
+  'Pine',
+  'Red',
+  'River',
+  'Rock',
+  'Spring',
+  'Stone',
+  'Sun',
+  'West',
+  'White',
+  'Wolf',
+  'Willow',
+];
+const NAME_ENDS = [
+  'field',
+  'ford',
+  'ton',
+  'ville',
+  'wood',
+  'dale',
+  'brook',
+  'port',
+  'bury',
+  'ridge',
+  'haven',
+  'view',
+  'mont',
+  'side',
+  'crest',
+];
+const NAME_QUALIFIERS = [
+  '',
+  ' Center',
+  ' Falls',
+  ' Junction',
+  ' Landing',
+  ' Mills',
+  ' Park',
+  ' Plaza',
+  ' Square',
+  ' Station',
+  ' Heights',
+];
+const EXTRA_STATES = [
+  ['CT', 'Connecticut'],
+  ['MA', 'Massachusetts'],
+  ['ME', 'Maine'],
+  ['NH', 'New Hampshire'],
+  ['NY', 'New York'],
+  ['RI', 'Rhode Island'],
+  ['VT', 'Vermont'],
+] as const;
+
+const CARRIER_NAMES = new Set(STOP_SEEDS.map((stop) => stop.stationName));
+
+/** Every added place's name, in the order they are added; none is a carrier station's name. */
+const EXTRA_NAMES = NAME_QUALIFIERS.flatMap((qualifier) =>
+  NAME_ENDS.flatMap((end) => NAME_STARTS.map((start) => `${start}${end}${qualifier}`)),
+).filter((name) => !CARRIER_NAMES.has(name));
+
+/** The most stops that `stopSeedsFor` can name. */
+export const MAX_STOP_COUNT = STOP_SEEDS.length + EXTRA_NAMES.length;
+
+function extraStop(i: number): StopSeed {
+  const name = EXTRA_NAMES[i]!;
+  const [stateAbbreviation, stateName] = EXTRA_STATES[i % EXTRA_STATES.length]!;
+  const code = `Z${String(i).padStart(4, '0')}`;
+  return {
+    code,
+    stationName: name,
+    iataCode: code,
+    address: `${1 + (i % 900)} Main St, ${name}, ${stateAbbreviation}`,
+    city: name,
+    stateAbbreviation,
+    stateName,
+    countryCode: 'US',
+    timeZone: 'America/New_York',
+    latitude: 41 + (i % 400) / 100,
+    longitude: -74 + (i % 500) / 100,
+  };
+}
+
+/**
+ * The carrier's stations, with places that no bus serves added until there are `count` in all
+ * (load tests and benchmarks of long stop lists). No count: the carrier's own alone.
+ */
+export function stopSeedsFor(count: number | undefined): readonly StopSeed[] {
+  if (count === undefined) return STOP_SEEDS;
+  if (!Number.isInteger(count) || count < STOP_SEEDS.length || count > MAX_STOP_COUNT) {
+    throw new Error(
+      `the stops in all must be a whole number from ${STOP_SEEDS.length} (the carrier's own) ` +
+        `to ${MAX_STOP_COUNT}, got "${count}"`,
+    );
+  }
+  return [
+    ...STOP_SEEDS,
+    ...Array.from({ length: count - STOP_SEEDS.length }, (_, i) => extraStop(i)),
+  ];
+}

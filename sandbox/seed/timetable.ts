@@ -146,3 +146,72 @@ export const CONNECTION_SEEDS: readonly ConnectionSeed[] = [
   { first: '6501', second: '7403', at: 'BTV' },
   { first: '7402', second: '6502', at: 'BTV' },
 ];
+
+/** The buses and connections of one sandbox: the carrier's own, or those with a busier day added. */
+export interface Timetable {
+  buses: readonly BusSeed[];
+  connections: readonly ConnectionSeed[];
+}
+
+export const TIMETABLE: Timetable = { buses: BUS_SEEDS, connections: CONNECTION_SEEDS };
+
+/** The route that a busier day fills up (load tests and benchmarks of long result lists). */
+export const BUSY_ROUTE = { from: 'BOS', to: 'NYC' } as const;
+/** More than one departure a minute would not fit the day's departure times. */
+export const MAX_DEPARTURES_PER_DAY = 1440;
+
+/** Departures a day between the busy route's two stations in a timetable, changes of bus included. */
+export function departuresOnBusyRoute(timetable: Timetable): number {
+  const indexOf = (bus: BusSeed | undefined, code: string) =>
+    bus === undefined ? -1 : bus.stops.findIndex((stop) => stop.code === code);
+  const direct = timetable.buses.filter((bus) => {
+    const from = indexOf(bus, BUSY_ROUTE.from);
+    return from >= 0 && indexOf(bus, BUSY_ROUTE.to) > from;
+  }).length;
+  const changing = timetable.connections.filter((connection) => {
+    const first = timetable.buses.find((bus) => bus.number === connection.first);
+    const second = timetable.buses.find((bus) => bus.number === connection.second);
+    const from = indexOf(first, BUSY_ROUTE.from);
+    const to = indexOf(second, BUSY_ROUTE.to);
+    return from >= 0 && from < indexOf(first, connection.at) && to > indexOf(second, connection.at);
+  }).length;
+  return direct + changing;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The carrier's timetable with direct buses added from Boston to New York until the route has
+ * `departuresPerDay` departures a day. The added buses leave evenly through the day (from 00:15)
+ * with varied trip lengths and fares, so a long result list sorts and filters like a real one.
+ */
+export function timetableWith(departuresPerDay: number | undefined): Timetable {
+  if (departuresPerDay === undefined) return TIMETABLE;
+  const own = departuresOnBusyRoute(TIMETABLE);
+  if (
+    !Number.isInteger(departuresPerDay) ||
+    departuresPerDay < own ||
+    departuresPerDay > MAX_DEPARTURES_PER_DAY
+  ) {
+    throw new Error(
+      `the departures a day from ${BUSY_ROUTE.from} to ${BUSY_ROUTE.to} must be a whole number ` +
+        `from ${own} (the timetable's own) to ${MAX_DEPARTURES_PER_DAY}, got "${departuresPerDay}"`,
+    );
+  }
+  const added = departuresPerDay - own;
+  const buses: BusSeed[] = [];
+  for (let i = 0; i < added; i += 1) {
+    const minute = 15 + Math.floor((i * (24 * 60 - 30)) / Math.max(added, 1));
+    buses.push(
+      direct(
+        String(30001 + i),
+        `${two(Math.floor(minute / 60))}:${two(minute % 60)}`,
+        BUSY_ROUTE.from,
+        BUSY_ROUTE.to,
+        240 + ((i * 7) % 45),
+        1900 + ((i * 13) % 27) * 100,
+      ),
+    );
+  }
+  return { buses: [...BUS_SEEDS, ...buses], connections: CONNECTION_SEEDS };
+}

@@ -21,7 +21,7 @@ export type { TicketingDeps } from './service';
 export function registerTicketing(app: FastifyInstance, deps: TicketingDeps): void {
   const ticketing: Ticketing = {
     db: deps.db,
-    network: new Network(deps.db),
+    network: new Network(deps.db, deps.timetable),
     deps,
     throttles: makeThrottles(deps.attemptLimits),
   };

@@ -3,7 +3,7 @@ import type { DateTime } from 'luxon';
 
 import { stableNumber, stableUuid } from '../seed/stableId';
 import { BUS_CAPACITY, WHEELCHAIR_SPACES } from '../carrier';
-import { BUS_SEEDS, CONNECTION_SEEDS, type BusSeed } from '../seed/timetable';
+import { TIMETABLE, type BusSeed, type Timetable } from '../seed/timetable';
 import { localInstant, weekdayOf } from './time';
 
 /** A station as the service answers it. */
@@ -77,9 +77,9 @@ function toStopRecord(row: StopRow): StopRecord {
   };
 }
 
-function enumerateJourneys(): Journey[] {
+function enumerateJourneys({ buses, connections }: Timetable): Journey[] {
   const journeys: Journey[] = [];
-  for (const bus of BUS_SEEDS) {
+  for (const bus of buses) {
     for (let from = 0; from < bus.stops.length; from += 1) {
       for (let to = from + 1; to < bus.stops.length; to += 1) {
         const originCode = bus.stops[from]!.code;
@@ -93,8 +93,8 @@ function enumerateJourneys(): Journey[] {
       }
     }
   }
-  const busByNumber = new Map(BUS_SEEDS.map((bus) => [bus.number, bus]));
-  for (const connection of CONNECTION_SEEDS) {
+  const busByNumber = new Map(buses.map((bus) => [bus.number, bus]));
+  for (const connection of connections) {
     const first = busByNumber.get(connection.first);
     const second = busByNumber.get(connection.second);
     if (first === undefined || second === undefined) {
@@ -123,8 +123,37 @@ function enumerateJourneys(): Journey[] {
   return journeys;
 }
 
-const JOURNEYS = enumerateJourneys();
-const JOURNEY_BY_UUID = new Map(JOURNEYS.map((journey) => [journey.scheduleUuid, journey]));
+interface JourneyIndex {
+  all: readonly Journey[];
+  byUuid: ReadonlyMap<string, Journey>;
+  byRoute: ReadonlyMap<string, readonly Journey[]>;
+}
+
+const routeKey = (originCode: string, destinationCode: string) =>
+  `${originCode}>${destinationCode}`;
+
+/** Worked out once a timetable: every sandbox of a process shares the carrier's own. */
+const INDEXES = new WeakMap<Timetable, JourneyIndex>();
+
+function journeyIndexOf(timetable: Timetable): JourneyIndex {
+  const known = INDEXES.get(timetable);
+  if (known !== undefined) return known;
+  const all = enumerateJourneys(timetable);
+  const byRoute = new Map<string, Journey[]>();
+  for (const journey of all) {
+    const key = routeKey(journey.originCode, journey.destinationCode);
+    const route = byRoute.get(key);
+    if (route === undefined) byRoute.set(key, [journey]);
+    else route.push(journey);
+  }
+  const index = {
+    all,
+    byUuid: new Map(all.map((journey) => [journey.scheduleUuid, journey])),
+    byRoute,
+  };
+  INDEXES.set(timetable, index);
+  return index;
+}
 
 /** The stations and journeys of the carrier, with the stations as the database holds them. */
 /** Days of rides kept per journey (a year and a bit of searches, a few hundred kilobytes). */
@@ -135,8 +164,10 @@ export class Network {
   private readonly stopsByCode = new Map<string, StopRecord>();
   private readonly stopsByUuid = new Map<string, StopRecord>();
   readonly stops: readonly StopRecord[];
+  private readonly journeys: JourneyIndex;
 
-  constructor(db: Database) {
+  constructor(db: Database, timetable: Timetable = TIMETABLE) {
+    this.journeys = journeyIndexOf(timetable);
     const rows = db.prepare('SELECT * FROM stop ORDER BY station_name').all() as StopRow[];
     this.stops = rows.map(toStopRecord);
     for (const stop of this.stops) {
@@ -156,22 +187,20 @@ export class Network {
   }
 
   journeysBetween(originCode: string, destinationCode: string): Journey[] {
-    return JOURNEYS.filter(
-      (journey) => journey.originCode === originCode && journey.destinationCode === destinationCode,
-    );
+    return [...(this.journeys.byRoute.get(routeKey(originCode, destinationCode)) ?? [])];
   }
 
   /** Stations from which some journey reaches `destinationCode`. */
   originsServing(destinationCode: string): Set<string> {
     return new Set(
-      JOURNEYS.filter((journey) => journey.destinationCode === destinationCode).map(
-        (journey) => journey.originCode,
-      ),
+      this.journeys.all
+        .filter((journey) => journey.destinationCode === destinationCode)
+        .map((journey) => journey.originCode),
     );
   }
 
   journey(scheduleUuid: string): Journey | undefined {
-    return JOURNEY_BY_UUID.get(scheduleUuid);
+    return this.journeys.byUuid.get(scheduleUuid);
   }
 
   zoneOf(code: string): string {

@@ -1,4 +1,5 @@
 /** A row of the stop list, and the row shape that the other searchable lists share. */
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
@@ -36,14 +37,19 @@ export interface SearchableListItemProps<T extends StopLike> {
   onPress: (item: T) => void;
 }
 
-/** One stop, shown by its label ("Boston, MA"). */
-export function SearchableListItem<T extends StopLike>({
+function SearchableListItemView<T extends StopLike>({
   item,
   selected,
   onPress,
 }: SearchableListItemProps<T>) {
   return <SearchableRow text={stopLabel(item)} selected={selected} onPress={() => onPress(item)} />;
 }
+
+/**
+ * One stop, shown by its label ("Boston, MA"). A row redraws only when its stop, its selection or
+ * its handler changes, so a keystroke redraws only the rows whose stop it changed.
+ */
+export const SearchableListItem = memo(SearchableListItemView) as typeof SearchableListItemView;
 
 const styles = StyleSheet.create({
   row: {

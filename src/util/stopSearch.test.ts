@@ -1,4 +1,10 @@
-import { cleanSearchText, filterBySearch, filterStops, stopLabel } from './stopSearch';
+import {
+  cleanSearchText,
+  filterBySearch,
+  filterStops,
+  stopLabel,
+  stopSearchOver,
+} from './stopSearch';
 
 const stop = (stopUuid: string, stationName: string, abbreviation: string) => ({
   stopUuid,
@@ -95,5 +101,32 @@ describe('filterBySearch', () => {
     const provinces = [{ name: 'Ontario' }, { name: 'Québec' }, { name: 'Nova Scotia' }];
     expect(filterBySearch(provinces, 'quebec', (p) => p.name)).toEqual([{ name: 'Québec' }]);
     expect(filterBySearch(provinces, 'QUÉ', (p) => p.name)).toEqual([{ name: 'Québec' }]);
+  });
+});
+
+describe('stopSearchOver', () => {
+  const many = [NEW_YORK, BOSTON, ST_JOHN, MONTREAL, TROIS_RIVIERES, { stationName: 'Bostonia' }];
+  const search = stopSearchOver(many);
+
+  it.each([
+    '',
+    'bos',
+    'BOSTON MA',
+    'st. john',
+    'montréal',
+    'Montre\u0301al',
+    'rivieres',
+    'qc',
+    'zzz',
+    ' ',
+  ])('finds what filterStops finds for %j, in the same order', (text) => {
+    expect(search(text)).toEqual(filterStops(many, text));
+  });
+
+  it('keeps the list it was made over when that list is changed afterwards', () => {
+    const stops = [BOSTON];
+    const frozen = stopSearchOver(stops);
+    stops.push(stop('b2', 'Boston South', 'MA'));
+    expect(frozen('boston')).toEqual([BOSTON]);
   });
 });

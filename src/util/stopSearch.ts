@@ -45,3 +45,19 @@ export function filterBySearch<T>(
 export function filterStops<T extends StopLike>(stops: readonly T[], searchText: string): T[] {
   return filterBySearch(stops, searchText, stopLabel);
 }
+
+/**
+ * `filterStops` over one list for text after text, as a search line is typed: each stop's label
+ * is cleaned once, so a keystroke costs a substring test per stop, even over thousands.
+ */
+export function stopSearchOver<T extends StopLike>(
+  stops: readonly T[],
+): (searchText: string) => T[] {
+  const entries = stops.map((stop) => ({ stop, label: cleanSearchText(stopLabel(stop)) }));
+  return (searchText) => {
+    const needle = cleanSearchText(searchText);
+    const found: T[] = [];
+    for (const { stop, label } of entries) if (label.includes(needle)) found.push(stop);
+    return found;
+  };
+}

@@ -1,10 +1,11 @@
 /** The stop list of the stop picker: a search line over the carrier's stops. */
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { StopRecord } from '@/services/records/search';
 import { COLORS } from '@/theme/colors';
 import { SPACE } from '@/theme/space';
+import { FixedRowList } from '@/components/FixedRowList';
 import { SearchableListHeader } from '@/components/SearchableListHeader';
 import { SEARCHABLE_ROW_HEIGHT, SearchableListItem } from '@/components/SearchableListItem';
 import {
@@ -18,18 +19,10 @@ export const STOP_SEARCH_PLACEHOLDERS: Record<StopListType, string> = {
   DESTINATION: 'Arriving To',
 };
 
-const ROW_STRIDE = SEARCHABLE_ROW_HEIGHT + SEPARATOR_HEIGHT;
-
 export interface SearchableFlatListProps {
   type: StopListType;
   originStopId?: string | null;
   onChoose: (stop: StopRecord) => void;
-}
-
-function keyOf(stop: StopRecord, index: number): string {
-  return typeof stop.stopUuid === 'string' && stop.stopUuid !== ''
-    ? stop.stopUuid
-    : `stop-${index}`;
 }
 
 export function SearchableFlatList({ type, originStopId, onChoose }: SearchableFlatListProps) {
@@ -46,8 +39,10 @@ export function SearchableFlatList({ type, originStopId, onChoose }: SearchableF
   }, [selected]);
 
   const selectedId = selected?.stopUuid;
-  const renderItem = useCallback<ListRenderItem<StopRecord>>(
-    ({ item }) => (
+  // A keystroke redraws only the rows on the screen (and a few beyond), each only when its stop
+  // changed: a list of thousands of stops types as fast as one of ten.
+  const renderRow = useCallback(
+    (item: StopRecord) => (
       <SearchableListItem
         item={item}
         selected={selectedId !== undefined && item.stopUuid === selectedId}
@@ -65,19 +60,13 @@ export function SearchableFlatList({ type, originStopId, onChoose }: SearchableF
         placeholder={STOP_SEARCH_PLACEHOLDERS[type]}
         selected={selected}
       />
-      <FlatList
+      <FixedRowList
         data={searchText === '' ? stops : filteredStops}
-        extraData={selectedId}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={SearchableListItemSeparator}
-        getItemLayout={(_data, index) => ({
-          length: ROW_STRIDE,
-          offset: ROW_STRIDE * index,
-          index,
-        })}
-        keyboardShouldPersistTaps="always"
-        ListHeaderComponent={
+        rowHeight={SEARCHABLE_ROW_HEIGHT}
+        separatorHeight={SEPARATOR_HEIGHT}
+        Separator={SearchableListItemSeparator}
+        renderRow={renderRow}
+        header={
           loading ? (
             <ActivityIndicator
               accessibilityLabel="Loading stops"

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getStops } from '@/services/operations/search';
 import type { StopQuery, StopRecord } from '@/services/records/search';
 import { useServiceCall } from '@/state/useServiceCall';
-import { filterStops } from '@/util/stopSearch';
+import { stopSearchOver } from '@/util/stopSearch';
 
 export type StopListType = StopQuery['type'];
 
@@ -41,7 +41,8 @@ export function useStopsHook(type: StopListType, originStopId?: string | null): 
 
   // The list is loaded once for the type and origin it first showed with.
   const query = useRef(buildStopQuery(type, originStopId));
-  const stopsRef = useRef(stops);
+  // The search over the loaded stops, made once they arrive; none until then.
+  const searchRef = useRef<((text: string) => StopRecord[]) | null>(null);
   const call = useServiceCall();
 
   useEffect(() => {
@@ -49,7 +50,7 @@ export function useStopsHook(type: StopListType, originStopId?: string | null): 
     const options = { failureBanner: null, signOutOn403: false };
     void call(() => getStops(query.current), options).then((outcome) => {
       if (outcome.ok) {
-        stopsRef.current = outcome.data;
+        searchRef.current = outcome.data.length > 0 ? stopSearchOver(outcome.data) : null;
         setStops(outcome.data);
       }
       setLoading(false);
@@ -60,7 +61,8 @@ export function useStopsHook(type: StopListType, originStopId?: string | null): 
   // the list empty until it changes again.
   const setSearchText = useCallback((text: string) => {
     setSearchTextState(text);
-    if (stopsRef.current.length > 0) setFilteredStops(filterStops(stopsRef.current, text));
+    const search = searchRef.current;
+    if (search !== null) setFilteredStops(search(text));
   }, []);
 
   const select = useCallback((stop: StopRecord) => setSelected(stop), []);

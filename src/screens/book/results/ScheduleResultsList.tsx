@@ -35,6 +35,9 @@ export interface ScheduleResultsListProps {
 }
 
 const NOTHING: readonly ScheduleRecord[] = [];
+// The cards that fill a phone's screen below the header: the first drawing holds these alone,
+// and the rest follow once it is on the screen.
+const FIRST_CARDS = 4;
 
 function keyOf(schedule: ScheduleRecord, index: number): string {
   if (typeof schedule?.scheduleUuid !== 'string') return `row-${index}`;
@@ -70,7 +73,7 @@ export function ScheduleResultsList({
       renderItem={renderItem}
       ListHeaderComponent={<ResultHeader title={title} date={date} />}
       ListEmptyComponent={empty}
-      initialNumToRender={6}
+      initialNumToRender={FIRST_CARDS}
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews={Platform.OS !== 'web'}

@@ -175,4 +175,27 @@ describe('UpcomingTripsView', () => {
     await screen.findByText('Stand-in MyTripsMain');
     expect(screen.queryByText('Upcoming Trips')).toBeNull();
   });
+
+  it('draws the earliest cards of a long list first, not every card at once', async () => {
+    // 200 one-way trips, listed by the service latest first.
+    const many = Array.from({ length: 200 }, (_, i) => ({
+      orderId: 1000 + i,
+      confirmation: `MANY${String(i).padStart(3, '0')}`,
+      passengerCount: 1,
+      roundTrip: false,
+      status: 'ACTIVE',
+      // An hour apart, the latest first.
+      outbound: leg(new Date(Date.UTC(2027, 5, 1, 16 + 199 - i)).toISOString(), 'BOS', 'NYC'),
+    }));
+    answerLists(() => json(many));
+    await open();
+    await screen.findAllByText('BOS to NYC');
+    const drawn = screen.getAllByText('View Trip >');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(20);
+    expect(screen.getAllByText(/^June \d\d, 2027$/)[0]!.props.children).toBe('June 01, 2027');
+    await fireEvent.press(drawn[0]!);
+    await screen.findByText('Stand-in TripInformationView');
+    expect(lastParams('TripInformationView')).toEqual({ confirmationNumber: 'MANY199' });
+  });
 });

@@ -4,8 +4,8 @@
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Headers, type PressedTab } from '@/components/Headers';
 import { Loading } from '@/components/Loading';
@@ -13,7 +13,7 @@ import { replaceOwnRoute } from '@/navigation/replaceOwnRoute';
 import type { TripsStackParamList } from '@/navigation/routes';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { getPreviousTrips, getUpcomingTrips } from '@/services/operations/trips';
-import type { PreviousTrip, UpcomingTrip } from '@/services/records/trips';
+import type { LegSummary, PreviousTrip, UpcomingTrip } from '@/services/records/trips';
 import { keptOwnerOf, keptReservationsOf } from '@/state/keptReservations';
 import { useUser } from '@/state/UserContext';
 import { hasCustomer } from '@/state/userSelectors';
@@ -35,6 +35,7 @@ const TABS = [{ title: 'Upcoming' }, { title: 'Past' }] as const;
 type ListsNavigation = NativeStackNavigationProp<TripsStackParamList, 'UpcomingTripsView'>;
 
 const NO_UPCOMING: UpcomingTrip[] = [];
+const NO_CARDS: ListedCard[] = [];
 
 export function UpcomingTripsView() {
   const navigation = useNavigation<ListsNavigation>();
@@ -51,6 +52,20 @@ export function UpcomingTripsView() {
   return <TripLists navigation={navigation} owner={keptOwnerOf(state.user)} />;
 }
 
+/** One card of either list, with what its button opens. */
+interface ListedCard {
+  leg: LegSummary;
+  passengerCount: number;
+  confirmation: string;
+  past: boolean;
+}
+
+const keyOfCard = (card: ListedCard, index: number) =>
+  `${card.confirmation}:${card.leg.departTime}:${index}`;
+
+// A screenful of cards comes first; a customer with hundreds of trips gets the rest as it scrolls.
+const FIRST_CARDS = 5;
+
 function TripLists({ navigation, owner }: { navigation: ListsNavigation; owner: string }) {
   const [tab, setTab] = useState<PressedTab>({ title: 'Upcoming', index: 0 });
   // With no signal since the start (a reload at the stop, or My Trips first opened there), the
@@ -63,61 +78,75 @@ function TripLists({ navigation, owner }: { navigation: ListsNavigation; owner: 
     null,
     LIST_FAILURES.PREVIOUS,
   );
-  const cards = useMemo(() => upcomingLegCards(upcoming.items), [upcoming.items]);
+  const upcomingCards = useMemo<ListedCard[]>(
+    () =>
+      upcomingLegCards(upcoming.items).map((card) => ({
+        leg: card.trip,
+        passengerCount: card.passengerCount,
+        confirmation: card.confirmation,
+        past: false,
+      })),
+    [upcoming.items],
+  );
+  const previousCards = useMemo<ListedCard[]>(
+    () =>
+      (previous.items ?? []).map((trip) => ({
+        leg: trip.outbound,
+        passengerCount: trip.passengerCount,
+        confirmation: trip.confirmation,
+        past: true,
+      })),
+    [previous.items],
+  );
 
   const selectTab = (pressed: PressedTab) => {
     setTab(pressed);
     eventBus.emit(APP_EVENTS.REFRESH);
   };
 
+  const showUpcoming = tab.index === 0;
+  const list = showUpcoming ? upcoming : previous;
+  const cards = showUpcoming ? upcomingCards : previousCards;
+
+  const renderCard = useCallback<ListRenderItem<ListedCard>>(
+    ({ item }) => (
+      <TripCard
+        leg={item.leg}
+        past={item.past}
+        passengerCount={item.passengerCount}
+        onViewTrip={() =>
+          navigation.push(
+            'TripInformationView',
+            item.past
+              ? { confirmationNumber: item.confirmation, pastTrip: true }
+              : { confirmationNumber: item.confirmation },
+          )
+        }
+      />
+    ),
+    [navigation],
+  );
+
   return (
     <View style={styles.page}>
       <Headers tabs={TABS} selectedIndex={tab.index} onTabPress={selectTab} />
-      <ScrollView contentContainerStyle={styles.content}>
-        {tab.index === 0 ? (
+      {/* Each tab has a list of its own, which starts at its top. */}
+      <FlatList
+        key={showUpcoming ? 'upcoming' : 'previous'}
+        data={list.loading ? NO_CARDS : cards}
+        keyExtractor={keyOfCard}
+        renderItem={renderCard}
+        initialNumToRender={FIRST_CARDS}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
           <>
             <Text accessibilityRole="header" style={styles.title}>
-              Upcoming Trips
+              {showUpcoming ? 'Upcoming Trips' : 'Previous Trips'}
             </Text>
-            <Loading loading={upcoming.loading}>
-              {cards.map((card, index) => (
-                <TripCard
-                  key={index}
-                  leg={card.trip}
-                  passengerCount={card.passengerCount}
-                  onViewTrip={() =>
-                    navigation.push('TripInformationView', {
-                      confirmationNumber: card.confirmation,
-                    })
-                  }
-                />
-              ))}
-            </Loading>
+            <Loading loading={list.loading} />
           </>
-        ) : (
-          <>
-            <Text accessibilityRole="header" style={styles.title}>
-              Previous Trips
-            </Text>
-            <Loading loading={previous.loading}>
-              {(previous.items ?? []).map((trip, index) => (
-                <TripCard
-                  key={index}
-                  past
-                  leg={trip.outbound}
-                  passengerCount={trip.passengerCount}
-                  onViewTrip={() =>
-                    navigation.push('TripInformationView', {
-                      confirmationNumber: trip.confirmation,
-                      pastTrip: true,
-                    })
-                  }
-                />
-              ))}
-            </Loading>
-          </>
-        )}
-      </ScrollView>
+        }
+      />
     </View>
   );
 }

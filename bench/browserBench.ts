@@ -1,0 +1,320 @@
+/**
+ * What the browser benchmarks of the screens share: a web build compiled for the bench's own
+ * ports, sandboxes with in-memory databases, a switch that puts one of several sandboxes behind
+ * the address the build was compiled with, and pages that time themselves.
+ *
+ * Times are read in the page, not through Playwright's round trips: from the input event's own
+ * time stamp (or a keystroke dispatched at the start of a frame) to the end of the frame in which
+ * the awaited text or rows were drawn.
+ */
+import http from 'node:http';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+
+import { startSandbox, type RunningSandbox, type SandboxOptions } from '../sandbox';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** The ports the bench's web build is compiled with; the journeys and `npm start` use others. */
+export const BENCH_PORTS = {
+  PORT: process.env.BENCH_PORT || '19200',
+  PAYMENT_PORT: process.env.BENCH_PAYMENT_PORT || '19201',
+  WEB_PORT: process.env.BENCH_WEB_PORT || '19202',
+};
+export const BENCH_BUILD_DIR = path.join(ROOT, '.cache', 'bench-growth-dist');
+
+interface WebBuildScript {
+  isWebBuildCurrent(root: string, dir: string): boolean;
+  buildWeb(root: string, dir: string): void;
+}
+
+/** Builds the web app for the bench's ports unless the last build is current. */
+export function ensureBenchBuild(): string {
+  const saved = Object.fromEntries(Object.keys(BENCH_PORTS).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, BENCH_PORTS);
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const build = require('../scripts/webBuild') as WebBuildScript;
+    if (!build.isWebBuildCurrent(ROOT, BENCH_BUILD_DIR)) build.buildWeb(ROOT, BENCH_BUILD_DIR);
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+  return BENCH_BUILD_DIR;
+}
+
+/** A sandbox for one case: an in-memory database, the bench build, and room for many sign-ins. */
+export function startBenchSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  return startSandbox({
+    port: Number(BENCH_PORTS.PORT),
+    paymentPort: Number(BENCH_PORTS.PAYMENT_PORT),
+    webPort: Number(BENCH_PORTS.WEB_PORT),
+    dbPath: ':memory:',
+    webBuildDir: BENCH_BUILD_DIR,
+    quiet: true,
+    attemptsPerAccount: 10_000,
+    attemptsPerClient: 10_000,
+    ...options,
+  });
+}
+
+/**
+ * Listens on the address the build was compiled with and passes every request on to the sandbox
+ * chosen last: the cases of a comparison run the same build against sandboxes seeded differently,
+ * each request taking the same extra local hop.
+ */
+export class SandboxSwitch {
+  private target = 0;
+  private readonly agent = new http.Agent({ keepAlive: true });
+  private readonly server = http.createServer((request, response) => {
+    const upstream = http.request(
+      {
+        host: '127.0.0.1',
+        port: this.target,
+        method: request.method,
+        path: request.url,
+        headers: request.headers,
+        agent: this.agent,
+      },
+      (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+      },
+    );
+    upstream.on('error', () => response.destroy());
+    request.pipe(upstream);
+  });
+
+  async listen(port: number): Promise<void> {
+    await new Promise<void>((resolve, reject) => {
+      this.server.once('error', reject);
+      this.server.listen(port, '127.0.0.1', () => resolve());
+    });
+  }
+
+  /** Sends what follows to the sandbox whose app server is at `appUrl`. */
+  use(appUrl: string): void {
+    this.target = Number(new URL(appUrl).port);
+  }
+
+  async close(): Promise<void> {
+    this.agent.destroy();
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+}
+
+/** Sandboxes on free ports, one per case, reached through a switch on the build's own port. */
+export async function startSwitchedSandboxes<K extends string>(
+  cases: Record<K, SandboxOptions>,
+): Promise<{
+  sandboxes: Record<K, RunningSandbox>;
+  use(key: K): void;
+  appUrl: string;
+  close(): Promise<void>;
+}> {
+  const sandboxes = {} as Record<K, RunningSandbox>;
+  const proxy = new SandboxSwitch();
+  try {
+    for (const key of Object.keys(cases) as K[]) {
+      sandboxes[key] = await startBenchSandbox({
+        port: 0,
+        paymentPort: 0,
+        webPort: 0,
+        ...cases[key],
+      });
+    }
+    await proxy.listen(Number(BENCH_PORTS.PORT));
+  } catch (error) {
+    await Promise.allSettled(Object.values<RunningSandbox>(sandboxes).map((each) => each.close()));
+    throw error;
+  }
+  return {
+    sandboxes,
+    use: (key) => proxy.use(sandboxes[key].appUrl),
+    appUrl: `http://localhost:${BENCH_PORTS.PORT}`,
+    async close() {
+      await proxy.close();
+      await Promise.all(Object.values<RunningSandbox>(sandboxes).map((each) => each.close()));
+    },
+  };
+}
+
+/**
+ * Installed in every bench page before the app's own script (as text: the bench runs through a
+ * transpiler whose helpers the page does not have). `__bench.armTap` starts the clock at the next
+ * `pointerup` (the end of the tap, which presses the control), `__bench.keystroke` at a keystroke
+ * it dispatches itself at the start of a frame; both stop it once the awaited change is in the page
+ * and the frame holding it has been drawn.
+ */
+const TIMING_SCRIPT = `(() => {
+  const count = (text) => {
+    const all = document.body ? document.body.textContent : '';
+    let n = 0;
+    for (let at = all.indexOf(text); at >= 0; at = all.indexOf(text, at + text.length)) n += 1;
+    return n;
+  };
+  // A change made inside a frame's own task is drawn at the end of that task; one made in any
+  // other task waits for the next frame.
+  let inFrameTask = false;
+  const afterDrawn = (done) => {
+    const message = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(0);
+    };
+    if (inFrameTask) message();
+    else requestAnimationFrame(message);
+  };
+  const watch = (isDone, started) => new Promise((resolve) => {
+    let finished = false;
+    const check = () => {
+      if (finished || !started() || !isDone()) return;
+      finished = true;
+      observer.disconnect();
+      // When the page held the change, before the browser laid it out and drew it.
+      window.__benchUpdatedMs = performance.now() - started.at;
+      afterDrawn((end) => resolve(end - started.at));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    started.check = check;
+  });
+  window.__bench = {
+    armTap(text) {
+      const before = count(text);
+      const started = () => started.at !== undefined;
+      window.__benchResult = watch(() => count(text) > before, started);
+      window.addEventListener('pointerup', (event) => {
+        started.at = event.timeStamp;
+        started.check();
+      }, { capture: true, once: true });
+    },
+    /** Types a new text into the input, as one keystroke, and waits for the first row to read
+     * firstRow (none: an empty list). rows() lists the row texts the list holds. */
+    keystroke(selector, text, firstRow, rowSelector, rowPattern) {
+      const input = document.querySelector(selector);
+      const pattern = new RegExp(rowPattern);
+      const rows = () => Array.from(document.querySelectorAll(rowSelector))
+        .map((row) => row.textContent || '')
+        .filter((row) => pattern.test(row));
+      const started = () => started.at !== undefined;
+      const result = watch(() => {
+        const shown = rows();
+        return firstRow === null ? shown.length === 0 : shown[0] === firstRow;
+      }, started);
+      requestAnimationFrame(() => {
+        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+        inFrameTask = true;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { inFrameTask = false; };
+        channel.port2.postMessage(0);
+        started.at = performance.now();
+        setValue.call(input, text);
+        input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText' }));
+        started.check();
+      });
+      return result;
+    },
+  };
+})();`;
+
+export interface BenchPage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  /** Chromium's CPU slowdown from now on (1: none). */
+  throttle(rate: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A fresh browser profile (nothing cached) with one page that can time itself. */
+export async function openBenchPage(browser: Browser): Promise<BenchPage> {
+  const context = await browser.newContext({
+    viewport: { width: 430, height: 900 },
+    timezoneId: 'America/New_York',
+  });
+  await context.addInitScript(TIMING_SCRIPT);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return {
+    context,
+    page,
+    cdp,
+    throttle: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }).then(() => undefined),
+    close: () => context.close(),
+  };
+}
+
+/**
+ * Taps `control` and answers the milliseconds from the end of the tap to the drawn frame in which
+ * `text` appears once more than it did before the tap.
+ */
+export async function timeTap(page: Page, control: Locator, text: string): Promise<number> {
+  await control.waitFor();
+  await page.evaluate(`window.__bench.armTap(${JSON.stringify(text)})`);
+  await control.click();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`"${text}" was not drawn within 30 s`)), 30_000);
+  });
+  try {
+    return Number(await Promise.race([page.evaluate('window.__benchResult'), late]));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The JS heap in use after a full collection, in bytes. */
+export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+/** What a heap snapshot holds, in bytes: V8's compiled code, the browser's own objects, the rest. */
+export interface HeapComposition {
+  code: number;
+  browser: number;
+  objects: number;
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/**
+ * Splits the heap after a full collection into compiled code (which grows as the engine compiles
+ * hot functions again, optimised), the browser's objects (performance entries, DOM wrappers) and
+ * the page's own objects, where a leak of the app would show.
+ */
+export async function heapComposition(cdp: CDPSession): Promise<HeapComposition> {
+  await heapAfterCollection(cdp);
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const composition: HeapComposition = { code: 0, browser: 0, objects: 0 };
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    const type = types[snapshot.nodes[at + typeAt] ?? -1];
+    const size = snapshot.nodes[at + sizeAt] ?? 0;
+    if (type === 'code') composition.code += size;
+    else if (type === 'native') composition.browser += size;
+    else composition.objects += size;
+  }
+  return composition;
+}

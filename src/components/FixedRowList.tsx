@@ -1,0 +1,109 @@
+/**
+ * A scrolling list whose rows all have one height: it holds only the rows in view and a few on
+ * either side, placed by arithmetic. No row is measured and no row carries a layout listener, so a
+ * new list (a keystroke in a search line) costs the browser only the rows on the screen.
+ */
+import {
+  Fragment,
+  useCallback,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+// Rows held beyond each edge of the view, so that a scroll shows rows already drawn.
+const ROWS_BEYOND = 2;
+
+export interface FixedRowListProps<T> {
+  data: readonly T[];
+  /** Every row's height, without its separator. */
+  rowHeight: number;
+  /** Drawn between two rows, like a list's item separator. */
+  separatorHeight: number;
+  Separator: ComponentType;
+  renderRow: (item: T, index: number) => ReactElement;
+  testID?: string;
+  /** Shown above the rows while there are none (a loading sign); rows are placed below it. */
+  header?: ReactNode;
+}
+
+export function FixedRowList<T>({
+  data,
+  rowHeight,
+  separatorHeight,
+  Separator,
+  renderRow,
+  header,
+  testID,
+}: FixedRowListProps<T>) {
+  const stride = rowHeight + separatorHeight;
+  // Until the list has been laid out, the window's height stands in for its own.
+  const windowHeight = useWindowDimensions().height;
+  const [viewHeight, setViewHeight] = useState<number | null>(null);
+  const [firstInView, setFirstInView] = useState(0);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setViewHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  // Redraws only when the scroll brings another row to the top.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setFirstInView(Math.max(0, Math.floor(event.nativeEvent.contentOffset.y / stride))),
+    [stride],
+  );
+
+  const count = data.length;
+  const rowsInView = Math.ceil((viewHeight ?? windowHeight) / stride) + 1;
+  const first = Math.min(Math.max(0, firstInView - ROWS_BEYOND), Math.max(0, count - 1));
+  const end = Math.min(count, firstInView + rowsInView + ROWS_BEYOND);
+
+  const rows: ReactNode[] = [];
+  for (let index = first; index < end; index += 1) {
+    if (index > first)
+      rows.push(
+        <Fragment key={`line-${index}`}>
+          <Separator />
+        </Fragment>,
+      );
+    // Keyed by place: after a keystroke the rows on the screen stay and take their new items.
+    rows.push(<Fragment key={index}>{renderRow(data[index] as T, index)}</Fragment>);
+  }
+
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.list}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="always"
+    >
+      {header}
+      <View
+        style={{
+          height: count > 0 ? count * stride - separatorHeight : 0,
+          paddingTop: first * stride,
+        }}
+      >
+        {rows}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+  },
+});
