@@ -21,6 +21,7 @@ const SOURCE_ENTRIES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/metroIconFont.js',
 ];
 const STAMP_FILE = '.build-stamp';
 /** Bumped when the way the web app is built changes, so that older builds are not taken as current. */
@@ -166,19 +167,19 @@ function checkIconFontTaken(dir, cutFont) {
 }
 
 /**
- * Builds the web app into `outputDir`. `options.cutIconFont(root, outFile)` writes the cut symbol
- * font (tests hand in their own).
+ * Exports the web build of the Expo project in `projectRoot` into `dir` the way the app's web build
+ * is made: tree shaken, the symbol font cut to the glyphs the app in `appRoot` draws, and
+ * compressed copies of every file that compresses. The benchmark builds its baseline apps with it.
+ * `options.cutIconFont(root, outFile)` writes the cut symbol font (tests hand in their own);
+ * `options.usesIconFont: false` is for a project that draws no symbol at all.
  */
-function buildWeb(root, outputDir, options = {}) {
-  const dir = buildDirOf(root, outputDir);
-  const fingerprint = buildFingerprint(root);
-  console.log(`Building the web app into ${shownDir(root, dir)} ...`);
-  const started = Date.now();
-  const iconFont = path.join(root, ICON_FONT_FILE);
-  (options.cutIconFont ?? cutIconFont)(root, iconFont);
-  const expo = path.join(root, 'node_modules', '.bin', 'expo');
+function exportWeb(projectRoot, dir, options = {}) {
+  const appRoot = options.appRoot ?? projectRoot;
+  const iconFont = path.join(appRoot, ICON_FONT_FILE);
+  (options.cutIconFont ?? cutIconFont)(appRoot, iconFont);
+  const expo = path.join(appRoot, 'node_modules', '.bin', 'expo');
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', dir], {
-    cwd: root,
+    cwd: projectRoot,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
@@ -200,8 +201,20 @@ function buildWeb(root, outputDir, options = {}) {
     throw new Error(`the web build failed (${cause})`);
   }
   for (const line of worthShowing(output)) console.log(line);
-  checkIconFontTaken(dir, iconFont);
-  const compressed = precompress(dir);
+  if (options.usesIconFont !== false) checkIconFontTaken(dir, iconFont);
+  return precompress(dir);
+}
+
+/**
+ * Builds the web app into `outputDir`. `options.cutIconFont(root, outFile)` writes the cut symbol
+ * font (tests hand in their own).
+ */
+function buildWeb(root, outputDir, options = {}) {
+  const dir = buildDirOf(root, outputDir);
+  const fingerprint = buildFingerprint(root);
+  console.log(`Building the web app into ${shownDir(root, dir)} ...`);
+  const started = Date.now();
+  const compressed = exportWeb(root, dir, options);
   fs.writeFileSync(path.join(dir, STAMP_FILE), `${fingerprint}\n`);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(
@@ -211,7 +224,16 @@ function buildWeb(root, outputDir, options = {}) {
   );
 }
 
-module.exports = { buildDirOf, buildFingerprint, buildWeb, isWebBuildCurrent, worthShowing };
+module.exports = {
+  BUILD_RECIPE,
+  buildDirOf,
+  buildFingerprint,
+  buildWeb,
+  describeBuild,
+  exportWeb,
+  isWebBuildCurrent,
+  worthShowing,
+};
 
 if (require.main === module) {
   const root = path.resolve(__dirname, '..');

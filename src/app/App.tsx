@@ -9,12 +9,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertBanner } from '@/platform/alert/AlertBanner';
-import { PassengerCountPopup } from '@/screens/book/main/PassengerCountPopup';
 import { AppStoresProvider } from '@/state/AppStoresProvider';
 import { WEB_COLUMN_WIDTH } from '@/theme/screenSize';
 import { COLORS } from '@/theme/colors';
 import { AlertService, type AlertHandle } from '@/platform/alert/AlertService';
 import { AppNavigator } from './AppNavigator';
+import { PassengerCountPopupOnceLoaded } from './restOfApp';
 import { useIconFontWaitOver } from './useIconFontWaitOver';
 import { linking } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -43,7 +43,7 @@ export function App() {
               </NavigationContainer>
               <AlertBanner ref={handleAlertRef} />
               <View style={styles.popupLayer} pointerEvents="box-none">
-                <PassengerCountPopup />
+                <PassengerCountPopupOnceLoaded />
               </View>
             </AppStoresProvider>
           </View>
