@@ -7,6 +7,7 @@ const { FileStore } = require('metro-cache');
 
 const { compiledSettings } = require('./settings');
 const { withCutIconFont } = require('./scripts/metroIconFont');
+const { withEnglishZodMessages } = require('./scripts/metroZodMessages');
 
 const settingsKey = crypto
   .createHash('sha256')
@@ -21,5 +22,7 @@ config.cacheStores = [
 
 // The web bundle takes the cut symbol font when the web build names one.
 withCutIconFont(config);
+// zod's messages ship in English only.
+withEnglishZodMessages(config);
 
 module.exports = config;

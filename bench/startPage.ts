@@ -76,12 +76,16 @@ export async function serveWebBuild(dir: string) {
 /**
  * An init script that notes in `window.readyMs` the first frame in which `text` is in the page,
  * drawn with a size on the screen and, when `pressable`, the topmost thing under its middle (no
- * dialog or cover over it). Checked in animation frames: the frame in which it holds is painted.
+ * dialog or cover over it). Checked in the animation frames after a change to the page, so that
+ * the check itself adds no layout work to frames in which nothing changed: the frame in which it
+ * holds is the one painted next.
  */
 export function readyMarkScript(text: string, { pressable }: { pressable: boolean }): string {
   return `(() => {
     const text = ${JSON.stringify(text)};
     const pressable = ${JSON.stringify(pressable)};
+    let changed = true;
+    let done = false;
     const find = () => {
       if (!document.body) return null;
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -102,9 +106,18 @@ export function readyMarkScript(text: string, { pressable }: { pressable: boolea
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       return hit !== null && (element.contains(hit) || hit.contains(element));
     };
+    const observer = new MutationObserver(() => { changed = true; });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     const check = (time) => {
-      if (ready()) window.readyMs = time;
-      else requestAnimationFrame(check);
+      if (changed) {
+        changed = false;
+        if (ready()) {
+          done = true;
+          window.readyMs = time;
+          observer.disconnect();
+        }
+      }
+      if (!done) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();`;

@@ -22,6 +22,8 @@ const SOURCE_ENTRIES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/metroIconFont.js',
+  'scripts/metroZodMessages.js',
+  'scripts/zodEnglishMessages.js',
 ];
 const STAMP_FILE = '.build-stamp';
 /** Bumped when the way the web app is built changes, so that older builds are not taken as current. */
