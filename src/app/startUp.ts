@@ -1,7 +1,8 @@
 /**
  * What runs when the app starts, in this order, before the first screen shows: the Base64 encoder
  * is installed where the platform has none (the sign-in credential needs it), the icon font of the
- * shared controls is loaded, and the root view is registered under the app's registry name.
+ * shared controls is loaded, the stored terms flag is read, and the root view is registered under
+ * the app's registry name.
  */
 import { loadAsync } from 'expo-font';
 import { AppRegistry, Platform } from 'react-native';
@@ -9,6 +10,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { installBase64IfMissing } from '@/platform/base64';
 import { ICON_FONT } from '@/theme/iconFont';
 import { App } from './App';
+import { readTermsAcceptedEarly } from './useTermsAccepted';
 
 export const APP_REGISTRY_NAME = 'amberHeron';
 
@@ -19,6 +21,8 @@ export function startApp(): void {
   installBase64IfMissing();
   // The root view waits a bounded time for this same load; if the font fails, the app still starts.
   loadAsync(ICON_FONT).catch(() => undefined);
+  // Read while the font loads: the landing screen then knows at once whether to ask for the terms.
+  void readTermsAcceptedEarly();
   // The root view wraps itself in the gesture handler's root, which the side menu's swipe needs.
   AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
   AppRegistry.registerComponent(EXPO_HOST_NAME, () => App);
