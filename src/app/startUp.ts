@@ -10,9 +10,10 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { installBase64IfMissing } from '@/platform/base64';
 import { registerAppWorker } from '@/platform/serviceWorker';
-import { pruneKeptReservations } from '@/state/keptReservations';
+import { pruneKeptReservationsWith } from '@/state/keptReservationKeys';
 import { ICON_FONT } from '@/theme/iconFont';
 import { App } from './App';
+import { loadRestOfApp } from './restOfApp';
 import { readTermsAcceptedEarly } from './useTermsAccepted';
 
 export const APP_REGISTRY_NAME = 'amberHeron';
@@ -26,8 +27,9 @@ export function startApp(): void {
   loadAsync(ICON_FONT).catch(() => undefined);
   // Read while the font loads: the landing screen then knows at once whether to ask for the terms.
   void readTermsAcceptedEarly();
-  // Storage work runs in the order asked, so no screen reads a kept trip before this is done.
-  void pruneKeptReservations();
+  // Storage work runs in the order asked, so no screen reads a kept trip before this is done. The
+  // pruner reads the kept values and comes with the rest of the app, loaded only if any are kept.
+  void pruneKeptReservationsWith(() => loadRestOfApp().then((rest) => rest.pruneKeptNow));
   // The root view wraps itself in the gesture handler's root, which the side menu's swipe needs.
   AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
   AppRegistry.registerComponent(EXPO_HOST_NAME, () => App);

@@ -16,7 +16,7 @@ import {
 } from '@/services/records/customer';
 import { isRecord } from '@/util/values';
 import { clearCustomerCaches } from './caches';
-import { forgetCustomerReservations, stopKeepingForCustomer } from './keptReservations';
+import { forgetCustomerReservations, stopKeepingForCustomer } from './keptReservationKeys';
 import {
   createReducerStore,
   unhandledAction,
