@@ -61,7 +61,7 @@ async function signInOnMyTrips(page: Page): Promise<void> {
 /** From the landing screen, the upcoming list and the round trip in full (its outbound card first). */
 async function openTripFromMyTrips(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /MY TRIPS/ }).click();
-  await page.getByText('Upcoming Trips').waitFor();
+  await page.getByText('Upcoming Trips', { exact: true }).waitFor();
   await shown(page.getByRole('button', { name: 'View Trip >' }))
     .first()
     .click();
@@ -72,7 +72,7 @@ async function openTripFromMyTrips(page: Page): Promise<void> {
 /** Back from the trip to the upcoming list. */
 async function backToList(page: Page): Promise<void> {
   await shown(page.getByRole('button', { name: 'Back' })).click();
-  await page.getByText('Upcoming Trips').waitFor();
+  await page.getByText('Upcoming Trips', { exact: true }).waitFor();
 }
 
 /**
@@ -189,7 +189,7 @@ describe('a traveller shows the passes of a trip opened before, with no signal',
     // The reload opens where the page was, the tabs: no landing screen, so no sign-in check.
     await page.getByRole('button', { name: 'SEARCH', exact: true }).waitFor();
     await page.getByRole('tab', { name: /MY TRIPS/ }).click();
-    await page.getByText('Upcoming Trips').waitFor();
+    await page.getByText('Upcoming Trips', { exact: true }).waitFor();
     // The list never loaded in this run: the trip kept on the phone stands in for it.
     await page.getByText(LIST_FAILED).first().waitFor();
     expect(await shown(page.getByRole('button', { name: 'View Trip >' })).count()).toBe(2);
