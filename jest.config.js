@@ -14,6 +14,13 @@ const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern)
 const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
+// The app's screens past the landing screen are loaded by a dynamic import (see
+// src/app/restOfApp.tsx), which jest runs as a require.
+const [babelJest, babelOptions] = babelTransform;
+const appBabelTransform = [
+  babelJest,
+  { ...babelOptions, plugins: [require.resolve('./test/dynamicImportAsRequire.js')] },
+];
 
 module.exports = {
   cacheDirectory: '<rootDir>/.cache/jest',
@@ -24,7 +31,7 @@ module.exports = {
       rootDir: __dirname,
       roots: ['<rootDir>/src'],
       transformIgnorePatterns,
-      transform: { '\\.mjs$': babelTransform },
+      transform: { '\\.mjs$': appBabelTransform, '\\.[jt]sx?$': appBabelTransform },
       moduleNameMapper: {
         '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
         ...srcAlias,

@@ -6,6 +6,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const { compiledSettings } = require('./settings');
+const { withCutIconFont } = require('./scripts/metroIconFont');
+const { withEnglishZodMessages } = require('./scripts/metroZodMessages');
 
 const settingsKey = crypto
   .createHash('sha256')
@@ -18,20 +20,9 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, '.cache', 'metro', settingsKey) }),
 ];
 
-// The web build cuts the symbol font down to the glyphs the app draws (scripts/iconFontSubset.js)
-// and names the cut font here; every use of the full font in the web bundle then gets the cut one.
-const webIconFont = process.env.TAVRIN_WEB_ICON_FONT;
-if (webIconFont) {
-  const fullIconFont = path.join('react-native-vector-icons', 'Fonts', 'FontAwesome.ttf');
-  const resolveOnward = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolution = (resolveOnward ?? context.resolveRequest)(context, moduleName, platform);
-    const isFullIconFont =
-      platform === 'web' &&
-      resolution.type === 'assetFiles' &&
-      resolution.filePaths.some((file) => file.endsWith(fullIconFont));
-    return isFullIconFont ? { type: 'assetFiles', filePaths: [webIconFont] } : resolution;
-  };
-}
+// The web bundle takes the cut symbol font when the web build names one.
+withCutIconFont(config);
+// zod's messages ship in English only.
+withEnglishZodMessages(config);
 
 module.exports = config;

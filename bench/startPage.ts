@@ -20,10 +20,11 @@ import { createSandboxApp } from '../sandbox/http/app';
 import { registerWebBuild } from '../sandbox/http/webBuild';
 import { formatNumber, formatRatio, printLines, printTable } from './printTable';
 import { median, runInterleaved, type Sample } from './runInterleaved';
+import { openThrottledPage } from './throttledPage';
 
 /** The first screen is drawn once the terms' button is there. */
 const FIRST_SCREEN_TEXT = 'CONTINUE >';
-const KINDS = ['html', 'js', 'font', 'icon', 'other'] as const;
+export const KINDS = ['html', 'js', 'font', 'icon', 'other'] as const;
 type Kind = (typeof KINDS)[number];
 
 interface Options {
@@ -54,7 +55,7 @@ function readOptions(args: readonly string[]): Options {
   return options;
 }
 
-function kindOf(path: string): Kind {
+export function kindOf(path: string): Kind {
   if (path === '/' || path.endsWith('.html')) return 'html';
   if (path.endsWith('.js')) return 'js';
   if (/\.(ttf|otf|woff2?)$/.test(path)) return 'font';
@@ -62,65 +63,128 @@ function kindOf(path: string): Kind {
   return 'other';
 }
 
-async function serve(dir: string) {
+/** A web build served by the sandbox's own web server on a free port of 127.0.0.1. */
+export async function serveWebBuild(dir: string) {
   const app = createSandboxApp();
   // The start page calls no service in these loads: its policy needs no other origin.
   registerWebBuild(app, dir, { services: [], framed: [] });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
-  return { app, origin: `http://localhost:${port}` };
+  return { origin: `http://localhost:${port}`, close: () => app.close() };
 }
 
-/** One cold load of the start page: bytes by kind as sent and as decoded, and the times. */
-async function loadOnce(browser: Browser, origin: string, options: Options): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
+/**
+ * An init script that notes in `window.readyMs` the first frame in which `text` is in the page,
+ * drawn with a size on the screen and, when `pressable`, the topmost thing under its middle (no
+ * dialog or cover over it). Checked in the animation frames after a change to the page, so that
+ * the check itself adds no layout work to frames in which nothing changed: the frame in which it
+ * holds is the one painted next.
+ */
+export function readyMarkScript(text: string, { pressable }: { pressable: boolean }): string {
+  return `(() => {
+    const text = ${JSON.stringify(text)};
+    const pressable = ${JSON.stringify(pressable)};
+    let changed = true;
+    let done = false;
+    const find = () => {
+      if (!document.body) return null;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue && node.nodeValue.trim() === text) return node.parentElement;
+      }
+      return null;
+    };
+    const ready = () => {
+      const element = find();
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0) return false;
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) {
+        return false;
+      }
+      if (!pressable) return true;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && (element.contains(hit) || hit.contains(element));
+    };
+    const observer = new MutationObserver(() => { changed = true; });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    const check = (time) => {
+      if (changed) {
+        changed = false;
+        if (ready()) {
+          done = true;
+          window.readyMs = time;
+          observer.disconnect();
+        }
+      }
+      if (!done) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+export interface StartPageLoad {
+  /** The page's own origin: its bytes are counted. */
+  origin: string;
+  /** Other origins the page may call (its services); every other is refused. */
+  services?: readonly string[];
+  cpuSlowdown: number;
+  slowNetwork?: boolean;
+  /** The text whose showing ends the load, and whether it must be pressable too. */
+  readyText: string;
+  pressable?: boolean;
+  /** Values put in the page's localStorage before its scripts run. */
+  stored?: Record<string, string>;
+  /** Whether the page also fetches its icon (browsers ask for it out of the page's sight). */
+  favicon?: boolean;
+}
+
+/**
+ * One cold load of a start page: the bytes of its own origin by kind as sent and as decoded,
+ * first paint and first contentful paint, and `ready ms` (see `readyMarkScript`), all in
+ * milliseconds from the start of the navigation.
+ */
+export async function loadStartPage(browser: Browser, load: StartPageLoad): Promise<Sample> {
+  const stored = Object.entries(load.stored ?? {})
+    .map(
+      ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
+    )
+    .join('\n');
+  const throttled = await openThrottledPage(browser, {
+    cpuSlowdown: load.cpuSlowdown,
+    slowNetwork: load.slowNetwork,
+    origins: [load.origin, ...(load.services ?? [])],
+    initScripts: [stored, readyMarkScript(load.readyText, { pressable: load.pressable ?? false })],
+  });
   try {
-    await context.route(
-      (url) => url.origin !== origin,
-      (route) => route.abort(),
-    );
-    // Given as text: the bench runs through a transpiler whose helpers the page does not have.
-    await context.addInitScript(`(() => {
-      const text = ${JSON.stringify(FIRST_SCREEN_TEXT)};
-      const seen = () => {
-        if (!document.body || !document.body.textContent.includes(text)) return false;
-        window.firstScreenMs = performance.now();
-        return true;
-      };
-      const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
-      document.addEventListener('DOMContentLoaded', () => {
-        if (!seen()) observer.observe(document.body, { childList: true, subtree: true });
-      });
-    })();`);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (options.cpuSlowdown > 1) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-    }
-    if (options.slowNetwork) {
-      // A slow mobile link: 150 ms of latency, 1.6 Mbit/s down, 750 kbit/s up.
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1024 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
-      });
-    }
+    const { page } = throttled;
     const responses: Response[] = [];
     page.on('response', (response) => {
-      if (new URL(response.url()).origin === origin) responses.push(response);
+      if (new URL(response.url()).origin === load.origin) responses.push(response);
     });
-    await page.goto(`${origin}/`);
-    await page.getByText(FIRST_SCREEN_TEXT).waitFor();
+    await page.goto(`${load.origin}/`);
+    await page.waitForFunction(() => (window as { readyMs?: number }).readyMs !== undefined);
     await page.waitForLoadState('networkidle');
-    // Browsers ask for the icon on their own, out of the page's sight; the page asks for it here
-    // (with a query: Chromium refuses a page's own fetch of the bare /favicon.ico).
-    await page.evaluate(() => fetch('/favicon.ico?start').then((answer) => answer.arrayBuffer()));
+    // Chromium notes a paint once the frame has shown, a moment after the frame was drawn.
+    await page
+      .waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint').length > 0,
+        null,
+        {
+          timeout: 5000,
+        },
+      )
+      .catch(() => undefined);
+    if (load.favicon) {
+      // With a query: Chromium refuses a page's own fetch of the bare /favicon.ico.
+      await page.evaluate(() => fetch('/favicon.ico?start').then((answer) => answer.arrayBuffer()));
+    }
     const times = await page.evaluate(() => ({
+      fp: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      firstScreen: (window as unknown as { firstScreenMs?: number }).firstScreenMs ?? NaN,
+      ready: (window as { readyMs?: number }).readyMs ?? NaN,
     }));
-    const sample: Sample = { 'FCP ms': times.fcp, 'first screen ms': times.firstScreen };
+    const sample: Sample = { 'FP ms': times.fp, 'FCP ms': times.fcp, 'ready ms': times.ready };
     for (const kind of KINDS) sample[kind] = 0;
     sample.decoded = 0;
     sample.requests = responses.length;
@@ -133,13 +197,13 @@ async function loadOnce(browser: Browser, origin: string, options: Options): Pro
     sample.sent = KINDS.reduce((sum, kind) => sum + (sample[kind] ?? 0), 0);
     return sample;
   } finally {
-    await context.close();
+    await throttled.close();
   }
 }
 
 async function main() {
   const options = readOptions(process.argv.slice(2));
-  const servers = await Promise.all(options.builds.map((build) => serve(build.dir)));
+  const servers = await Promise.all(options.builds.map((build) => serveWebBuild(build.dir)));
   const browser = await launchChromium();
   try {
     const labels = options.builds.map((build) => build.label);
@@ -148,7 +212,13 @@ async function main() {
       (label) => {
         const server = servers[labels.indexOf(label)];
         if (!server) throw new Error(`no server for ${label}`);
-        return loadOnce(browser, server.origin, options);
+        return loadStartPage(browser, {
+          origin: server.origin,
+          cpuSlowdown: options.cpuSlowdown,
+          slowNetwork: options.slowNetwork,
+          readyText: FIRST_SCREEN_TEXT,
+          favicon: true,
+        });
       },
       { warmupRounds: 1, rounds: options.rounds },
     );
@@ -174,18 +244,20 @@ async function main() {
       labels.map((label) => [
         label,
         formatNumber(at(label, 'FCP ms'), 1),
-        formatNumber(at(label, 'first screen ms'), 1),
-        formatRatio(at(label, 'first screen ms') / at(first, 'first screen ms')),
+        formatNumber(at(label, 'ready ms'), 1),
+        formatRatio(at(label, 'ready ms') / at(first, 'ready ms')),
       ]),
     );
     printLines(['']);
   } finally {
     await browser.close();
-    await Promise.all(servers.map((server) => server.app.close()));
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  });
+}

@@ -183,7 +183,13 @@ describe('the web app with no network', () => {
     // The new build is the one kept: it opens with the network cut, the old script is dropped.
     const kept = (await keptAddresses(page)).map((url) => new URL(url).pathname);
     expect(kept).toContain(newScript);
-    expect(kept.filter((url) => url.startsWith('/_expo/'))).toEqual([newScript]);
+    expect(kept.filter((url) => url.startsWith('/_expo/static/js/web/index-'))).toEqual([
+      newScript,
+    ]);
+    // The rest of the app, split off from the start script and unchanged, is kept with it.
+    expect(
+      kept.filter((url) => url.startsWith('/_expo/static/js/web/restOfAppParts-')),
+    ).toHaveLength(1);
     await context.setOffline(true);
     await page.reload();
     await page.getByText(LANDING).waitFor();

@@ -22,10 +22,13 @@ const SOURCE_ENTRIES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/metroIconFont.js',
+  'scripts/metroZodMessages.js',
+  'scripts/zodEnglishMessages.js',
 ];
 const STAMP_FILE = '.build-stamp';
 /** Bumped when the way the web app is built changes, so that older builds are not taken as current. */
-const BUILD_RECIPE = 'metro-tree-shaken-icon-subset-precompressed-installable-4';
+const BUILD_RECIPE = 'metro-tree-shaken-icon-subset-precompressed-installable-split-5';
 /** Where the build writes the cut symbol font that the web bundle takes (see metro.config.js). */
 const ICON_FONT_FILE = path.join('.cache', 'web-icon-font', 'FontAwesome.ttf');
 
@@ -189,19 +192,20 @@ function checkIconFontTaken(dir, cutFont) {
 }
 
 /**
- * Builds the web app into `outputDir`. `options.cutIconFont(root, outFile)` writes the cut symbol
- * font and `options.writeServiceWorker(root, dir)` the service worker (tests hand in their own).
+ * Exports the web build of the Expo project in `projectRoot` into `dir` the way the app's web build
+ * is made: tree shaken, the symbol font cut to the glyphs the app in `appRoot` draws, and
+ * compressed copies of every file that compresses. The benchmark builds its baseline apps with it.
+ * `options.cutIconFont(root, outFile)` writes the cut symbol font (tests hand in their own);
+ * `options.usesIconFont: false` is for a project that draws no symbol at all;
+ * `options.addFiles(dir)` writes what the build adds to the export before it is compressed.
  */
-function buildWeb(root, outputDir, options = {}) {
-  const dir = buildDirOf(root, outputDir);
-  const fingerprint = buildFingerprint(root);
-  console.log(`Building the web app into ${shownDir(root, dir)} ...`);
-  const started = Date.now();
-  const iconFont = path.join(root, ICON_FONT_FILE);
-  (options.cutIconFont ?? cutIconFont)(root, iconFont);
-  const expo = path.join(root, 'node_modules', '.bin', 'expo');
+function exportWeb(projectRoot, dir, options = {}) {
+  const appRoot = options.appRoot ?? projectRoot;
+  const iconFont = path.join(appRoot, ICON_FONT_FILE);
+  (options.cutIconFont ?? cutIconFont)(appRoot, iconFont);
+  const expo = path.join(appRoot, 'node_modules', '.bin', 'expo');
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', dir], {
-    cwd: root,
+    cwd: projectRoot,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
@@ -223,11 +227,29 @@ function buildWeb(root, outputDir, options = {}) {
     throw new Error(`the web build failed (${cause})`);
   }
   for (const line of worthShowing(output)) console.log(line);
-  checkIconFontTaken(dir, iconFont);
-  writeWebAppManifest(root, dir);
-  // Last of the files, since the worker keeps every other one by its content.
-  (options.writeServiceWorker ?? writeServiceWorker)(root, dir);
-  const compressed = precompress(dir);
+  if (options.usesIconFont !== false) checkIconFontTaken(dir, iconFont);
+  options.addFiles?.(dir);
+  return precompress(dir);
+}
+
+/**
+ * Builds the web app into `outputDir`: the export, the installable app's manifest and the worker
+ * that keeps its shell. `options.cutIconFont(root, outFile)` writes the cut symbol font and
+ * `options.writeServiceWorker(root, dir)` the service worker (tests hand in their own).
+ */
+function buildWeb(root, outputDir, options = {}) {
+  const dir = buildDirOf(root, outputDir);
+  const fingerprint = buildFingerprint(root);
+  console.log(`Building the web app into ${shownDir(root, dir)} ...`);
+  const started = Date.now();
+  const compressed = exportWeb(root, dir, {
+    ...options,
+    addFiles: (built) => {
+      writeWebAppManifest(root, built);
+      // Last of the files, since the worker keeps every other one by its content.
+      (options.writeServiceWorker ?? writeServiceWorker)(root, built);
+    },
+  });
   fs.writeFileSync(path.join(dir, STAMP_FILE), `${fingerprint}\n`);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(
@@ -238,9 +260,12 @@ function buildWeb(root, outputDir, options = {}) {
 }
 
 module.exports = {
+  BUILD_RECIPE,
   buildDirOf,
   buildFingerprint,
   buildWeb,
+  describeBuild,
+  exportWeb,
   isWebBuildCurrent,
   servicePaths,
   worthShowing,

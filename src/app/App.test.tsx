@@ -7,6 +7,9 @@ import { AlertService } from '@/platform/alert/AlertService';
 import { App } from './App';
 import { NavigationService } from '@/navigation/NavigationService';
 import { ICON_FONT_WAIT_MS } from './useIconFontWaitOver';
+import { loadRestOfApp } from './restOfApp';
+// Required up front: loading the screens takes seconds under jest, which should count to no test.
+import './restOfAppParts';
 
 jest.mock('./screens', () => ({ SCREENS: {} }));
 // The icon font's load as the root view sees it: the real one unless a test stalls or fails it.
@@ -29,6 +32,10 @@ jest.mock('@/state/AppStoresProvider', () => {
       createElement(actual.AppStoresProvider, { ...props, initial: { popup: { open: true } } }),
   };
 });
+
+// The screens past the landing screen and the popup come with the rest of the app, loaded on the
+// way off the landing screen (restOfApp.test.tsx); here they are there from the start.
+beforeAll(() => loadRestOfApp());
 
 type HostElement = ReturnType<typeof screen.getByText>;
 

@@ -10,13 +10,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OutOfReach } from '@/components/OutOfReach';
 import { AlertBanner } from '@/platform/alert/AlertBanner';
-import { PassengerCountPopup } from '@/screens/book/main/PassengerCountPopup';
 import { AppStoresProvider } from '@/state/AppStoresProvider';
 import { usePopup } from '@/state/PopupContext';
 import { WEB_COLUMN_WIDTH } from '@/theme/screenSize';
 import { COLORS } from '@/theme/colors';
 import { AlertService, type AlertHandle } from '@/platform/alert/AlertService';
 import { AppNavigator } from './AppNavigator';
+import { PassengerCountPopupOnceLoaded } from './restOfApp';
 import { useIconFontWaitOver } from './useIconFontWaitOver';
 import { linking } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -51,7 +51,7 @@ export function App() {
                 </NavigationContainer>
               </UnderPopup>
               <AlertBanner ref={handleAlertRef} />
-              <PassengerCountPopup />
+              <PassengerCountPopupOnceLoaded />
             </AppStoresProvider>
           </View>
         </View>

@@ -6,7 +6,7 @@ import { StyleSheet, processColor } from 'react-native';
 import { NavHeader, type NavHeaderProps } from '@/components/NavHeader';
 import { LOGGED_IN, LOG_OUT } from '@/state/UserContext';
 import { COLORS } from '@/theme/colors';
-import { isTabBarVisibleFor } from './AppNavigator';
+import { isTabBarVisibleFor } from './DrawerRoutes';
 import { linking } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
 import { getTabBarLabel, renderNavigationMap, visibleTabs } from '@/app/test/navigationMap';

@@ -1,81 +1,51 @@
 /**
  * The component drawn under every screen route of the table in `navigation/routes.ts`. The type
  * makes this list complete: a route added to the table does not compile until its screen is here.
+ * The landing screen is drawn at the start; every other screen comes with the rest of the app
+ * (laterScreens.ts), loaded on the way off the landing screen.
  */
 import type { ComponentType } from 'react';
 
 import type { DrawerParamList, StackRouteName } from '@/navigation/routes';
-import { BookMain } from '@/screens/book/main/BookMain';
-import { DynamicView } from '@/screens/book/location/DynamicView';
-import { DynamicViewCalendar } from '@/screens/book/calendar/DynamicViewCalendar';
-import { GuestOrSignInView } from '@/screens/book/checkout/GuestOrSignInView';
-import { PassengerInformationView } from '@/screens/book/passengers/PassengerInformationView';
-import { PaymentInformationView } from '@/screens/book/payment/PaymentInformationView';
-import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
-import { DynamicLocationView } from '@/screens/account/location/DynamicLocationView';
-import { CreditCards } from '@/screens/account/cards/CreditCards';
-import { CreateAccountView } from '@/screens/account/create/CreateAccountView';
-import { AccountCredits } from '@/screens/account/credits/AccountCredits';
-import { AccountSwitchView } from '@/screens/account/home/AccountSwitchView';
-import { RoamerMain } from '@/screens/account/home/RoamerMain';
-import { EditProfileView } from '@/screens/account/profile/EditProfileView';
-import { MyProfile } from '@/screens/account/profile/MyProfile';
-import { ForgotPassword } from '@/screens/account/password/ForgotPassword';
-import { ResetPassword } from '@/screens/account/password/ResetPassword';
-import { MultiPass } from '@/screens/multipass/MultiPass';
-import { ConfirmationView } from '@/screens/trips/confirmation/ConfirmationView';
-import { BoardingPasses } from '@/screens/trips/passes/BoardingPasses';
-import { TripDetails } from '@/screens/trips/information/TripDetails';
-import { TripInformationView } from '@/screens/trips/information/TripInformationView';
-import { UpcomingTripsView } from '@/screens/trips/lists/UpcomingTripsView';
-import { ConfirmationNumberView } from '@/screens/trips/myTrips/ConfirmationNumberView';
-import { MyTripsMain } from '@/screens/trips/myTrips/MyTripsMain';
-import { ReschedulePaymentInformationView } from '@/screens/trips/reschedule/ReschedulePaymentInformationView';
-import { ReschedulePaymentPage } from '@/screens/trips/reschedule/ReschedulePaymentPage';
-import { RescheduleResultsView } from '@/screens/trips/reschedule/RescheduleResultsView';
-import { RescheduleTrip } from '@/screens/trips/reschedule/RescheduleTrip';
 import { MainScreenView } from './MainScreenView';
-import { WebViewPage } from './WebViewPage';
+import { laterScreen } from './laterScreen';
 
 export type ScreenRouteName = StackRouteName | Exclude<keyof DrawerParamList, 'MainScreen'>;
+export type LaterScreenName = Exclude<ScreenRouteName, 'MainScreenView'>;
 
 /** Screens read their parameters through their own typed route hooks, so any props serve. */
 type AnyScreen = ComponentType<never>;
 
 export const SCREENS: Record<ScreenRouteName, AnyScreen> = {
   MainScreenView,
-  WebViewPage,
-  CreateAccountView,
-  ForgotPassword,
-  ResetPassword,
-  DynamicLocationView,
-
-  BookMain,
-  DynamicView,
-  DynamicViewCalendar,
-  SearchResultsView,
-  PassengerInformationView,
-  PaymentInformationView,
-  ConfirmationView,
-  GuestOrSignInView,
-  BoardingPasses,
-  RescheduleTrip,
-
-  RoamerMain,
-  AccountCredits,
-  EditProfileView,
-  CreditCards,
-  MyProfile,
-  AccountSwitchView,
-
-  MyTripsMain,
-  ConfirmationNumberView,
-  UpcomingTripsView,
-  TripInformationView,
-  TripDetails,
-  RescheduleResultsView,
-  ReschedulePaymentPage,
-  ReschedulePaymentInformationView,
-
-  MultiPass,
+  WebViewPage: laterScreen('WebViewPage'),
+  CreateAccountView: laterScreen('CreateAccountView'),
+  ForgotPassword: laterScreen('ForgotPassword'),
+  ResetPassword: laterScreen('ResetPassword'),
+  DynamicLocationView: laterScreen('DynamicLocationView'),
+  BookMain: laterScreen('BookMain'),
+  DynamicView: laterScreen('DynamicView'),
+  DynamicViewCalendar: laterScreen('DynamicViewCalendar'),
+  SearchResultsView: laterScreen('SearchResultsView'),
+  PassengerInformationView: laterScreen('PassengerInformationView'),
+  PaymentInformationView: laterScreen('PaymentInformationView'),
+  ConfirmationView: laterScreen('ConfirmationView'),
+  GuestOrSignInView: laterScreen('GuestOrSignInView'),
+  BoardingPasses: laterScreen('BoardingPasses'),
+  RescheduleTrip: laterScreen('RescheduleTrip'),
+  RoamerMain: laterScreen('RoamerMain'),
+  AccountCredits: laterScreen('AccountCredits'),
+  EditProfileView: laterScreen('EditProfileView'),
+  CreditCards: laterScreen('CreditCards'),
+  MyProfile: laterScreen('MyProfile'),
+  AccountSwitchView: laterScreen('AccountSwitchView'),
+  MyTripsMain: laterScreen('MyTripsMain'),
+  ConfirmationNumberView: laterScreen('ConfirmationNumberView'),
+  UpcomingTripsView: laterScreen('UpcomingTripsView'),
+  TripInformationView: laterScreen('TripInformationView'),
+  TripDetails: laterScreen('TripDetails'),
+  RescheduleResultsView: laterScreen('RescheduleResultsView'),
+  ReschedulePaymentPage: laterScreen('ReschedulePaymentPage'),
+  ReschedulePaymentInformationView: laterScreen('ReschedulePaymentInformationView'),
+  MultiPass: laterScreen('MultiPass'),
 };

@@ -1,18 +1,20 @@
 /**
  * What runs when the app starts, in this order, before the first screen shows: the Base64 encoder
  * is installed where the platform has none (the sign-in credential needs it), the icon font of the
- * shared controls is loaded, the reservations kept on the phone for trips now over are dropped,
- * and the root view is registered under the app's registry name. In the browser, the worker that
- * keeps the app shell is registered last.
+ * shared controls is loaded, the stored terms flag is read, the reservations kept on the phone for
+ * trips now over are dropped, and the root view is registered under the app's registry name. In
+ * the browser, the worker that keeps the app shell is registered last.
  */
 import { loadAsync } from 'expo-font';
 import { AppRegistry, Platform } from 'react-native';
 
 import { installBase64IfMissing } from '@/platform/base64';
 import { registerAppWorker } from '@/platform/serviceWorker';
-import { pruneKeptReservations } from '@/state/keptReservations';
+import { pruneKeptReservationsWith } from '@/state/keptReservationKeys';
 import { ICON_FONT } from '@/theme/iconFont';
 import { App } from './App';
+import { loadRestOfApp } from './restOfApp';
+import { readTermsAcceptedEarly } from './useTermsAccepted';
 
 export const APP_REGISTRY_NAME = 'amberHeron';
 
@@ -23,8 +25,11 @@ export function startApp(): void {
   installBase64IfMissing();
   // The root view waits a bounded time for this same load; if the font fails, the app still starts.
   loadAsync(ICON_FONT).catch(() => undefined);
-  // Storage work runs in the order asked, so no screen reads a kept trip before this is done.
-  void pruneKeptReservations();
+  // Read while the font loads: the landing screen then knows at once whether to ask for the terms.
+  void readTermsAcceptedEarly();
+  // Storage work runs in the order asked, so no screen reads a kept trip before this is done. The
+  // pruner reads the kept values and comes with the rest of the app, loaded only if any are kept.
+  void pruneKeptReservationsWith(() => loadRestOfApp().then((rest) => rest.pruneKeptNow));
   // The root view wraps itself in the gesture handler's root, which the side menu's swipe needs.
   AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
   AppRegistry.registerComponent(EXPO_HOST_NAME, () => App);

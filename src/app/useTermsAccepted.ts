@@ -13,13 +13,35 @@ export function isTermsAccepted(stored: unknown): boolean {
   return stored === TERMS_ACCEPTED_VALUE;
 }
 
+/** Whether start-up's early read (`readTermsAcceptedEarly`) found the terms accepted. */
+let acceptedAtStart = false;
+
+/**
+ * Reads the stored flag while the app starts, before the landing screen is drawn, so that a
+ * returning traveller's landing screen is drawn without the terms at its first drawing instead of
+ * being drawn under them and again without them a moment later. Never rejects.
+ */
+export function readTermsAcceptedEarly(): Promise<void> {
+  return storage.getItem(STORAGE_KEYS.TERMS_ACCEPTED).then(
+    (stored) => {
+      if (isTermsAccepted(stored)) acceptedAtStart = true;
+    },
+    () => undefined,
+  );
+}
+
+/** What the early read found: whether the landing screen's first drawing leaves the terms out. */
+export function termsAcceptedAtStart(): boolean {
+  return acceptedAtStart;
+}
+
 export interface TermsAcceptance {
   accepted: boolean;
   accept(): void;
 }
 
 export function useTermsAccepted(): TermsAcceptance {
-  const [accepted, setAccepted] = useState(false);
+  const [accepted, setAccepted] = useState(acceptedAtStart);
 
   // Read again on every drawing while not yet accepted.
   useEffect(() => {

@@ -4,6 +4,6 @@
  * parsers with `new Function`, each probe a policy violation. Parsing gives the same results
  * without it; zod reads this switch when a schema is built, so it must be set before any is.
  */
-import { z } from 'zod';
+import { config } from 'zod/mini';
 
-z.config({ jitless: true });
+config({ jitless: true });

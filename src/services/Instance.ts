@@ -13,7 +13,7 @@
  * as a dropped connection does, an `ApiError` of kind 'noAnswer', so no screen waits for ever. A
  * call is never sent again: a booking or a payment must not happen twice.
  */
-import type { z } from 'zod';
+import { safeParse, type z } from 'zod/mini';
 
 import { ApiError, type ApiResponse } from './ApiError';
 import { config } from './config';
@@ -21,7 +21,7 @@ import { config } from './config';
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** The schema an operation's answer is read with; its output type is the answer's type. */
-export type AnswerSchema<T> = z.ZodType<T>;
+export type AnswerSchema<T> = z.core.$ZodType<T>;
 
 /** What every operation returns: the pending call, settling with the parsed answer or an ApiError. */
 export type ServiceCall<T> = Promise<ApiResponse<T>>;
@@ -157,7 +157,7 @@ export async function sendRequest<T>(
       kind: 'unreadable',
     });
   }
-  const parsed = answer.safeParse(body.value);
+  const parsed = safeParse(answer, body.value);
   if (!parsed.success) {
     throw new ApiError(
       `${call} answered ${status} with a body that does not fit: ${describeIssues(parsed.error.issues)}`,

@@ -3,7 +3,7 @@
  * "USER_DATA" at start, saves every state there, and runs the forced sign-out on "LOG_OUT".
  */
 import { useEffect, useState, type Dispatch } from 'react';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { STORAGE_KEYS, storage } from '@/platform/storage';
@@ -16,7 +16,7 @@ import {
 } from '@/services/records/customer';
 import { isRecord } from '@/util/values';
 import { clearCustomerCaches } from './caches';
-import { forgetCustomerReservations, stopKeepingForCustomer } from './keptReservations';
+import { forgetCustomerReservations, stopKeepingForCustomer } from './keptReservationKeys';
 import {
   createReducerStore,
   unhandledAction,
@@ -67,7 +67,7 @@ export function userReducer(state: UserState, action: UserAction): UserState {
   return unhandledAction(action, state);
 }
 
-const storedText = z.string().optional();
+const storedText = z.optional(z.string());
 const storedGuestSchema = z.looseObject({
   firstName: storedText,
   lastName: storedText,

@@ -23,8 +23,9 @@
  * is read back as warily as an answer: one that does not fit the reservation record is removed,
  * never shown.
  *
- * Storage work runs one task at a time, in the order asked, so a removal asked for after a write
- * never runs before it.
+ * Storage work runs one task at a time, in the order asked (keptReservationKeys.ts, which holds
+ * what the start of the app needs of this without the records and dates that reading a kept value
+ * takes), so a removal asked for after a write never runs before it.
  */
 import { DateTime } from 'luxon';
 import { z } from 'zod';
@@ -33,25 +34,27 @@ import { storage } from '@/platform/storage';
 import type { CustomerRecord, GuestContact } from '@/services/records/customer';
 import { reservationRecordSchema, type ReservationRecord } from '@/services/records/trips';
 import { parseServiceDateTime } from '@/util/dates';
-import { isRecord } from '@/util/values';
+import {
+  GUEST_OWNER,
+  currentCustomerGeneration,
+  inTurn,
+  keptKeys,
+  keptOwnerOf,
+  keyOf,
+  numberPart,
+  sameText,
+  type KeptOwner,
+  type KeptReservationsPruner,
+} from './keptReservationKeys';
 
-/** Every kept reservation's key starts so; the rest names its owner and its number. */
-export const KEPT_RESERVATION_PREFIX = 'KEPT_RESERVATION:';
-const CUSTOMER_PART = 'customer:';
-const GUEST_PART = 'guest:';
-
-/** Whose reservation it is: "customer:<id>" or "guest". A text, so it can sit in effect dependencies. */
-export type KeptOwner = string;
-
-export const GUEST_OWNER: KeptOwner = 'guest';
-
-/** The owner for the user store's customer: the signed-in customer's own, else the guest's. */
-export function keptOwnerOf(user: CustomerRecord | null | undefined): KeptOwner {
-  // Signed in is a customer record with a field (as `hasCustomer` has it, which sits above this).
-  if (!isRecord(user) || Object.keys(user).length === 0) return GUEST_OWNER;
-  const id = user.customerId;
-  return `${CUSTOMER_PART}${typeof id === 'string' || typeof id === 'number' ? String(id) : ''}`;
-}
+export {
+  GUEST_OWNER,
+  KEPT_RESERVATION_PREFIX,
+  forgetCustomerReservations,
+  keptOwnerOf,
+  stopKeepingForCustomer,
+  type KeptOwner,
+} from './keptReservationKeys';
 
 /**
  * How the trip screens keep what they show: for whom, and the owner's last name (the signed-in
@@ -90,24 +93,6 @@ const keptReservationSchema = z.object({
   reservation: reservationRecordSchema,
 });
 
-/** The service reads numbers and names ignoring case and surrounding blanks; so does the phone. */
-function sameText(text: string): string {
-  return text.trim().toUpperCase();
-}
-
-/** The number's part of a key: encoded, so that a key's last ':' always comes before it. */
-function numberPart(confirmationNumber: string): string {
-  return encodeURIComponent(sameText(confirmationNumber));
-}
-
-function keyOf(owner: KeptOwner, confirmationNumber: string): string {
-  const ownerPart =
-    owner === GUEST_OWNER
-      ? GUEST_PART
-      : `${CUSTOMER_PART}${encodeURIComponent(owner.slice(CUSTOMER_PART.length))}:`;
-  return `${KEPT_RESERVATION_PREFIX}${ownerPart}${numberPart(confirmationNumber)}`;
-}
-
 /**
  * The name the service finds the reservation by, as far as its answer tells it: the receipt's
  * (the buyer's), else the first passenger's, as a buyer without a last name is looked up.
@@ -130,15 +115,6 @@ function distinctNames(names: readonly string[]): string[] {
   return kept;
 }
 
-let queue: Promise<unknown> = Promise.resolve();
-
-/** Runs storage work after all work asked for before it; a failure settles as `fallback`. */
-function inTurn<T>(task: () => Promise<T>, fallback: T): Promise<T> {
-  const run = queue.then(task).catch(() => fallback);
-  queue = run;
-  return run;
-}
-
 /** The kept value under a key; a value that does not fit is removed and reads as none. */
 async function readKept(key: string): Promise<KeptReservation | null> {
   const text = await storage.getItem(key);
@@ -155,13 +131,6 @@ async function readKept(key: string): Promise<KeptReservation | null> {
   return null;
 }
 
-async function keptKeys(): Promise<string[]> {
-  return (await storage.getAllKeys()).filter((key) => key.startsWith(KEPT_RESERVATION_PREFIX));
-}
-
-// Counts the changes of customer, so that an answer asked for before one is not kept after it.
-let customerGeneration = 0;
-
 /**
  * Take it before the call, keep the answer through it after. A customer's answer that arrives after
  * the customer changed belongs to the one before and is not kept (the writer answers false).
@@ -173,10 +142,10 @@ export function keptReservationWriter(
   owner: KeptOwner,
   ownerLastName = '',
 ): (lookup: ReservationLookup, reservation: ReservationRecord, now?: Date) => Promise<boolean> {
-  const generation = customerGeneration;
+  const generation = currentCustomerGeneration();
   return (lookup, reservation, now = new Date()) =>
     inTurn(async () => {
-      if (owner !== GUEST_OWNER && generation !== customerGeneration) return false;
+      if (owner !== GUEST_OWNER && generation !== currentCustomerGeneration()) return false;
       // A trip already over (a past trip opened from the list) would only be dropped at start.
       if (isTripOver(reservation, now)) return false;
       const key = keyOf(owner, lookup.confirmationNumber);
@@ -235,31 +204,6 @@ export function keptReservationsOf(owner: KeptOwner): Promise<KeptReservation[]>
   }, []);
 }
 
-/**
- * A change of customer that keeps what is stored: answers asked for before it are no longer kept
- * (they belong to the customer before).
- */
-export function stopKeepingForCustomer(): void {
-  customerGeneration += 1;
-}
-
-/**
- * A change of customer that removes every customer's kept reservations but those of `spared` (the
- * customer signing in); a guest's stay.
- */
-export function forgetCustomerReservations(spared?: KeptOwner): Promise<void> {
-  stopKeepingForCustomer();
-  const prefix = `${KEPT_RESERVATION_PREFIX}${CUSTOMER_PART}`;
-  const sparedPrefix = spared === undefined || spared === GUEST_OWNER ? null : keyOf(spared, '');
-  return inTurn(async () => {
-    for (const key of await keptKeys()) {
-      if (!key.startsWith(prefix)) continue;
-      if (sparedPrefix !== null && key.startsWith(sparedPrefix)) continue;
-      await storage.removeItem(key);
-    }
-  }, undefined);
-}
-
 const KEPT_AFTER_DEPARTURE = { days: 1 };
 
 /** Whether the trip's last leg (the return, else the outbound) departed more than a day before `now`. */
@@ -270,12 +214,15 @@ export function isTripOver(reservation: ReservationRecord, now: Date): boolean {
   return departed.plus(KEPT_AFTER_DEPARTURE) < DateTime.fromJSDate(now);
 }
 
-/** Drops the kept reservations whose trip is over, and those that cannot be read. */
+/** Drops the kept reservations whose trip is over, and those that cannot be read; not in turn. */
+export const pruneKeptNow: KeptReservationsPruner = async (now) => {
+  for (const key of await keptKeys()) {
+    const kept = await readKept(key);
+    if (kept && isTripOver(kept.reservation, now)) await storage.removeItem(key);
+  }
+};
+
+/** `pruneKeptNow` in its turn. */
 export function pruneKeptReservations(now: Date = new Date()): Promise<void> {
-  return inTurn(async () => {
-    for (const key of await keptKeys()) {
-      const kept = await readKept(key);
-      if (kept && isTripOver(kept.reservation, now)) await storage.removeItem(key);
-    }
-  }, undefined);
+  return inTurn(() => pruneKeptNow(now), undefined);
 }

@@ -44,7 +44,7 @@ import type { CustomerRecord } from '@/services/records/customer';
 import { getErrorMessage } from '@/util/errorFields';
 import { handleValidation, type CheckedField } from '@/util/formValidation';
 import { clearCustomerCaches } from './caches';
-import { forgetCustomerReservations, keptOwnerOf } from './keptReservations';
+import { forgetCustomerReservations, keptOwnerOf } from './keptReservationKeys';
 import { LOGGED_IN, useUser, type UserAction } from './UserContext';
 import { hasCustomer } from './userSelectors';
 

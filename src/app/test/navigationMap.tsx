@@ -16,6 +16,10 @@ import { useEffect, type Dispatch } from 'react';
 import { AppStoresProvider } from '@/state/AppStoresProvider';
 import { useUser, type UserAction, type UserState } from '@/state/UserContext';
 import { AppNavigator } from '@/app/AppNavigator';
+import { loadRestOfApp } from '@/app/restOfApp';
+// Required with this helper, as the map's screens were before they were split off: loading them
+// takes seconds under jest, which should count to no test's time limit.
+import '@/app/restOfAppParts';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { AnyRouteName, RootParamList } from '@/navigation/routes';
 
@@ -37,6 +41,8 @@ export interface RenderNavigationMapOptions {
 }
 
 export async function renderNavigationMap({ user, linking }: RenderNavigationMapOptions = {}) {
+  // The rest of the app is there from the start: the tests here are about the map.
+  await loadRestOfApp();
   const ref = createNavigationContainerRef<RootParamList>();
   await render(
     <AppStoresProvider initial={{ user }}>

@@ -45,7 +45,7 @@ export const availabilitySchema = z.looseObject({
   fees: amountsByNameSchema,
   credits: z.number(),
   total: z.number(),
-  optionalFees: amountsByNameSchema.optional(),
+  optionalFees: z.optional(amountsByNameSchema),
   outboundFares: pricedFaresSchema,
   // One way: absent, or without an "Adult" list.
   returnFares: z.looseObject({ Adult: z.array(fareEntrySchema).optional() }).optional(),

@@ -2,7 +2,8 @@
  * Records of the customer: the customer record and the account bodies, the loyalty total, stored
  * cards, and the countries of the address forms.
  */
-import { z } from 'zod';
+// The small functional API, as in common.ts: the customer record is read on the landing screen.
+import * as z from 'zod/mini';
 
 import { fittingRowsSchema, identifierSchema, optionalTextSchema } from './common';
 
@@ -11,7 +12,7 @@ import { fittingRowsSchema, identifierSchema, optionalTextSchema } from './commo
  * service, so no field is taken for granted.
  */
 export const customerRecordSchema = z.looseObject({
-  customerId: z.unknown().optional(),
+  customerId: z.optional(z.unknown()),
   firstName: optionalTextSchema,
   lastName: optionalTextSchema,
   email: optionalTextSchema,
@@ -22,8 +23,8 @@ export const customerRecordSchema = z.looseObject({
   city: optionalTextSchema,
   state: optionalTextSchema,
   zip: optionalTextSchema,
-  country: z.looseObject({ countryId: z.number(), name: z.string().optional() }).nullish(),
-  acceptPromotionalOffers: z.boolean().nullish(),
+  country: z.nullish(z.looseObject({ countryId: z.number(), name: z.optional(z.string()) })),
+  acceptPromotionalOffers: z.nullish(z.boolean()),
 });
 export type CustomerRecord = z.infer<typeof customerRecordSchema>;
 
@@ -115,7 +116,7 @@ export interface ResetPasswordRequest {
 /** The customer's Roamer credit and account credits; both are compared with 0 and shown. */
 export const loyaltyTotalSchema = z.looseObject({
   totalLoyalty: z.number(),
-  totalCredits: z.number().optional(),
+  totalCredits: z.optional(z.number()),
 });
 export type LoyaltyTotal = z.infer<typeof loyaltyTotalSchema>;
 
@@ -127,8 +128,8 @@ export const storedCardSchema = z.looseObject({
   cardType: identifierSchema,
   firstName: optionalTextSchema,
   lastName: optionalTextSchema,
-  expirationMonth: z.unknown().optional(),
-  expirationYear: z.unknown().optional(),
+  expirationMonth: z.optional(z.unknown()),
+  expirationYear: z.optional(z.unknown()),
   accountNumber: optionalTextSchema,
   address: optionalTextSchema,
   address1: optionalTextSchema,
@@ -136,7 +137,7 @@ export const storedCardSchema = z.looseObject({
   city: optionalTextSchema,
   state: optionalTextSchema,
   zip: optionalTextSchema,
-  country: z.unknown().optional(),
+  country: z.optional(z.unknown()),
   cellPhone: optionalTextSchema,
   phone: optionalTextSchema,
 });

@@ -89,7 +89,7 @@ const detailTransferSchema = z.looseObject({
   arriveTime: z.string().optional(),
   departTime: z.string().optional(),
   carrierCode: z.string().optional(),
-  scheduleNumber: identifierSchema.optional(),
+  scheduleNumber: z.optional(identifierSchema),
 });
 
 /** The answer of "/schedule/detail": the legs in travel order and each change of bus. */

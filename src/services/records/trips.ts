@@ -103,7 +103,7 @@ export const receiptRecordSchema = z.looseObject({
   loyalty: amount.nullish(),
   totalAmountPaid: amount,
   /** Fee name → amount, in the order the service lists them. */
-  feeDetail: amountsByNameSchema.nullish(),
+  feeDetail: z.nullish(amountsByNameSchema),
   firstName: z.string().nullish(),
   lastName: z.string().nullish(),
   cardType: z.string().nullish(),
@@ -142,7 +142,7 @@ export const legSummarySchema = z.looseObject({
 export type LegSummary = z.infer<typeof legSummarySchema>;
 
 export const upcomingTripSchema = z.looseObject({
-  orderId: idLike.nullish(),
+  orderId: z.nullish(idLike),
   confirmation: z.string().min(1),
   passengerCount: amount,
   roundTrip: z.boolean().nullish(),
