@@ -3,6 +3,18 @@
  * picked by a word of its title: `npm run bench -- start-page`.
  */
 import type { BenchGroup } from './benchRow';
+import { growthGroup } from './growth';
+import { interactionGroup } from './interaction';
+import { memoryGroup } from './memory';
+import { requestEconomy } from './requestEconomy';
+import { sandboxLoad } from './sandboxLoad';
 import { START_PAGE_GROUP } from './startUp';
 
-export const BENCH_GROUPS: BenchGroup[] = [START_PAGE_GROUP];
+export const BENCH_GROUPS: BenchGroup[] = [
+  START_PAGE_GROUP,
+  growthGroup,
+  interactionGroup,
+  memoryGroup,
+  requestEconomy,
+  sandboxLoad,
+];
