@@ -105,20 +105,7 @@ async function expectEveryPassOffline(
     await shown(page.getByText(OFFLINE_LINE)).waitFor();
     await shown(page.getByRole('button', { name: 'Boarding Passes' })).click();
 
-    const decoded: string[] = [];
-    for (let position = 1; position <= expected.length; position += 1) {
-      await page.getByText(`(0${position} of 0${expected.length})`).waitFor();
-      await shown(page.getByText(OFFLINE_LINE)).waitFor();
-      const code = await decodeShownCode(
-        page,
-        shown(page.getByRole('img', { name: 'Ticket code' })),
-      );
-      decoded.push(code ?? '(no code)');
-      if (position < expected.length) {
-        await shown(page.getByRole('button', { name: 'Next Passenger >' })).click();
-      }
-    }
-    expect(decoded).toEqual(expected);
+    expect(await decodeOfflinePasses(page, expected.length)).toEqual(expected);
 
     for (let position = expected.length; position > 1; position -= 1) {
       await shown(page.getByRole('button', { name: '< Prev Passenger' })).click();
@@ -128,6 +115,21 @@ async function expectEveryPassOffline(
     await shown(page.getByRole('button', { name: 'Back' })).click();
     await shown(page.getByText(`Confirmation #${TRIP.confirmationNumber}`)).waitFor();
   }
+}
+
+/** Steps through the open boarding passes, each marked offline, and reads every code. */
+async function decodeOfflinePasses(page: Page, count: number): Promise<string[]> {
+  const decoded: string[] = [];
+  for (let position = 1; position <= count; position += 1) {
+    await page.getByText(`(0${position} of 0${count})`).waitFor();
+    await shown(page.getByText(OFFLINE_LINE)).waitFor();
+    const code = await decodeShownCode(page, shown(page.getByRole('img', { name: 'Ticket code' })));
+    decoded.push(code ?? '(no code)');
+    if (position < count) {
+      await shown(page.getByRole('button', { name: 'Next Passenger >' })).click();
+    }
+  }
+  return decoded;
 }
 
 describe('a traveller shows the passes of a trip opened before, with no signal', () => {
@@ -296,20 +298,7 @@ async function expectEveryPassOfConfirmationOffline(
   expect(await viewPasses.count()).toBe(2);
   for (const [bus, expected] of [tickets.outbound, tickets.returning].entries()) {
     await viewPasses.nth(bus).click();
-    const decoded: string[] = [];
-    for (let position = 1; position <= expected.length; position += 1) {
-      await page.getByText(`(0${position} of 0${expected.length})`).waitFor();
-      await shown(page.getByText(OFFLINE_LINE)).waitFor();
-      const code = await decodeShownCode(
-        page,
-        shown(page.getByRole('img', { name: 'Ticket code' })),
-      );
-      decoded.push(code ?? '(no code)');
-      if (position < expected.length) {
-        await shown(page.getByRole('button', { name: 'Next Passenger >' })).click();
-      }
-    }
-    expect(decoded).toEqual(expected);
+    expect(await decodeOfflinePasses(page, expected.length)).toEqual(expected);
     await shown(page.getByRole('button', { name: 'Close' })).click();
     await shown(page.getByText(`Confirmation #${TRIP.confirmationNumber}`)).waitFor();
   }
