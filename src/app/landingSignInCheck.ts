@@ -8,7 +8,7 @@
  */
 import { APP_EVENTS, eventBus, type EventBus } from '@/platform/eventBus';
 import { callService, type ServiceOperation } from '@/services/callService';
-import { userAccountDetails } from '@/services/operations/customer';
+import { userAccountDetails } from '@/services/operations/session';
 
 /** Resolves to true when the service accepted the sign-in; never rejects. */
 export async function runLandingSignInCheck(

@@ -7,7 +7,7 @@ import { callService } from './callService';
 import { config } from './config';
 import { createInstance, Instance } from './Instance';
 import { getMultiPassInfo } from './operations/multiPass';
-import { unreadAnswerSchema } from './records/common';
+import { unreadAnswerSchema } from '@/services/records/checkedByHand';
 
 jest.mock(
   'expo-constants',

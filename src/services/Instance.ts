@@ -3,8 +3,9 @@
  * exchange) goes through here, so the fixed headers, the cookies, the reading of answers and the
  * failure shape are the same everywhere.
  *
- * Each call names its operation and passes the zod schema of its answer (see services/operations/).
- * A 2xx body is parsed against that schema here, once: the caller gets the parsed record, or an
+ * Each call names its operation and passes the schema of its answer (see services/operations/): a
+ * zod schema, or a record checked by hand (records/checkedByHand.ts), both read through the
+ * standard schema shape. A 2xx body is parsed against that schema here, once: the caller gets the parsed record, or an
  * `ApiError` of kind 'unreadable' whose message names the operation and the field that did not fit.
  * No screen ever holds an answer that is not of its declared type.
  *
@@ -13,15 +14,11 @@
  * as a dropped connection does, an `ApiError` of kind 'noAnswer', so no screen waits for ever. A
  * call is never sent again: a booking or a payment must not happen twice.
  */
-import { safeParse, type z } from 'zod/mini';
-
 import { ApiError, type ApiResponse } from './ApiError';
 import { config } from './config';
+import type { AnswerIssue, AnswerSchema } from './records/checkedByHand';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-/** The schema an operation's answer is read with; its output type is the answer's type. */
-export type AnswerSchema<T> = z.core.$ZodType<T>;
 
 /** What every operation returns: the pending call, settling with the parsed answer or an ApiError. */
 export type ServiceCall<T> = Promise<ApiResponse<T>>;
@@ -82,9 +79,10 @@ function describe(cause: unknown): string {
   return cause instanceof Error && cause.message ? cause.message : String(cause);
 }
 
-function pathText(path: readonly PropertyKey[]): string {
+function pathText(path: AnswerIssue['path'] = []): string {
   if (path.length === 0) return 'the body';
   return path
+    .map((segment) => (typeof segment === 'object' ? segment.key : segment))
     .map((key, index) => {
       if (typeof key === 'number') return `[${key}]`;
       const name = String(key);
@@ -96,7 +94,7 @@ function pathText(path: readonly PropertyKey[]): string {
 const SHOWN_ISSUES = 3;
 
 /** "at [0].stationName: Invalid input: expected string, received undefined; …" */
-export function describeIssues(issues: readonly z.core.$ZodIssue[]): string {
+export function describeIssues(issues: readonly AnswerIssue[]): string {
   const shown = issues
     .slice(0, SHOWN_ISSUES)
     .map((issue) => `at ${pathText(issue.path)}: ${issue.message}`);
@@ -157,15 +155,15 @@ export async function sendRequest<T>(
       kind: 'unreadable',
     });
   }
-  const parsed = safeParse(answer, body.value);
-  if (!parsed.success) {
+  const checked = await answer['~standard'].validate(body.value);
+  if (checked.issues !== undefined) {
     throw new ApiError(
-      `${call} answered ${status} with a body that does not fit: ${describeIssues(parsed.error.issues)}`,
+      `${call} answered ${status} with a body that does not fit: ${describeIssues(checked.issues)}`,
       undefined,
-      { kind: 'unreadable', cause: parsed.error },
+      { kind: 'unreadable', cause: checked.issues },
     );
   }
-  return { status, data: parsed.data };
+  return { status, data: checked.value };
 }
 
 export function createInstance(settings: ClientSettings): ApiClient {

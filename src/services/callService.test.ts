@@ -8,7 +8,7 @@ import { callService, type ServiceCallOptions } from './callService';
 import { config } from './config';
 import { Instance } from './Instance';
 import { getLoyalty } from './operations/customer';
-import { unreadAnswerSchema } from './records/common';
+import { unreadAnswerSchema } from '@/services/records/checkedByHand';
 
 jest.mock(
   'expo-constants',

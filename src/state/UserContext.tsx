@@ -3,17 +3,18 @@
  * "USER_DATA" at start, saves every state there, and runs the forced sign-out on "LOG_OUT".
  */
 import { useEffect, useState, type Dispatch } from 'react';
-import * as z from 'zod/mini';
 
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { STORAGE_KEYS, storage } from '@/platform/storage';
 import { callService } from '@/services/callService';
-import { logUserOut } from '@/services/operations/customer';
+import { logUserOut } from '@/services/operations/session';
+import { readRecord } from '@/services/records/checkedByHand';
 import {
   customerRecordSchema,
+  guestContactSchema,
   type CustomerRecord,
   type GuestContact,
-} from '@/services/records/customer';
+} from '@/services/records/customerRecord';
 import { isRecord } from '@/util/values';
 import { clearCustomerCaches } from './caches';
 import { forgetCustomerReservations, stopKeepingForCustomer } from './keptReservationKeys';
@@ -67,14 +68,6 @@ export function userReducer(state: UserState, action: UserAction): UserState {
   return unhandledAction(action, state);
 }
 
-const storedText = z.optional(z.string());
-const storedGuestSchema = z.looseObject({
-  firstName: storedText,
-  lastName: storedText,
-  email: storedText,
-  mobile: storedText,
-});
-
 /**
  * The usable part of a stored "USER_DATA" text: each of `user` and `guest` that is a record or
  * null. Anything else (no text, bad JSON, other shapes) yields null and is left alone.
@@ -93,13 +86,13 @@ export function parseStoredUserState(text: string | null | undefined): Partial<U
   // read (a name that is a number, say) is not restored, and the next write replaces it.
   if (parsed.user === null) restored.user = null;
   else {
-    const user = customerRecordSchema.safeParse(parsed.user);
-    if (user.success) restored.user = user.data;
+    const user = readRecord(customerRecordSchema, parsed.user);
+    if (user !== undefined) restored.user = user;
   }
   if (parsed.guest === null) restored.guest = null;
   else {
-    const guest = storedGuestSchema.safeParse(parsed.guest);
-    if (guest.success) restored.guest = guest.data;
+    const guest = readRecord(guestContactSchema, parsed.guest);
+    if (guest !== undefined) restored.guest = guest;
   }
   return Object.keys(restored).length > 0 ? restored : null;
 }

@@ -8,7 +8,7 @@
  * never runs before it, and no screen reads a kept trip before the pruning asked for at start.
  */
 import { storage } from '@/platform/storage';
-import type { CustomerRecord } from '@/services/records/customer';
+import type { CustomerRecord } from '@/services/records/customerRecord';
 import { isRecord } from '@/util/values';
 
 /** Every kept reservation's key starts so; the rest names its owner and its number. */

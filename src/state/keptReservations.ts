@@ -31,7 +31,7 @@ import { DateTime } from 'luxon';
 import { z } from 'zod';
 
 import { storage } from '@/platform/storage';
-import type { CustomerRecord, GuestContact } from '@/services/records/customer';
+import type { CustomerRecord, GuestContact } from '@/services/records/customerRecord';
 import { reservationRecordSchema, type ReservationRecord } from '@/services/records/trips';
 import { parseServiceDateTime } from '@/util/dates';
 import {

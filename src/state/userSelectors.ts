@@ -1,5 +1,5 @@
 /** Questions screens ask of the user store. */
-import type { CustomerRecord } from '@/services/records/customer';
+import type { CustomerRecord } from '@/services/records/customerRecord';
 import { isRecord } from '@/util/values';
 import type { UserState } from './UserContext';
 

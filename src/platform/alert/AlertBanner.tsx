@@ -17,18 +17,18 @@ import {
   type ComponentProps,
   type Ref,
 } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AlertHandle, AlertType } from './AlertService';
+import { BannerSlideView, useBannerSlide } from './BannerSlide';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZE_TABLE } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 
 /** How long an alert stays up unless tapped away, in milliseconds. */
 export const ALERT_CLOSE_INTERVAL = 4000;
-/** How long the banner takes to slide in or out, in milliseconds. */
-export const ALERT_SLIDE_DURATION = 250;
+export { ALERT_SLIDE_DURATION } from './BannerSlide';
 
 const BANNER_LOOK = {
   error: { background: COLORS.tavrinRed, icon: 'times-circle' },
@@ -38,20 +38,6 @@ const BANNER_LOOK = {
   AlertType,
   { background: string; icon: ComponentProps<typeof FontAwesome>['name'] }
 >;
-
-/** Off-screen distance until the banner has measured itself. */
-const HIDDEN_OFFSET = 400;
-
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
-
-/** The banner's slide in (1) or out (0). */
-function slideTo(slide: Animated.Value, toValue: 0 | 1): Animated.CompositeAnimation {
-  return Animated.timing(slide, {
-    toValue,
-    duration: ALERT_SLIDE_DURATION,
-    useNativeDriver: USE_NATIVE_DRIVER,
-  });
-}
 
 interface ShownAlert {
   type: AlertType;
@@ -67,8 +53,7 @@ export interface AlertBannerProps {
 
 export function AlertBanner({ ref, closeInterval = ALERT_CLOSE_INTERVAL }: AlertBannerProps) {
   const [alert, setAlert] = useState<ShownAlert | null>(null);
-  const [height, setHeight] = useState(HIDDEN_OFFSET);
-  const [slide] = useState(() => new Animated.Value(0));
+  const [slide, position] = useBannerSlide();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Alerts raised in the moment of the one showing, in order, and whether that moment lasts.
   const waiting = useRef<ShownAlert[]>([]);
@@ -83,16 +68,15 @@ export function AlertBanner({ ref, closeInterval = ALERT_CLOSE_INTERVAL }: Alert
   const close = useCallback(
     function closeAlert() {
       clearCloseTimer();
-      slideTo(slide, 0).start(({ finished }) => {
-        // An alert raised while this one slid away stops the slide; it must stay.
-        if (!finished) return;
+      // An alert raised while this one slides away stops the slide; it must stay.
+      slide.slideOut(() => {
         const next = waiting.current.shift();
         if (next === undefined) {
           setAlert(null);
           return;
         }
         setAlert(next);
-        slideTo(slide, 1).start();
+        slide.slideIn();
         closeTimer.current = setTimeout(closeAlert, closeInterval);
       });
     },
@@ -102,9 +86,8 @@ export function AlertBanner({ ref, closeInterval = ALERT_CLOSE_INTERVAL }: Alert
   const show = useCallback(
     (next: ShownAlert) => {
       clearCloseTimer();
-      slide.stopAnimation();
       setAlert(next);
-      slideTo(slide, 1).start();
+      slide.slideIn();
       closeTimer.current = setTimeout(close, closeInterval);
     },
     [clearCloseTimer, close, closeInterval, slide],
@@ -138,13 +121,9 @@ export function AlertBanner({ ref, closeInterval = ALERT_CLOSE_INTERVAL }: Alert
   if (alert === null) return null;
 
   const look = BANNER_LOOK[alert.type];
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
 
   return (
-    <Animated.View
-      style={[styles.overlay, { transform: [{ translateY }] }]}
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-    >
+    <BannerSlideView position={position} style={styles.overlay}>
       <Pressable
         role="alert"
         accessibilityLiveRegion="assertive"
@@ -166,7 +145,7 @@ export function AlertBanner({ ref, closeInterval = ALERT_CLOSE_INTERVAL }: Alert
           {alert.message.length > 0 ? <Text style={styles.message}>{alert.message}</Text> : null}
         </View>
       </Pressable>
-    </Animated.View>
+    </BannerSlideView>
   );
 }
 

@@ -5,7 +5,7 @@ import { TavrinTitle } from '@/assets/TavrinTitle';
 import { WORDMARK_FRAME } from '@/assets/WordmarkShapes';
 import { Icon } from '@/components/Icon';
 import { NavigationService } from '@/navigation/NavigationService';
-import type { CustomerRecord } from '@/services/records/customer';
+import type { CustomerRecord } from '@/services/records/customerRecord';
 import { useSignOut } from '@/state/signOut';
 import { useUser } from '@/state/UserContext';
 import { hasCustomer } from '@/state/userSelectors';

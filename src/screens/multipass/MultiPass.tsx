@@ -9,7 +9,7 @@ import { Headers, type PressedTab } from '@/components/Headers';
 import { Loading } from '@/components/Loading';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { MultiPassInfo } from '@/services/records/multiPass';
-import type { CustomerRecord } from '@/services/records/customer';
+import type { CustomerRecord } from '@/services/records/customerRecord';
 import { useUser } from '@/state/UserContext';
 import { hasCustomer } from '@/state/userSelectors';
 import { COLORS } from '@/theme/colors';

@@ -1,16 +1,18 @@
-/** Operations of the customer's account: sign-in, profile, passwords, credits, cards, countries. */
+/**
+ * Operations of the customer's account: profile, passwords, credits, cards, countries. Signing in
+ * and out is in session.ts.
+ */
 import { Instance, type ServiceCall } from '@/services/Instance';
-import { unreadAnswerSchema } from '@/services/records/common';
+import { unreadAnswerSchema } from '@/services/records/checkedByHand';
+import { customerRecordSchema, type CustomerRecord } from '@/services/records/customerRecord';
 import {
   countryListSchema,
-  customerRecordSchema,
   loyaltyTotalSchema,
   storedCardListSchema,
   type AccountEditorUpdate,
   type AccountPasswordChange,
   type AccountRequest,
   type CountryRecord,
-  type CustomerRecord,
   type ForgotPasswordRequest,
   type LoyaltyTotal,
   type PasswordChange,
@@ -23,26 +25,6 @@ export function createAccount(account: AccountRequest): ServiceCall<unknown> {
   return Instance.post('/user/', account, {
     operation: 'createAccount',
     answer: unreadAnswerSchema,
-  });
-}
-
-/** `credential` is the Base64 of "email:password"; the sign-in sends it as HTTP Basic, with no body. */
-export function logUserIn(credential: string): ServiceCall<unknown> {
-  return Instance.post('user/login', undefined, {
-    operation: 'logUserIn',
-    answer: unreadAnswerSchema,
-    headers: { Authorization: `Basic ${credential}`, 'Content-Type': 'application/json' },
-  });
-}
-
-export function logUserOut(): ServiceCall<unknown> {
-  return Instance.post('/user/logout', {}, { operation: 'logUserOut', answer: unreadAnswerSchema });
-}
-
-export function userAccountDetails(): ServiceCall<CustomerRecord> {
-  return Instance.get('/customer/detail', {
-    operation: 'userAccountDetails',
-    answer: customerRecordSchema,
   });
 }
 

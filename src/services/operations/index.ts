@@ -18,4 +18,5 @@ export * from './customer';
 export * from './multiPass';
 export * from './reschedule';
 export * from './search';
+export * from './session';
 export * from './trips';

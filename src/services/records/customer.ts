@@ -1,41 +1,10 @@
 /**
- * Records of the customer: the customer record and the account bodies, the loyalty total, stored
- * cards, and the countries of the address forms.
+ * Records of the customer's account: the account bodies, the loyalty total, stored cards, and the
+ * countries of the address forms. The customer record itself is in customerRecord.ts.
  */
-// The small functional API, as in common.ts: the customer record is read on the landing screen.
-import * as z from 'zod/mini';
+import { z } from 'zod';
 
 import { fittingRowsSchema, identifierSchema, optionalTextSchema } from './common';
-
-/**
- * The signed-in customer. It is restored from the phone's storage as well as received from the
- * service, so no field is taken for granted.
- */
-export const customerRecordSchema = z.looseObject({
-  customerId: z.optional(z.unknown()),
-  firstName: optionalTextSchema,
-  lastName: optionalTextSchema,
-  email: optionalTextSchema,
-  mobile: optionalTextSchema,
-  phone: optionalTextSchema,
-  address1: optionalTextSchema,
-  address2: optionalTextSchema,
-  city: optionalTextSchema,
-  state: optionalTextSchema,
-  zip: optionalTextSchema,
-  country: z.nullish(z.looseObject({ countryId: z.number(), name: z.optional(z.string()) })),
-  acceptPromotionalOffers: z.nullish(z.boolean()),
-});
-export type CustomerRecord = z.infer<typeof customerRecordSchema>;
-
-/** Contact details of a buyer without an account. */
-export interface GuestContact {
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  mobile?: string;
-  [key: string]: unknown;
-}
 
 /** The body of POST "/user/". */
 export interface AccountRequest {
@@ -116,7 +85,7 @@ export interface ResetPasswordRequest {
 /** The customer's Roamer credit and account credits; both are compared with 0 and shown. */
 export const loyaltyTotalSchema = z.looseObject({
   totalLoyalty: z.number(),
-  totalCredits: z.optional(z.number()),
+  totalCredits: z.number().optional(),
 });
 export type LoyaltyTotal = z.infer<typeof loyaltyTotalSchema>;
 
@@ -128,8 +97,8 @@ export const storedCardSchema = z.looseObject({
   cardType: identifierSchema,
   firstName: optionalTextSchema,
   lastName: optionalTextSchema,
-  expirationMonth: z.optional(z.unknown()),
-  expirationYear: z.optional(z.unknown()),
+  expirationMonth: z.unknown().optional(),
+  expirationYear: z.unknown().optional(),
   accountNumber: optionalTextSchema,
   address: optionalTextSchema,
   address1: optionalTextSchema,
@@ -137,7 +106,7 @@ export const storedCardSchema = z.looseObject({
   city: optionalTextSchema,
   state: optionalTextSchema,
   zip: optionalTextSchema,
-  country: z.optional(z.unknown()),
+  country: z.unknown().optional(),
   cellPhone: optionalTextSchema,
   phone: optionalTextSchema,
 });

@@ -13,7 +13,7 @@ import { Layout } from '@/components/Layout';
 import { Loading } from '@/components/Loading';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { AccountStackParamList, AccountTabTitle } from '@/navigation/routes';
-import type { CustomerRecord } from '@/services/records/customer';
+import type { CustomerRecord } from '@/services/records/customerRecord';
 import { useLoyaltyLoad } from '@/state/useLoyaltyHook';
 import { useStoredCardsHook } from '@/state/useStoredCardsHook';
 import { useUser } from '@/state/UserContext';

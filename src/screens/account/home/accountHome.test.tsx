@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 
 import { AlertService } from '@/platform/alert/AlertService';
 import { config } from '@/services/config';
-import type { CustomerRecord } from '@/services/records/customer';
+import type { CustomerRecord } from '@/services/records/customerRecord';
 import { emptyLoyaltyTotal, loyaltyTotalCache, storedCardsCache } from '@/state/caches';
 import { renderAccountScreen } from '@/screens/account/test/renderAccountScreen';
 import { AccountSwitchView } from './AccountSwitchView';

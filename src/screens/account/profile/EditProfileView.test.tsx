@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 
 import { AlertService } from '@/platform/alert/AlertService';
 import { config } from '@/services/config';
-import type { CustomerRecord } from '@/services/records/customer';
+import type { CustomerRecord } from '@/services/records/customerRecord';
 import { BELOW_SCREEN, renderAccountScreen } from '@/screens/account/test/renderAccountScreen';
 import { EDIT_PROFILE_CLOSE_MS, EditProfileView } from './EditProfileView';
 

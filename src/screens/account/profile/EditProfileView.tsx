@@ -12,7 +12,7 @@ import { Layout } from '@/components/Layout';
 import { AlertService } from '@/platform/alert/AlertService';
 import { callService } from '@/services/callService';
 import { changePassword, updateProfile } from '@/services/operations/customer';
-import type { CustomerRecord } from '@/services/records/customer';
+import type { CustomerRecord } from '@/services/records/customerRecord';
 import { UPDATE_ACCOUNT, useUser } from '@/state/UserContext';
 import { hasCustomer } from '@/state/userSelectors';
 import { SPACE } from '@/theme/space';

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 
 import { AlertService } from '@/platform/alert/AlertService';
 import { config } from '@/services/config';
-import type { CustomerRecord } from '@/services/records/customer';
+import type { CustomerRecord } from '@/services/records/customerRecord';
 import { countryListCache } from '@/state/caches';
 import { DynamicLocationView } from '@/screens/account/location/DynamicLocationView';
 import { BELOW_SCREEN, renderAccountScreen } from '@/screens/account/test/renderAccountScreen';

@@ -11,7 +11,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { AlertService } from '@/platform/alert/AlertService';
 import { callService } from '@/services/callService';
 import { changePassword, updateProfile } from '@/services/operations/customer';
-import type { CustomerRecord } from '@/services/records/customer';
+import type { CustomerRecord } from '@/services/records/customerRecord';
 import { SET_COUNTRY, SET_STATE, useSelectValues } from '@/state/SelectValuesContext';
 import { UPDATE_ACCOUNT, useUser } from '@/state/UserContext';
 import { hasCustomer } from '@/state/userSelectors';

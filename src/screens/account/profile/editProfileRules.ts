@@ -1,9 +1,6 @@
 /** The single-form account editor's bodies: its entries go as typed, its password through both calls. */
-import type {
-  AccountEditorUpdate,
-  AccountPasswordChange,
-  CustomerRecord,
-} from '@/services/records/customer';
+import type { AccountEditorUpdate, AccountPasswordChange } from '@/services/records/customer';
+import type { CustomerRecord } from '@/services/records/customerRecord';
 
 export interface EditProfileValues {
   firstName: string;

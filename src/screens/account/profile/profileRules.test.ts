@@ -1,4 +1,4 @@
-import type { CustomerRecord } from '@/services/records/customer';
+import type { CustomerRecord } from '@/services/records/customerRecord';
 import { passwordBody, profileBody, profileStartValues, regionRequired } from './profileRules';
 
 const RECORD: CustomerRecord = {

@@ -1,10 +1,6 @@
 /** The profile view's entries, checks, sections and request bodies, apart from its drawing. */
-import type {
-  CountryRecord,
-  CustomerRecord,
-  PasswordChange,
-  ProfileUpdate,
-} from '@/services/records/customer';
+import type { CountryRecord, PasswordChange, ProfileUpdate } from '@/services/records/customer';
+import type { CustomerRecord } from '@/services/records/customerRecord';
 import type { SelectedRegion } from '@/state/SelectValuesContext';
 import { sanitizePhoneNumber } from '@/util/formatters';
 import {

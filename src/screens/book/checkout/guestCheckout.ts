@@ -3,7 +3,8 @@ import type { Dispatch } from 'react';
 
 import { AlertService } from '@/platform/alert/AlertService';
 import { createAccount } from '@/services/operations/customer';
-import type { AccountRequest, GuestContact } from '@/services/records/customer';
+import type { AccountRequest } from '@/services/records/customer';
+import type { GuestContact } from '@/services/records/customerRecord';
 import { SIGN_IN_MESSAGES, type SignInOutcome, type SignInRequest } from '@/state/signIn';
 import { GUEST_USER_DATA, type UserAction } from '@/state/UserContext';
 import { CustomerOrigin } from '@/util/constants';

@@ -1,6 +1,6 @@
 /** The passenger list of the checkout form, and the fare each passenger's block shows. */
 import type { PassengerEntry } from '@/services/records/booking';
-import type { CustomerRecord } from '@/services/records/customer';
+import type { CustomerRecord } from '@/services/records/customerRecord';
 import type { EmptyRecord } from '@/services/records/common';
 import type { FareEntry, ScheduleRecord } from '@/services/records/search';
 import { firstAdultFare } from '@/services/scheduleFields';

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GreenButton } from '@/components/CustomButton';
 import { Subtitle, Title } from '@/components/CustomText';
-import type { CustomerRecord, StoredCard } from '@/services/records/customer';
+import type { StoredCard } from '@/services/records/customer';
+import type { CustomerRecord } from '@/services/records/customerRecord';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
