@@ -38,8 +38,13 @@ export async function deleteStoredCard(
   return outcome.ok;
 }
 
+const NO_CARDS: readonly StoredCard[] = [];
+
 export interface StoredCardsHook {
-  /** The shared list of the customer's cards. */
+  /**
+   * The shared list of the customer's cards; none while this user's last fetch failed, since the
+   * list held from before may name a card just deleted.
+   */
   storedCards: readonly StoredCard[];
   /** This user's chooser entries; empty until the first fetch has ended. */
   dropDown: readonly CardEntry[];
@@ -52,21 +57,26 @@ export function useStoredCardsHook(fetch: boolean): StoredCardsHook {
   const storedCards = useMutableHook(storedCardsCache);
   const call = useServiceCall();
   const [customerEntries, setCustomerEntries] = useState<readonly CardEntry[]>([]);
+  const [fetchFailed, setFetchFailed] = useState(false);
 
   // Bumped after a successful delete, to fetch the list again.
   const [generation, setGeneration] = useState(0);
 
   useEffect(() => {
     if (!fetch) return;
-    void loadStoredCards(call).then((cards) =>
-      setCustomerEntries(cards ? buildCardEntries(cards, true) : [newCardEntry(true)]),
-    );
+    void loadStoredCards(call).then((cards) => {
+      setFetchFailed(cards === null);
+      setCustomerEntries(cards ? buildCardEntries(cards, true) : [newCardEntry(true)]);
+    });
   }, [call, fetch, generation]);
 
   // Another screen's fetch (after its delete, say) changes the shared list; the entries follow it.
   useEffect(() => {
     if (!fetch) return undefined;
-    return storedCardsCache.listen((cards) => setCustomerEntries(buildCardEntries(cards, true)));
+    return storedCardsCache.listen((cards) => {
+      setFetchFailed(false);
+      setCustomerEntries(buildCardEntries(cards, true));
+    });
   }, [fetch]);
 
   const dropDown = useMemo(
@@ -83,5 +93,5 @@ export function useStoredCardsHook(fetch: boolean): StoredCardsHook {
     [call],
   );
 
-  return { storedCards, dropDown, deleteCard };
+  return { storedCards: fetchFailed ? NO_CARDS : storedCards, dropDown, deleteCard };
 }

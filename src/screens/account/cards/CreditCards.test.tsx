@@ -6,7 +6,7 @@ import { AlertService } from '@/platform/alert/AlertService';
 import { config } from '@/services/config';
 import type { StoredCard } from '@/services/records/customer';
 import { storedCardsCache } from '@/state/caches';
-import { DELETE_CARD_ERROR } from '@/state/useStoredCardsHook';
+import { DELETE_CARD_ERROR, STORED_CARDS_ERROR } from '@/state/useStoredCardsHook';
 import { renderAccountScreen } from '@/screens/account/test/renderAccountScreen';
 import { CreditCards } from './CreditCards';
 
@@ -116,6 +116,30 @@ describe('the stored-cards view', () => {
     await fireEvent.press(within(visa).getByRole('button', { name: 'DELETE' }));
     await waitFor(() => expect(AlertService.sendError).toHaveBeenCalledWith(DELETE_CARD_ERROR));
     expect(screen.getByText('VISA ****1111')).toBeTruthy();
+  });
+
+  const failTheList = () =>
+    server.use(
+      http.get(`${config.baseURL}/customer/payment/stored`, () =>
+        HttpResponse.json({ message: 'down' }, { status: 500 }),
+      ),
+    );
+
+  it.each([
+    ['when the view opens', false],
+    ['after a delete, with the cards of before still held', true],
+  ])('shows the box empty when the list cannot be had %s', async (_case, afterDelete) => {
+    cards = [VISA, MASTERCARD];
+    if (!afterDelete) failTheList();
+    await openCards();
+    if (afterDelete) {
+      const visa = await screen.findByLabelText('VISA ****1111');
+      failTheList();
+      await fireEvent.press(within(visa).getByRole('button', { name: 'DELETE' }));
+    }
+    await waitFor(() => expect(AlertService.sendError).toHaveBeenCalledWith(STORED_CARDS_ERROR));
+    expect(screen.getByText('My Stored Cards')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'DELETE' })).toHaveLength(0);
   });
 
   it('shows the box empty for a customer without cards', async () => {
