@@ -189,5 +189,21 @@ export function keptText(max: number): Validator[] {
   return [atMost(max), noControlCharacters, wellFormedText];
 }
 
+/** The longest confirmation number the service gives, blanks around it aside. */
+export const CONFIRMATION_NUMBER_LIMIT = 20;
+
+/**
+ * The form of a confirmation number: letters and digits only, at most 20 of them; blanks around
+ * it are no part of it. A text of another form is no reservation's number.
+ */
+export const confirmationNumberForm: Validator = (value) => {
+  if (typeof value !== 'string') return undefined;
+  const number = value.trim();
+  if (number.length > CONFIRMATION_NUMBER_LIMIT) {
+    return VALIDATION_MESSAGES.atMost(CONFIRMATION_NUMBER_LIMIT);
+  }
+  return /^[A-Za-z0-9]*$/.test(number) ? undefined : VALIDATION_MESSAGES.CHARACTERS;
+};
+
 /** A person's name: required, more than blanks, and a text the service keeps. */
 export const NAME_CHECKS: readonly Validator[] = [notBlank, ...keptText(TEXT_LIMITS.name)];

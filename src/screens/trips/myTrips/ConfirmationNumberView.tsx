@@ -17,18 +17,20 @@ import { useUser } from '@/state/UserContext';
 import { ERROR_MESSAGES } from '@/util/constants';
 import { handleValidation } from '@/util/formValidation';
 import { useInputHook } from '@/util/useInputHook';
-import { notEmpty } from '@/util/validators';
+import { confirmationNumberForm, notBlank } from '@/util/validators';
 
 export const LOOKUP_FIELDS_REQUIRED = 'Confirmation code and buyers last name are required';
 
 type LookupNavigation = NativeStackNavigationProp<TripsStackParamList, 'ConfirmationNumberView'>;
 
-const REQUIRED = [notEmpty];
+// Blanks alone are no number and no name: they count as empty.
+const NUMBER_CHECKS = [notBlank, confirmationNumberForm];
+const LAST_NAME_CHECKS = [notBlank];
 
 export function ConfirmationNumberView() {
   const navigation = useNavigation<LookupNavigation>();
-  const confirmationNumber = useInputHook('', REQUIRED);
-  const lastName = useInputHook('', REQUIRED);
+  const confirmationNumber = useInputHook('', NUMBER_CHECKS);
+  const lastName = useInputHook('', LAST_NAME_CHECKS);
   const [loading, setLoading] = useState(false);
   const call = useServiceCall();
   const { state: userState } = useUser();
@@ -37,7 +39,12 @@ export function ConfirmationNumberView() {
     try {
       await handleValidation({ confirmationNumber, lastName });
     } catch {
-      AlertService.sendError(LOOKUP_FIELDS_REQUIRED);
+      // A number of another form than the service gives is no reservation's: its field is
+      // outlined and the banner says what the service would have said.
+      const missing = notBlank(confirmationNumber.value) ?? notBlank(lastName.value);
+      AlertService.sendError(
+        missing === undefined ? ERROR_MESSAGES.UNABLE_TO_GET_CONFIRMATION : LOOKUP_FIELDS_REQUIRED,
+      );
       return;
     }
     // Sent exactly as typed: a last name may hold blanks, and the service compares it itself.

@@ -99,24 +99,48 @@ describe('ConfirmationNumberView', () => {
     expect(seen.requests).toEqual([]);
   });
 
+  it.each([
+    ['blanks for a number', '   ', 'Doe', 'Confirmation code and buyers last name are required'],
+    ['blanks for a name', 'TQ4M8Z', '  ', 'Confirmation code and buyers last name are required'],
+    [
+      'a number with other signs',
+      'TQ4-M8Z',
+      'Doe',
+      'No Reservation for the given Confirmation Code',
+    ],
+    [
+      'a number longer than any',
+      'T'.repeat(21),
+      'Doe',
+      'No Reservation for the given Confirmation Code',
+    ],
+  ])('sends no lookup for %s', async (_case, number, name, banner) => {
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('Enter your confirmation number'), number);
+    await fireEvent.changeText(screen.getByLabelText("Enter the buyer's last name"), name);
+    await fireEvent.press(screen.getByText('VIEW TICKET'));
+    await waitFor(() => expect(seen.banners.map((b) => b.message)).toEqual([banner]));
+    expect(seen.requests).toEqual([]);
+  });
+
   it('looks the trip up as typed and opens it; back shows the values again', async () => {
     service.answerReservation(() => json(roundTripReservation()));
     const { navigation } = await open();
-    await fireEvent.changeText(screen.getByLabelText('Enter your confirmation number'), 'TQ4M8Z');
+    await fireEvent.changeText(screen.getByLabelText('Enter your confirmation number'), ' TQ4M8Z');
     await fireEvent.changeText(screen.getByLabelText("Enter the buyer's last name"), 'Lovelace  ');
     await fireEvent.press(screen.getByText('VIEW TICKET'));
     await screen.findByText('Stand-in ConfirmationView');
     expect(seen.requests).toEqual([
-      '/reservation?confirmationNumber=TQ4M8Z&lastName=Lovelace%20%20',
+      '/reservation?confirmationNumber=%20TQ4M8Z&lastName=Lovelace%20%20',
     ]);
     expect(lastParams('ConfirmationView')).toEqual({
-      confirmationNumber: 'TQ4M8Z',
+      confirmationNumber: ' TQ4M8Z',
       buyerLastName: 'Lovelace  ',
       purchaseTitle: false,
     });
     await act(() => navigation.goBack());
     await screen.findByText('Have your confirmation number?');
-    expect(screen.getByLabelText('Enter your confirmation number').props.value).toBe('TQ4M8Z');
+    expect(screen.getByLabelText('Enter your confirmation number').props.value).toBe(' TQ4M8Z');
     expect(screen.getByLabelText("Enter the buyer's last name").props.value).toBe('Lovelace  ');
   });
 
