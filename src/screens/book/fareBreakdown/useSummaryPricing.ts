@@ -11,6 +11,7 @@ import {
   priceCheckInputOf,
   priceCheckMessage,
   promoCodeOf,
+  promoCodeProblem,
 } from '@/screens/book/pricing/handleAvailabilityCall';
 import { EMPTY_PRICE, type SummaryPrice } from './summaryRows';
 
@@ -58,19 +59,33 @@ export function useSummaryPricing(input: SummaryPricingInput): SummaryPricing {
     const code = promoCodeOf(asked.promoCode);
     const report = () => latest.current.input;
 
-    void (async () => {
+    /** Prices the trip with the code; false when the code was refused (and said so). */
+    const pricedWithCode = async (): Promise<boolean> => {
+      const problem = promoCodeProblem(code);
+      if (problem !== undefined) {
+        report().onCodeError(problem);
+        return false;
+      }
       try {
         const answer = await handleAvailabilityCall(
           priceCheckInputOf(trip, code),
           latest.current.call,
         );
-        if (!isLatest()) return;
-        setPrice(answer);
-        // A code changed in the field while it was being priced is not the code that was accepted.
-        if (code !== null && promoCodeOf(report().promoCode) === code) report().onCodeAccepted();
+        if (isLatest()) {
+          setPrice(answer);
+          // A code changed in the field while it was being priced is not the code that was accepted.
+          if (code !== null && promoCodeOf(report().promoCode) === code) report().onCodeAccepted();
+        }
+        return true;
       } catch (error) {
-        if (!isLatest()) return;
-        report().onCodeError(priceCheckMessage(error));
+        if (isLatest()) report().onCodeError(priceCheckMessage(error));
+        return false;
+      }
+    };
+
+    void (async () => {
+      try {
+        if ((await pricedWithCode()) || !isLatest()) return;
         try {
           const answer = await handleAvailabilityCall(
             priceCheckInputOf(trip, null),

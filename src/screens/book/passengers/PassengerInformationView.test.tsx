@@ -232,6 +232,25 @@ describe('the payment summary', () => {
     expect(screen.getByLabelText('Enter Discount Code').props.value).toBe('');
   });
 
+  it('says a code longer than the service takes is wrong without sending it, and on CONTINUE too', async () => {
+    service.answerEverything();
+    await renderCheckout();
+    await formReady();
+    await waitFor(() => expect(service.priceRequests).toHaveLength(2));
+    await fireEvent.changeText(screen.getByLabelText('Enter Discount Code'), 'X'.repeat(41));
+    await fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
+    expect(await screen.findByText('Must be at most 40 characters long')).toBeTruthy();
+    await waitFor(() => expect(service.priceRequests).toHaveLength(3));
+    expect(service.priceRequests.at(-1)?.promoCode).toBeNull();
+
+    await typeName(1, 'Ada', 'Lovelace');
+    await acceptTerms();
+    await pressMain();
+    await waitFor(() => expect(bannersOf('error')).toEqual(['Please correct the discount code.']));
+    expect(movedOn()).toEqual([]);
+    expect(service.priceRequests).toHaveLength(3);
+  });
+
   it('shows the price of the code asked for last, even when an earlier answer comes later', async () => {
     service.answerPrices(async (request, index) => {
       if (request.promoCode === 'SAVE10') await delay(150);

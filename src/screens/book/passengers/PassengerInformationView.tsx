@@ -214,10 +214,12 @@ export function PassengerInformationView() {
           termsAccepted,
           payWithStoredCard,
           cvv: cvvField.current,
+          promoCode: codeText,
         },
         () => cvvField.current?.handleErrors(),
       );
       if (failure) {
+        if (failure.promoCode !== undefined) onCodeError(failure.promoCode);
         fail(failure.message);
         return;
       }

@@ -112,6 +112,7 @@ describe('main button checks', () => {
     termsAccepted: true,
     payWithStoredCard: true,
     cvv: { value: '123' },
+    promoCode: '',
   };
   const noCvvCheck = () => undefined;
   const named = (state: Partial<CheckoutState>) =>
@@ -151,6 +152,17 @@ describe('main button checks', () => {
       'a new card needs no CVV',
       { paymentChoice: ADD_NEW_CARD, payWithStoredCard: false, cvv: null },
       null,
+    ],
+    [
+      'a discount code longer than the service takes',
+      { promoCode: 'X'.repeat(41) },
+      CHECKOUT_MESSAGES.DISCOUNT_CODE,
+    ],
+    ['a discount code of 40 with blanks around it', { promoCode: ` ${'X'.repeat(40)} ` }, null],
+    [
+      'a discount code with a control character',
+      { promoCode: 'SAVE\u000710' },
+      CHECKOUT_MESSAGES.DISCOUNT_CODE,
     ],
     [
       'names of blanks only pass',

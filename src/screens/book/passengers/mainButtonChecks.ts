@@ -1,5 +1,6 @@
 /** The checks the main button runs before it books or moves on, in the order they are made. */
 import type { PassengerEntry } from '@/services/records/booking';
+import { promoCodeProblem } from '@/screens/book/pricing/handleAvailabilityCall';
 import { ADD_NEW_CARD, CREDIT_CARD } from '@/state/storedCardEntries';
 
 export const CHECKOUT_MESSAGES = {
@@ -8,6 +9,7 @@ export const CHECKOUT_MESSAGES = {
   TERMS: 'You must agree to the Terms and Conditions before continuing',
   CVV: 'You need to input a CVV for your Saved Card',
   NAMES: 'All passenger Names are required.',
+  DISCOUNT_CODE: 'Please correct the discount code.',
 } as const;
 
 /** A choice of the chooser pays with a stored card unless it is one of the two new-card entries. */
@@ -26,12 +28,16 @@ export interface CheckoutState {
   termsAccepted: boolean;
   payWithStoredCard: boolean;
   cvv: { value: string } | null;
+  /** The discount code's text. */
+  promoCode: string;
 }
 
 export interface CheckoutFailure {
   message: string;
   /** The CVV field is to show its error. */
   cvv?: true;
+  /** What is wrong with the discount code, for its own line. */
+  promoCode?: string;
 }
 
 /**
@@ -56,5 +62,9 @@ export function firstCheckoutFailure(
   }
   if (passengersWithoutName(state.passengers).length > 0)
     return { message: CHECKOUT_MESSAGES.NAMES };
+  const codeProblem = promoCodeProblem(state.promoCode);
+  if (codeProblem !== undefined) {
+    return { message: CHECKOUT_MESSAGES.DISCOUNT_CODE, promoCode: codeProblem };
+  }
   return null;
 }

@@ -14,6 +14,7 @@ import type { EmptyRecord } from '@/services/records/common';
 import type { ScheduleRecord } from '@/services/records/search';
 import { toScheduleKey } from '@/services/scheduleFields';
 import { TRIP_TYPES } from '@/util/constants';
+import { validateValue, keptText } from '@/util/validators';
 import { isEmptyObject } from '@/util/values';
 
 /** Shown when the price check fails without a message of the service's own. */
@@ -43,6 +44,20 @@ export class PriceCheckError extends Error {
 export function promoCodeOf(text: string | null | undefined): string | null {
   const code = (text ?? '').trim();
   return code === '' ? null : code;
+}
+
+/** The longest discount code the service takes. */
+export const PROMO_CODE_LIMIT = 40;
+
+const PROMO_CODE_CHECKS = keptText(PROMO_CODE_LIMIT);
+
+/**
+ * Why the service would refuse the discount code as written (too long, or characters it does not
+ * keep), or undefined: such a code is said to be wrong without being sent.
+ */
+export function promoCodeProblem(text: string | null | undefined): string | undefined {
+  const code = promoCodeOf(text);
+  return code === null ? undefined : validateValue(code, PROMO_CODE_CHECKS);
 }
 
 function withFares(schedule: ScheduleRecord): PricedScheduleKey {
