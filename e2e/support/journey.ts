@@ -57,6 +57,8 @@ export interface JourneyOptions {
   timezoneId?: string;
   /** The web build to serve, for a journey that changes it; the journeys' own build when absent. */
   webBuildDir?: string;
+  /** 'block' for a browser where the app's worker has not taken the page, whatever it loads. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** The web build that the journeys' set-up made. */
@@ -80,6 +82,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   const context = await browser.newContext({
     viewport: { width: 430, height: 900 },
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    ...(options.serviceWorkers ? { serviceWorkers: options.serviceWorkers } : {}),
   });
   await context.addInitScript(REPORT_POLICY_VIOLATIONS);
   const consoleErrors: string[] = [];
