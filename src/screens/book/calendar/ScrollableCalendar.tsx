@@ -7,6 +7,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AlertService } from '@/platform/alert/AlertService';
+import { pressedState } from '@/platform/pressedState';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
@@ -60,15 +61,14 @@ interface DayCellProps {
 }
 
 function DayCell({ date, state, pressable, onTap }: DayCellProps) {
-  const circled = state === 'selected' || state === 'return' || state === 'between';
+  const chosen = state === 'selected' || state === 'return';
+  const circled = chosen || state === 'between';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={dayLabel(date)}
-      accessibilityState={{
-        disabled: !pressable,
-        selected: state === 'selected' || state === 'return',
-      }}
+      accessibilityState={{ disabled: !pressable, selected: chosen }}
+      {...pressedState(chosen)}
       disabled={!pressable}
       onPress={() => onTap(date)}
       style={styles.cell}
@@ -76,7 +76,7 @@ function DayCell({ date, state, pressable, onTap }: DayCellProps) {
       <View
         style={[
           styles.circle,
-          (state === 'selected' || state === 'return') && styles.chosenCircle,
+          chosen && styles.chosenCircle,
           state === 'between' && styles.betweenCircle,
         ]}
       >
