@@ -20,15 +20,23 @@ function focusLost(panel: HTMLElement | null): boolean {
   return focused.closest('[inert]') !== null;
 }
 
-/** Focuses without scrolling: a panel that slides open would otherwise be scrolled inside itself. */
-function focusQuietly(element: HTMLElement | null): void {
-  if (element !== null && element.isConnected) element.focus({ preventScroll: true });
+/** What the Tab key stops at, as react-native-web draws it. */
+const FOCUSABLE = '[tabindex="0"], input, textarea, a[href]';
+
+/**
+ * Focuses the element, or the first control inside it, without scrolling: a panel that slides
+ * open would otherwise be scrolled inside itself.
+ */
+function focusQuietly(element: HTMLElement | null, inside = FOCUSABLE): void {
+  if (element === null || !element.isConnected) return;
+  const target = element.matches(inside) ? element : element.querySelector(inside);
+  if (target instanceof HTMLElement) target.focus({ preventScroll: true });
 }
 
 export interface PanelFocusOptions {
   /** Whether the popup, drawer or tip is open. */
   open: boolean;
-  /** Takes the focus as it opens. */
+  /** Takes the focus as it opens; a part that is no control gives it to its first control. */
   into?: RefObject<unknown>;
   /** Takes the focus back as it closes; without it, whatever had the focus when it opened. */
   opener?: RefObject<unknown>;
@@ -57,4 +65,41 @@ export function usePanelFocus({ open, into, opener, panel }: PanelFocusOptions):
     focusedAtOpening.current = null;
     if (focusLost(elementOf(panel))) focusQuietly(back);
   });
+}
+
+/**
+ * For a part of the page that goes out of reach and comes back (a screen under the side menu or
+ * under a picker pushed over it, everything under a popup): notes the control last focused in it,
+ * and focuses it again when the part comes back with the focus lost, as on the control that opened
+ * what covered it.
+ */
+export function useFocusComesBack(away: boolean, part: RefObject<unknown>): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = Platform.OS === 'web' ? elementOf(part) : null;
+    if (element === null) return undefined;
+    const note = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    element.addEventListener('focusin', note);
+    return () => element.removeEventListener('focusin', note);
+  }, [part]);
+
+  const wasAway = useRef(away);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || wasAway.current === away) return;
+    wasAway.current = away;
+    if (!away && focusLost(null)) focusQuietly(lastFocused.current);
+  });
+}
+
+/**
+ * For a screen that opens over another as a picker: as it first shows, with the focus lost (on
+ * the control that opened it, now out of reach), the first control inside `part` that matches
+ * `inside` takes it.
+ */
+export function useFocusOnArrival(part: RefObject<unknown>, inside = FOCUSABLE): void {
+  useEffect(() => {
+    if (Platform.OS === 'web' && focusLost(null)) focusQuietly(elementOf(part), inside);
+  }, [part, inside]);
 }

@@ -7,6 +7,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AlertService } from '@/platform/alert/AlertService';
+import { useFocusOnArrival } from '@/platform/panelFocus';
 import { pressedState } from '@/platform/pressedState';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
@@ -26,6 +27,9 @@ import {
   type DayState,
 } from './calendarMonths';
 import { initialSelection, tapDay, type CalendarSelection } from './calendarSelection';
+
+/** A chosen day, as the browser draws it. */
+const CHOSEN_DAY = '[aria-pressed="true"]';
 
 const WEEKDAY_INITIALS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 
@@ -196,8 +200,12 @@ export function ScrollableCalendar({ tripType, onReport }: ScrollableCalendarPro
     [months],
   );
 
+  // Opening, the chosen day takes the focus, as in a date picker.
+  const calendar = useRef<View>(null);
+  useFocusOnArrival(calendar, CHOSEN_DAY);
+
   return (
-    <View style={styles.container}>
+    <View ref={calendar} style={styles.container}>
       <View style={styles.weekdays}>
         {WEEKDAY_INITIALS.map((initial, index) => (
           <Text key={index} style={styles.weekday}>
