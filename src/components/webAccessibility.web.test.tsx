@@ -253,6 +253,19 @@ describe('the focus follows a drawer, a tip and a part out of reach', () => {
     expect(document.activeElement).toBe(button('FILTER'));
   });
 
+  it('a drop-down gives the focus back to its bar when an entry is chosen', async () => {
+    await draw(
+      <DropDown
+        options={[{ name: 'Visa' }, { name: 'MasterCard' }]}
+        onChangeText={() => {}}
+        placeholder="Card Type"
+      />,
+    );
+    await press(button('Card Type'));
+    await press(button('MasterCard'));
+    expect(document.activeElement).toBe(button('Card Type MasterCard'));
+  });
+
   function CvvTip() {
     const [visible, setVisible] = useState(false);
     return (
