@@ -12,7 +12,10 @@ function elementOf(ref: RefObject<unknown> | undefined): HTMLElement | null {
   return element instanceof HTMLElement ? element : null;
 }
 
-/** Whether the focus is on nothing a traveller can use any more: the page, a part out of reach, a gone element. */
+/**
+ * Whether the focus is on nothing a traveller can use any more: the page itself, a part out of
+ * reach, an element gone from the page, or what is inside `panel`.
+ */
 function focusLost(panel: HTMLElement | null): boolean {
   const focused = document.activeElement;
   if (focused === null || focused === document.body || !focused.isConnected) return true;
@@ -23,14 +26,15 @@ function focusLost(panel: HTMLElement | null): boolean {
 /** What the Tab key stops at, as react-native-web draws it. */
 const FOCUSABLE = '[tabindex="0"], input, textarea, a[href]';
 
-/**
- * Focuses the element, or the first control inside it, without scrolling: a panel that slides
- * open would otherwise be scrolled inside itself.
- */
-function focusQuietly(element: HTMLElement | null, inside = FOCUSABLE): void {
-  if (element === null || !element.isConnected) return;
-  const target = element.matches(inside) ? element : element.querySelector(inside);
-  if (target instanceof HTMLElement) target.focus({ preventScroll: true });
+/** Focuses without scrolling: a panel that slides open would otherwise be scrolled inside itself. */
+function focusQuietly(element: Element | null): void {
+  if (element instanceof HTMLElement && element.isConnected) element.focus({ preventScroll: true });
+}
+
+/** Focuses the element when it matches `inside`, else the first element inside it that does. */
+function focusInside(element: HTMLElement | null, inside = FOCUSABLE): void {
+  if (element === null) return;
+  focusQuietly(element.matches(inside) ? element : element.querySelector(inside));
 }
 
 export interface PanelFocusOptions {
@@ -58,7 +62,7 @@ export function usePanelFocus({ open, into, opener, panel }: PanelFocusOptions):
     if (open) {
       const focused = document.activeElement;
       focusedAtOpening.current = focused instanceof HTMLElement ? focused : null;
-      focusQuietly(elementOf(into));
+      focusInside(elementOf(into));
       return;
     }
     const back = elementOf(opener) ?? focusedAtOpening.current;
@@ -100,6 +104,6 @@ export function useFocusComesBack(away: boolean, part: RefObject<unknown>): void
  */
 export function useFocusOnArrival(part: RefObject<unknown>, inside = FOCUSABLE): void {
   useEffect(() => {
-    if (Platform.OS === 'web' && focusLost(null)) focusQuietly(elementOf(part), inside);
+    if (Platform.OS === 'web' && focusLost(null)) focusInside(elementOf(part), inside);
   }, [part, inside]);
 }
