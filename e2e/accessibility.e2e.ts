@@ -10,7 +10,13 @@ import {
   shownText,
   signInOnAccountTab,
 } from './support/account';
-import { screenAudit, type ScreenAudit } from './support/accessibility';
+import {
+  announcedControls,
+  chosenUnsaid,
+  expectFocusOn,
+  screenAudit,
+  type ScreenAudit,
+} from './support/accessibility';
 import { pickStop, tapCalendarDay } from './support/book';
 import {
   APPROVED_CARD,
@@ -31,6 +37,19 @@ async function hostedFrame(page: Page): Promise<Frame> {
   if (!frame) throw new Error('the payment page has no frame');
   await frame.getByLabel('Card number').waitFor();
   return frame;
+}
+
+/** The browser's today, as the date picker reads it. */
+async function browserToday(page: Page): Promise<Date> {
+  const [year, month, day] = (await page.evaluate(
+    '[new Date().getFullYear(), new Date().getMonth(), new Date().getDate()]',
+  )) as [number, number, number];
+  return new Date(year, month, day);
+}
+
+/** Fails unless the accessibility tree says that each of the named controls is the chosen one. */
+async function expectSaidChosen(page: Page, names: string[]): Promise<void> {
+  expect(chosenUnsaid(await announcedControls(page), names)).toEqual([]);
 }
 
 /** Lists, pair by pair, the elements drawn in the theme's own colour pairs of low contrast. */
@@ -85,18 +104,28 @@ describe('a guest books a round trip with a screen reader and the keyboard', () 
     await page.getByText('SEARCH & BOOK NOW').click();
     await page.getByRole('button', { name: 'SEARCH', exact: true }).waitFor();
     await page.getByRole('radio', { name: 'Round Trip' }).click();
-    await audit.check('book', { focusOrder: true });
+    await audit.check('book', { focusOrder: true, chosen: ['Round Trip'] });
+    // The popup takes the focus as it opens, and gives it back to the Passengers box as it closes.
     await page.getByRole('button', { name: /^Passengers:/ }).click();
     await page.getByText('Sitting in Bus Seat').waitFor();
+    await expectFocusOn(page, 'button', 'CANCEL');
     await audit.check('passenger counts', { focusOrder: true });
     await page.getByText('DONE', { exact: true }).click();
     await page.getByText('Sitting in Bus Seat').waitFor({ state: 'detached' });
+    await expectFocusOn(page, 'button', /^Passengers: 1 Passenger/);
+    await page.keyboard.press('Enter');
+    await page.getByText('Sitting in Bus Seat').waitFor();
+    await expectFocusOn(page, 'button', 'CANCEL');
+    await page.keyboard.press('Enter');
+    await page.getByText('Sitting in Bus Seat').waitFor({ state: 'detached' });
+    await expectFocusOn(page, 'button', /^Passengers: 1 Passenger/);
 
     await page.getByRole('button', { name: 'Depart City', exact: true }).click();
     await page.getByPlaceholder('Leaving From').fill('bost');
     await page.getByRole('button', { name: 'Boston, MA', exact: true }).waitFor();
     await audit.check('location picker', { focusOrder: true });
     await page.getByRole('button', { name: 'Boston, MA', exact: true }).click();
+    await expectFocusOn(page, 'button', 'Depart City: Boston, MA');
     await pickStop(page, 'Arrive City', 'new y', 'New York, NY');
 
     await page.getByRole('button', { name: 'Travel Dates' }).click();
@@ -105,11 +134,16 @@ describe('a guest books a round trip with a screen reader and the keyboard', () 
       .or(page.getByText(/^Select /))
       .first()
       .waitFor();
-    await audit.check('calendar', { focusOrder: true });
+    // The calendar opens on today, chosen, with the focus on it.
+    const today = dayLabel(await browserToday(page));
+    await expectFocusOn(page, 'button', today);
+    await audit.check('calendar', { focusOrder: true, chosen: [today] });
     await tapCalendarDay(page, midNextMonth());
+    await expectSaidChosen(page, [dayLabel(midNextMonth())]);
     const back = midNextMonth();
     back.setDate(back.getDate() + 2);
     await tapCalendarDay(page, back);
+    await expectFocusOn(page, 'button', /^Travel Dates: /);
     await page.getByRole('button', { name: 'SEARCH', exact: true }).click();
     await page.getByText('Select Depart Trip').waitFor();
     await page
@@ -117,11 +151,20 @@ describe('a guest books a round trip with a screen reader and the keyboard', () 
       .first()
       .waitFor();
     await audit.check('results', { focusOrder: true });
+    // The drawer above the bar takes the focus on its chosen option; a choice gives it back.
     await page.getByRole('button', { name: 'SORT', exact: true }).click();
     await page.getByRole('button', { name: 'Lowest Price' }).waitFor();
-    await audit.check('results sort options', { focusOrder: true });
+    await expectFocusOn(page, 'button', 'No Sort');
+    await audit.check('results sort options', { focusOrder: true, chosen: ['No Sort'] });
     await page.getByRole('button', { name: 'Lowest Price' }).click();
     await page.getByRole('button', { name: 'Lowest Price' }).waitFor({ state: 'detached' });
+    await expectFocusOn(page, 'button', 'SORT');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'button', 'Lowest Price');
+    await expectSaidChosen(page, ['Lowest Price']);
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Lowest Price' }).waitFor({ state: 'detached' });
+    await expectFocusOn(page, 'button', 'SORT');
     await page
       .getByRole('button', { name: /^Select \$/ })
       .first()
@@ -203,7 +246,16 @@ describe('the demo customer uses trips, account and Multi-Pass with a screen rea
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByLabel('Side menu').getByRole('button', { name: 'MY TRIPS' }).waitFor();
     await page.waitForTimeout(500);
+    // The menu takes the focus as it opens; closed with Escape, it gives it back to its button.
+    expect(
+      await page.evaluate(`document.activeElement.closest('[aria-label="Side menu"]') !== null`),
+    ).toBe(true);
     await audit.check('side menu', { focusOrder: true });
+    await page.keyboard.press('Escape');
+    await expectFocusOn(page, 'button', 'Menu');
+    await page.keyboard.press('Enter');
+    await page.getByLabel('Side menu').getByRole('button', { name: 'MY TRIPS' }).waitFor();
+    await page.waitForTimeout(500);
     await page.getByLabel('Side menu').getByRole('button', { name: 'MY TRIPS' }).click();
 
     // My Trips lists, a trip, its details and the reschedule flow.
@@ -214,7 +266,7 @@ describe('the demo customer uses trips, account and Multi-Pass with a screen rea
     await audit.check('upcoming trips', { focusOrder: true });
     await page.getByRole('tab', { name: 'Past' }).click();
     await shown(page.getByRole('button', { name: 'View Trip >' })).waitFor();
-    await audit.check('previous trips', { focusOrder: true });
+    await audit.check('previous trips', { focusOrder: true, chosen: ['Past'] });
     await page.getByRole('tab', { name: 'Upcoming' }).click();
     await shown(page.getByRole('button', { name: 'View Trip >' }))
       .first()
@@ -258,6 +310,13 @@ describe('the demo customer uses trips, account and Multi-Pass with a screen rea
     await page.getByRole('button', { name: /EDIT Address/ }).click();
     await page.getByRole('button', { name: /^Country: / }).waitFor();
     await audit.check('profile address edit', { focusOrder: true });
+    // The state the form holds is the chosen row of its list; leaving the list, the focus goes
+    // back to the field that opened it.
+    await page.getByRole('button', { name: /^State\/Province\(US & Canada Only\): / }).click();
+    await page.getByRole('button', { name: 'Massachusetts', exact: true }).waitFor();
+    await expectSaidChosen(page, ['Massachusetts']);
+    await shown(page.getByRole('button', { name: 'Back' })).click();
+    await expectFocusOn(page, 'button', /^State\/Province\(US & Canada Only\): /);
     await page.getByRole('button', { name: /^Country: / }).click();
     await page.getByPlaceholder('Select A Country').waitFor();
     await audit.check('country picker', { focusOrder: true });
@@ -376,6 +435,9 @@ describe('the demo customer checks out with credits, a code and a stored card wi
     await page.getByRole('button', { name: 'What is the CVV?' }).click();
     await page.getByText('CVV Code', { exact: true }).waitFor();
     await audit.check('CVV tip');
+    await page.getByRole('button', { name: 'Close tip' }).click();
+    await page.getByText('CVV Code', { exact: true }).waitFor({ state: 'detached' });
+    await expectFocusOn(page, 'button', 'What is the CVV?');
 
     expectClean(audit, journey, 4);
   });

@@ -1,8 +1,9 @@
 /**
  * Accessibility audits for the journeys: axe-core's WCAG 2.1 A/AA and best-practice rules on the
  * screen in front, a check that every control a finger or a key can press has a role and a name a
- * screen reader reads out (from the browser's own accessibility tree), and the order the Tab key
- * walks the controls in against the order they are drawn in.
+ * screen reader reads out (from the browser's own accessibility tree), that the controls drawn as
+ * chosen say so there, and the order the Tab key walks the controls in against the order they are
+ * drawn in.
  */
 import fs from 'node:fs';
 
@@ -169,6 +170,79 @@ const CONTROL_ROLES = new Set([
   'scrollbar',
 ]);
 
+/** A control as a screen reader announces it: its role, its name and its states. */
+export interface AnnouncedControl {
+  role: string;
+  name: string;
+  /** The states the tree gives it that say it is chosen: pressed, selected, checked. */
+  chosen: string[];
+  focused: boolean;
+}
+
+/** The states that say a control is the chosen one of its kind. */
+const CHOSEN_STATES = new Set(['pressed', 'selected', 'checked']);
+
+/** The controls of the page in the browser's accessibility tree, hidden ones left out. */
+export async function announcedControls(page: Page): Promise<AnnouncedControl[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Accessibility.enable');
+    const { nodes } = await session.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored && PRESSABLE_ROLES.has(String(node.role?.value ?? '')))
+      .map((node) => {
+        const properties = node.properties ?? [];
+        // A tri-state ("true", "false", "mixed") for pressed and checked, a boolean for selected.
+        const on = (name: string) =>
+          properties.some(
+            (property) => property.name === name && String(property.value.value) === 'true',
+          );
+        return {
+          role: String(node.role?.value ?? ''),
+          name: String(node.name?.value ?? '').trim(),
+          chosen: [...CHOSEN_STATES].filter(on),
+          focused: on('focused'),
+        };
+      });
+  } finally {
+    await session.detach();
+  }
+}
+
+/**
+ * The names among `drawn` (controls the screen draws as chosen: a circled day, a highlighted sort
+ * option, a coloured row) that the accessibility tree does not say are pressed, selected or
+ * checked, so that a screen reader never hears which one is chosen.
+ */
+export function chosenUnsaid(controls: readonly AnnouncedControl[], drawn: readonly string[]) {
+  return drawn.filter(
+    (name) => !controls.some((control) => control.name === name && control.chosen.length > 0),
+  );
+}
+
+/**
+ * Waits until the control a screen reader is on (the focused one in the accessibility tree) is
+ * the `role` named `name`, and fails naming the one it is on instead.
+ */
+export async function expectFocusOn(
+  page: Page,
+  role: string,
+  name: string | RegExp,
+  timeoutMs = 3000,
+): Promise<void> {
+  const matches = (control: AnnouncedControl) =>
+    control.role === role &&
+    (typeof name === 'string' ? control.name === name : name.test(control.name));
+  let focused: AnnouncedControl | undefined;
+  for (const deadline = Date.now() + timeoutMs; Date.now() < deadline;) {
+    focused = (await announcedControls(page)).find((control) => control.focused);
+    if (focused !== undefined && matches(focused)) return;
+    await page.waitForTimeout(100);
+  }
+  const on = focused === undefined ? 'no control' : `${focused.role} "${focused.name}"`;
+  throw new Error(`the focus should be on ${role} "${String(name)}", it is on ${on}`);
+}
+
 /** Where a focused control sits, as seen from one scrolling box (or the page) that holds it. */
 export interface FocusLevel {
   /** Which scrolling box: "page" for the page itself. */
@@ -321,12 +395,15 @@ export interface AccessibilityOptions {
   frames?: Frame[];
   /** Also walk the Tab order and compare it with the reading order. */
   focusOrder?: boolean;
+  /** The names of the controls the screen draws as chosen, which must say so to a screen reader. */
+  chosen?: string[];
 }
 
 /**
  * Fails when the screen in front has a serious or critical axe violation, a control a screen
- * reader cannot announce, or (when asked) a Tab order against its reading order. The message
- * names the screen, the rule, its help and the elements.
+ * reader cannot announce, or (when asked) a control drawn as chosen that does not say so, or a Tab
+ * order against its reading order. The message names the screen, the rule, its help and the
+ * elements.
  */
 export async function expectAccessible(
   page: Page,
@@ -351,6 +428,20 @@ export async function expectAccessible(
         .map((control) => `${control.role || '(no role)'} "${control.name}" ${control.html}`)
         .join('\n    ')}`,
     );
+  }
+  if (options.chosen !== undefined) {
+    const controls = await announcedControls(page);
+    const unsaid = chosenUnsaid(controls, options.chosen);
+    if (unsaid.length > 0) {
+      const said = controls
+        .filter((control) => control.chosen.length > 0)
+        .map((control) => `${control.role} "${control.name}" (${control.chosen.join(', ')})`);
+      problems.push(
+        `${screen}: drawn as chosen but not said to be pressed, selected or checked: ${unsaid
+          .map((name) => `"${name}"`)
+          .join(', ')}; said chosen: ${said.join(', ') || 'none'}`,
+      );
+    }
   }
   if (options.focusOrder) {
     const faults = outOfReadingOrder(await tabStops(page));

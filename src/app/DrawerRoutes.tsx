@@ -74,7 +74,10 @@ function createTabStack(tab: TabName) {
   }));
   function TabStack() {
     return (
-      <Stack.Navigator initialRouteName={screens[0]?.name}>
+      <Stack.Navigator
+        initialRouteName={screens[0]?.name}
+        screenLayout={({ children }) => <StackScreenLayout>{children}</StackScreenLayout>}
+      >
         {screens.map((screen) => (
           <Stack.Screen key={screen.name} {...screen} />
         ))}
@@ -124,6 +127,14 @@ function icon(Picture: ComponentType<PictureProps>) {
   return function TabBarIcon({ color, size }: { color: string; size: number }) {
     return <Picture color={color} size={size} />;
   };
+}
+
+/**
+ * A screen under the one pushed over it (a picker, the next step) is out of reach too, and back on
+ * top it gives the focus back to the control that opened what covered it.
+ */
+function StackScreenLayout({ children }: { children: ReactNode }) {
+  return <OutOfReach hidden={!useIsFocused()}>{children}</OutOfReach>;
 }
 
 /** A tab drawn behind the selected one is out of reach of the keyboard and screen readers. */

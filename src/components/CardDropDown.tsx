@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardPicture } from '@/assets/CardPicture';
+import { usePanelFocus } from '@/platform/panelFocus';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
@@ -35,6 +36,10 @@ export function CardDropDown<T extends CardOption>({
 }: CardDropDownProps<T>) {
   const [chosen, setChosen] = useState<T | null>(null);
   const motion = useDropDownMotion(entries.length, LIST_MOTION);
+  // A choice closes the list and takes the focused entry away with it: the bar takes the focus back.
+  const box = useRef<View>(null);
+  const bar = useRef<View>(null);
+  usePanelFocus({ open: motion.open, opener: bar, panel: box });
 
   const report = useRef(onChange);
   useEffect(() => {
@@ -61,8 +66,9 @@ export function CardDropDown<T extends CardOption>({
 
   const hasError = Boolean(error);
   return (
-    <View>
+    <View ref={box}>
       <Pressable
+        ref={bar}
         accessibilityRole="button"
         accessibilityLabel={shown ? `${placeholder}: ${shown.name}` : placeholder}
         accessibilityState={{ expanded: motion.open }}

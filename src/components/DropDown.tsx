@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Easing, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePanelFocus } from '@/platform/panelFocus';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { DropDownItem, type DropDownOption } from './DropDownItem';
@@ -46,6 +47,10 @@ export function DropDown<T extends DropDownOption>({
 }: DropDownProps<T>) {
   const [choice, setChoice] = useState<Choice<T> | null>(null);
   const motion = useDropDownMotion(options.length, LIST_MOTION);
+  // A choice closes the list and takes the focused entry away with it: the bar takes the focus back.
+  const box = useRef<View>(null);
+  const bar = useRef<View>(null);
+  usePanelFocus({ open: motion.open, opener: bar, panel: box });
 
   const choose = (option: T) => {
     const next = { option, index: options.indexOf(option) };
@@ -63,8 +68,9 @@ export function DropDown<T extends DropDownOption>({
   });
 
   return (
-    <View style={containerStyle}>
+    <View ref={box} style={containerStyle}>
       <Pressable
+        ref={bar}
         accessibilityRole="button"
         accessibilityLabel={choice ? `${placeholder} ${choice.option.name}`.trim() : placeholder}
         accessibilityState={{ expanded: motion.open }}

@@ -1,7 +1,8 @@
 /** A small tip shown beside the control it explains, until it is pressed again or closed. */
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePanelFocus } from '@/platform/panelFocus';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
@@ -17,11 +18,15 @@ export interface PopupTipProps {
 }
 
 export function PopupTip({ visible, text, onClose, children, style }: PopupTipProps) {
+  // The tip is read out as it appears; closed with its own button, it gives the focus back to the
+  // control that opened it.
+  const bubbleRef = useRef<View>(null);
+  usePanelFocus({ open: visible, panel: bubbleRef });
   return (
     <View style={[styles.anchor, style]}>
       {children}
       {visible ? (
-        <View accessibilityRole="alert" style={styles.bubble}>
+        <View ref={bubbleRef} accessibilityRole="alert" style={styles.bubble}>
           <Text style={styles.text}>{text}</Text>
           <Pressable
             accessibilityRole="button"

@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { pressedState } from '@/platform/pressedState';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
@@ -21,6 +22,7 @@ export function SearchableRow({ text, selected, onPress }: SearchableRowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      {...pressedState(selected)}
       onPress={onPress}
       style={[styles.row, selected && styles.selectedRow]}
     >

@@ -1,19 +1,34 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { DateTime } from 'luxon';
+import { act, useReducer, useState, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { PickerField } from '@/screens/account/shared/PickerField';
+import { dayLabel } from '@/screens/book/calendar/calendarMonths';
+import { ScrollableCalendar } from '@/screens/book/calendar/ScrollableCalendar';
+import {
+  initialResultsViewState,
+  resultsViewReducer,
+} from '@/screens/book/results/resultsViewState';
+import { SelectionView } from '@/screens/book/results/SelectionView';
+import { SortFilterBar } from '@/screens/book/results/SortFilterBar';
 import { AnimatedInputBox } from './AnimatedInputBox';
 import { DropDown } from './DropDown';
 import { Headers } from './Headers';
 import { OutOfReach } from './OutOfReach';
+import { PopupTip } from './PopupTip';
+import { SearchableRow } from './SearchableListItem';
 import { SelectInputItem } from './SelectInputItem';
 
 // What a screen reader and the Tab key meet is the page that react-native-web draws: these tests
 // draw the components with it and read the page's own attributes.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// The shared mock draws on the phone runtime; the results bar only asks for the insets.
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
+}));
 
 interface Root {
   render(node: ReactNode): void;
@@ -158,5 +173,150 @@ describe('PickerField', () => {
     const field = host.querySelector('[role="button"]') as HTMLElement;
     expect(field.getAttribute('aria-label')).toBe('Country: United States');
     expect(words(field.getAttribute('aria-label') ?? '')).toEqual(words(field.textContent ?? ''));
+  });
+});
+
+/** A button of the page by the name a screen reader reads out. */
+function button(name: string): HTMLElement {
+  const found = [...host.querySelectorAll<HTMLElement>('[role="button"]')].find(
+    (element) => (element.getAttribute('aria-label') ?? element.textContent) === name,
+  );
+  if (found === undefined) throw new Error(`no button "${name}"`);
+  return found;
+}
+
+const pressed = (name: string) => button(name).getAttribute('aria-pressed');
+
+async function press(element: HTMLElement): Promise<void> {
+  await act(async () => {
+    element.focus();
+    element.click();
+  });
+}
+
+describe('a button that stands for a choice says whether it is the chosen one', () => {
+  it.each([true, false])('a picker row chosen %s says aria-pressed', async (selected) => {
+    await draw(<SearchableRow text="Boston, MA" selected={selected} onPress={() => {}} />);
+    expect(pressed('Boston, MA')).toBe(String(selected));
+  });
+
+  it('an option drawer marks its value alone', async () => {
+    await draw(
+      <SelectionView
+        open
+        options={['No Sort', 'Lowest Price', 'Arrival Time']}
+        value="Lowest Price"
+        onClose={() => {}}
+        onChange={() => {}}
+      />,
+    );
+    expect(['No Sort', 'Lowest Price', 'Arrival Time'].map(pressed)).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+  });
+
+  it('the calendar opens on today, the one day marked, with the focus on it', async () => {
+    await draw(<ScrollableCalendar tripType="One Way" onReport={() => {}} />);
+    const marked = [...host.querySelectorAll('[aria-pressed="true"]')];
+    expect(marked.map((day) => day.getAttribute('aria-label'))).toEqual([dayLabel(DateTime.now())]);
+    expect(document.activeElement).toBe(marked[0]);
+  });
+});
+
+/** The results bar with its drawers, driven by the results screen's own reducer. */
+function ResultsBar() {
+  const [view, dispatch] = useReducer(resultsViewReducer, initialResultsViewState);
+  return <SortFilterBar view={view} dispatch={dispatch} list={[]} barColor="black" />;
+}
+
+describe('the focus follows a drawer, a tip and a part out of reach', () => {
+  it('a drawer takes the focus on its chosen option and gives it back to its button', async () => {
+    await draw(<ResultsBar />);
+    expect(button('SORT').getAttribute('aria-expanded')).toBe('false');
+    await press(button('SORT'));
+    expect(button('SORT').getAttribute('aria-expanded')).toBe('true');
+    expect(document.activeElement).toBe(button('No Sort'));
+    await press(button('Lowest Price'));
+    expect(document.activeElement).toBe(button('SORT'));
+    await press(button('SORT'));
+    expect(document.activeElement).toBe(button('Lowest Price'));
+  });
+
+  it('moving on to the other drawer leaves the focus there', async () => {
+    await draw(<ResultsBar />);
+    await press(button('SORT'));
+    await press(button('FILTER'));
+    expect(document.activeElement).toBe(button('No Filter'));
+    await press(button('FILTER'));
+    expect(document.activeElement).toBe(button('FILTER'));
+  });
+
+  it('a drop-down gives the focus back to its bar when an entry is chosen', async () => {
+    await draw(
+      <DropDown
+        options={[{ name: 'Visa' }, { name: 'MasterCard' }]}
+        onChangeText={() => {}}
+        placeholder="Card Type"
+      />,
+    );
+    await press(button('Card Type'));
+    await press(button('MasterCard'));
+    expect(document.activeElement).toBe(button('Card Type MasterCard'));
+  });
+
+  function CvvTip() {
+    const [visible, setVisible] = useState(false);
+    return (
+      <PopupTip visible={visible} text="The three digits" onClose={() => setVisible(false)}>
+        <Pressable accessibilityRole="button" onPress={() => setVisible(!visible)}>
+          <Text>What is the CVV?</Text>
+        </Pressable>
+      </PopupTip>
+    );
+  }
+
+  it('a tip closed with its own button gives the focus back to the control that opened it', async () => {
+    await draw(<CvvTip />);
+    await press(button('What is the CVV?'));
+    await press(button('Close tip'));
+    expect(host.textContent).not.toContain('The three digits');
+    expect(document.activeElement).toBe(button('What is the CVV?'));
+  });
+
+  function Covered({ covered, other }: { covered: boolean; other?: boolean }) {
+    return (
+      <>
+        <OutOfReach hidden={covered}>
+          <Pressable accessibilityRole="button" onPress={() => {}}>
+            <Text>Depart City</Text>
+          </Pressable>
+        </OutOfReach>
+        {other ? (
+          <Pressable accessibilityRole="button" onPress={() => {}}>
+            <Text>Menu</Text>
+          </Pressable>
+        ) : null}
+      </>
+    );
+  }
+
+  it('a part back in reach gives the focus back to the control that had it, when it is lost', async () => {
+    await draw(<Covered covered={false} />);
+    await press(button('Depart City'));
+    await draw(<Covered covered />);
+    act(() => button('Depart City').blur());
+    await draw(<Covered covered={false} />);
+    expect(document.activeElement).toBe(button('Depart City'));
+  });
+
+  it('a part back in reach leaves the focus where the traveller put it', async () => {
+    await draw(<Covered covered={false} other />);
+    await press(button('Depart City'));
+    await draw(<Covered covered other />);
+    await press(button('Menu'));
+    await draw(<Covered covered={false} other />);
+    expect(document.activeElement).toBe(button('Menu'));
   });
 });

@@ -7,6 +7,8 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AlertService } from '@/platform/alert/AlertService';
+import { useFocusOnArrival } from '@/platform/panelFocus';
+import { pressedState } from '@/platform/pressedState';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
@@ -25,6 +27,9 @@ import {
   type DayState,
 } from './calendarMonths';
 import { initialSelection, tapDay, type CalendarSelection } from './calendarSelection';
+
+/** A chosen day, as the browser draws it. */
+const CHOSEN_DAY = '[aria-pressed="true"]';
 
 const WEEKDAY_INITIALS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 
@@ -60,15 +65,14 @@ interface DayCellProps {
 }
 
 function DayCell({ date, state, pressable, onTap }: DayCellProps) {
-  const circled = state === 'selected' || state === 'return' || state === 'between';
+  const chosen = state === 'selected' || state === 'return';
+  const circled = chosen || state === 'between';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={dayLabel(date)}
-      accessibilityState={{
-        disabled: !pressable,
-        selected: state === 'selected' || state === 'return',
-      }}
+      accessibilityState={{ disabled: !pressable, selected: chosen }}
+      {...pressedState(chosen)}
       disabled={!pressable}
       onPress={() => onTap(date)}
       style={styles.cell}
@@ -76,7 +80,7 @@ function DayCell({ date, state, pressable, onTap }: DayCellProps) {
       <View
         style={[
           styles.circle,
-          (state === 'selected' || state === 'return') && styles.chosenCircle,
+          chosen && styles.chosenCircle,
           state === 'between' && styles.betweenCircle,
         ]}
       >
@@ -196,8 +200,12 @@ export function ScrollableCalendar({ tripType, onReport }: ScrollableCalendarPro
     [months],
   );
 
+  // Opening, the chosen day takes the focus, as in a date picker.
+  const calendar = useRef<View>(null);
+  useFocusOnArrival(calendar, CHOSEN_DAY);
+
   return (
-    <View style={styles.container}>
+    <View ref={calendar} style={styles.container}>
       <View style={styles.weekdays}>
         {WEEKDAY_INITIALS.map((initial, index) => (
           <Text key={index} style={styles.weekday}>

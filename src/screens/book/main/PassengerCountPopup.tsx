@@ -2,11 +2,12 @@
  * The passenger-count popup, drawn by the root view over every screen while the popup store is
  * open: a bottom panel with the bus-seat and wheelchair counters, over a dark veil.
  */
-import { useReducer, type ReactNode } from 'react';
+import { useReducer, useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
 import { OutOfReach } from '@/components/OutOfReach';
+import { usePanelFocus } from '@/platform/panelFocus';
 import { SET_CLOSE, usePopup } from '@/state/PopupContext';
 import { SET_STATE, useSchedule } from '@/state/ScheduleContext';
 import { COLORS } from '@/theme/colors';
@@ -31,6 +32,8 @@ const VEIL_IN_AT = 30;
 const VEIL_DARKNESS = 0.8;
 
 export const POPUP_TEXTS = {
+  /** What a screen reader calls the popup. */
+  NAME: 'Passengers',
   CANCEL: 'CANCEL',
   DONE: 'DONE',
   BUS_SEAT: 'Sitting in Bus Seat',
@@ -137,6 +140,10 @@ export function PassengerCountPopup() {
   const press = (type: PassengerCountsAction['type']) => () => dispatchCounts({ type });
 
   const { height: panelHeight, drawn } = useSlidingPanel(open, POPUP_HEIGHT, POPUP_MOTION_MS);
+  // Everything behind is out of reach while the popup is open; the Passengers box takes the focus
+  // back as it closes.
+  const cancelRef = useRef<View>(null);
+  usePanelFocus({ open, into: cancelRef });
 
   if (!drawn) return null;
 
@@ -173,10 +180,20 @@ export function PassengerCountPopup() {
       {/* Sliding away, the panel is already out of reach of the keyboard and screen readers. */}
       <OutOfReach hidden={!open}>
         <Animated.View style={[styles.veil, veilStyle]} />
-        <Animated.View style={[styles.panel, { height: panelHeight }]}>
+        <Animated.View
+          role="dialog"
+          aria-modal
+          accessibilityLabel={POPUP_TEXTS.NAME}
+          style={[styles.panel, { height: panelHeight }]}
+        >
           <View style={styles.content}>
             <View style={styles.topRow}>
-              <Pressable accessibilityRole="button" onPress={close} hitSlop={SPACE.space4}>
+              <Pressable
+                ref={cancelRef}
+                accessibilityRole="button"
+                onPress={close}
+                hitSlop={SPACE.space4}
+              >
                 <Text style={styles.cancel}>{POPUP_TEXTS.CANCEL}</Text>
               </Pressable>
               <Pressable accessibilityRole="button" onPress={done} hitSlop={SPACE.space4}>

@@ -1,8 +1,9 @@
 /** The Book screen's passenger box: shows the counts and opens or closes the passenger popup. */
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PersonPicture } from '@/assets/PersonPicture';
+import { usePanelFocus } from '@/platform/panelFocus';
 import { SET_CLOSE, SET_OPEN, usePopup } from '@/state/PopupContext';
 import { useSchedule } from '@/state/ScheduleContext';
 import { COLORS } from '@/theme/colors';
@@ -31,11 +32,18 @@ export function PassengerInputBox({ onValueChange, error }: PassengerInputBoxPro
     onValueChange?.(total);
   });
 
+  // The popup's CANCEL takes the focus as it opens, and this box takes it back as it closes.
+  const boxRef = useRef<View>(null);
+  usePanelFocus({ open: popup.state.open, opener: boxRef });
+
   const toggle = () => popup.dispatch({ type: popup.state.open ? SET_CLOSE : SET_OPEN });
 
   return (
     <Pressable
+      ref={boxRef}
       accessibilityRole="button"
+      aria-haspopup="dialog"
+      aria-expanded={popup.state.open}
       accessibilityLabel={`${PASSENGERS_LABEL} ${totalLine}, ${seatsLine}`}
       onPress={toggle}
       style={[styles.box, Boolean(error) && styles.errorBox]}

@@ -2,8 +2,11 @@
  * An option drawer of the results screen (sort or filter). Closed it has no height; open it shows
  * three option rows and scrolls through the rest.
  */
-import { Animated, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useRef, type RefObject } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePanelFocus } from '@/platform/panelFocus';
+import { pressedState } from '@/platform/pressedState';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
@@ -21,6 +24,8 @@ export interface SelectionViewProps<T extends string> {
   onChange: (value: T) => void;
   /** Names the drawer for assistive technology. */
   accessibilityLabel?: string;
+  /** The drawer itself, for its opener to find the focus left in it as it closes. */
+  panelRef?: RefObject<View | null>;
 }
 
 export function SelectionView<T extends string>({
@@ -30,12 +35,18 @@ export function SelectionView<T extends string>({
   onClose,
   onChange,
   accessibilityLabel,
+  panelRef,
 }: SelectionViewProps<T>) {
   const { height, drawn } = useSlidingPanel(
     open,
     OPTION_ROW_HEIGHT * VISIBLE_ROWS,
     DRAWER_MOTION_MS,
   );
+
+  // Opening, the chosen option takes the focus: the drawer stands above the bar that opens it,
+  // where the Tab key going on from the bar would never reach it.
+  const chosenRef = useRef<View>(null);
+  usePanelFocus({ open, into: chosenRef });
 
   const choose = (option: T) => {
     onClose();
@@ -44,6 +55,7 @@ export function SelectionView<T extends string>({
 
   return (
     <Animated.View
+      ref={panelRef}
       style={[styles.drawer, { height }]}
       role="group"
       accessibilityLabel={accessibilityLabel}
@@ -55,8 +67,10 @@ export function SelectionView<T extends string>({
             return (
               <Pressable
                 key={option}
+                ref={selected ? chosenRef : undefined}
                 accessibilityRole="button"
                 accessibilityState={{ selected }}
+                {...pressedState(selected)}
                 onPress={() => choose(option)}
                 style={[styles.option, selected && styles.selected]}
               >

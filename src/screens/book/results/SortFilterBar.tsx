@@ -2,10 +2,11 @@
  * The sort and filter drawers of a results list and the bar that opens them, shared by the booking
  * results and the reschedule results; each screen gives the bar its own colour.
  */
-import type { Dispatch } from 'react';
+import { useRef, type Dispatch } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePanelFocus } from '@/platform/panelFocus';
 import type { ScheduleRecord } from '@/services/records/search';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
@@ -41,11 +42,21 @@ export interface SortFilterBarProps {
 
 export function SortFilterBar({ view, dispatch, list, barColor }: SortFilterBarProps) {
   const insets = useSafeAreaInsets();
+  const sortOpen = view.drawer === 'sort';
+  const filterOpen = view.drawer === 'filter';
+  // A choice closes its drawer and takes the focused option away: the bar's button takes it back.
+  const sortButton = useRef<View>(null);
+  const filterButton = useRef<View>(null);
+  const sortDrawer = useRef<View>(null);
+  const filterDrawer = useRef<View>(null);
+  usePanelFocus({ open: sortOpen, opener: sortButton, panel: sortDrawer });
+  usePanelFocus({ open: filterOpen, opener: filterButton, panel: filterDrawer });
   return (
     <>
       <SelectionView
         accessibilityLabel="Sort options"
-        open={view.drawer === 'sort'}
+        open={sortOpen}
+        panelRef={sortDrawer}
         options={SORT_OPTIONS}
         value={view.sort}
         onClose={() => dispatch({ type: 'CLOSE_DRAWERS' })}
@@ -53,7 +64,8 @@ export function SortFilterBar({ view, dispatch, list, barColor }: SortFilterBarP
       />
       <SelectionView
         accessibilityLabel="Filter options"
-        open={view.drawer === 'filter'}
+        open={filterOpen}
+        panelRef={filterDrawer}
         options={FILTER_OPTIONS}
         value={view.filter}
         onClose={() => dispatch({ type: 'CLOSE_DRAWERS' })}
@@ -61,14 +73,21 @@ export function SortFilterBar({ view, dispatch, list, barColor }: SortFilterBarP
       />
       <View style={[styles.bar, { backgroundColor: barColor, paddingBottom: insets.bottom }]}>
         <Pressable
+          ref={sortButton}
           accessibilityRole="button"
+          accessibilityState={{ expanded: sortOpen }}
+          // The web build reads only the aria form of the state.
+          aria-expanded={sortOpen}
           onPress={() => dispatch({ type: 'TOGGLE_SORT_DRAWER' })}
           style={[styles.barButton, styles.barDivider]}
         >
           <Text style={styles.barText}>{BAR_TEXTS.SORT}</Text>
         </Pressable>
         <Pressable
+          ref={filterButton}
           accessibilityRole="button"
+          accessibilityState={{ expanded: filterOpen }}
+          aria-expanded={filterOpen}
           onPress={() => dispatch({ type: 'TOGGLE_FILTER_DRAWER' })}
           style={styles.barButton}
         >
