@@ -137,13 +137,21 @@ export const memoryGroup: BenchGroup = {
             throw new Error(`round ${round} of "${walk.name}" failed`, { cause: error });
           }
           if (round === 1 || round === MIDWAY || round === ROUNDS) {
+            // The collection and the snapshot run at full speed: slowed 4x, they only take longer.
+            await bench.throttle(1);
             readings[index]!.push(await readHeap(bench.cdp));
+            await bench.throttle(CPU_SLOWDOWN);
           }
         }
       }
       return WALKS.map((walk, index) => {
         const [first, midway, last] = readings[index]!;
         if (!first || !midway || !last) throw new Error(`"${walk.name}" was not read three times`);
+        // Every walk finds its controls through Playwright's scripts: none found means they are
+        // no longer told apart (see isDriverSource), and the figure would count them as the page's.
+        if (first.shares.driver === 0) {
+          throw new Error("the driver's scripts were not found in the heap snapshot");
+        }
         const change = (part: 'driver' | 'machineCode' | 'browser') =>
           signedMb(last.shares[part] - first.shares[part]);
         return {
