@@ -126,7 +126,7 @@ export const memoryGroup: BenchGroup = {
         await walk.start(bench, sandbox.appUrl);
         await bench.throttle(CPU_SLOWDOWN);
       }
-      const readings = WALKS.map(() => [] as HeapReading[]);
+      const readings = WALKS.map(() => new Map<number, HeapReading>());
       for (let round = 1; round <= ROUNDS; round += 1) {
         for (const [index, walk] of WALKS.entries()) {
           const bench = pages[index]!;
@@ -139,14 +139,16 @@ export const memoryGroup: BenchGroup = {
           if (round === 1 || round === MIDWAY || round === ROUNDS) {
             // The collection and the snapshot run at full speed: slowed 4x, they only take longer.
             await bench.throttle(1);
-            readings[index]!.push(await readHeap(bench.cdp));
+            readings[index]!.set(round, await readHeap(bench.cdp));
             await bench.throttle(CPU_SLOWDOWN);
           }
         }
       }
       return WALKS.map((walk, index) => {
-        const [first, midway, last] = readings[index]!;
-        if (!first || !midway || !last) throw new Error(`"${walk.name}" was not read three times`);
+        const [first, midway, last] = [1, MIDWAY, ROUNDS].map((round) =>
+          readings[index]!.get(round),
+        );
+        if (!first || !midway || !last) throw new Error(`"${walk.name}" was not read each time`);
         // Every walk finds its controls through Playwright's scripts: none found means they are
         // no longer told apart (see isDriverSource), and the figure would count them as the page's.
         if (first.shares.driver === 0) {
