@@ -13,6 +13,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 import { startSandbox, type RunningSandbox, type SandboxOptions } from '../sandbox';
+import { heapShares, type HeapShares, type HeapSnapshotJson } from './heapSnapshot';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -276,25 +277,21 @@ export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-/** What a heap snapshot holds, in bytes: V8's compiled code, the browser's own objects, the rest. */
-export interface HeapComposition {
-  code: number;
-  browser: number;
-  objects: number;
+/** The JS heap after a full collection, and whose its bytes are (see heapSnapshot.ts). */
+export interface HeapReading {
+  /** The JS heap in use, in bytes, as `heapAfterCollection` reads it. */
+  used: number;
+  shares: HeapShares;
 }
 
-interface HeapSnapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-  nodes: number[];
+/** What the page itself keeps: the JS heap in use less the driver's scripts and machine code. */
+export function pageHeap(reading: HeapReading): number {
+  return reading.used - reading.shares.driver - reading.shares.machineCode;
 }
 
-/**
- * Splits the heap after a full collection into compiled code (which grows as the engine compiles
- * hot functions again, optimised), the browser's objects (performance entries, DOM wrappers) and
- * the page's own objects, where a leak of the app would show.
- */
-export async function heapComposition(cdp: CDPSession): Promise<HeapComposition> {
-  await heapAfterCollection(cdp);
+/** Reads the JS heap after a full collection, then takes a heap snapshot to split it up. */
+export async function readHeap(cdp: CDPSession): Promise<HeapReading> {
+  const used = await heapAfterCollection(cdp);
   const chunks: string[] = [];
   const collect = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -303,18 +300,5 @@ export async function heapComposition(cdp: CDPSession): Promise<HeapComposition>
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
   }
-  const snapshot = JSON.parse(chunks.join('')) as HeapSnapshot;
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const composition: HeapComposition = { code: 0, browser: 0, objects: 0 };
-  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
-    const type = types[snapshot.nodes[at + typeAt] ?? -1];
-    const size = snapshot.nodes[at + sizeAt] ?? 0;
-    if (type === 'code') composition.code += size;
-    else if (type === 'native') composition.browser += size;
-    else composition.objects += size;
-  }
-  return composition;
+  return { used, shares: heapShares(JSON.parse(chunks.join('')) as HeapSnapshotJson) };
 }

@@ -7,7 +7,10 @@
  *   the payment page, then back twice to the results.
  *
  * A heap that keeps growing round after round keeps something of every round (listeners, caches,
- * screens or navigation state that should have gone).
+ * screens or navigation state that should have gone). The figure is the page's own share of the JS
+ * heap (`pageHeap`): less the scripts Playwright installs to drive the page, and less the machine
+ * code the engine compiles as functions warm up, which grows for many rounds without anything kept
+ * (see bench/README.md). The whole JS heap is printed beside it.
  */
 import type { Page } from 'playwright-core';
 
@@ -18,27 +21,20 @@ import { openBook, startSignedIn } from '../e2e/support/passengers';
 import type { BenchGroup, BenchRow } from './benchRow';
 import {
   ensureBenchBuild,
-  heapAfterCollection,
-  heapComposition,
   openBenchPage,
-  type HeapComposition,
+  pageHeap,
+  readHeap,
   startBenchSandbox,
   type BenchPage,
+  type HeapReading,
 } from './browserBench';
 import { formatNumber } from './printTable';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.BENCH_MEMORY_ROUNDS || 20);
 const GROWTH_LIMIT = 1.1;
-function signedMb(
-  before: HeapComposition | undefined,
-  after: HeapComposition | undefined,
-  part: keyof HeapComposition,
-): string {
-  if (!before || !after) return '?';
-  const change = (after[part] - before[part]) / 1024 / 1024;
-  return `${change >= 0 ? '+' : ''}${formatNumber(change)} MB`;
-}
+const mb = (bytes: number) => formatNumber(bytes / 1024 / 1024);
+const signedMb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${mb(bytes)} MB`;
 
 /** Also read half-way, to tell a heap that keeps growing from one that has levelled off. */
 const MIDWAY = Math.ceil(ROUNDS / 2);
@@ -130,8 +126,7 @@ export const memoryGroup: BenchGroup = {
         await walk.start(bench, sandbox.appUrl);
         await bench.throttle(CPU_SLOWDOWN);
       }
-      const heaps = WALKS.map(() => [] as number[]);
-      const compositions = WALKS.map(() => [] as HeapComposition[]);
+      const readings = WALKS.map(() => new Map<number, HeapReading>());
       for (let round = 1; round <= ROUNDS; round += 1) {
         for (const [index, walk] of WALKS.entries()) {
           const bench = pages[index]!;
@@ -142,27 +137,37 @@ export const memoryGroup: BenchGroup = {
             throw new Error(`round ${round} of "${walk.name}" failed`, { cause: error });
           }
           if (round === 1 || round === MIDWAY || round === ROUNDS) {
-            heaps[index]!.push(await heapAfterCollection(bench.cdp));
-          }
-          if (round === 1 || round === ROUNDS) {
-            compositions[index]!.push(await heapComposition(bench.cdp));
+            // The collection and the snapshot run at full speed: slowed 4x, they only take longer.
+            await bench.throttle(1);
+            readings[index]!.set(round, await readHeap(bench.cdp));
+            await bench.throttle(CPU_SLOWDOWN);
           }
         }
       }
       return WALKS.map((walk, index) => {
-        const [first = NaN, midway = NaN, last = NaN] = heaps[index]!;
-        const [before, after] = compositions[index]!;
-        const mb = (bytes: number) => formatNumber(bytes / 1024 / 1024);
+        const [first, midway, last] = [1, MIDWAY, ROUNDS].map((round) =>
+          readings[index]!.get(round),
+        );
+        if (!first || !midway || !last) throw new Error(`"${walk.name}" was not read each time`);
+        // Every walk finds its controls through Playwright's scripts: none found means they are
+        // no longer told apart (see isDriverSource), and the figure would count them as the page's.
+        if (first.shares.driver === 0) {
+          throw new Error("the driver's scripts were not found in the heap snapshot");
+        }
+        const change = (part: 'driver' | 'machineCode' | 'browser') =>
+          signedMb(last.shares[part] - first.shares[part]);
         return {
           name: `memory: ${walk.name}, ${ROUNDS} rounds vs 1`,
-          value: last / first,
+          value: pageHeap(last) / pageHeap(first),
           unit: 'x',
           max: GROWTH_LIMIT,
           detail:
-            `JS heap ${mb(first)} MB after 1 round, ${mb(midway)} after ${MIDWAY}, ` +
-            `${mb(last)} after ${ROUNDS}; from the first to the last, compiled code ` +
-            `${signedMb(before, after, 'code')}, the page's objects ${signedMb(before, after, 'objects')} ` +
-            `(browser objects outside the JS heap ${signedMb(before, after, 'browser')})`,
+            `the page's heap ${mb(pageHeap(first))} MB after 1 round, ${mb(pageHeap(midway))} ` +
+            `after ${MIDWAY}, ${mb(pageHeap(last))} after ${ROUNDS}; the whole JS heap ` +
+            `${mb(first.used)} → ${mb(midway.used)} → ${mb(last.used)} MB ` +
+            `(${formatNumber(last.used / first.used)}x), of which machine code ${change('machineCode')}, ` +
+            `the driver's scripts ${change('driver')} (browser objects outside the JS heap ` +
+            `${change('browser')})`,
         };
       });
     } finally {
