@@ -165,7 +165,7 @@ describe('the signed-in account screens when the service fails', () => {
   });
 
   it.each(FAILURES_AND_SILENCE)(
-    'a stored-card list that is %s says so and keeps the cards fetched before',
+    'a stored-card list that is %s says so and shows the box with no card',
     async (failure) => {
       const { page } = journey;
       await openAccountHome();
@@ -188,10 +188,12 @@ describe('the signed-in account screens when the service fails', () => {
       }
       await closeBanner(page, CARDS_FAILED);
       await page.getByText('My Stored Cards').waitFor();
-      // The list the account home fetched a moment ago stays; a failed fetch replaces nothing.
-      await page.getByRole('group', { name: 'VISA ****1111' }).waitFor();
-      await page.getByRole('group', { name: 'MASTERCARD ****4444' }).waitFor();
+      // Not the list the account home fetched a moment ago: what this view could not have, it
+      // does not show, as it would otherwise show a card deleted since.
       await expectNotBusy(page);
+      expect(
+        await page.getByRole('button', { name: 'DELETE' }).filter({ visible: true }).count(),
+      ).toBe(0);
       expect(signOuts()).toBe(before);
     },
   );
