@@ -6,6 +6,7 @@
 import {
   Fragment,
   useCallback,
+  useMemo,
   useState,
   type ComponentType,
   type ReactElement,
@@ -20,6 +21,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { webContainment } from './webContainment';
 
 // Rows held beyond each edge of the view, so that a scroll shows rows already drawn.
 const ROWS_BEYOND = 2;
@@ -63,6 +66,9 @@ export function FixedRowList<T>({
     [stride],
   );
 
+  // One element for every line: React passes over it on each drawing, since it never changes.
+  const separator = useMemo(() => <Separator />, [Separator]);
+
   const count = data.length;
   const rowsInView = Math.ceil((viewHeight ?? windowHeight) / stride) + 1;
   const first = Math.min(Math.max(0, firstInView - ROWS_BEYOND), Math.max(0, count - 1));
@@ -70,12 +76,7 @@ export function FixedRowList<T>({
 
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
-    if (index > first)
-      rows.push(
-        <Fragment key={`line-${index}`}>
-          <Separator />
-        </Fragment>,
-      );
+    if (index > first) rows.push(<Fragment key={`line-${index}`}>{separator}</Fragment>);
     // Keyed by place: after a keystroke the rows on the screen stay and take their new items.
     rows.push(<Fragment key={index}>{renderRow(data[index] as T, index)}</Fragment>);
   }
@@ -103,7 +104,10 @@ export function FixedRowList<T>({
 }
 
 const styles = StyleSheet.create({
+  // Its size comes from the screen, never from its rows, so new rows are laid out and painted
+  // inside the list alone.
   list: {
     flex: 1,
+    ...webContainment,
   },
 });
