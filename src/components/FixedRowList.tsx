@@ -5,7 +5,9 @@
  */
 import {
   Fragment,
+  createContext,
   useCallback,
+  useContext,
   useMemo,
   useState,
   type ComponentType,
@@ -74,32 +76,69 @@ export function FixedRowList<T>({
   const first = Math.min(Math.max(0, firstInView - ROWS_BEYOND), Math.max(0, count - 1));
   const end = Math.min(count, firstInView + rowsInView + ROWS_BEYOND);
 
+  // The scroll box is drawn once for its handlers and header; new rows reach the rows' box
+  // through context, past it, so a keystroke redraws the rows and not the scroll view around them.
+  const scrollBox = useMemo(
+    () => (
+      <ScrollView
+        testID={testID}
+        style={styles.list}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="always"
+      >
+        {header}
+        <RowsBox />
+      </ScrollView>
+    ),
+    [testID, onLayout, onScroll, header],
+  );
+  const rows: RowsInView = {
+    data,
+    renderRow: renderRow as RowsInView['renderRow'],
+    separator,
+    first,
+    end,
+    stride,
+    separatorHeight,
+  };
+  return <RowsContext.Provider value={rows}>{scrollBox}</RowsContext.Provider>;
+}
+
+interface RowsInView {
+  data: readonly unknown[];
+  renderRow: (item: unknown, index: number) => ReactElement;
+  separator: ReactElement;
+  first: number;
+  end: number;
+  stride: number;
+  separatorHeight: number;
+}
+
+const RowsContext = createContext<RowsInView | null>(null);
+
+/** The box as tall as every row together, holding the rows from `first` to `end`. */
+function RowsBox() {
+  const rowsInView = useContext(RowsContext);
+  if (rowsInView === null) return null;
+  const { data, renderRow, separator, first, end, stride, separatorHeight } = rowsInView;
+  const count = data.length;
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
     if (index > first) rows.push(<Fragment key={`line-${index}`}>{separator}</Fragment>);
     // Keyed by place: after a keystroke the rows on the screen stay and take their new items.
-    rows.push(<Fragment key={index}>{renderRow(data[index] as T, index)}</Fragment>);
+    rows.push(<Fragment key={index}>{renderRow(data[index], index)}</Fragment>);
   }
-
   return (
-    <ScrollView
-      testID={testID}
-      style={styles.list}
-      onLayout={onLayout}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      keyboardShouldPersistTaps="always"
+    <View
+      style={{
+        height: count > 0 ? count * stride - separatorHeight : 0,
+        paddingTop: first * stride,
+      }}
     >
-      {header}
-      <View
-        style={{
-          height: count > 0 ? count * stride - separatorHeight : 0,
-          paddingTop: first * stride,
-        }}
-      >
-        {rows}
-      </View>
-    </ScrollView>
+      {rows}
+    </View>
   );
 }
 
