@@ -80,17 +80,19 @@ export function FixedRowList<T>({
   // through context, past it, so a keystroke redraws the rows and not the scroll view around them.
   const scrollBox = useMemo(
     () => (
-      <ScrollView
-        testID={testID}
-        style={styles.list}
-        onLayout={onLayout}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="always"
-      >
-        {header}
-        <RowsBox />
-      </ScrollView>
+      <View style={styles.list}>
+        <ScrollView
+          testID={testID}
+          style={styles.scrollBox}
+          onLayout={onLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="always"
+        >
+          {header}
+          <RowsBox />
+        </ScrollView>
+      </View>
     ),
     [testID, onLayout, onScroll, header],
   );
@@ -143,10 +145,17 @@ function RowsBox() {
 }
 
 const styles = StyleSheet.create({
-  // Its size comes from the screen, never from its rows, so new rows are laid out and painted
-  // inside the list alone.
   list: {
     flex: 1,
+  },
+  // Placed over its share of the screen rather than flowing in it, and sized by it alone: the
+  // browser lays out and paints new rows inside the scroll box without the screen around it.
+  scrollBox: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     ...webContainment,
   },
 });

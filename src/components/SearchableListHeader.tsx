@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { webContainment } from './webContainment';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
@@ -74,8 +73,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.textInputGrey,
-    // A keystroke changes the entry's text, never the line's size: the browser lays out the line alone.
-    ...webContainment,
   },
   // The browser draws keyboard focus around the entry; it is kept in the carrier's colour and
   // inside the line's padding, clear of the title band above, with the text inset from it.
