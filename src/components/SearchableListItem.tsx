@@ -6,7 +6,6 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { stopLabel, type StopLike } from '@/util/stopSearch';
-import { webContainment } from './webContainment';
 
 /** Every searchable row has this height, so the lists can place rows without measuring them. */
 export const SEARCHABLE_ROW_HEIGHT = 50;
@@ -94,8 +93,6 @@ const rowBox = {
   height: SEARCHABLE_ROW_HEIGHT,
   justifyContent: 'center',
   paddingHorizontal: SPACE.space7,
-  // The row's size never depends on its text, so a new text is laid out and painted within it.
-  ...webContainment,
 } as const;
 const rowText = { fontSize: FONT_SIZES.textMedium } as const;
 
