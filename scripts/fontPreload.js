@@ -64,4 +64,4 @@ function preloadIconFont(dir) {
   return href;
 }
 
-module.exports = { iconFontHref, linkFontPreload, preloadIconFont };
+module.exports = { iconFontHref, linkFontPreload, preloadIconFont, startScripts };

@@ -2,6 +2,7 @@ const { afterEach, beforeEach, describe, expect, it, jest } = require('@jest/glo
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const { readSettings } = require('../settings');
 const { buildWeb, isWebBuildCurrent } = require('./webBuild');
@@ -214,8 +215,14 @@ describe('the installable app', () => {
     expect(page.match(/rel="preload"/g)).toHaveLength(1);
   });
 
-  it('preloads the cut symbol font from the head, by the path the start script asks for', () => {
+  it('preloads the cut symbol font from the head and hints the start script for eager compiling', () => {
     build('dist');
+    // Hinted for eager compiling before it is compressed: the copies sent hold the hint too.
+    const start = path.join(root, 'dist', '_expo', 'index.js');
+    expect(fs.readFileSync(start, 'utf8')).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+    expect(zlib.brotliDecompressSync(fs.readFileSync(`${start}.br`)).toString()).toMatch(
+      /^\/\/# allFunctionsCalledOnLoad\n/,
+    );
     const page = fs.readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
     const head = page.slice(0, page.indexOf('</head>'));
     expect(head).toContain(
