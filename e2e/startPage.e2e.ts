@@ -74,7 +74,7 @@ describe('the start page', () => {
     expect(journey.unexpectedConsoleErrors()).toEqual([]);
   });
 
-  it('fetches the symbol font beside the start script and draws the landing screen at once', async () => {
+  it('fetches the symbol font beside the start script, draws the landing at once, then the worker', async () => {
     const { context, appUrl } = journey;
     // What the first change under the app's root holds: the whole landing screen, or a shell that
     // a later drawing fills in.
@@ -85,13 +85,24 @@ describe('the start page', () => {
         window.firstDrawing = root.textContent;
       });
       observer.observe(root, { childList: true, subtree: true });
-    });`);
+    });
+    // Whether the landing screen had been drawn when the shell's worker was registered.
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (...args) {
+      window.drawnAtWorker = (document.getElementById('root')?.textContent || '').includes('SEARCH & BOOK NOW');
+      return register.apply(this, args);
+    };`);
     const page = await journey.reopen();
     await page.goto(appUrl);
     await page.getByText('SEARCH & BOOK NOW').waitFor();
 
     expect(await page.evaluate(() => (window as { firstDrawing?: string }).firstDrawing)).toContain(
       'SEARCH & BOOK NOW',
+    );
+    // The worker's downloads wait for the first screen, although the page's load no longer does.
+    await page.waitForFunction(() => 'drawnAtWorker' in window);
+    expect(await page.evaluate(() => (window as { drawnAtWorker?: boolean }).drawnAtWorker)).toBe(
+      true,
     );
     const fonts = await page.evaluate(() =>
       performance
