@@ -92,3 +92,53 @@ describe('the symbols of the controls', () => {
     expect(journey.unexpectedConsoleErrors()).toEqual([]);
   });
 });
+
+describe('the first screen and a slow symbol font', () => {
+  let journey: Journey;
+
+  beforeAll(async () => {
+    journey = await startJourney();
+  });
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('is drawn once the font has arrived, with its symbols in it', async () => {
+    const { context, page, appUrl } = journey;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    // The state of the symbol font when the first screen first appears.
+    await context.addInitScript(`document.addEventListener('DOMContentLoaded', () => {
+      const observer = new MutationObserver(() => {
+        if (!(document.getElementById('root').textContent || '').includes('SEARCH & BOOK NOW')) return;
+        observer.disconnect();
+        window.fontAtFirstDrawing = Array.from(document.fonts)
+          .filter((face) => face.family.replace(/"/g, '') === 'FontAwesome')
+          .map((face) => 'FontAwesome ' + face.status);
+      });
+      observer.observe(document.getElementById('root'), { childList: true, subtree: true });
+    });`);
+    await context.route(/\.ttf$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl, { waitUntil: 'domcontentloaded' });
+    // The start script has run and the font is held: the root view must still be waiting. Well
+    // inside its bound of 3 seconds, after which it would draw without the font.
+    await page.waitForFunction(() => document.getElementById('expo-generated-fonts') !== null);
+    await page.waitForTimeout(1000);
+    expect(asked).toBe(true);
+    expect(await page.getByText('SEARCH & BOOK NOW').count()).toBe(0);
+
+    release();
+    await page.getByText('SEARCH & BOOK NOW').waitFor();
+    expect(
+      await page.evaluate(() => (window as { fontAtFirstDrawing?: string[] }).fontAtFirstDrawing),
+    ).toEqual(['FontAwesome loaded']);
+    expect(journey.unexpectedConsoleErrors()).toEqual([]);
+  });
+});

@@ -73,4 +73,45 @@ describe('the start page', () => {
 
     expect(journey.unexpectedConsoleErrors()).toEqual([]);
   });
+
+  it('fetches the symbol font beside the start script, draws the landing at once, then the worker', async () => {
+    const { context, appUrl } = journey;
+    // What the first change under the app's root holds: the whole landing screen, or a shell that
+    // a later drawing fills in.
+    await context.addInitScript(`document.addEventListener('DOMContentLoaded', () => {
+      const root = document.getElementById('root');
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        window.firstDrawing = root.textContent;
+      });
+      observer.observe(root, { childList: true, subtree: true });
+    });
+    // Whether the landing screen had been drawn when the shell's worker was registered.
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = function (...args) {
+      window.drawnAtWorker = (document.getElementById('root')?.textContent || '').includes('SEARCH & BOOK NOW');
+      return register.apply(this, args);
+    };`);
+    const page = await journey.reopen();
+    await page.goto(appUrl);
+    await page.getByText('SEARCH & BOOK NOW').waitFor();
+
+    expect(await page.evaluate(() => (window as { firstDrawing?: string }).firstDrawing)).toContain(
+      'SEARCH & BOOK NOW',
+    );
+    // The worker's downloads wait for the first screen, although the page's load no longer does.
+    await page.waitForFunction(() => 'drawnAtWorker' in window);
+    expect(await page.evaluate(() => (window as { drawnAtWorker?: boolean }).drawnAtWorker)).toBe(
+      true,
+    );
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.ttf'))
+        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    );
+    // Asked for by the page's own preload, and fetched once: the start script's load takes that copy.
+    expect(fonts).toEqual(['link']);
+    expect(journey.unexpectedConsoleErrors()).toEqual([]);
+  });
 });

@@ -10,6 +10,8 @@ const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
 const { compiledSettings, readSettings } = require('../settings');
+const { hintStartScripts } = require('./compileHint');
+const { preloadIconFont } = require('./fontPreload');
 const { COPY_SUFFIXES, precompress } = require('./precompress');
 const { writeWebAppManifest } = require('./webAppManifest');
 
@@ -28,7 +30,8 @@ const SOURCE_ENTRIES = [
 ];
 const STAMP_FILE = '.build-stamp';
 /** Bumped when the way the web app is built changes, so that older builds are not taken as current. */
-const BUILD_RECIPE = 'metro-tree-shaken-icon-subset-precompressed-installable-split-5';
+const BUILD_RECIPE =
+  'metro-tree-shaken-icon-subset-precompressed-installable-split-font-preload-compile-hint-7';
 /** Where the build writes the cut symbol font that the web bundle takes (see metro.config.js). */
 const ICON_FONT_FILE = path.join('.cache', 'web-icon-font', 'FontAwesome.ttf');
 
@@ -233,8 +236,8 @@ function exportWeb(projectRoot, dir, options = {}) {
 }
 
 /**
- * Builds the web app into `outputDir`: the export, the installable app's manifest and the worker
- * that keeps its shell. `options.cutIconFont(root, outFile)` writes the cut symbol font and
+ * Builds the web app into `outputDir`: the export, the installable app's manifest, the symbol
+ * font's preload, the start script's compile hint and the worker that keeps its shell. `options.cutIconFont(root, outFile)` writes the cut symbol font and
  * `options.writeServiceWorker(root, dir)` the service worker (tests hand in their own).
  */
 function buildWeb(root, outputDir, options = {}) {
@@ -246,6 +249,9 @@ function buildWeb(root, outputDir, options = {}) {
     ...options,
     addFiles: (built) => {
       writeWebAppManifest(root, built);
+      // The first screen waits for the symbol font: fetched beside the start script, not after it.
+      preloadIconFont(built);
+      hintStartScripts(built);
       // Last of the files, since the worker keeps every other one by its content.
       (options.writeServiceWorker ?? writeServiceWorker)(root, built);
     },

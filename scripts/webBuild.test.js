@@ -2,6 +2,7 @@ const { afterEach, beforeEach, describe, expect, it, jest } = require('@jest/glo
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const { readSettings } = require('../settings');
 const { buildWeb, isWebBuildCurrent } = require('./webBuild');
@@ -21,8 +22,15 @@ if (fs.existsSync('FAIL')) {
   process.exit(1);
 }
 fs.mkdirSync(path.join(out, '_expo'), { recursive: true });
-fs.writeFileSync(path.join(out, 'index.html'), '<html><head><title>Tavrin</title></head><body></body></html>');
-fs.writeFileSync(path.join(out, '_expo', 'index.js'), 'x'.repeat(2048));
+fs.writeFileSync(
+  path.join(out, 'index.html'),
+  '<html><head><title>Tavrin</title></head><body><script src="/_expo/index.js" defer></script></body></html>',
+);
+// The start script names the symbol font by its path in the build, as Metro's asset modules do.
+fs.writeFileSync(
+  path.join(out, '_expo', 'index.js'),
+  'x'.repeat(2048) + 'm.exports="/assets/FontAwesome.c364c0.ttf";',
+);
 // The bundle takes the symbol font that the build names; a stray use of the full one adds it too.
 fs.mkdirSync(path.join(out, 'assets'), { recursive: true });
 fs.copyFileSync(process.env.TAVRIN_WEB_ICON_FONT, path.join(out, 'assets', 'FontAwesome.c364c0.ttf'));
@@ -199,11 +207,27 @@ describe('the installable app', () => {
     expect(fs.existsSync(path.join(dir, 'sw.js.br'))).toBe(true);
   });
 
-  it('links the manifest once when a build is made again into the same folder', () => {
+  it('links the manifest and the font preload once when a build is made again into the same folder', () => {
     build('dist');
     build('dist');
     const page = fs.readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
     expect(page.match(/rel="manifest"/g)).toHaveLength(1);
+    expect(page.match(/rel="preload"/g)).toHaveLength(1);
+  });
+
+  it('preloads the cut symbol font from the head and hints the start script for eager compiling', () => {
+    build('dist');
+    // Hinted for eager compiling before it is compressed: the copies sent hold the hint too.
+    const start = path.join(root, 'dist', '_expo', 'index.js');
+    expect(fs.readFileSync(start, 'utf8')).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+    expect(zlib.brotliDecompressSync(fs.readFileSync(`${start}.br`)).toString()).toMatch(
+      /^\/\/# allFunctionsCalledOnLoad\n/,
+    );
+    const page = fs.readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain(
+      '<link rel="preload" href="/assets/FontAwesome.c364c0.ttf" as="font" type="font/ttf" crossorigin />',
+    );
   });
 });
 

@@ -12,14 +12,22 @@ import { loadRestOfApp } from './restOfApp';
 import './restOfAppParts';
 
 jest.mock('./screens', () => ({ SCREENS: {} }));
-// The icon font's load as the root view sees it: the real one unless a test stalls or fails it.
-const mockUseFonts = jest.fn();
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: (...args: unknown[]) => mockUseFonts(...args),
-}));
+// The icon font's load as the root view sees it: the real one unless a test stalls or settles it.
+const mockFontLoad: { load?: Promise<void>; settledAtFirstDrawing: boolean } = {
+  settledAtFirstDrawing: false,
+};
+jest.mock('./iconFontLoad', () => {
+  const actual = jest.requireActual('./iconFontLoad');
+  return {
+    loadIconFont: () => mockFontLoad.load ?? actual.loadIconFont(),
+    iconFontSettled: () =>
+      mockFontLoad.load === undefined
+        ? actual.iconFontSettled()
+        : mockFontLoad.settledAtFirstDrawing,
+  };
+});
 beforeEach(() => {
-  mockUseFonts.mockImplementation(jest.requireActual('expo-font').useFonts);
+  mockFontLoad.load = undefined;
 });
 // The phone's own link prefix needs Expo's runtime; these tests give the links a prefix of their own.
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `tavrin://${path}` }));
@@ -101,7 +109,8 @@ describe('root view and the icon font', () => {
 
   it('draws with the fallback once a font load that never settles has been waited for', async () => {
     jest.useFakeTimers();
-    mockUseFonts.mockReturnValue([false, null]);
+    mockFontLoad.load = new Promise(() => undefined);
+    mockFontLoad.settledAtFirstDrawing = false;
     await render(<App />);
     expect(screen.queryByText('MainRoute')).toBeNull();
 
@@ -112,13 +121,22 @@ describe('root view and the icon font', () => {
     expect(screen.getByText('MainRoute')).toBeTruthy();
   });
 
+  // A failed load settles as a loaded one does (iconFontLoad.test.ts): the symbols then fall back.
   it.each([
-    ['has loaded', [true, null]],
-    ['has failed', [false, new Error('font host unreachable')]],
-  ])('draws at once when the font %s', async (_case, fontState) => {
+    ['has loaded or failed by the first drawing', true],
+    ['loads or fails after the first drawing', false],
+  ])('draws without waiting further when the font %s', async (_case, settledAtFirstDrawing) => {
     jest.useFakeTimers();
-    mockUseFonts.mockReturnValue(fontState);
+    let settle = () => undefined as void;
+    mockFontLoad.load = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    mockFontLoad.settledAtFirstDrawing = settledAtFirstDrawing;
     await render(<App />);
+    if (!settledAtFirstDrawing) {
+      expect(screen.queryByText('MainRoute')).toBeNull();
+      await act(async () => settle());
+    }
     expect(screen.getByText('MainRoute')).toBeTruthy();
   });
 });

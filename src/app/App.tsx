@@ -3,13 +3,14 @@
  * over the navigation, and the passenger-count popup drawn over everything, the banner included.
  */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OutOfReach } from '@/components/OutOfReach';
 import { AlertBanner } from '@/platform/alert/AlertBanner';
+import { startSafeAreaMetrics } from '@/platform/startSafeAreaMetrics';
 import { AppStoresProvider } from '@/state/AppStoresProvider';
 import { usePopup } from '@/state/PopupContext';
 import { WEB_COLUMN_WIDTH } from '@/theme/screenSize';
@@ -32,6 +33,8 @@ function UnderPopup({ children }: { children: ReactNode }) {
 export function App() {
   // The first screen waits for the icon font, its failure, or a bounded time.
   const fontWaitOver = useIconFontWaitOver();
+  // Read before the first drawing, so that the landing screen is drawn in the same pass.
+  const [safeAreaMetrics] = useState(startSafeAreaMetrics);
   const handleReady = useCallback(() => NavigationService.setTopLevelNavigator(navigationRef), []);
   const handleAlertRef = useCallback((handle: AlertHandle | null) => {
     if (handle) AlertService.setAlertRef(handle);
@@ -41,7 +44,7 @@ export function App() {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <View style={styles.page}>
           <View style={styles.column}>
             <AppStoresProvider>

@@ -5,14 +5,13 @@
  * trips now over are dropped, and the root view is registered under the app's registry name. In
  * the browser, the worker that keeps the app shell is registered last.
  */
-import { loadAsync } from 'expo-font';
 import { AppRegistry, Platform } from 'react-native';
 
 import { installBase64IfMissing } from '@/platform/base64';
 import { registerAppWorker } from '@/platform/serviceWorker';
 import { pruneKeptReservationsWith } from '@/state/keptReservationKeys';
-import { ICON_FONT } from '@/theme/iconFont';
 import { App } from './App';
+import { loadIconFont } from './iconFontLoad';
 import { loadRestOfApp } from './restOfApp';
 import { readTermsAcceptedEarly } from './useTermsAccepted';
 
@@ -24,7 +23,7 @@ const EXPO_HOST_NAME = 'main';
 export function startApp(): void {
   installBase64IfMissing();
   // The root view waits a bounded time for this same load; if the font fails, the app still starts.
-  loadAsync(ICON_FONT).catch(() => undefined);
+  void loadIconFont();
   // Read while the font loads: the landing screen then knows at once whether to ask for the terms.
   void readTermsAcceptedEarly();
   // Storage work runs in the order asked, so no screen reads a kept trip before this is done. The

@@ -5,7 +5,10 @@
  */
 import {
   Fragment,
+  createContext,
   useCallback,
+  useContext,
+  useMemo,
   useState,
   type ComponentType,
   type ReactElement,
@@ -20,6 +23,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { webContainment } from './webContainment';
 
 // Rows held beyond each edge of the view, so that a scroll shows rows already drawn.
 const ROWS_BEYOND = 2;
@@ -63,47 +68,94 @@ export function FixedRowList<T>({
     [stride],
   );
 
+  // One element for every line: React passes over it on each drawing, since it never changes.
+  const separator = useMemo(() => <Separator />, [Separator]);
+
   const count = data.length;
   const rowsInView = Math.ceil((viewHeight ?? windowHeight) / stride) + 1;
   const first = Math.min(Math.max(0, firstInView - ROWS_BEYOND), Math.max(0, count - 1));
   const end = Math.min(count, firstInView + rowsInView + ROWS_BEYOND);
 
+  // The scroll box is drawn once for its handlers and header; new rows reach the rows' box
+  // through context, past it, so a keystroke redraws the rows and not the scroll view around them.
+  const scrollBox = useMemo(
+    () => (
+      <View style={styles.list}>
+        <ScrollView
+          testID={testID}
+          style={styles.scrollBox}
+          onLayout={onLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="always"
+        >
+          {header}
+          <RowsBox />
+        </ScrollView>
+      </View>
+    ),
+    [testID, onLayout, onScroll, header],
+  );
+  const rows: RowsInView = {
+    data,
+    renderRow: renderRow as RowsInView['renderRow'],
+    separator,
+    first,
+    end,
+    stride,
+    separatorHeight,
+  };
+  return <RowsContext.Provider value={rows}>{scrollBox}</RowsContext.Provider>;
+}
+
+interface RowsInView {
+  data: readonly unknown[];
+  renderRow: (item: unknown, index: number) => ReactElement;
+  separator: ReactElement;
+  first: number;
+  end: number;
+  stride: number;
+  separatorHeight: number;
+}
+
+const RowsContext = createContext<RowsInView | null>(null);
+
+/** The box as tall as every row together, holding the rows from `first` to `end`. */
+function RowsBox() {
+  const rowsInView = useContext(RowsContext);
+  if (rowsInView === null) return null;
+  const { data, renderRow, separator, first, end, stride, separatorHeight } = rowsInView;
+  const count = data.length;
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index += 1) {
-    if (index > first)
-      rows.push(
-        <Fragment key={`line-${index}`}>
-          <Separator />
-        </Fragment>,
-      );
+    if (index > first) rows.push(<Fragment key={`line-${index}`}>{separator}</Fragment>);
     // Keyed by place: after a keystroke the rows on the screen stay and take their new items.
-    rows.push(<Fragment key={index}>{renderRow(data[index] as T, index)}</Fragment>);
+    rows.push(<Fragment key={index}>{renderRow(data[index], index)}</Fragment>);
   }
-
   return (
-    <ScrollView
-      testID={testID}
-      style={styles.list}
-      onLayout={onLayout}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      keyboardShouldPersistTaps="always"
+    <View
+      style={{
+        height: count > 0 ? count * stride - separatorHeight : 0,
+        paddingTop: first * stride,
+      }}
     >
-      {header}
-      <View
-        style={{
-          height: count > 0 ? count * stride - separatorHeight : 0,
-          paddingTop: first * stride,
-        }}
-      >
-        {rows}
-      </View>
-    </ScrollView>
+      {rows}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   list: {
     flex: 1,
+  },
+  // Placed over its share of the screen rather than flowing in it, and sized by it alone: the
+  // browser lays out and paints new rows inside the scroll box without the screen around it.
+  scrollBox: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    ...webContainment,
   },
 });

@@ -1,4 +1,4 @@
-import { SearchableRow } from './SearchableListItem';
+import { SearchableRow, usePressOnItem } from './SearchableListItem';
 
 /** Anything listed by its name: a country, a state or a province. */
 export interface NamedRecord {
@@ -18,5 +18,6 @@ export function SearchableCountryItem<T extends NamedRecord>({
   onPress,
 }: SearchableCountryItemProps<T>) {
   const name = typeof item.name === 'string' ? item.name : '';
-  return <SearchableRow text={name} selected={selected} onPress={() => onPress(item)} />;
+  const press = usePressOnItem(item, onPress);
+  return <SearchableRow text={name} selected={selected} onPress={press} />;
 }

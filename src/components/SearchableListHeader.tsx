@@ -13,6 +13,11 @@ export const SEARCH_HEADER_HEIGHT = 54;
 /** Shorter than the line, so that the entry's focus ring has room above and below it. */
 const SEARCH_ENTRY_HEIGHT = 40;
 
+// One element for every drawing: a keystroke redraws the entry, not the symbol beside it.
+const SEARCH_SYMBOL = (
+  <Icon name="search" size={FONT_SIZES.textMedium + 4} color={COLORS.tavrinGreen} />
+);
+
 export interface SearchableListHeaderProps {
   value: string;
   onChangeText: (text: string) => void;
@@ -41,7 +46,7 @@ export function SearchableListHeader({
 
   return (
     <View style={styles.header}>
-      <Icon name="search" size={FONT_SIZES.textMedium + 4} color={COLORS.tavrinGreen} />
+      {SEARCH_SYMBOL}
       <TextInput
         autoFocus
         value={value}

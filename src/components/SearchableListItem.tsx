@@ -1,5 +1,5 @@
 /** A row of the stop list, and the row shape that the other searchable lists share. */
-import { memo } from 'react';
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { pressedState } from '@/platform/pressedState';
@@ -17,20 +17,57 @@ export interface SearchableRowProps {
   onPress: () => void;
 }
 
-export function SearchableRow({ text, selected, onPress }: SearchableRowProps) {
+// The row's text reaches its label through context, past the pressable box: a row that takes
+// another text (a keystroke in the search line) redraws its label alone, and the box with its
+// press, focus and hover handling stays as it was drawn.
+const RowTextContext = createContext('');
+
+const RowLabel = memo(function RowLabel({ selected }: { selected: boolean }) {
+  const text = useContext(RowTextContext);
+  return (
+    <Text numberOfLines={1} style={selected ? styles.selectedText : styles.text}>
+      {text}
+    </Text>
+  );
+});
+
+const RowBox = memo(function RowBox({ selected, onPress }: Omit<SearchableRowProps, 'text'>) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected }}
       {...pressedState(selected)}
       onPress={onPress}
-      style={[styles.row, selected && styles.selectedRow]}
+      style={selected ? styles.selectedRow : styles.row}
     >
-      <Text numberOfLines={1} style={[styles.text, selected && styles.selectedText]}>
-        {text}
-      </Text>
+      <RowLabel selected={selected} />
     </Pressable>
   );
+});
+
+/** A row that redraws only what changed: its text, or its box when the selection or handler did. */
+export const SearchableRow = memo(function SearchableRow({
+  text,
+  selected,
+  onPress,
+}: SearchableRowProps) {
+  return (
+    <RowTextContext.Provider value={text}>
+      <RowBox selected={selected} onPress={onPress} />
+    </RowTextContext.Provider>
+  );
+});
+
+/**
+ * A press handler that stays the same function while the row shows item after item, and hands
+ * over the item shown when it is pressed.
+ */
+export function usePressOnItem<T>(item: T, onPress: (item: T) => void): () => void {
+  const shown = useRef(item);
+  useLayoutEffect(() => {
+    shown.current = item;
+  });
+  return useCallback(() => onPress(shown.current), [onPress]);
 }
 
 export interface SearchableListItemProps<T extends StopLike> {
@@ -44,30 +81,26 @@ function SearchableListItemView<T extends StopLike>({
   selected,
   onPress,
 }: SearchableListItemProps<T>) {
-  return <SearchableRow text={stopLabel(item)} selected={selected} onPress={() => onPress(item)} />;
+  const press = usePressOnItem(item, onPress);
+  return <SearchableRow text={stopLabel(item)} selected={selected} onPress={press} />;
 }
 
 /**
  * One stop, shown by its label ("Boston, MA"). A row redraws only when its stop, its selection or
- * its handler changes, so a keystroke redraws only the rows whose stop it changed.
+ * its handler changes, and then only its label unless the selection or the handler changed.
  */
 export const SearchableListItem = memo(SearchableListItemView) as typeof SearchableListItemView;
 
+const rowBox = {
+  height: SEARCHABLE_ROW_HEIGHT,
+  justifyContent: 'center',
+  paddingHorizontal: SPACE.space7,
+} as const;
+const rowText = { fontSize: FONT_SIZES.textMedium } as const;
+
 const styles = StyleSheet.create({
-  row: {
-    height: SEARCHABLE_ROW_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.space7,
-    backgroundColor: COLORS.white,
-  },
-  selectedRow: {
-    backgroundColor: COLORS.tavrinGreen,
-  },
-  text: {
-    fontSize: FONT_SIZES.textMedium,
-    color: COLORS.black,
-  },
-  selectedText: {
-    color: COLORS.white,
-  },
+  row: { ...rowBox, backgroundColor: COLORS.white },
+  selectedRow: { ...rowBox, backgroundColor: COLORS.tavrinGreen },
+  text: { ...rowText, color: COLORS.black },
+  selectedText: { ...rowText, color: COLORS.white },
 });

@@ -8,6 +8,9 @@
 /** Where the web build puts its worker; at the root, so that it serves every path of the app. */
 export const SERVICE_WORKER_URL = '/sw.js';
 
+/** The longest the registration waits for an idle moment once the page has loaded. */
+const IDLE_WAIT_MS = 2000;
+
 /** Calls `reload` once, the first time a worker takes the page over from another. */
 export function reloadOnNewBuild(container: ServiceWorkerContainer, reload: () => void): void {
   let current = container.controller;
@@ -31,7 +34,17 @@ export function registerAppWorker(): void {
     // Without a worker the app works as before, only not offline: there is nothing to tell.
     container.register(SERVICE_WORKER_URL).catch(() => undefined);
   };
-  // After the page has loaded, so that the worker's downloads do not hold up the first screen.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // The page's load can come before the first screen is drawn (the page preloads all the start
+  // needs), so the browser's next idle moment after it is awaited too: the worker's downloads and
+  // its copying of every file then do not hold up the first screen.
+  const registerWhenIdle = () => {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(register, { timeout: IDLE_WAIT_MS });
+    } else {
+      // A browser without idle callbacks registers in a task of its own, after those queued.
+      setTimeout(register, 0);
+    }
+  };
+  if (document.readyState === 'complete') registerWhenIdle();
+  else window.addEventListener('load', registerWhenIdle, { once: true });
 }

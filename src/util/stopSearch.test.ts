@@ -123,6 +123,15 @@ describe('stopSearchOver', () => {
     expect(search(text)).toEqual(filterStops(many, text));
   });
 
+  it('finds what filterStops finds at every step of typing, deleting and retyping', () => {
+    const typing = stopSearchOver(many);
+    const steps = ['b', 'bo', 'bos', 'bosto', 'boston', 'bostoni', 'boston', 'bo', '', 'n', 'ne'];
+    const more = ['new', 'new york', 'ny', 'n', 'st', 'st.', 'st. j', 'r', 'ri', 'riv', 'ri', 'qc'];
+    for (const text of [...steps, ...more]) {
+      expect([text, typing(text)]).toEqual([text, filterStops(many, text)]);
+    }
+  });
+
   it('keeps the list it was made over when that list is changed afterwards', () => {
     const stops = [BOSTON];
     const frozen = stopSearchOver(stops);

@@ -48,16 +48,32 @@ export function filterStops<T extends StopLike>(stops: readonly T[], searchText:
 
 /**
  * `filterStops` over one list for text after text, as a search line is typed: each stop's label
- * is cleaned once, so a keystroke costs a substring test per stop, even over thousands.
+ * is cleaned once, so a keystroke costs a substring test per stop, even over thousands. A text
+ * that holds the one searched before (a letter typed on) is looked for only among the stops that
+ * one found.
  */
 export function stopSearchOver<T extends StopLike>(
   stops: readonly T[],
 ): (searchText: string) => T[] {
-  const entries = stops.map((stop) => ({ stop, label: cleanSearchText(stopLabel(stop)) }));
+  const shown = stops.slice();
+  const labels = shown.map((stop) => cleanSearchText(stopLabel(stop)));
+  let lastNeedle: string | null = null;
+  // The places in `shown` of what the last search found, in the list's order.
+  let lastFound: readonly number[] = labels.map((_, place) => place);
+  const everyPlace = lastFound;
   return (searchText) => {
     const needle = cleanSearchText(searchText);
+    const candidates = lastNeedle !== null && needle.includes(lastNeedle) ? lastFound : everyPlace;
+    const places: number[] = [];
     const found: T[] = [];
-    for (const { stop, label } of entries) if (label.includes(needle)) found.push(stop);
+    for (const place of candidates) {
+      if ((labels[place] as string).includes(needle)) {
+        places.push(place);
+        found.push(shown[place] as T);
+      }
+    }
+    lastNeedle = needle;
+    lastFound = places;
     return found;
   };
 }

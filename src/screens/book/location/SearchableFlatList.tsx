@@ -6,7 +6,8 @@ import type { StopRecord } from '@/services/records/search';
 import { COLORS } from '@/theme/colors';
 import { SPACE } from '@/theme/space';
 import { FixedRowList } from '@/components/FixedRowList';
-import { SearchableListHeader } from '@/components/SearchableListHeader';
+import { SEARCH_HEADER_HEIGHT, SearchableListHeader } from '@/components/SearchableListHeader';
+import { webContainment } from '@/components/webContainment';
 import { SEARCHABLE_ROW_HEIGHT, SearchableListItem } from '@/components/SearchableListItem';
 import {
   SEPARATOR_HEIGHT,
@@ -54,12 +55,14 @@ export function SearchableFlatList({ type, originStopId, onChoose }: SearchableF
 
   return (
     <View style={styles.container}>
-      <SearchableListHeader
-        value={searchText}
-        onChangeText={setSearchText}
-        placeholder={STOP_SEARCH_PLACEHOLDERS[type]}
-        selected={selected}
-      />
+      <View style={styles.searchLine}>
+        <SearchableListHeader
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder={STOP_SEARCH_PLACEHOLDERS[type]}
+          selected={selected}
+        />
+      </View>
       <FixedRowList
         data={searchText === '' ? stops : filteredStops}
         rowHeight={SEARCHABLE_ROW_HEIGHT}
@@ -81,9 +84,20 @@ export function SearchableFlatList({ type, originStopId, onChoose }: SearchableF
 }
 
 const styles = StyleSheet.create({
+  // The search line is placed over the top of the list's screen rather than flowing above the
+  // list: a keystroke changes its text and the rows, and the browser lays out each box alone.
   container: {
     flex: 1,
+    paddingTop: SEARCH_HEADER_HEIGHT,
     backgroundColor: COLORS.white,
+  },
+  searchLine: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: SEARCH_HEADER_HEIGHT,
+    ...webContainment,
   },
   spinner: {
     paddingVertical: SPACE.space4,
