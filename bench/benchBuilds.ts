@@ -15,6 +15,8 @@ import {
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { startSandbox, type RunningSandbox } from '../sandbox';
+
 // Plain Node modules of the build scripts, shared with the app's own web build.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const webBuild = require('../scripts/webBuild') as {
@@ -50,6 +52,21 @@ export function benchAppBuild(): string {
     webBuild.buildWeb(PROJECT_ROOT, APP_BUILD_DIR);
   }
   return resolve(PROJECT_ROOT, APP_BUILD_DIR);
+}
+
+/**
+ * The sandbox the app's bench build talks to, on the ports it was compiled for: a fresh in-memory
+ * database, the build served as the app's page.
+ */
+export function startAppSandbox(appDir: string): Promise<RunningSandbox> {
+  return startSandbox({
+    port: Number(BENCH_PORTS.PORT),
+    paymentPort: Number(BENCH_PORTS.PAYMENT_PORT),
+    webPort: Number(BENCH_PORTS.WEB_PORT),
+    dbPath: ':memory:',
+    webBuildDir: appDir,
+    quiet: true,
+  });
 }
 
 export type BaselineName = 'empty' | 'libraries';

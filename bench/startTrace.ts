@@ -16,8 +16,7 @@
 import { writeFileSync } from 'node:fs';
 
 import { launchChromium } from '../e2e/support/chromium';
-import { startSandbox } from '../sandbox';
-import { BENCH_PORTS, benchAppBuild } from './benchBuilds';
+import { benchAppBuild, startAppSandbox } from './benchBuilds';
 import { SEARCH_BUTTON_TEXT, TERMS_ACCEPTED_STORED } from './landing';
 import { printTable } from './printTable';
 import { median } from './runInterleaved';
@@ -155,14 +154,7 @@ async function main() {
   const rounds = Number(/--rounds=(\d+)/.exec(args.join(' '))?.[1] ?? 1);
   const traceFile = /--trace=(\S+)/.exec(args.join(' '))?.[1];
   const appDir = benchAppBuild();
-  const sandbox = await startSandbox({
-    port: Number(BENCH_PORTS.PORT),
-    paymentPort: Number(BENCH_PORTS.PAYMENT_PORT),
-    webPort: Number(BENCH_PORTS.WEB_PORT),
-    dbPath: ':memory:',
-    webBuildDir: appDir,
-    quiet: true,
-  });
+  const sandbox = await startAppSandbox(appDir);
   const browser = await launchChromium();
   const byEvent = new Map<string, number[]>();
   try {

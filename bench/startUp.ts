@@ -12,9 +12,8 @@
  * build was compiled for, so the landing screen's sign-in check is answered as it is in use.
  */
 import { launchChromium } from '../e2e/support/chromium';
-import { startSandbox } from '../sandbox';
 import type { BenchGroup, BenchRow } from './benchRow';
-import { BENCH_PORTS, baselineBuild, benchAppBuild } from './benchBuilds';
+import { baselineBuild, benchAppBuild, startAppSandbox } from './benchBuilds';
 import { SEARCH_BUTTON_TEXT, TERMS_ACCEPTED_STORED } from './landing';
 import { formatNumber } from './printTable';
 import { median, runInterleaved, type Samples } from './runInterleaved';
@@ -92,14 +91,7 @@ export function startPageRows(samples: Samples<Case>): BenchRow[] {
 export async function measureStartPages(): Promise<Samples<Case>> {
   const appDir = benchAppBuild();
   const builds = { libraries: baselineBuild('libraries'), empty: baselineBuild('empty') };
-  const sandbox = await startSandbox({
-    port: Number(BENCH_PORTS.PORT),
-    paymentPort: Number(BENCH_PORTS.PAYMENT_PORT),
-    webPort: Number(BENCH_PORTS.WEB_PORT),
-    dbPath: ':memory:',
-    webBuildDir: appDir,
-    quiet: true,
-  });
+  const sandbox = await startAppSandbox(appDir);
   const servers = {
     libraries: await serveWebBuild(builds.libraries),
     empty: await serveWebBuild(builds.empty),
