@@ -366,18 +366,28 @@ export function outOfReadingOrder(stops: readonly FocusStop[]): string[] {
 }
 
 /**
- * Waits for the page's CSS motion (a panel fading out, a drawer sliding) to end, so that the audit
- * reads the screen as it comes to rest rather than half-way through a change.
+ * Waits for the page's motion to end (a panel fading out, a drawer sliding, a popup driven by the
+ * animation library, which the browser does not list among its animations), so that the audit reads
+ * the screen as it comes to rest rather than half-way through a change.
  */
 async function settled(page: Page): Promise<void> {
   // A dialog on its way in or out is marked modal before it has its role, and after.
   const atRest = `document.getAnimations().every((motion) => motion.playState !== 'running') &&
     document.querySelector('[aria-modal]:not([role])') === null`;
+  // Where every control is drawn: the same in two looks in a row once nothing moves.
+  const controls = '[tabindex="0"], input, textarea, a[href], button';
+  const placing = `JSON.stringify(Array.from(document.querySelectorAll('${controls}'), (element) => {
+    const box = element.getBoundingClientRect();
+    return [box.top, box.left, box.width, box.height].map(Math.round);
+  }))`;
   // Polled from here: a predicate that the page evaluated itself would be refused by its policy.
   // Two calm looks in a row; a motion that never ends (a spinner) gives up after a few seconds.
+  let placed = '';
   for (let calm = 0, looks = 0; calm < 2 && looks < 60; looks += 1) {
     await page.waitForTimeout(50);
-    calm = (await page.evaluate(atRest)) ? calm + 1 : 0;
+    const [rest, place] = (await page.evaluate(`[${atRest}, ${placing}]`)) as [boolean, string];
+    calm = rest && place === placed ? calm + 1 : 0;
+    placed = place;
   }
 }
 
