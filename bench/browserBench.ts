@@ -149,7 +149,8 @@ export async function startSwitchedSandboxes<K extends string>(
  * transpiler whose helpers the page does not have). `__bench.armTap` starts the clock at the next
  * `pointerup` (the end of the tap, which presses the control), `__bench.keystroke` at a keystroke
  * it dispatches itself at the start of a frame; both stop it once the awaited change is in the page
- * and the frame holding it has been drawn.
+ * and the frame holding it has been drawn. `__bench.relabel` times the browser alone drawing new
+ * texts in a list's rows, as the floor under a keystroke.
  */
 const TIMING_SCRIPT = `(() => {
   const count = (text) => {
@@ -158,17 +159,27 @@ const TIMING_SCRIPT = `(() => {
     for (let at = all.indexOf(text); at >= 0; at = all.indexOf(text, at + text.length)) n += 1;
     return n;
   };
+  // Runs a callback in a task of its own after the present one. One channel serves them all:
+  // making a channel is work the clock would otherwise count.
+  const channel = new MessageChannel();
+  const queued = [];
+  channel.port1.onmessage = () => queued.shift()();
+  const afterThisTask = (callback) => {
+    queued.push(callback);
+    channel.port2.postMessage(0);
+  };
   // A change made inside a frame's own task is drawn at the end of that task; one made in any
   // other task waits for the next frame.
   let inFrameTask = false;
   const afterDrawn = (done) => {
-    const message = () => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(0);
-    };
+    const message = () => afterThisTask(() => done(performance.now()));
     if (inFrameTask) message();
     else requestAnimationFrame(message);
+  };
+  const rowsOf = (rowSelector, rowPattern) => {
+    const pattern = new RegExp(rowPattern);
+    return Array.from(document.querySelectorAll(rowSelector))
+      .filter((row) => pattern.test(row.textContent || ''));
   };
   const watch = (isDone, started) => new Promise((resolve) => {
     let finished = false;
@@ -198,27 +209,37 @@ const TIMING_SCRIPT = `(() => {
      * firstRow (none: an empty list). rows() lists the row texts the list holds. */
     keystroke(selector, text, firstRow, rowSelector, rowPattern) {
       const input = document.querySelector(selector);
-      const pattern = new RegExp(rowPattern);
-      const rows = () => Array.from(document.querySelectorAll(rowSelector))
-        .map((row) => row.textContent || '')
-        .filter((row) => pattern.test(row));
       const started = () => started.at !== undefined;
       const result = watch(() => {
-        const shown = rows();
-        return firstRow === null ? shown.length === 0 : shown[0] === firstRow;
+        const shown = rowsOf(rowSelector, rowPattern);
+        return firstRow === null ? shown.length === 0 : shown[0]?.textContent === firstRow;
       }, started);
       requestAnimationFrame(() => {
         const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
         inFrameTask = true;
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { inFrameTask = false; };
-        channel.port2.postMessage(0);
+        afterThisTask(() => { inFrameTask = false; });
         started.at = performance.now();
         setValue.call(input, text);
         input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText' }));
         started.check();
       });
       return result;
+    },
+    /** The browser's own share of a new list: writes texts straight into the labels of the rows
+     * on the screen (no script of the app runs) at the start of a frame, and answers the time to
+     * the end of the frame that drew them. */
+    relabel(rowSelector, rowPattern, texts) {
+      const labels = rowsOf(rowSelector, rowPattern).map((row) => {
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+        return walker.nextNode();
+      });
+      return new Promise((resolve) => requestAnimationFrame(() => {
+        inFrameTask = true;
+        afterThisTask(() => { inFrameTask = false; });
+        const at = performance.now();
+        labels.forEach((label, index) => { label.nodeValue = texts[index % texts.length]; });
+        afterDrawn((end) => resolve(end - at));
+      }));
     },
   };
 })();`;

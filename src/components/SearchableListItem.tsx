@@ -1,7 +1,8 @@
 /** A row of the stop list, and the row shape that the other searchable lists share. */
 import { createContext, memo, useCallback, useContext, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { ChangingText } from '@/platform/ChangingText';
 import { pressedState } from '@/platform/pressedState';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
@@ -25,9 +26,11 @@ const RowTextContext = createContext('');
 const RowLabel = memo(function RowLabel({ selected }: { selected: boolean }) {
   const text = useContext(RowTextContext);
   return (
-    <Text numberOfLines={1} style={selected ? styles.selectedText : styles.text}>
-      {text}
-    </Text>
+    <ChangingText
+      text={text}
+      numberOfLines={1}
+      style={selected ? styles.selectedText : styles.text}
+    />
   );
 });
 
