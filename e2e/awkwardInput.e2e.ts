@@ -92,7 +92,8 @@ describe('a traveller who pastes awkward text into the forms', () => {
     await entry(page, 'Billing City*').fill('Boston');
     await entry(page, 'Zip/Postal Code*').fill('02110');
     await entry(page, 'Email Address*').fill('zoë@example.com');
-    await entry(page, 'Mobile*').fill('617.555.0199');
+    // Pasted with its country code and marks: longer than the entry holds, kept by its digits.
+    await entry(page, 'Mobile*').fill('+1 (617) 555-0199');
     await entry(page, 'Password*').fill('Roamer2026!');
     await entry(page, 'Verify Password*').fill('Roamer2026!');
 
@@ -127,10 +128,16 @@ describe('a traveller who pastes awkward text into the forms', () => {
       email: ' riley.awkward@example.com ',
       firstName: '\t ',
       lastName: 'Ó Súilleabháin',
-      // The entry takes 13 characters: "(617) 555-0123" would lose its last digit.
-      mobile: '617 555 0123',
+      // Longer than the 13 characters the entry holds: kept by its digits, none lost.
+      mobile: '(617) 555-0123',
     });
     await closeBanner(page, REQUIRED);
+    const mobile = page.getByLabel('Mobile Number*');
+    expect(await mobile.inputValue()).toBe('(617)555-0123');
+    // A digit typed past the whole number is not taken.
+    await mobile.press('End');
+    await mobile.press('4');
+    expect(await mobile.inputValue()).toBe('(617)555-0123');
     await page.getByLabel('First Name*').fill('Riley 😀');
     await page.getByRole('button', { name: 'Continue >' }).last().click();
     await page.getByText('Enter Passenger Details').waitFor();

@@ -16,25 +16,43 @@ export interface FieldInputBoxProps extends Omit<
   /** The floating label. */
   label: string;
   field: Pick<InputState<string>, 'value' | 'error' | 'onChangeText'>;
+  /** Brings each change into the field's own shape before the field takes it. */
+  fitText?: (text: string) => string;
 }
 
 /** A given `error` stands in for the field's own message. */
-export function FieldInputBox({ label, field, error, ...boxProps }: FieldInputBoxProps) {
+export function FieldInputBox({ label, field, error, fitText, ...boxProps }: FieldInputBoxProps) {
+  const { onChangeText } = field;
   return (
     <AnimatedInputBox
       placeholder={label}
       value={field.value}
-      onChangeText={field.onChangeText}
+      onChangeText={fitText ? (text) => onChangeText(fitText(text)) : onChangeText}
       error={error === undefined ? field.error : error}
       {...boxProps}
     />
   );
 }
 
-/** A phone number is typed as digits and shown as "(555)555-0123", 13 characters. */
+/** The most a phone entry holds: a number as it is shown, "(555)555-0123". */
+export const PHONE_TEXT_LENGTH = 13;
+
+/**
+ * A phone entry's text, at most 13 characters. A longer one, a number pasted as "(617) 555-0123"
+ * or "+1 617 555 0123", is taken as the number its digits make; any other is cut at 13, as the
+ * entry's own limit would. (That limit is not the entry's: it would cut the paste before the
+ * digits could be read.)
+ */
+export function fitPhoneText(text: string): string {
+  if (text.length <= PHONE_TEXT_LENGTH) return text;
+  const shown = formatPhoneNumber(text);
+  return shown.length <= PHONE_TEXT_LENGTH ? shown : text.slice(0, PHONE_TEXT_LENGTH);
+}
+
+/** A phone number is typed as digits and shown as "(555)555-0123". */
 export const PHONE_ENTRY = {
   formatter: formatPhoneNumber,
-  maxLength: 13,
+  fitText: fitPhoneText,
   keyboardType: 'number-pad',
 } as const;
 
