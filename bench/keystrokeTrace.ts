@@ -58,6 +58,7 @@ interface CpuProfile {
   nodes: {
     id: number;
     callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
   }[];
   samples: number[];
   timeDeltas: number[];
@@ -127,7 +128,10 @@ async function traceKeystrokes(browser: Browser, page: Page, type: Typist, trace
   console.log(`median ${median(times).toFixed(1)} ms; by kind: ${medians.join(', ')}`);
 }
 
-/** The functions that took the most time of their own over three rounds of typing. */
+/**
+ * The functions that took the most time over three rounds of typing: of their own, and with what
+ * they called (each function counted once in a sample, however deep it recurs).
+ */
 async function profileKeystrokes(cdp: CDPSession, type: Typist) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
@@ -136,18 +140,36 @@ async function profileKeystrokes(cdp: CDPSession, type: Typist) {
   for (let round = 0; round < rounds; round += 1) for (const text of TYPED) await type(text);
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parentOf = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parentOf.set(child, node.id);
+  const nameOf = (frame: CpuProfile['nodes'][number]['callFrame']) =>
+    `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop() ?? ''}:${frame.lineNumber + 1}`;
   const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  const add = (map: Map<string, number>, key: string, ms: number) =>
+    map.set(key, (map.get(key) ?? 0) + ms);
   profile.samples.forEach((id, index) => {
     const frame = byId.get(id)?.callFrame;
-    if (!frame || frame.functionName === '(idle)' || frame.functionName === '(program)') return;
-    const file = frame.url.split('/').pop() ?? '';
-    const key = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[index + 1] ?? 0) / 1000);
+    if (!frame || ['(idle)', '(program)', '(root)'].includes(frame.functionName)) return;
+    const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+    add(self, nameOf(frame), ms);
+    const onStack = new Set<string>();
+    for (let node: number | undefined = id; node !== undefined; node = parentOf.get(node)) {
+      const caller = byId.get(node)!.callFrame;
+      if (caller.functionName !== '(root)') onStack.add(nameOf(caller));
+    }
+    for (const key of onStack) add(total, key, ms);
   });
   const keystrokes = rounds * TYPED.length;
-  console.log(`self time a keystroke (${keystrokes} keystrokes), CPU ${CPU_SLOWDOWN}x:`);
-  for (const [key, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40))
-    console.log(`${(ms / keystrokes).toFixed(2).padStart(7)} ms  ${key}`);
+  for (const [title, map] of [
+    ['of their own', self],
+    ['with what they called', total],
+  ] as const) {
+    console.log(`time a keystroke ${title} (${keystrokes} keystrokes), CPU ${CPU_SLOWDOWN}x:`);
+    for (const [key, ms] of [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40))
+      console.log(`${(ms / keystrokes).toFixed(2).padStart(7)} ms  ${key}`);
+  }
 }
 
 async function main() {

@@ -23,7 +23,7 @@ describe('FieldInputBox with the phone entry', () => {
     await render(
       <FieldInputBox
         label="Mobile Number*"
-        field={{ value: '', error: null, onChangeText }}
+        field={{ value: '', error: undefined, onChangeText }}
         {...PHONE_ENTRY}
       />,
     );
