@@ -149,8 +149,8 @@ export async function startSwitchedSandboxes<K extends string>(
  * transpiler whose helpers the page does not have). `__bench.armTap` starts the clock at the next
  * `pointerup` (the end of the tap, which presses the control), `__bench.keystroke` at a keystroke
  * it dispatches itself at the start of a frame; both stop it once the awaited change is in the page
- * and the frame holding it has been drawn. `__bench.relabel` times the browser alone drawing new
- * texts in a list's rows, as the floor under a keystroke.
+ * and the frame holding it has been drawn. `__bench.keystrokeWithoutScript` times the browser
+ * alone drawing what a keystroke changes, as the floor under one.
  */
 const TIMING_SCRIPT = `(() => {
   const count = (text) => {
@@ -225,18 +225,21 @@ const TIMING_SCRIPT = `(() => {
       });
       return result;
     },
-    /** The browser's own share of a new list: writes texts straight into the labels of the rows
-     * on the screen (no script of the app runs) at the start of a frame, and answers the time to
-     * the end of the frame that drew them. */
-    relabel(rowSelector, rowPattern, texts) {
+    /** The browser's own share of a keystroke: at the start of a frame the input takes the text
+     * and the rows' labels take new texts, written straight into the page (no script of the app
+     * runs); answers the time to the end of the frame that drew them. */
+    keystrokeWithoutScript(selector, text, rowSelector, rowPattern, texts) {
+      const input = document.querySelector(selector);
       const labels = rowsOf(rowSelector, rowPattern).map((row) => {
         const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
         return walker.nextNode();
       });
       return new Promise((resolve) => requestAnimationFrame(() => {
+        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
         inFrameTask = true;
         afterThisTask(() => { inFrameTask = false; });
         const at = performance.now();
+        setValue.call(input, text);
         labels.forEach((label, index) => { label.nodeValue = texts[index % texts.length]; });
         afterDrawn((end) => resolve(end - at));
       }));

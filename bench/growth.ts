@@ -120,9 +120,10 @@ const TYPED = [
 const INPUT = 'input[placeholder="Leaving From"]';
 const ROW_SELECTOR = '[role="button"]';
 const ROW_PATTERN = '^[^,]+, [A-Z]{2}$';
-// The browser's own share of a keystroke, read this many times a round over this many rows' texts.
-const RELABEL_PASSES = 5;
-const RELABEL_TEXTS = 25;
+// The browser's own share of a keystroke, read this many times a round, each time with this many
+// texts for the rows' labels.
+const UNSCRIPTED_KEYSTROKES = 5;
+const ROWS_TEXTS = 25;
 
 /** The first row the picker should show for each step, from the stops in the service's order. */
 function expectedFirstRows(stops: readonly StopLike[], key: string): (string | null)[] {
@@ -178,27 +179,24 @@ async function measureStopPicker(browser: Browser): Promise<BenchRow[]> {
             times.push(Number(ms));
             updates.push(Number(await page.evaluate('window.__benchUpdatedMs')));
           }
-          // The floor under a keystroke: the same rows given new labels by the browser alone,
-          // over the whole list as a cleared search line shows it.
+          // The floor under a keystroke: the search line and the same rows given new texts by
+          // the browser alone, over the whole list as a cleared search line shows it.
           const cleared = [INPUT, '', labels[key][0], ROW_SELECTOR, ROW_PATTERN];
           await page.evaluate(`window.__bench.keystroke.apply(null, ${JSON.stringify(cleared)})`);
           const floors: number[] = [];
-          for (let pass = 1; pass <= RELABEL_PASSES; pass += 1) {
+          for (const [pass, text] of TYPED.slice(0, UNSCRIPTED_KEYSTROKES).entries()) {
             // Labels the rows have not shown yet, as a keystroke brings.
-            const texts = labels[key].slice(-pass * RELABEL_TEXTS).slice(0, RELABEL_TEXTS);
-            const args = [ROW_SELECTOR, ROW_PATTERN, texts];
-            floors.push(
-              Number(
-                await page.evaluate(`window.__bench.relabel.apply(null, ${JSON.stringify(args)})`),
-              ),
-            );
+            const texts = labels[key].slice(-(pass + 1) * ROWS_TEXTS).slice(0, ROWS_TEXTS);
+            const args = [INPUT, text, ROW_SELECTOR, ROW_PATTERN, texts];
+            const call = `window.__bench.keystrokeWithoutScript.apply(null, ${JSON.stringify(args)})`;
+            floors.push(Number(await page.evaluate(call)));
           }
           // One value a round: the median keystroke of the round's typing.
           return {
             'keystroke ms': median(times),
             'slowest keystroke ms': Math.max(...times),
             'list updated ms': median(updates),
-            'relabel ms': median(floors),
+            'without script ms': median(floors),
           };
         }),
       { warmupRounds: 1, rounds: ROUNDS },
@@ -222,8 +220,9 @@ async function measureStopPicker(browser: Browser): Promise<BenchRow[]> {
           `slowest ${formatNumber(medianOf(samples, '5000 stops', 'slowest keystroke ms'), 1)} ms ` +
           `(median of rounds); the page held the new list after ` +
           `${formatNumber(medianOf(samples, '5000 stops', 'list updated ms'), 1)} ms, the rest is ` +
-          `layout and paint; the browser alone draws new labels in the same rows in ` +
-          `${formatNumber(medianOf(samples, '5000 stops', 'relabel ms'), 1)} ms; CPU ${CPU_SLOWDOWN}x`,
+          `layout and paint; the browser alone draws the new search text and rows' labels in ` +
+          `${formatNumber(medianOf(samples, '5000 stops', 'without script ms'), 1)} ms; ` +
+          `CPU ${CPU_SLOWDOWN}x`,
       },
     ];
   } finally {
