@@ -206,7 +206,8 @@ const TIMING_SCRIPT = `(() => {
       }, { capture: true, once: true });
     },
     /** Types a new text into the input, as one keystroke, and waits for the first row to read
-     * firstRow (none: an empty list). rows() lists the row texts the list holds. */
+     * firstRow (none: an empty list); the rows are the elements rowSelector finds whose text
+     * matches rowPattern. */
     keystroke(selector, text, firstRow, rowSelector, rowPattern) {
       const input = document.querySelector(selector);
       const started = () => started.at !== undefined;

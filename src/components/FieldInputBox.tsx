@@ -35,13 +35,13 @@ export function FieldInputBox({ label, field, error, fitText, ...boxProps }: Fie
 }
 
 /** The most a phone entry holds: a number as it is shown, "(555)555-0123". */
-export const PHONE_TEXT_LENGTH = 13;
+const PHONE_TEXT_LENGTH = 13;
 
 /**
  * A phone entry's text, at most 13 characters. A longer one, a number pasted as "(617) 555-0123"
- * or "+1 617 555 0123", is taken as the number its digits make; any other is cut at 13, as the
- * entry's own limit would. (That limit is not the entry's: it would cut the paste before the
- * digits could be read.)
+ * or "+1 617 555 0123", is taken as the number its digits make; any other is cut at 13. The limit
+ * is kept here rather than as the entry's own maximum length, which would cut a paste before its
+ * digits could be read.
  */
 export function fitPhoneText(text: string): string {
   if (text.length <= PHONE_TEXT_LENGTH) return text;

@@ -1,9 +1,9 @@
 /**
- * The browser's line of text that takes one value after another. react-native-web's `Text` turns
- * all its props into the page's attributes again on every drawing, which for a screenful of rows
- * redrawn at each keystroke costs more than the rows' own layout. React draws the label once with
- * its first value; each later value is written into that label's text before the browser paints
- * it, and React draws the label anew only when its style or line count changes.
+ * The browser's line of text that takes one value after another. react-native-web's `Text` works
+ * all its props out into the page's attributes again each time it is drawn, and a screenful of
+ * rows drawn anew at every keystroke pays that for every row. React draws the label once with its
+ * first value; each later value is written into that label's text before the browser paints it,
+ * and React draws the label anew only when its style or line count changes.
  */
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Text } from 'react-native';
