@@ -1,53 +1,26 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
+import { pageRootForEachTest } from '@/platform/test/pageRoot';
 import { SearchableListItem } from './SearchableListItem';
 
 // The row as the browser draws it: react-native-web, and the label that is written in place.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('@/platform/ChangingText', () => jest.requireActual('@/platform/ChangingText.web'));
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-// jest-expo's set-up swaps in the phone runtime's fetch, which cannot load under jsdom.
-Object.defineProperty(globalThis, 'fetch', {
-  value: undefined,
-  configurable: true,
-  writable: true,
-});
+const page = pageRootForEachTest();
 
 const BOSTON = { stopUuid: 'stop-bos', stationName: 'Boston', state: { abbreviation: 'MA' } };
 const ALBANY = { stopUuid: 'stop-alb', stationName: 'Albany', state: { abbreviation: 'NY' } };
 const DOVER = { stopUuid: 'stop-dov', stationName: 'Dover', state: { abbreviation: 'NH' } };
 type Stop = typeof BOSTON;
 
-let root: Root;
-let host: HTMLElement;
+const draw = (item: Stop, selected: boolean, onPress: (stop: Stop) => void) =>
+  page.draw(<SearchableListItem item={item} selected={selected} onPress={onPress} />);
 
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
-async function draw(item: Stop, selected: boolean, onPress: (stop: Stop) => void) {
-  await act(async () => {
-    root.render(<SearchableListItem item={item} selected={selected} onPress={onPress} />);
-  });
-}
-
-const row = () => host.querySelector<HTMLElement>('[role="button"]')!;
+const row = () => page.host.querySelector<HTMLElement>('[role="button"]')!;
 
 describe('SearchableListItem in the browser', () => {
   // Each step is the row's next drawing: a keystroke gives it another stop, a choice selects it.
@@ -103,7 +76,7 @@ describe('SearchableListItem in the browser', () => {
 
   it('draws a new row with its own stop', async () => {
     await draw(BOSTON, false, () => {});
-    await act(async () => root.render(null));
+    await page.draw(null);
     await draw(DOVER, false, () => {});
     expect(row().textContent).toBe('Dover, NH');
   });

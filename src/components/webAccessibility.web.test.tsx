@@ -2,9 +2,10 @@
  * @jest-environment jsdom
  */
 import { DateTime } from 'luxon';
-import { act, useReducer, useState, type ReactNode } from 'react';
+import { act, useReducer, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { pageRootForEachTest } from '@/platform/test/pageRoot';
 import { PickerField } from '@/screens/account/shared/PickerField';
 import { dayLabel } from '@/screens/book/calendar/calendarMonths';
 import { ScrollableCalendar } from '@/screens/book/calendar/ScrollableCalendar';
@@ -30,42 +31,11 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
 }));
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-// jest-expo's set-up swaps in the phone runtime's fetch, which cannot load under jsdom; nothing
-// here fetches.
-Object.defineProperty(globalThis, 'fetch', {
-  value: undefined,
-  configurable: true,
-  writable: true,
-});
-
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
-async function draw(node: ReactNode): Promise<void> {
-  await act(async () => {
-    root.render(node);
-  });
-}
+const page = pageRootForEachTest();
+const { draw } = page;
 
 /** The elements the Tab key stops at, in page order. */
-const tabStops = () => [...host.querySelectorAll('[tabindex="0"], input, textarea')];
+const tabStops = () => [...page.host.querySelectorAll('[tabindex="0"], input, textarea')];
 
 /** The words of a text, as a check of label-in-name compares them. */
 const words = (text: string) =>
@@ -87,7 +57,7 @@ describe('OutOfReach', () => {
           <Text>Upcoming Trips</Text>
         </OutOfReach>,
       );
-      const part = host.firstElementChild as HTMLElement;
+      const part = page.host.firstElementChild as HTMLElement;
       expect(part.hasAttribute('inert')).toBe(inert);
       expect(part.textContent).toBe('Upcoming Trips');
     },
@@ -128,7 +98,7 @@ describe('AnimatedInputBox', () => {
 describe('states the browser reads', () => {
   it.each([true, false])('a choice chosen %s says aria-checked', async (selected) => {
     await draw(<SelectInputItem label="Round Trip" selected={selected} onPress={() => {}} />);
-    const radio = host.querySelector('[role="radio"]');
+    const radio = page.host.querySelector('[role="radio"]');
     expect(radio?.getAttribute('aria-checked')).toBe(String(selected));
   });
 
@@ -140,7 +110,7 @@ describe('states the browser reads', () => {
         onTabPress={() => {}}
       />,
     );
-    const tabs = [...host.querySelectorAll('[role="tab"]')].map((tab) => [
+    const tabs = [...page.host.querySelectorAll('[role="tab"]')].map((tab) => [
       tab.textContent,
       tab.getAttribute('aria-selected'),
     ]);
@@ -158,7 +128,7 @@ describe('states the browser reads', () => {
         placeholder="Card Type"
       />,
     );
-    const box = host.querySelector('[aria-expanded]') as HTMLElement;
+    const box = page.host.querySelector('[aria-expanded]') as HTMLElement;
     expect(box.getAttribute('aria-expanded')).toBe('false');
     await act(async () => {
       box.click();
@@ -170,7 +140,7 @@ describe('states the browser reads', () => {
 describe('PickerField', () => {
   it('is named with the words it shows, in the order it shows them (label in name)', async () => {
     await draw(<PickerField label="Country" value="United States" onPress={() => {}} />);
-    const field = host.querySelector('[role="button"]') as HTMLElement;
+    const field = page.host.querySelector('[role="button"]') as HTMLElement;
     expect(field.getAttribute('aria-label')).toBe('Country: United States');
     expect(words(field.getAttribute('aria-label') ?? '')).toEqual(words(field.textContent ?? ''));
   });
@@ -178,7 +148,7 @@ describe('PickerField', () => {
 
 /** A button of the page by the name a screen reader reads out. */
 function button(name: string): HTMLElement {
-  const found = [...host.querySelectorAll<HTMLElement>('[role="button"]')].find(
+  const found = [...page.host.querySelectorAll<HTMLElement>('[role="button"]')].find(
     (element) => (element.getAttribute('aria-label') ?? element.textContent) === name,
   );
   if (found === undefined) throw new Error(`no button "${name}"`);
@@ -219,7 +189,7 @@ describe('a button that stands for a choice says whether it is the chosen one', 
 
   it('the calendar opens on today, the one day marked, with the focus on it', async () => {
     await draw(<ScrollableCalendar tripType="One Way" onReport={() => {}} />);
-    const marked = [...host.querySelectorAll('[aria-pressed="true"]')];
+    const marked = [...page.host.querySelectorAll('[aria-pressed="true"]')];
     expect(marked.map((day) => day.getAttribute('aria-label'))).toEqual([dayLabel(DateTime.now())]);
     expect(document.activeElement).toBe(marked[0]);
   });
@@ -281,7 +251,7 @@ describe('the focus follows a drawer, a tip and a part out of reach', () => {
     await draw(<CvvTip />);
     await press(button('What is the CVV?'));
     await press(button('Close tip'));
-    expect(host.textContent).not.toContain('The three digits');
+    expect(page.host.textContent).not.toContain('The three digits');
     expect(document.activeElement).toBe(button('What is the CVV?'));
   });
 

@@ -2,29 +2,18 @@
  * @jest-environment jsdom
  */
 import { URL as NodeURL } from 'node:url';
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import { PageWebView } from './PageWebView.web';
+import { pageRootForEachTest } from './test/pageRoot';
 
 // The browser build runs on react-native-web; so does this test of the browser variant.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The browser's renderer, typed here by the little this test uses of it.
-const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-// jest-expo's set-up swaps in the phone runtime's URL and fetch, which cannot load under jsdom; a
-// browser has its own URL, as node does, and this view never fetches.
+const page = pageRootForEachTest();
+// jest-expo's set-up swaps in the phone runtime's URL, which cannot load under jsdom; a browser
+// has its own URL, as node does.
 Object.defineProperty(globalThis, 'URL', { value: NodeURL, configurable: true, writable: true });
-Object.defineProperty(globalThis, 'fetch', {
-  value: undefined,
-  configurable: true,
-  writable: true,
-});
 
 const PAYMENT_ORIGIN = 'http://localhost:8081';
 const PAGE = `${PAYMENT_ORIGIN}/?clientId=AbC123xYz0&theme=vrl`;
@@ -53,24 +42,20 @@ function postFrom(source: object | null, origin: string, data: unknown): void {
   });
 }
 
-let root: Root;
-let host: HTMLElement;
 let onPageAddress: jest.Mock;
 let onLoadEnd: jest.Mock;
 
 async function renderFrame(frameWindow: object, allowedOrigin: string | null = PAYMENT_ORIGIN) {
-  await act(async () => {
-    root.render(
-      <PageWebView
-        uri={PAGE}
-        onPageAddress={onPageAddress}
-        onLoadEnd={onLoadEnd}
-        allowedOrigin={allowedOrigin ?? undefined}
-        title="Payment"
-      />,
-    );
-  });
-  const frame = host.querySelector('iframe');
+  await page.draw(
+    <PageWebView
+      uri={PAGE}
+      onPageAddress={onPageAddress}
+      onLoadEnd={onLoadEnd}
+      allowedOrigin={allowedOrigin ?? undefined}
+      title="Payment"
+    />,
+  );
+  const frame = page.host.querySelector('iframe');
   if (!frame) throw new Error('no iframe rendered');
   Object.defineProperty(frame, 'contentWindow', { value: frameWindow, configurable: true });
   return frame;
@@ -83,15 +68,8 @@ function load(frame: HTMLIFrameElement): void {
 }
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   onPageAddress = jest.fn();
   onLoadEnd = jest.fn();
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
 });
 
 describe('PageWebView in a browser', () => {
@@ -169,8 +147,7 @@ describe('PageWebView in a browser', () => {
     await renderFrame(crossOriginWindow());
     const listener = added.mock.calls.find(([type]) => type === 'message')?.[1];
     expect(listener).toBeDefined();
-    act(() => root.unmount());
+    await page.draw(null);
     expect(removed).toHaveBeenCalledWith('message', listener);
-    root = createRoot(host);
   });
 });
