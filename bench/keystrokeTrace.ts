@@ -1,14 +1,16 @@
 /**
  * Where a keystroke in the stop picker spends its time: the picker opened on a sandbox of 5,000
- * stops, the CPU slowed 4x, and the bench's own typing (`__bench.keystroke`) timed in the page.
+ * stops, the CPU slowed 4x (`--cpu=1`: full speed), and the bench's own typing
+ * (`__bench.keystroke`) timed in the page.
  *
  * By default each keystroke is traced by Chromium and printed with the main thread's work between
  * it and the next, summed by kind (script, style, layout, pre-paint, paint, layerize, commit). With
  * `--profile` the typing runs under V8's sampling profiler instead and the functions that took the
- * most time of their own are printed (a build exported with `--no-minify` names them). `--build`
- * runs another web build than the bench's, for comparing two builds of the picker.
+ * most time are printed, of their own and with what they called (a build exported with
+ * `--no-minify` names them). `--build` runs another web build than the bench's, for comparing two
+ * builds of the picker.
  *
- *   npx tsx bench/keystrokeTrace.ts [--stops=N] [--profile] [--build=DIR] [--trace=FILE.json]
+ *   npx tsx bench/keystrokeTrace.ts [--stops=N] [--cpu=N] [--profile] [--build=DIR] [--trace=FILE.json]
  *
  * Tracing and profiling slow the page down: compare kinds and builds, not these figures with the
  * bench's.
@@ -26,7 +28,6 @@ import { filterStops, stopLabel, type StopLike } from '../src/util/stopSearch';
 import { ensureBenchBuild, openBenchPage, startBenchSandbox } from './browserBench';
 import { median } from './runInterleaved';
 
-const CPU_SLOWDOWN = 4;
 const TYPED = ['r', 'ri', 'riv', 'ri', 'r', '', 'f', 'fo', 'fox', 'fo', '', 'h', 'hi'];
 
 // The trace's own names, grouped as Chromium's performance panel groups them.
@@ -132,7 +133,7 @@ async function traceKeystrokes(browser: Browser, page: Page, type: Typist, trace
  * The functions that took the most time over three rounds of typing: of their own, and with what
  * they called (each function counted once in a sample, however deep it recurs).
  */
-async function profileKeystrokes(cdp: CDPSession, type: Typist) {
+async function profileKeystrokes(cdp: CDPSession, type: Typist, slowdown: number) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
   await cdp.send('Profiler.start');
@@ -166,7 +167,7 @@ async function profileKeystrokes(cdp: CDPSession, type: Typist) {
     ['of their own', self],
     ['with what they called', total],
   ] as const) {
-    console.log(`time a keystroke ${title} (${keystrokes} keystrokes), CPU ${CPU_SLOWDOWN}x:`);
+    console.log(`time a keystroke ${title} (${keystrokes} keystrokes), CPU ${slowdown}x:`);
     for (const [key, ms] of [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40))
       console.log(`${(ms / keystrokes).toFixed(2).padStart(7)} ms  ${key}`);
   }
@@ -175,6 +176,7 @@ async function profileKeystrokes(cdp: CDPSession, type: Typist) {
 async function main() {
   const args = process.argv.slice(2).join(' ');
   const stopCount = Number(/--stops=(\d+)/.exec(args)?.[1] ?? 5000);
+  const slowdown = Number(/--cpu=(\d+)/.exec(args)?.[1] ?? 4);
   const traceFile = /--trace=(\S+)/.exec(args)?.[1];
   const webBuildDir = /--build=(\S+)/.exec(args)?.[1] ?? ensureBenchBuild();
   const sandbox = await startBenchSandbox({ stopCount, webBuildDir });
@@ -187,11 +189,11 @@ async function main() {
       await openBookScreen(bench.page, sandbox.appUrl);
       await bench.page.getByRole('button', { name: 'Depart City', exact: true }).click();
       await bench.page.getByRole('button', { name: 'Albany, NY', exact: true }).waitFor();
-      await bench.throttle(CPU_SLOWDOWN);
+      await bench.throttle(slowdown);
       const type = typistFor(bench.page, stops.body);
       // One round unmeasured, as the bench warms up.
       for (const text of TYPED) await type(text);
-      if (/--profile\b/.test(args)) await profileKeystrokes(bench.cdp, type);
+      if (/--profile\b/.test(args)) await profileKeystrokes(bench.cdp, type, slowdown);
       else await traceKeystrokes(browser, bench.page, type, traceFile);
     } finally {
       await bench.close();
