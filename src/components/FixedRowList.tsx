@@ -24,7 +24,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { webContainment } from './webContainment';
+import { webContainment } from '@/platform/webContainment';
 
 // Rows held beyond each edge of the view, so that a scroll shows rows already drawn.
 const ROWS_BEYOND = 2;

@@ -5,8 +5,9 @@
  *
  * Each call names its operation and passes the schema of its answer (see services/operations/): a
  * zod schema, or a record checked by hand (records/checkedByHand.ts), both read through the
- * standard schema shape. A 2xx body is parsed against that schema here, once: the caller gets the parsed record, or an
- * `ApiError` of kind 'unreadable' whose message names the operation and the field that did not fit.
+ * standard schema shape. A 2xx body is parsed against that schema here, once: the caller gets the
+ * parsed record, or an `ApiError` of kind 'unreadable' whose message names the operation and the
+ * field that did not fit.
  * No screen ever holds an answer that is not of its declared type.
  *
  * Every call has a time limit (`config.callTimeoutMs`, the build-time setting

@@ -28,7 +28,7 @@ import { SPACE } from '@/theme/space';
 
 /** How long an alert stays up unless tapped away, in milliseconds. */
 export const ALERT_CLOSE_INTERVAL = 4000;
-export { ALERT_SLIDE_DURATION } from './BannerSlide';
+export { ALERT_SLIDE_DURATION } from './slideDuration';
 
 const BANNER_LOOK = {
   error: { background: COLORS.tavrinRed, icon: 'times-circle' },

@@ -6,8 +6,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-/** How long the banner takes to slide in or out, in milliseconds. */
-export const ALERT_SLIDE_DURATION = 250;
+import { ALERT_SLIDE_DURATION } from './slideDuration';
 
 /** Off-screen distance until the banner has measured itself. */
 const HIDDEN_OFFSET = 400;

@@ -7,9 +7,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BannerSlide } from './BannerSlide';
-
-/** How long the banner takes to slide in or out, in milliseconds. */
-export const ALERT_SLIDE_DURATION = 250;
+import { ALERT_SLIDE_DURATION } from './slideDuration';
 
 export interface BannerPosition {
   shown: boolean;

@@ -7,7 +7,7 @@ import { COLORS } from '@/theme/colors';
 import { SPACE } from '@/theme/space';
 import { FixedRowList } from '@/components/FixedRowList';
 import { SEARCH_HEADER_HEIGHT, SearchableListHeader } from '@/components/SearchableListHeader';
-import { webContainment } from '@/components/webContainment';
+import { webContainment } from '@/platform/webContainment';
 import { SEARCHABLE_ROW_HEIGHT, SearchableListItem } from '@/components/SearchableListItem';
 import {
   SEPARATOR_HEIGHT,
