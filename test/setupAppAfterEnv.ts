@@ -4,15 +4,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 // The pure entry: Testing Library's own after-each (a flush, then its clean-up) comes after this.
 import { cleanup } from '@testing-library/react-native/pure';
 
+import { failOnUnhandledRequests } from './unhandledRequests';
+
 // Screen tests draw whole screens; on a loaded machine a few take longer than jest's 5 s.
 jest.setTimeout(15000);
 
 // The screens of the test leave first: a timer they still hold (a tab change settling, a list
 // drawing its next cells) must find them gone, not update them while the storage is cleared.
+// An unhandled request is checked once the screens are gone, so that one made while they leave
+// counts too; one made after the last test of a file fails the file.
 afterEach(async () => {
   await cleanup();
   await AsyncStorage.clear();
+  failOnUnhandledRequests('in this test');
 });
+afterAll(() => failOnUnhandledRequests('after the last test'));
 
 // React Native's jest preset runs animation frames on bare timers, so every frame of a running
 // animation (a floating label, a sliding banner) updates the tree outside act(). On a phone the

@@ -116,10 +116,18 @@ describe('DynamicLocationView: the country list', () => {
     countryListCache.set([GERMANY]);
     const logOut = jest.fn();
     const stop = eventBus.on(APP_EVENTS.LOG_OUT, logOut);
+    let logouts = 0;
+    server.use(
+      http.post(`${config.baseURL}/user/logout`, () => {
+        logouts += 1;
+        return HttpResponse.json({});
+      }),
+    );
     answerCountries(() => HttpResponse.json({ message: 'No session' }, { status: 403 }));
     await openPicker({ type: 'Country', location: 'MyProfile' });
     await waitFor(() => expect(AlertService.sendError).toHaveBeenCalledWith(COUNTRY_LIST_ERROR));
     expect(logOut).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(logouts).toBe(1));
     expect(screen.getByText('Germany')).toBeTruthy();
     await fireEvent.changeText(screen.getByPlaceholderText('Select A Country'), 'xyz');
     expect(screen.queryByText('Germany')).toBeNull();

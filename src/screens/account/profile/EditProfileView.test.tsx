@@ -137,10 +137,15 @@ describe('EditProfileView', () => {
   it.each([400, 403])(
     'stops with "Unable to process request" when the profile is refused (%i)',
     async (status) => {
+      let logouts = 0;
       server.use(
         http.put(`${config.baseURL}/customer/update`, () =>
           HttpResponse.json({ message: 'bad' }, { status }),
         ),
+        http.post(`${config.baseURL}/user/logout`, () => {
+          logouts += 1;
+          return HttpResponse.json({});
+        }),
       );
       await open();
       await type('Password', 'NewPass2026!');
@@ -150,6 +155,8 @@ describe('EditProfileView', () => {
       );
       expect(changes).toEqual([]);
       expect(AlertService.sendSuccess).not.toHaveBeenCalled();
+      // Only the 403 ends the session, and the session ends on the service too.
+      await waitFor(() => expect(logouts).toBe(status === 403 ? 1 : 0));
     },
   );
 });

@@ -247,10 +247,15 @@ describe('the profile view when the session has ended', () => {
   ] as const)(
     'a 403 on the %s save still shows its own banner',
     async (_s, edit, method, path, banner) => {
+      let logouts = 0;
       server.use(
         http[method](`${config.baseURL}${path}`, () =>
           HttpResponse.json({ message: 'No session' }, { status: 403 }),
         ),
+        http.post(`${config.baseURL}/user/logout`, () => {
+          logouts += 1;
+          return HttpResponse.json({});
+        }),
       );
       await openProfile();
       await press(edit);
@@ -264,6 +269,7 @@ describe('the profile view when the session has ended', () => {
       await press('SAVE');
       await waitFor(() => expect(AlertService.sendError).toHaveBeenLastCalledWith(banner));
       expect(AlertService.sendError).toHaveBeenCalledWith('Your session has expired!');
+      await waitFor(() => expect(logouts).toBe(1));
     },
   );
 });

@@ -129,6 +129,7 @@ describe('opening the passenger screen', () => {
   });
 
   it('shows the refusal of the opening check, then the form without a refundable option', async () => {
+    service.answerAdaOptions();
     service.answerPrices((request, index) =>
       index === 0
         ? HttpResponse.json({ message: 'The outbound trip has already left' }, { status: 400 })
@@ -151,6 +152,7 @@ describe('opening the passenger screen', () => {
 
 describe('the payment summary', () => {
   it('adds and removes the refundable fee: $46.00 is $40.00 and $6.00', async () => {
+    service.answerAdaOptions();
     service.answerPrices((request) =>
       HttpResponse.json({
         subtotal: 34,
@@ -252,6 +254,7 @@ describe('the payment summary', () => {
   });
 
   it('shows the price of the code asked for last, even when an earlier answer comes later', async () => {
+    service.answerAdaOptions();
     service.answerPrices(async (request, index) => {
       if (request.promoCode === 'SAVE10') await delay(150);
       return service.standardPrice(request, index);
@@ -272,6 +275,7 @@ describe('the payment summary', () => {
   });
 
   it('does not mark a code as accepted when the field was changed while it was being priced', async () => {
+    service.answerAdaOptions();
     let releaseCode = () => {};
     const codeHeld = new Promise<void>((resolve) => {
       releaseCode = resolve;
@@ -296,6 +300,7 @@ describe('the payment summary', () => {
   });
 
   it('when the retry fails too, shows its message and keeps the last price', async () => {
+    service.answerAdaOptions();
     service.answerPrices((request, index) =>
       index < 2
         ? service.standardPrice(request, index)
