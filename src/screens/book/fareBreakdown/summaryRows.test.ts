@@ -114,6 +114,55 @@ describe('payment summary rows', () => {
     ]);
   });
 
+  // Credits held but not applied: a fixture with 0 credits could not tell the two apart.
+  it.each([
+    ['the fares alone', { subtotal: 25, total: 28.5 }, {}, '$28.50'],
+    [
+      'with the refundable fee',
+      { subtotal: 34, total: 40 },
+      { refundable: true, refundableFee: fee(6) },
+      '$46.00',
+    ],
+    ['with account credits', { subtotal: 25, credits: 5, total: 23.5 }, {}, '$23.50'],
+  ])(
+    'takes no Roamer credit off while the box is not ticked: %s',
+    (_case, price, choices, total) => {
+      const lines = read(price, { ...choices, applyCredits: false, creditsAvailable: 30 });
+      expect(lines.some((line) => line.startsWith('ROAMER CREDIT'))).toBe(false);
+      expect(lines.at(-1)).toBe(`TOTAL ${total}`);
+    },
+  );
+
+  // What is left to pay includes the refundable fee: the credit may cover it too.
+  it.each([
+    ['the fee chosen', true, 'ROAMER CREDIT -$12.00', 'TOTAL $0.00'],
+    ['the fee not chosen', false, 'ROAMER CREDIT -$7.00', 'TOTAL $0.00'],
+  ])(
+    'lets the Roamer credit cover the amount due with %s, and no more',
+    (_case, refundable, roamer, total) => {
+      const price = { subtotal: 25, credits: 20, total: 7 };
+      const lines = read(price, {
+        applyCredits: true,
+        creditsAvailable: 12.5,
+        refundable,
+        refundableFee: fee(5),
+      });
+      expect(lines.slice(-2)).toEqual([roamer, total]);
+    },
+  );
+
+  it('caps the Roamer credit at the fares even when more is due with fees and the refundable fee', () => {
+    const price = { subtotal: 20, fees: { 'Service Fee': 4 }, total: 24 };
+    expect(
+      read(price, {
+        applyCredits: true,
+        creditsAvailable: 50,
+        refundable: true,
+        refundableFee: fee(3),
+      }).slice(-2),
+    ).toEqual(['ROAMER CREDIT -$20.00', 'TOTAL $7.00']);
+  });
+
   it('shows zeros before any price has arrived', () => {
     expect(read(EMPTY_PRICE, { applyCredits: true, creditsAvailable: 12.5 })).toEqual([
       'SUBTOTAL $0.00',

@@ -15,7 +15,6 @@ import {
   seen,
   setUpCheckoutTests,
 } from '@/screens/book/test/renderCheckout';
-import { CHECKOUT_MESSAGES } from './mainButtonChecks';
 
 jest.mock(
   'expo-constants',
@@ -324,11 +323,18 @@ describe('credits', () => {
     await formReady();
     expect(await screen.findByText('Credits Available')).toBeTruthy();
     expect(screen.getByText('$12.50')).toBeTruthy();
-    await fireEvent.press(
-      screen.getByRole('checkbox', { name: 'Apply my credits towards this purchase.' }),
-    );
+    // Held but not applied, the credit leaves the total alone.
+    expect(row('ROAMER CREDIT')).toBeNull();
+    expect(rowText('TOTAL')).toBe('TOTAL $63.00');
+    const applyBox = screen.getByRole('checkbox', {
+      name: 'Apply my credits towards this purchase.',
+    });
+    await fireEvent.press(applyBox);
     expect(rowText('ROAMER CREDIT')).toBe('ROAMER CREDIT -$12.50');
     expect(rowText('TOTAL')).toBe('TOTAL $50.50');
+    await fireEvent.press(applyBox);
+    expect(row('ROAMER CREDIT')).toBeNull();
+    expect(rowText('TOTAL')).toBe('TOTAL $63.00');
   });
 
   it.each([
@@ -352,7 +358,9 @@ describe('the main button', () => {
 
     await fireEvent.press(marks()[0]!);
     await pressMain();
-    expect(bannersOf('error').at(-1)).toBe(CHECKOUT_MESSAGES.WHEELCHAIRS);
+    expect(bannersOf('error').at(-1)).toBe(
+      'Please select the appropriate amount of wheelchair passengers.',
+    );
 
     await fireEvent.press(marks()[2]!);
     expect(marks().map((box) => box.props.accessibilityState.checked)).toEqual([
@@ -365,10 +373,12 @@ describe('the main button', () => {
     expect(marks()[1]!.props.accessibilityState.checked).toBe(false);
 
     await pressMain();
-    expect(bannersOf('error').at(-1)).toBe(CHECKOUT_MESSAGES.TERMS);
+    expect(bannersOf('error').at(-1)).toBe(
+      'You must agree to the Terms and Conditions before continuing',
+    );
     await acceptTerms();
     await pressMain();
-    expect(bannersOf('error').at(-1)).toBe(CHECKOUT_MESSAGES.NAMES);
+    expect(bannersOf('error').at(-1)).toBe('All passenger Names are required.');
     expect(screen.getByRole('button', { name: 'CONTINUE TO PAYMENT' })).toBeTruthy();
     expect(movedOn()).toEqual([]);
   });
@@ -438,13 +448,13 @@ describe('the main button', () => {
     await formReady();
     await acceptTerms();
     await pressMain();
-    expect(bannersOf('error').at(-1)).toBe(CHECKOUT_MESSAGES.PAYMENT_METHOD);
+    expect(bannersOf('error').at(-1)).toBe('Please choose a payment method.');
 
     await chooseCard('VISA ending in 1111');
     expect(screen.getByRole('button', { name: 'COMPLETE PURCHASE' })).toBeTruthy();
     expect(seen.store.paymentType).toBe('SAVED_CARD');
     await pressMain();
-    expect(bannersOf('error').at(-1)).toBe(CHECKOUT_MESSAGES.CVV);
+    expect(bannersOf('error').at(-1)).toBe('You need to input a CVV for your Saved Card');
 
     await fireEvent.changeText(screen.getByLabelText('CVV'), '12');
     await pressMain();
@@ -459,7 +469,12 @@ describe('the main button', () => {
     );
     await pressMain();
     expect(await screen.findByText(STAND_IN.PAYMENT)).toBeTruthy();
-    expect(movedOn().at(-1)?.params).toMatchObject({ saveCard: true, loyaltyTotal: 12.5 });
+    // The credit is held but the box was never ticked: the payment must not spend it.
+    expect(movedOn().at(-1)?.params).toMatchObject({
+      saveCard: true,
+      loyaltyTotal: 12.5,
+      applyLoyalty: false,
+    });
     expect(seen.store.paymentType).toBe('NEW_CARD');
   });
 });

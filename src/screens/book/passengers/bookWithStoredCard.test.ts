@@ -7,7 +7,6 @@ import {
   bookWithStoredCard,
   type StoredCardBookingInput,
 } from './bookWithStoredCard';
-import { CHECKOUT_MESSAGES } from './mainButtonChecks';
 
 jest.mock(
   'expo-constants',
@@ -71,7 +70,7 @@ describe('bookWithStoredCard', () => {
     service.answerBookings();
     await expect(bookWithStoredCard(input(newCard!))).resolves.toEqual({
       ok: false,
-      message: CHECKOUT_MESSAGES.PAYMENT_METHOD,
+      message: 'Please choose a payment method.',
     });
     await expect(bookWithStoredCard(input({}))).resolves.toMatchObject({ ok: false });
     expect(service.priceRequests).toHaveLength(0);

@@ -2,12 +2,7 @@ import type { PassengerEntry } from '@/services/records/booking';
 import { makeSchedule } from '@/screens/book/test/schedules';
 import { ADD_NEW_CARD, CREDIT_CARD } from '@/state/storedCardEntries';
 import { calcFareTotal, createPassengersArray } from './createPassengersArray';
-import {
-  CHECKOUT_MESSAGES,
-  firstCheckoutFailure,
-  paysWithStoredCard,
-  type CheckoutState,
-} from './mainButtonChecks';
+import { firstCheckoutFailure, paysWithStoredCard, type CheckoutState } from './mainButtonChecks';
 import {
   countWheelchairMarks,
   toggleWheelchairMark,
@@ -127,26 +122,34 @@ describe('main button checks', () => {
         termsAccepted: false,
         passengers: passengers(false).map((p) => ({ ...p, firstName: '' })),
       },
-      CHECKOUT_MESSAGES.WHEELCHAIRS,
+      'Please select the appropriate amount of wheelchair passengers.',
     ],
     [
       'no payment method',
       { paymentChoice: '', termsAccepted: false },
-      CHECKOUT_MESSAGES.PAYMENT_METHOD,
+      'Please choose a payment method.',
     ],
     [
       'terms come before names',
       { termsAccepted: false, passengers: passengers(false).map((p) => ({ ...p, lastName: '' })) },
-      CHECKOUT_MESSAGES.TERMS,
+      'You must agree to the Terms and Conditions before continuing',
     ],
-    ['a stored card without a CVV', { cvv: { value: '' } }, CHECKOUT_MESSAGES.CVV],
-    ['a stored card whose CVV was never typed', { cvv: null }, CHECKOUT_MESSAGES.CVV],
+    [
+      'a stored card without a CVV',
+      { cvv: { value: '' } },
+      'You need to input a CVV for your Saved Card',
+    ],
+    [
+      'a stored card whose CVV was never typed',
+      { cvv: null },
+      'You need to input a CVV for your Saved Card',
+    ],
     [
       'a missing name',
       {
         passengers: passengers(false, false).map((p, i) => (i === 1 ? { ...p, firstName: '' } : p)),
       },
-      CHECKOUT_MESSAGES.NAMES,
+      'All passenger Names are required.',
     ],
     [
       'a new card needs no CVV',
@@ -156,13 +159,13 @@ describe('main button checks', () => {
     [
       'a discount code longer than the service takes',
       { promoCode: 'X'.repeat(41) },
-      CHECKOUT_MESSAGES.DISCOUNT_CODE,
+      'Please correct the discount code.',
     ],
     ['a discount code of 40 with blanks around it', { promoCode: ` ${'X'.repeat(40)} ` }, null],
     [
       'a discount code with a control character',
       { promoCode: 'SAVE\u000710' },
-      CHECKOUT_MESSAGES.DISCOUNT_CODE,
+      'Please correct the discount code.',
     ],
     [
       'names of blanks only pass',
@@ -180,7 +183,7 @@ describe('main button checks', () => {
       cvv: true,
     });
     expect(firstCheckoutFailure({ ...ready, cvv: { value: '' } }, check)).toEqual({
-      message: CHECKOUT_MESSAGES.CVV,
+      message: 'You need to input a CVV for your Saved Card',
       cvv: true,
     });
     expect(check).toHaveBeenCalledTimes(2);
