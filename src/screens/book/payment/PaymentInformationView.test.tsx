@@ -5,11 +5,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { Animated, Text } from 'react-native';
 
 import type { BookStackParamList, PaymentInformationParams } from '@/navigation/routes';
 import { AlertService } from '@/platform/alert/AlertService';
+import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { config } from '@/services/config';
 import type { StoredCard } from '@/services/records/customer';
 import { AppStoresProvider } from '@/state/AppStoresProvider';
@@ -487,6 +488,32 @@ describe('a signed-in customer', () => {
       }),
     );
     expect(confirmations.at(-1)).toEqual({ confirmationNumber: 'TVR777', purchaseTitle: true });
+  });
+
+  // The service answers a booking it will not take with 403 too; that is no expired session.
+  it('a booking refused with 403 keeps the customer signed in, with the booking’s own banner', async () => {
+    let logouts = 0;
+    service.server.use(
+      http.post(`${config.baseURL}/user/logout`, () => {
+        logouts += 1;
+        return json({});
+      }),
+    );
+    const signOuts = jest.fn();
+    const stop = eventBus.on(APP_EVENTS.LOG_OUT, signOuts);
+    service.answerBooking(() => json({ message: 'Not allowed' }, 403));
+    const { currentRoute } = await openPayment({ user: CUSTOMER, schedule: SAVED });
+    await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT PAYMENT' }));
+    await waitFor(() =>
+      expect(banners).toEqual([{ type: 'error', message: 'Problem has occurred while booking' }]),
+    );
+    // Still signed in: the review of the stored card, under the customer's name, comes back.
+    expect(await screen.findByRole('button', { name: 'SUBMIT PAYMENT' })).toBeTruthy();
+    expect(screen.getByText('Morgan Rider')).toBeTruthy();
+    expect(currentRoute()).toBe('PaymentInformationView');
+    expect(signOuts).not.toHaveBeenCalled();
+    expect(logouts).toBe(0);
+    stop();
   });
 
   it.each([

@@ -3,14 +3,14 @@ import { setupServer } from 'msw/node';
 import { Settings } from 'luxon';
 
 import { config } from '@/services/config';
-import { toScheduleKey } from '@/services/scheduleFields';
 import type { AdaOption, PassengerEntry, PaymentTokenRecord } from '@/services/records/booking';
 import type { StoredCard } from '@/services/records/customer';
 import { ADA_OPTIONS, TRIP_TYPES } from '@/util/constants';
 import { BOSTON, NEW_YORK, makeSchedule } from '@/screens/book/test/schedules';
 import { buyerFromPaymentToken, buyerFromStoredCard } from './bookingBuyers';
+import { APP_EVENTS, eventBus } from '@/platform/eventBus';
+import { AlertService } from '@/platform/alert/AlertService';
 import {
-  BOOKING_MESSAGES,
   BookingRequestError,
   handleBookingRequest,
   type BookingInputs,
@@ -53,11 +53,14 @@ const NOW = new Date('2024-03-05T19:07:09.456Z');
 
 const DEPART = makeSchedule({
   scheduleUuid: 'out-1',
+  occurrence: 3,
   departTime: '2024-03-12T09:00:00-04:00',
   fares: { Adult: [{ amount: 30, fareId: 'f-out', fareClass: 'A' }] },
 });
 const RETURN = makeSchedule({
   scheduleUuid: 'in-1',
+  occurrence: 5,
+  carrier: { carrierId: 9 },
   origin: NEW_YORK,
   destination: BOSTON,
   departTime: '2024-03-15T14:00:00-04:00',
@@ -170,7 +173,14 @@ describe('the booking body', () => {
         phone: '',
         email: 'jane@example.com',
       },
-      outbound: JSON.parse(JSON.stringify(toScheduleKey(DEPART))),
+      outbound: {
+        carrierId: 7,
+        departDate: '2024-03-12',
+        destination: NEW_YORK,
+        occurrence: 3,
+        origin: BOSTON,
+        scheduleUuid: 'out-1',
+      },
       paymentInfo: {
         amount: 40,
         country: 'US',
@@ -220,7 +230,14 @@ describe('the booking body', () => {
     );
     const body = sentBody();
     expect(Object.keys(body).at(-1)).toBe('returning');
-    expect(body.returning).toEqual(JSON.parse(JSON.stringify(toScheduleKey(RETURN))));
+    expect(body.returning).toEqual({
+      carrierId: 9,
+      departDate: '2024-03-15',
+      destination: BOSTON,
+      occurrence: 5,
+      origin: NEW_YORK,
+      scheduleUuid: 'in-1',
+    });
     expect(body.passengers).toEqual([
       expect.objectContaining({
         firstName: 'Jane',
@@ -250,6 +267,32 @@ describe('the booking body', () => {
       expect('optionalPaidIns' in body).toBe(refundable);
     },
   );
+
+  // The key's date is the departure's day where the phone is, not where the bus leaves from.
+  it('dates the schedule key by the phone’s calendar day', async () => {
+    answerBooking(booked);
+    const lateInTheWest = { ...DEPART, departTime: '2024-03-12T22:30:00-07:00' };
+    await handleBookingRequest(inputs({ departSchedule: lateInTheWest }), NOW);
+    expect(sentBody().outbound).toEqual(expect.objectContaining({ departDate: '2024-03-13' }));
+  });
+
+  // 31.02 + 5 is 36.019999… in floating point: cut off instead of rounded it would lose a cent.
+  it.each([
+    [40, 6, 46],
+    [31.02, 5, 36.02],
+    [0.1, 0.2, 0.3],
+  ])('charges %s with a refundable fee of %s as %s', async (total, fee, amount) => {
+    answerBooking(booked);
+    await handleBookingRequest(
+      inputs({
+        totals: { ...TOTALS, total },
+        refundable: true,
+        refundableFareFeeObject: { name: 'Refundable Fare Fee', value: fee },
+      }),
+      NOW,
+    );
+    expect((sentBody().paymentInfo as { amount: number }).amount).toBe(amount);
+  });
 
   it('adds the refundable fee to the cent, without a floating-point tail', async () => {
     answerBooking(booked);
@@ -388,7 +431,7 @@ describe('nothing is sent when the booking cannot be built', () => {
     expect(outcome).toEqual({
       ok: false,
       error: expect.any(BookingRequestError),
-      message: BOOKING_MESSAGES.FAILED,
+      message: 'Problem has occurred while booking',
     });
     expect(bodies).toHaveLength(0);
   });
@@ -413,7 +456,7 @@ describe('the answer', () => {
     answerBooking(() => HttpResponse.json({ confirmationCode: 'TVR9', description }));
     const outcome = await handleBookingRequest(inputs(), NOW);
     expect(outcome).toEqual(
-      expect.objectContaining({ ok: true, message: BOOKING_MESSAGES.SUCCESS }),
+      expect.objectContaining({ ok: true, message: 'Your Trip was Successfully Scheduled!' }),
     );
   });
 
@@ -429,7 +472,7 @@ describe('the answer', () => {
     answerBooking(response);
     const outcome = await handleBookingRequest(inputs(), NOW);
     expect(outcome).toEqual(
-      expect.objectContaining({ ok: false, message: BOOKING_MESSAGES.FAILED }),
+      expect.objectContaining({ ok: false, message: 'Problem has occurred while booking' }),
     );
   });
 
@@ -459,6 +502,22 @@ describe('the answer', () => {
     answerBooking(response);
     const outcome = await handleBookingRequest(inputs(), NOW);
     expect(outcome).toEqual(expect.objectContaining({ ok: false, message }));
+  });
+
+  // A booking refused with 403 is a refused booking: the customer stays signed in.
+  it('a 403 is a failed booking and no sign-out', async () => {
+    const signOuts = jest.fn();
+    const stop = eventBus.on(APP_EVENTS.LOG_OUT, signOuts);
+    const sendError = jest.spyOn(AlertService, 'sendError').mockImplementation(() => {});
+    answerBooking(() => HttpResponse.json({ message: 'Forbidden' }, { status: 403 }));
+    const outcome = await handleBookingRequest(inputs(), NOW);
+    expect(outcome).toEqual(
+      expect.objectContaining({ ok: false, message: 'Problem has occurred while booking' }),
+    );
+    expect(signOuts).not.toHaveBeenCalled();
+    expect(sendError).not.toHaveBeenCalled();
+    stop();
+    sendError.mockRestore();
   });
 });
 
