@@ -130,38 +130,54 @@ describe('ConfirmationView', () => {
     expect(screen.getAllByText('View Passes')).toHaveLength(1);
   });
 
-  it('lists the passes of the passengers still travelling when some were moved', async () => {
-    const reservation = roundTripReservation();
-    const [first, second, third] = reservation.passengers ?? [];
-    await showConfirmation({
-      ...reservation,
-      passengers: [
-        first,
-        {
-          ...second!,
-          status: { OUTBOUND: 'REISSUED', RETURNING: 'ACTIVE' },
-          outboundTickets: second!.outboundTickets?.map((t) => ({ ...t, status: 'REISSUED' })),
-        },
-        third,
-      ],
-    });
-    await screen.findByText('HFD to NYC');
-    expect(screen.getAllByText('2 Passengers')).toHaveLength(2);
-    await fireEvent.press(screen.getAllByText('View Passes')[1]!);
-    await screen.findByText('Stand-in BoardingPasses');
-    const passes = lastParams('BoardingPasses') as {
-      tickets: { ticket: { ticketNumber: string } }[];
-    };
-    expect(passes.tickets.map((entry) => entry.ticket.ticketNumber)).toEqual(['102', '302']);
-  });
+  // The passenger's status alone tells that the old tickets no longer board.
+  it.each([
+    ['its tickets marked too', { status: 'REISSUED' }],
+    ['its tickets carrying no status', {}],
+  ])(
+    'lists the passes of the passengers still travelling when one was moved, %s',
+    async (_, mark) => {
+      const reservation = roundTripReservation();
+      const [first, second, third] = reservation.passengers ?? [];
+      await showConfirmation({
+        ...reservation,
+        passengers: [
+          first,
+          {
+            ...second!,
+            status: { OUTBOUND: 'REISSUED', RETURNING: 'ACTIVE' },
+            outboundTickets: second!.outboundTickets?.map((t) => ({ ...t, ...mark })),
+          },
+          third,
+        ],
+      });
+      await screen.findByText('HFD to NYC');
+      expect(screen.getAllByText('2 Passengers')).toHaveLength(2);
+      await fireEvent.press(screen.getAllByText('View Passes')[1]!);
+      await screen.findByText('Stand-in BoardingPasses');
+      const passes = lastParams('BoardingPasses') as {
+        tickets: { ticket: { ticketNumber: string } }[];
+      };
+      expect(passes.tickets.map((entry) => entry.ticket.ticketNumber)).toEqual(['102', '302']);
+    },
+  );
 
-  it('lists no passes of a cancelled reservation but still offers to reschedule', async () => {
-    await showConfirmation(withStatuses(roundTripReservation(), 'CANCELLED', 'ACTIVE', 'ACTIVE'));
-    await screen.findByRole('link', { name: 'Reschedule Depart Trip' });
-    expect(screen.getByRole('link', { name: 'Reschedule Return Trip' })).toBeOnTheScreen();
-    expect(screen.queryByText('View Passes')).toBeNull();
-    expect(screen.queryByText('This trip has been rescheduled')).toBeNull();
-  });
+  // Passes are for an "ACTIVE" reservation only, whatever its travellers' own statuses say.
+  it.each([
+    ['ACTIVE', 3],
+    ['CANCELLED', 0],
+    ['REISSUED', 0],
+    ['an unknown status', 0],
+  ])(
+    'a %s reservation with its travellers active lists %i pass boxes and offers to reschedule',
+    async (status, boxes) => {
+      await showConfirmation(withStatuses(roundTripReservation(), status, 'ACTIVE', 'ACTIVE'));
+      await screen.findByRole('link', { name: 'Reschedule Depart Trip' });
+      expect(screen.getByRole('link', { name: 'Reschedule Return Trip' })).toBeOnTheScreen();
+      expect(screen.queryAllByText('View Passes')).toHaveLength(boxes);
+      expect(screen.queryByText('This trip has been rescheduled')).toBeNull();
+    },
+  );
 
   it('shows credits, the Roamer credit and a discounted subtotal when there are some', async () => {
     const reservation = roundTripReservation();

@@ -98,10 +98,16 @@ describe('TripInformationView', () => {
 
   it.each([
     ['active, outbound all reissued', 'ACTIVE', 'This trip has been rescheduled'],
+    ['reissued, outbound all reissued', 'REISSUED', 'This trip has been rescheduled'],
     ['cancelled, outbound all reissued', 'CANCELLED', 'THIS TRIP WAS CANCELLED'],
   ])('reservation %s: the outbound card says so', async (_, status, text) => {
     await openTrip(withPassengers(roundTripReservation(), status, 'REISSUED'));
     await screen.findByText(text);
+    const other =
+      text === 'THIS TRIP WAS CANCELLED'
+        ? 'This trip has been rescheduled'
+        : 'THIS TRIP WAS CANCELLED';
+    expect(screen.queryByText(other)).toBeNull();
     expect(screen.getByText('Passengers: 0', { exact: false })).toBeOnTheScreen();
     // Only the return card keeps its details and its link.
     expect(screen.getAllByText('View Details')).toHaveLength(1);
@@ -133,49 +139,52 @@ describe('TripInformationView', () => {
     expect(screen.queryByText('Outbound Trip')).toBeNull();
   });
 
-  it('opens a leg in full: the tickets’ buses, pass groups and seats', async () => {
-    const reservation = roundTripReservation();
-    const [first, second, third] = reservation.passengers ?? [];
-    const liftedAll = (p: typeof first) => ({
-      ...p!,
-      outboundTickets: p!.outboundTickets!.map((t, i) => ({ ...t, lifted: i === 0 })),
-    });
-    await openTrip({
-      ...reservation,
-      passengers: [
-        liftedAll(first),
-        {
-          ...liftedAll(second),
-          status: { OUTBOUND: 'REISSUED' },
-          outboundTickets: liftedAll(second).outboundTickets.map((t) => ({
-            ...t,
-            status: 'REISSUED',
-          })),
-        },
-        {
-          ...third!,
-          outboundTickets: third!.outboundTickets!.map((t, i) => ({ ...t, lifted: i === 0 })),
-        },
-      ],
-    });
-    await fireEvent.press((await screen.findAllByText('View Details'))[0]!);
-    await screen.findByText('Outbound Trip Details');
-    // Numbers from the last passenger's tickets, carrier code and number glued, as the boxes write them.
-    expect(screen.getAllByText('VRL2301')).toHaveLength(2);
-    expect(screen.getAllByText('VRL2401')).toHaveLength(2);
-    expect(screen.getByText('Tue, Mar 30, 2027')).toBeOnTheScreen();
-    // The first bus was boarded by the two still on it: no button; the second keeps its passes.
-    // The moved passenger's given-up tickets get no pass.
-    expect(screen.getAllByText('2 Passengers')).toHaveLength(2);
-    expect(screen.getAllByText('Boarding Passes')).toHaveLength(1);
-    expect(screen.getByText('Wheelchair Seat')).toBeOnTheScreen();
-    expect(screen.getByText('RESCHEDULED')).toBeOnTheScreen();
-    expect(screen.getByText('Standard Seat')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('Boarding Passes'));
-    await screen.findByText('Stand-in BoardingPasses');
-    const passes = lastParams('BoardingPasses') as {
-      tickets: { ticket: { ticketNumber: string } }[];
-    };
-    expect(passes.tickets.map((e) => e.ticket.ticketNumber)).toEqual(['102', '302']);
-  });
+  it.each([
+    ['its tickets marked too', { status: 'REISSUED' }],
+    ['its tickets carrying no status', {}],
+  ])(
+    'opens a leg in full: the tickets’ buses, pass groups and seats; one moved, %s',
+    async (_, mark) => {
+      const reservation = roundTripReservation();
+      const [first, second, third] = reservation.passengers ?? [];
+      const liftedAll = (p: typeof first) => ({
+        ...p!,
+        outboundTickets: p!.outboundTickets!.map((t, i) => ({ ...t, lifted: i === 0 })),
+      });
+      await openTrip({
+        ...reservation,
+        passengers: [
+          liftedAll(first),
+          {
+            ...liftedAll(second),
+            status: { OUTBOUND: 'REISSUED' },
+            outboundTickets: liftedAll(second).outboundTickets.map((t) => ({ ...t, ...mark })),
+          },
+          {
+            ...third!,
+            outboundTickets: third!.outboundTickets!.map((t, i) => ({ ...t, lifted: i === 0 })),
+          },
+        ],
+      });
+      await fireEvent.press((await screen.findAllByText('View Details'))[0]!);
+      await screen.findByText('Outbound Trip Details');
+      // Numbers from the last passenger's tickets, carrier code and number glued, as the boxes write them.
+      expect(screen.getAllByText('VRL2301')).toHaveLength(2);
+      expect(screen.getAllByText('VRL2401')).toHaveLength(2);
+      expect(screen.getByText('Tue, Mar 30, 2027')).toBeOnTheScreen();
+      // The first bus was boarded by the two still on it: no button; the second keeps its passes.
+      // The moved passenger's given-up tickets get no pass.
+      expect(screen.getAllByText('2 Passengers')).toHaveLength(2);
+      expect(screen.getAllByText('Boarding Passes')).toHaveLength(1);
+      expect(screen.getByText('Wheelchair Seat')).toBeOnTheScreen();
+      expect(screen.getByText('RESCHEDULED')).toBeOnTheScreen();
+      expect(screen.getByText('Standard Seat')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('Boarding Passes'));
+      await screen.findByText('Stand-in BoardingPasses');
+      const passes = lastParams('BoardingPasses') as {
+        tickets: { ticket: { ticketNumber: string } }[];
+      };
+      expect(passes.tickets.map((e) => e.ticket.ticketNumber)).toEqual(['102', '302']);
+    },
+  );
 });

@@ -62,6 +62,11 @@ describe('upcomingLegCards', () => {
     ['the same in a cancelled order', 'CANCELLED', 'REISSUED', undefined, []],
     ['legs without status in a cancelled order', 'CANCELLED', undefined, undefined, []],
     ['legs without status in an active order', 'ACTIVE', undefined, undefined, ['O', 'R']],
+    // A leg without a status of its own is listed for an "ACTIVE" order only.
+    ['legs without status in a reissued order', 'REISSUED', undefined, undefined, []],
+    ['legs without status in a departed order', 'DEPARTED', undefined, undefined, []],
+    ['legs without status in an order of an unknown status', 'PENDING', undefined, undefined, []],
+    ['an active return in a reissued order', 'REISSUED', undefined, 'ACTIVE', ['R']],
     ['a departed outbound leg', 'ACTIVE', 'DEPARTED', 'ACTIVE', ['R']],
     ['an active leg in a cancelled order', 'CANCELLED', 'ACTIVE', 'CANCELLED', ['O']],
   ])('%s', (_, orderStatus, outboundStatus, returnStatus, expected) => {
