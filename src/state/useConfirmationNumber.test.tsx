@@ -64,6 +64,14 @@ describe('useConfirmationNumber', () => {
     expect(result.current.loading).toBe(false);
   });
 
+  it('drops the round-trip flag when the next trip loaded is one way', async () => {
+    const { result } = await renderHook(() => useConfirmationNumber('ROUND1'));
+    await waitFor(() => expect(result.current.isRoundTrip).toBe(true));
+    await act(() => result.current.setConfirmation('ONEWAY'));
+    await waitFor(() => expect(result.current.data?.confirmationNumber).toBe('ONEWAY'));
+    expect(result.current.isRoundTrip).toBe(false);
+  });
+
   it('empties the reservation on a failure but keeps the round-trip flag', async () => {
     const { result } = await renderHook(() => useConfirmationNumber('ROUND1'));
     await waitFor(() => expect(result.current.isRoundTrip).toBe(true));

@@ -250,6 +250,18 @@ describe('the booking body', () => {
     ]);
   });
 
+  // The store still holds the return chosen in an earlier round-trip search.
+  it('a one-way trip booked after a round-trip search sends no return', async () => {
+    answerBooking(booked);
+    await handleBookingRequest(
+      inputs({ tripType: TRIP_TYPES.ONE_WAY, returnSchedule: RETURN }),
+      NOW,
+    );
+    const body = sentBody();
+    expect('returning' in body).toBe(false);
+    expect((body.passengers as { returnFare: unknown }[])[0]?.returnFare).toBeNull();
+  });
+
   it.each([
     ['chosen', true, 46, [{ name: 'Refundable Fare Fee', value: 6 }]],
     ['not chosen', false, 40, undefined],
