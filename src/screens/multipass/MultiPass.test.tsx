@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { renderNavigationMap } from '@/app/test/navigationMap';
 import * as browser from '@/platform/browser';
+import { QRCodeView } from '@/platform/QRCodeView';
 import { config } from '@/services/config';
 import type { UserState } from '@/state/UserContext';
 
@@ -76,7 +77,30 @@ async function openMultiPass(user: UserState = SIGNED_IN) {
 const origins = (label: RegExp) =>
   screen.queryAllByLabelText(label).map((card) => card.props.accessibilityLabel);
 
+type Drawn = ReturnType<typeof screen.getByRole>;
+
+const codeModules = (code: Drawn): unknown[] =>
+  code.queryAll((node) => node.type === 'RNSVGPath').map((node) => node.props.d);
+
+/** The modules a QR code of `value` has when drawn alone, as the app draws any code. */
+async function modulesOf(value: string): Promise<unknown[]> {
+  const alone = await render(<QRCodeView value={value} size={180} accessibilityLabel="alone" />);
+  const modules = codeModules(screen.getByRole('img', { name: 'alone' }));
+  await alone.unmount();
+  return modules;
+}
+
 describe('MultiPass', () => {
+  // The gate reader scans the whole card number, not the short one nor the grouped display.
+  it('codes the whole card number in the card’s QR code', async () => {
+    const expected = await modulesOf('7012345678901234');
+    expect(expected.length).toBeGreaterThan(0);
+    expect(await modulesOf('901234')).not.toEqual(expected);
+    await openMultiPass();
+    const code = await screen.findByRole('img', { name: 'Multi-Pass card code' });
+    expect(codeModules(code)).toEqual(expected);
+  });
+
   it('shows the card and the active passes, and the expired ones (any other status) on the other tab', async () => {
     await openMultiPass();
     await screen.findByText('Active Passes');
