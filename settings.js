@@ -6,6 +6,9 @@
 
 const path = require('node:path');
 
+/** Where the sandbox serves the ticketing service on the app's own origin. */
+const DEFAULT_API_PATH = '/ticketing';
+
 function readPort(name, fallback) {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
@@ -54,7 +57,9 @@ function readSettings() {
     appOrigin,
     paymentOrigin,
     webOrigin,
-    apiBaseURL: readText('TAVRIN_API_URL', `${appOrigin}/ticketing`),
+    apiBaseURL: readText('TAVRIN_API_URL', `${appOrigin}${DEFAULT_API_PATH}`),
+    /** The ticketing address when it is set outright, rather than the sandbox's on the app's origin. */
+    apiURLSetting: readText('TAVRIN_API_URL', undefined),
     apiKey: readText('TAVRIN_API_KEY', '5E1A7C3B-9D24-4F60-B8A1-2C7D9E0F4A6B'),
     agencyNumber: readText('TAVRIN_AGENCY_NUMBER', '100200'),
     companyName: readText('TAVRIN_COMPANY_NAME', 'Tavrin Coach Lines'),
@@ -79,18 +84,38 @@ function readSettings() {
   };
 }
 
-/** The settings that the web build compiles in: a change to any of them needs a new build. */
-function compiledSettings(settings = readSettings()) {
-  return {
-    baseURL: settings.apiBaseURL,
+/**
+ * Set by the web build for the Expo export it runs: Expo's config is the same for every platform,
+ * and only the web build leaves the addresses out.
+ */
+const WEB_BUILD_FLAG = 'TAVRIN_WEB_BUILD';
+
+function isWebBuild() {
+  return process.env[WEB_BUILD_FLAG] === '1';
+}
+
+/**
+ * The settings that a build compiles in: a change to any of them needs a new build. A phone build
+ * carries every address. The web build carries none of the sandbox's hosts and ports: the page
+ * names them at run time (the app's origin is its own, the payment store and the web site are
+ * served with the page), so one build serves any ports; only a ticketing address that is set
+ * outright is compiled in, and otherwise the service is taken at `/ticketing` on the app's origin.
+ */
+function compiledSettings(settings = readSettings(), forWeb = isWebBuild()) {
+  const common = {
     apiKey: settings.apiKey,
     agencyNumber: settings.agencyNumber,
     companyName: settings.companyName,
+    callTimeoutMs: settings.callTimeoutMs,
+  };
+  if (forWeb) return { baseURL: settings.apiURLSetting ?? DEFAULT_API_PATH, ...common };
+  return {
+    baseURL: settings.apiBaseURL,
+    ...common,
     paymentOrigin: settings.paymentOrigin,
     webOrigin: settings.webOrigin,
     appOrigin: settings.appOrigin,
-    callTimeoutMs: settings.callTimeoutMs,
   };
 }
 
-module.exports = { readSettings, compiledSettings };
+module.exports = { readSettings, compiledSettings, WEB_BUILD_FLAG };

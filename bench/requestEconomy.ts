@@ -15,7 +15,7 @@ import {
 } from '../e2e/support/checkout';
 import { midNextMonth } from '../e2e/support/dates';
 import { startJourney, type Journey } from '../e2e/support/journey';
-import { E2E_BUILD_DIR, E2E_PORTS } from '../e2e/support/ports';
+import { E2E_BUILD_DIR } from '../e2e/support/ports';
 import { CALL, callsDuring, resetCalls } from '../e2e/support/serviceCalls';
 import { bookTrip } from '../e2e/support/trips';
 import type { BenchGroup, BenchRow } from './benchRow';
@@ -118,7 +118,6 @@ function difference(made: readonly string[], prescribed: readonly string[]): str
 
 /** The journeys' web build, rebuilt first when the sources changed (as the journeys' set-up does). */
 function ensureWebBuild(): void {
-  Object.assign(process.env, E2E_PORTS);
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { isWebBuildCurrent, buildWeb } = require('../scripts/webBuild') as {
     isWebBuildCurrent: (root: string, dir: string) => boolean;

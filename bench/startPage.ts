@@ -63,11 +63,17 @@ export function kindOf(path: string): Kind {
   return 'other';
 }
 
+const UNREACHED_PAGE_SETTINGS = {
+  paymentOrigin: 'http://localhost:9',
+  webOrigin: 'http://localhost:9',
+};
+
 /** A web build served by the sandbox's own web server on a free port of 127.0.0.1. */
 export async function serveWebBuild(dir: string) {
   const app = createSandboxApp();
-  // The start page calls no service in these loads: its policy needs no other origin.
-  registerWebBuild(app, dir, { services: [], framed: [] });
+  // The start page calls no service in these loads: its policy needs no other origin, and the
+  // payment store and web site it is told of are never reached.
+  registerWebBuild(app, dir, { services: [], framed: [] }, UNREACHED_PAGE_SETTINGS);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   return { origin: `http://localhost:${port}`, close: () => app.close() };

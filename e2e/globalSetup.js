@@ -2,10 +2,9 @@
 
 const path = require('node:path');
 
-const { E2E_BUILD_DIR, E2E_PORTS } = require('./support/ports');
+const { E2E_BUILD_DIR } = require('./support/ports');
 
 module.exports = async function buildWebForJourneys() {
-  Object.assign(process.env, E2E_PORTS);
   const { isWebBuildCurrent, buildWeb } = require('../scripts/webBuild');
   const root = path.resolve(__dirname, '..');
   if (!isWebBuildCurrent(root, E2E_BUILD_DIR)) buildWeb(root, E2E_BUILD_DIR);

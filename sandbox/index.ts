@@ -133,8 +133,9 @@ async function startServers(
   serverDeps: ServerDeps,
 ): Promise<Servers> {
   const { sessionMinutes, attemptLimits, webBuildDir, timetable, ...shared } = serverDeps;
-  // The ticketing address the web build was compiled with, which the app's page must reach.
-  const apiOrigin = new URL(readSettings().apiBaseURL).origin;
+  // A ticketing address set outright is compiled into the web build, which the app's page must
+  // reach; otherwise the page calls the service on its own origin.
+  const apiURLSetting = readSettings().apiURLSetting;
   for (let attempt = 1; ; attempt += 1) {
     let takenChosenPort = false;
     const [port, paymentPort, webPort] = [
@@ -157,10 +158,15 @@ async function startServers(
       registerTicketing(app, { ...deps, sessionMinutes, attemptLimits, timetable });
       registerOutboxRoutes(app, deps.db);
       registerFaultRoutes(app, deps.faults);
-      registerWebBuild(app, webBuildDir, {
-        services: [deps.appOrigin, apiOrigin],
-        framed: [deps.paymentOrigin, deps.webOrigin],
-      });
+      registerWebBuild(
+        app,
+        webBuildDir,
+        {
+          services: [deps.appOrigin, ...(apiURLSetting ? [new URL(apiURLSetting).origin] : [])],
+          framed: [deps.paymentOrigin, deps.webOrigin],
+        },
+        { paymentOrigin: deps.paymentOrigin, webOrigin: deps.webOrigin },
+      );
 
       const paymentApp = buildPaymentStoreApp(deps);
       apps.push(paymentApp);

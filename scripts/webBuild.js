@@ -9,7 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
-const { compiledSettings, readSettings } = require('../settings');
+const { WEB_BUILD_FLAG, compiledSettings, readSettings } = require('../settings');
 const { hintStartScripts } = require('./compileHint');
 const { preloadIconFont } = require('./fontPreload');
 const { COPY_SUFFIXES, precompress } = require('./precompress');
@@ -46,14 +46,17 @@ function listFiles(root, entry) {
     .filter((file) => !/\.test\.tsx?$/.test(file));
 }
 
-/** A digest of every input of the web build: source files, their contents and the settings compiled in. */
+/**
+ * A digest of every input of the web build: source files, their contents and the settings compiled
+ * in, which name no port (the page does), so a start on other ports takes the same build.
+ */
 function buildFingerprint(root) {
   const hash = crypto.createHash('sha256');
   for (const file of SOURCE_ENTRIES.flatMap((entry) => listFiles(root, entry)).sort()) {
     hash.update(file);
     hash.update(fs.readFileSync(path.join(root, file)));
   }
-  hash.update(JSON.stringify([BUILD_RECIPE, compiledSettings()]));
+  hash.update(JSON.stringify([BUILD_RECIPE, compiledSettings(readSettings(), true)]));
   return hash.digest('hex');
 }
 
@@ -220,6 +223,7 @@ function exportWeb(projectRoot, dir, options = {}) {
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       TAVRIN_WEB_ICON_FONT: iconFont,
+      [WEB_BUILD_FLAG]: '1',
     },
   });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;

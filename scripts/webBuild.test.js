@@ -155,6 +155,37 @@ describe('the web build folder', () => {
   });
 
   it.each([
+    ['the app on another port', true, { PORT: '9090' }],
+    [
+      'the payment store and web site on other ports',
+      true,
+      { PAYMENT_PORT: '9091', WEB_PORT: '9092' },
+    ],
+    ['another API key', false, { TAVRIN_API_KEY: 'OTHER-KEY' }],
+    [
+      'a ticketing address set outright',
+      false,
+      { TAVRIN_API_URL: 'https://tickets.example.test/api' },
+    ],
+    ['another call time limit', false, { TAVRIN_CALL_TIMEOUT_MS: '5000' }],
+  ])('with %s, is current: %s', (_case, current, settings) => {
+    const outputDir = path.join(workDir, 'web');
+    build(outputDir);
+    const before = Object.fromEntries(
+      Object.keys(settings).map((name) => [name, process.env[name]]),
+    );
+    Object.assign(process.env, settings);
+    try {
+      expect(isWebBuildCurrent(root, outputDir)).toBe(current);
+    } finally {
+      for (const [name, value] of Object.entries(before)) {
+        if (value === undefined) delete process.env[name];
+        else process.env[name] = value;
+      }
+    }
+  });
+
+  it.each([
     ['no setting', undefined, path.join(projectDir, 'dist')],
     ['a relative setting', 'build/web', path.join(projectDir, 'build', 'web')],
     [

@@ -78,7 +78,11 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     quiet: true,
     ...(options.today ? { today: options.today } : {}),
   });
-  const browser = await launchChromium();
+  // A browser that cannot start leaves no sandbox listening behind it for the next journey.
+  const browser = await launchChromium().catch(async (error: unknown) => {
+    await sandbox.close();
+    throw error;
+  });
   const context = await browser.newContext({
     viewport: { width: 430, height: 900 },
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),

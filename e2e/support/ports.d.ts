@@ -1,2 +1,4 @@
-export declare const E2E_PORTS: { PORT: string; PAYMENT_PORT: string; WEB_PORT: string };
+type JourneyPorts = { PORT: string; PAYMENT_PORT: string; WEB_PORT: string };
+export declare const E2E_PORTS: JourneyPorts;
 export declare const E2E_BUILD_DIR: string;
+export declare function journeyPorts(env?: Record<string, string | undefined>): JourneyPorts;

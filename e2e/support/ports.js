@@ -1,11 +1,21 @@
-// The journeys run the web build against a sandbox on ports of their own, beside any running app.
+// The journeys run the web build against a sandbox on ports of their own, beside any running app:
+// each jest worker has a triple of its own from E2E_PORT on (18080, 18090, ...), so that workers
+// run side by side. The web build names no port, so one build serves them all.
 'use strict';
 
-const E2E_PORTS = {
-  PORT: process.env.E2E_PORT || '18080',
-  PAYMENT_PORT: process.env.E2E_PAYMENT_PORT || '18081',
-  WEB_PORT: process.env.E2E_WEB_PORT || '18082',
-};
+const PORTS_PER_WORKER = 10;
+
+function journeyPorts(env = process.env) {
+  const first = Number(env.E2E_PORT || '18080');
+  const worker = Number(env.JEST_WORKER_ID || '1');
+  if (!Number.isInteger(first) || first < 1 || first > 65535) {
+    throw new Error(`E2E_PORT must be a port number, got "${env.E2E_PORT}"`);
+  }
+  const port = first + (worker - 1) * PORTS_PER_WORKER;
+  return { PORT: String(port), PAYMENT_PORT: String(port + 1), WEB_PORT: String(port + 2) };
+}
+
+const E2E_PORTS = journeyPorts();
 const E2E_BUILD_DIR = '.cache/e2e-dist';
 
-module.exports = { E2E_PORTS, E2E_BUILD_DIR };
+module.exports = { E2E_PORTS, E2E_BUILD_DIR, journeyPorts };

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { createSandboxApp } from './app';
-import { IMMUTABLE, REVALIDATE, registerWebBuild } from './webBuild';
+import { IMMUTABLE, REVALIDATE, pageWithSettings, registerWebBuild } from './webBuild';
 
 const NO_OTHER_ORIGINS = { services: [], framed: [] };
 
@@ -63,22 +63,30 @@ interface Answer {
 }
 
 /** A plain HTTP request: unlike fetch, it hands back the bytes as the server sent them. */
-function send(method: string, url: string, headers: Record<string, string> = {}): Promise<Answer> {
+function send(
+  method: string,
+  url: string,
+  headers: Record<string, string> = {},
+  at = port,
+): Promise<Answer> {
   return new Promise((done, fail) => {
-    const outgoing = request({ host: '127.0.0.1', port, method, path: url, headers }, (answer) => {
-      const chunks: Buffer[] = [];
-      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-      answer.on('end', () => {
-        const rawPayload = Buffer.concat(chunks);
-        done({
-          statusCode: answer.statusCode ?? 0,
-          headers: answer.headers,
-          rawPayload,
-          json: () => JSON.parse(rawPayload.toString()),
+    const outgoing = request(
+      { host: '127.0.0.1', port: at, method, path: url, headers },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => {
+          const rawPayload = Buffer.concat(chunks);
+          done({
+            statusCode: answer.statusCode ?? 0,
+            headers: answer.headers,
+            rawPayload,
+            json: () => JSON.parse(rawPayload.toString()),
+          });
         });
-      });
-      answer.on('error', fail);
-    });
+        answer.on('error', fail);
+      },
+    );
     outgoing.on('error', fail);
     outgoing.end();
   });
@@ -211,5 +219,83 @@ describe('the web build as served', () => {
     expect(answer.statusCode).toBe(200);
     expect(Number(answer.headers['content-length'])).toBe(gzipSync(SCRIPT).length);
     expect(answer.rawPayload.length).toBe(0);
+  });
+});
+
+describe('the app page as served with its settings', () => {
+  const HEADED_PAGE =
+    '<!doctype html><html lang="en"><head><title>Tavrin</title></head><body></body></html>';
+  const SETTINGS = { paymentOrigin: 'http://localhost:18091', webOrigin: 'http://localhost:18092' };
+  const SERVED_PAGE =
+    '<!doctype html><html lang="en"><head>' +
+    '<meta name="tavrin:payment-origin" content="http://localhost:18091">' +
+    '<meta name="tavrin:web-origin" content="http://localhost:18092">' +
+    '<title>Tavrin</title></head><body></body></html>';
+
+  let pageDir: string;
+  let pageApp: FastifyInstance;
+  let pagePort: number;
+
+  const fetchPage = (url: string, headers: Record<string, string> = {}) =>
+    fetch(`http://127.0.0.1:${pagePort}${url}`, { headers });
+
+  beforeAll(async () => {
+    pageDir = mkdtempSync(join(tmpdir(), 'tavrin-web-build-'));
+    writeFileSync(join(pageDir, 'index.html'), HEADED_PAGE);
+    // The build's own compressed copies hold the page without its settings: they must not be sent.
+    writeFileSync(join(pageDir, 'index.html.br'), brotliCompressSync(HEADED_PAGE));
+    pageApp = createSandboxApp();
+    registerWebBuild(pageApp, pageDir, NO_OTHER_ORIGINS, SETTINGS);
+    await pageApp.listen({ host: '127.0.0.1', port: 0 });
+    pagePort = (pageApp.server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await pageApp.close();
+    rmSync(pageDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'br, gzip'],
+    ['/index.html', 'gzip'],
+    ['/drawer/multipass', 'identity'],
+    ['/index.html?__WB_REVISION__=abc', 'br'],
+  ])('names the other services in %s, sent as %s', async (url, accept) => {
+    const answer = await fetchPage(url, { 'accept-encoding': accept });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(answer.headers.get('cache-control')).toBe(REVALIDATE);
+    expect(answer.headers.get('content-security-policy')).toMatch(/frame-ancestors 'self'/);
+    expect(await answer.text()).toBe(SERVED_PAGE);
+  });
+
+  it('sends the page compressed, with a length that matches', async () => {
+    const answer = await send('GET', '/', { 'accept-encoding': 'br' }, pagePort);
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(Number(answer.headers['content-length'])).toBe(answer.rawPayload.length);
+    expect(decoded(answer.rawPayload, 'br')).toBe(SERVED_PAGE);
+  });
+
+  it('answers 304 for the page it sent, and the new page once the build changes', async () => {
+    const first = await fetchPage('/', { 'accept-encoding': 'br' });
+    const tag = String(first.headers.get('etag'));
+    const again = await fetchPage('/', { 'accept-encoding': 'br', 'if-none-match': tag });
+    expect(again.status).toBe(304);
+
+    writeFileSync(join(pageDir, 'index.html'), HEADED_PAGE.replace('Tavrin', 'Tavrin 2'));
+    const rebuilt = await fetchPage('/', { 'accept-encoding': 'br', 'if-none-match': tag });
+    expect(rebuilt.status).toBe(200);
+    expect(rebuilt.headers.get('etag')).not.toBe(tag);
+    expect(await rebuilt.text()).toBe(SERVED_PAGE.replace('Tavrin', 'Tavrin 2'));
+  });
+
+  it('writes a setting into the page as an attribute value, never as markup', () => {
+    const page = pageWithSettings('<head></head>', {
+      paymentOrigin: 'http://a"><script>alert(1)</script>',
+      webOrigin: 'http://b&c',
+    });
+    expect(page).toBe(
+      '<head><meta name="tavrin:payment-origin" content="http://a&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;">' +
+        '<meta name="tavrin:web-origin" content="http://b&amp;c"></head>',
+    );
   });
 });

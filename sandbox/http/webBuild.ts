@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, extname, join, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -60,6 +62,58 @@ export interface AppPageOrigins {
   services: readonly string[];
   /** The payment store and the carrier's web site: called, and shown in the app's web page frame. */
   framed: readonly string[];
+}
+
+/**
+ * What the app's page tells the web app at start: the web build carries no host or port of the
+ * other services, so one build serves any ports (the app reads these meta tags at start).
+ */
+export interface AppPageSettings {
+  paymentOrigin: string;
+  webOrigin: string;
+}
+
+function escapeAttribute(value: string): string {
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+/** The app page with its settings' meta tags at the top of its head. */
+export function pageWithSettings(page: string, settings: AppPageSettings): string {
+  const tags =
+    `<meta name="tavrin:payment-origin" content="${escapeAttribute(settings.paymentOrigin)}">` +
+    `<meta name="tavrin:web-origin" content="${escapeAttribute(settings.webOrigin)}">`;
+  const head = /<head(\s[^>]*)?>/i.exec(page);
+  if (head === null) return tags + page;
+  const at = head.index + head[0].length;
+  return page.slice(0, at) + tags + page.slice(at);
+}
+
+/**
+ * The app page as sent: its settings written in, compressed as the build compresses its files.
+ * Made once per version of the page file, and again when the file changes.
+ */
+interface ServedPage {
+  version: string;
+  copies: Record<'identity' | 'br' | 'gzip', Buffer>;
+  etag: string;
+}
+
+function makeServedPage(indexFile: string, settings: AppPageSettings, version: string): ServedPage {
+  const page = Buffer.from(pageWithSettings(readFileSync(indexFile, 'utf8'), settings));
+  const br = brotliCompressSync(page, {
+    params: {
+      [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+      [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+      [zlibConstants.BROTLI_PARAM_SIZE_HINT]: page.length,
+    },
+  });
+  const gzip = gzipSync(page, { level: zlibConstants.Z_BEST_COMPRESSION });
+  const etag = createHash('sha256').update(page).digest('hex').slice(0, 20);
+  return { version, copies: { identity: page, br, gzip }, etag };
 }
 
 /**
@@ -145,20 +199,63 @@ function sendFile(
   return reply.header('content-length', stat.size).send(createReadStream(copy.path));
 }
 
+/** Sends the app page with its settings written in, as the compressed copy the client takes. */
+function sendPage(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  page: ServedPage,
+  pagePolicy: string,
+) {
+  reply
+    .header('content-security-policy', pagePolicy)
+    .header('x-frame-options', 'SAMEORIGIN')
+    .header('x-content-type-options', 'nosniff');
+  const accepted = acceptedCodings(request.headers['accept-encoding']);
+  const encoding = ENCODINGS.find(({ name }) => accepts(accepted, name))?.name;
+  const etag = `"${page.etag}${encoding ? `-${encoding}` : ''}"`;
+  reply
+    .header('content-type', CONTENT_TYPES['.html'])
+    .header('cache-control', REVALIDATE)
+    .header('etag', etag)
+    .header('vary', 'accept-encoding');
+  const known = request.headers['if-none-match'];
+  if (known !== undefined && known.split(',').some((tag) => tag.trim() === etag)) {
+    return reply.code(304).send();
+  }
+  if (encoding) reply.header('content-encoding', encoding);
+  const body = page.copies[encoding ?? 'identity'];
+  return reply.header('content-length', body.length).send(body);
+}
+
 /**
  * Serves the web build: files as they are, and the app page for every other GET path, so that links
  * into the app (a password-reset link, a reload on a deep route) open it at that route. A file goes
  * out as the compressed copy the build wrote beside it when the client takes that coding; files
- * named by their content's hash may be kept for a year, the rest are checked at every use.
+ * named by their content's hash may be kept for a year, the rest are checked at every use. Given
+ * `pageSettings`, the app page carries them for the web app to read at start.
  */
 export function registerWebBuild(
   app: FastifyInstance,
   webBuildDir: string,
   origins: AppPageOrigins,
+  pageSettings?: AppPageSettings,
 ): void {
   const root = resolve(webBuildDir);
   const pagePolicy = appPagePolicy(origins);
   const indexFile = join(root, 'index.html');
+  let servedPage: ServedPage | undefined;
+
+  const sendAppPage = (request: FastifyRequest, reply: FastifyReply) => {
+    if (pageSettings === undefined) {
+      return sendFile(request, reply, indexFile, REVALIDATE, pagePolicy);
+    }
+    const stat = statSync(indexFile);
+    const version = `${stat.size}-${stat.mtimeMs}`;
+    if (servedPage?.version !== version) {
+      servedPage = makeServedPage(indexFile, pageSettings, version);
+    }
+    return sendPage(request, reply, servedPage, pagePolicy);
+  };
 
   app.get('/*', (request, reply) => {
     let path: string;
@@ -177,6 +274,7 @@ export function registerWebBuild(
         .send('web build missing: run npm run build:web');
     }
     const candidate = resolve(root, `.${path}`);
+    if (candidate === indexFile) return sendAppPage(request, reply);
     const isInside = !path.includes('\0') && candidate.startsWith(root + sep);
     if (isInside && existsSync(candidate) && statSync(candidate).isFile()) {
       const hashed = candidate.includes(`${sep}_expo${sep}`) || HASHED_NAME.test(basename(path));
@@ -185,6 +283,6 @@ export function registerWebBuild(
     if (BUILD_PREFIXES.some((prefix) => isUnder(prefix, path))) {
       return reply.code(404).send({ message: `There is no file ${path} in the web build` });
     }
-    return sendFile(request, reply, indexFile, REVALIDATE, pagePolicy);
+    return sendAppPage(request, reply);
   });
 }

@@ -65,6 +65,63 @@ describe('readConfig', () => {
     expect(() => readConfig(value)).toThrow(message);
   });
 
+  describe('in a page, completed by what the page serves', () => {
+    // What the web build compiles in: no host and no port.
+    const webExtra = {
+      baseURL: '/ticketing',
+      apiKey: 'KEY-FROM-SETTINGS',
+      agencyNumber: '123456',
+      companyName: 'Example Coaches Ltd',
+      callTimeoutMs: 30_000,
+    };
+    const served = {
+      appOrigin: 'http://localhost:18090',
+      paymentOrigin: 'http://localhost:18091',
+      webOrigin: 'http://localhost:18092/',
+    };
+
+    it("takes the service on the page's own origin and the other origins from the page", () => {
+      expect(readConfig(webExtra, served)).toMatchObject({
+        baseURL: 'http://localhost:18090/ticketing',
+        appOrigin: 'http://localhost:18090',
+        iFrame: 'http://localhost:18091',
+        iFrameSuccessEvent: 'http://localhost:18091/payment-success-trigger.php?theme=vrl',
+        webHost: 'http://localhost:18092',
+        commuterURL: 'http://localhost:18092/multipass/',
+        termsLink: 'http://localhost:18092/terms-and-conditions/',
+      });
+    });
+
+    it('keeps a ticketing address that was set outright', () => {
+      const set = { ...webExtra, baseURL: 'https://tickets.example.test/ticketing' };
+      expect(readConfig(set, served).baseURL).toBe('https://tickets.example.test/ticketing');
+    });
+
+    it("prefers the page's origins to compiled ones, and falls back on those", () => {
+      expect(readConfig(extra, { appOrigin: 'http://localhost:9000' })).toMatchObject({
+        appOrigin: 'http://localhost:9000',
+        iFrame: 'https://pay.example.test',
+        baseURL: 'https://tickets.example.test/ticketing',
+      });
+    });
+
+    it.each([
+      [
+        'a page that names neither the payment store nor the web site',
+        { appOrigin: served.appOrigin },
+        /"paymentOrigin" is missing; "webOrigin" is missing.*meta tags/,
+      ],
+      ['no page origin for a service on it', {}, /"baseURL" must be an http\(s\) address/],
+      [
+        'a payment store that is not an address',
+        { ...served, paymentOrigin: 'javascript:alert(1)' },
+        /"paymentOrigin" must be an http\(s\) address/,
+      ],
+    ])('refuses %s', (_name, page, message) => {
+      expect(() => readConfig(webExtra, page)).toThrow(message);
+    });
+  });
+
   it('accepts what app.config.js builds from the deployment settings', () => {
     expect(() => readConfig(TEST_EXTRA)).not.toThrow();
   });

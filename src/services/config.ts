@@ -1,10 +1,14 @@
 /**
  * The app's configuration, compiled in from the build-time settings that app.config.js puts into
- * Expo's `extra`. Addresses, the API key, the agency number and the company name are deployment
- * settings: when one is missing the app stops at start with a message naming it, rather than
- * talking to a guessed host.
+ * Expo's `extra`, and in the browser completed by what the page hands the app (its own origin, the
+ * payment store's and the web site's), so that the web build carries no host or port of its own.
+ * Addresses, the API key, the agency number and the company name are deployment settings: when
+ * one is missing the app stops at start with a message naming it, rather than talking to a
+ * guessed host.
  */
 import Constants from 'expo-constants';
+
+import { readServedSettings, type ServedSettings } from '@/platform/servedSettings';
 
 export interface Config {
   readonly baseURL: string;
@@ -62,9 +66,28 @@ function readTimeout(value: unknown, problems: string[]): number {
   return 0;
 }
 
-/** Builds the configuration from Expo's `extra`; throws one error that lists every bad setting. */
-export function readConfig(extra: unknown): Config {
-  const source = (extra && typeof extra === 'object' ? extra : {}) as Record<string, unknown>;
+/**
+ * The settings as the app takes them: the page's over the compiled ones, and a ticketing address
+ * given as a path (`/ticketing`) on the app's own origin.
+ */
+function withServedSettings(compiled: Record<string, unknown>, served: ServedSettings) {
+  const source: Record<string, unknown> = { ...compiled, ...served };
+  const { baseURL, appOrigin } = source;
+  if (typeof baseURL === 'string' && baseURL.startsWith('/') && typeof appOrigin === 'string') {
+    source.baseURL = `${withoutTrailingSlashes(appOrigin.trim())}${baseURL.trim()}`;
+  }
+  return source;
+}
+
+/**
+ * Builds the configuration from Expo's `extra` and the settings the page served; throws one error
+ * that lists every bad setting.
+ */
+export function readConfig(extra: unknown, served: ServedSettings = {}): Config {
+  const source = withServedSettings(
+    (extra && typeof extra === 'object' ? extra : {}) as Record<string, unknown>,
+    served,
+  );
   const problems: string[] = [];
   const settings = {} as Record<SettingName, string>;
   for (const name of SETTING_NAMES) {
@@ -84,7 +107,8 @@ export function readConfig(extra: unknown): Config {
   if (problems.length > 0) {
     throw new Error(
       `App configuration is incomplete: ${problems.join('; ')}. ` +
-        'These settings come from app.config.js (expo.extra) at build time.',
+        'These settings come from app.config.js (expo.extra) at build time and, in the browser, ' +
+        'from the page: its origin and its tavrin:payment-origin and tavrin:web-origin meta tags.',
     );
   }
 
@@ -112,4 +136,4 @@ export function readConfig(extra: unknown): Config {
   });
 }
 
-export const config: Config = readConfig(Constants.expoConfig?.extra);
+export const config: Config = readConfig(Constants.expoConfig?.extra, readServedSettings());
