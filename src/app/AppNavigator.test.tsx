@@ -186,6 +186,26 @@ describe('tab bar under the stacks', () => {
     expect(visibleTabs()).toEqual(GUEST_TABS);
   });
 
+  it.each([
+    ['BOOK', 'DynamicView'],
+    ['BOOK', 'DynamicViewCalendar'],
+    ['BOOK', 'SearchResultsView'],
+    ['BOOK', 'PassengerInformationView'],
+    ['BOOK', 'GuestOrSignInView'],
+    ['BOOK', 'PaymentInformationView'],
+    ['BOOK', 'BoardingPasses'],
+    ['MY TRIPS', 'RescheduleResultsView'],
+    ['MY TRIPS', 'ReschedulePaymentPage'],
+  ] as const)('%s stack: hidden under %s, back again on leaving it', async (tab, name) => {
+    const map = await renderNavigationMap();
+    await map.navigate(tab);
+    await map.navigate(name);
+    expect(map.shownBranch().slice(-2)).toEqual([tab, name]);
+    expect(visibleTabs()).toEqual([]);
+    await act(() => NavigationService.goBack());
+    expect(visibleTabs()).toEqual(GUEST_TABS);
+  });
+
   it('Account stack: shown on every screen, also deep in the stack', async () => {
     const map = await renderNavigationMap();
     await map.navigate('MY ACCOUNT');

@@ -1,22 +1,6 @@
-import { HIDDEN_TAB_BAR_ROUTES, LINK_SCREENS, STATIC_PATHS } from './routes';
+import { LINK_SCREENS, STATIC_PATHS } from './routes';
 
 describe('what the route table yields', () => {
-  it('hides the tab bar under exactly these screens', () => {
-    expect([...HIDDEN_TAB_BAR_ROUTES].sort()).toEqual(
-      [
-        'DynamicView',
-        'SearchResultsView',
-        'PassengerInformationView',
-        'DynamicViewCalendar',
-        'PaymentInformationView',
-        'GuestOrSignInView',
-        'BoardingPasses',
-        'RescheduleResultsView',
-        'ReschedulePaymentPage',
-      ].sort(),
-    );
-  });
-
   it.each([
     ['MainRoute', []],
     ['ResetPassword', ['DrawerRoutes']],

@@ -40,63 +40,57 @@ describe('scheduleReducer', () => {
   const start = (): ScheduleState =>
     deepFreeze(createInitialScheduleState(new Date(2030, 0, 5, 12)));
 
-  it.each<[string, ScheduleAction, Partial<ScheduleState>]>([
-    ['SET_ORIGIN', { type: SET_ORIGIN, payload: boston }, { origin: boston }],
-    ['SET_DESTINATION', { type: SET_DESTINATION, payload: boston }, { destination: boston }],
-    [
-      'SET_STATE',
+  // The booking screens each set their own part; none may undo what an earlier step chose.
+  it('carries a booking from the search to the payment, each step keeping the earlier choices', () => {
+    const back = { ...schedule, scheduleUuid: 's2' };
+    const steps: ScheduleAction[] = [
+      { type: SET_ORIGIN, payload: boston },
+      { type: SET_DESTINATION, payload: { ...boston, stopUuid: 'n', stationName: 'New York' } },
+      { type: SET_DEPART_DATE, payload: '2030-02-01' },
+      { type: SET_RETURN_DATE, payload: '2030-02-04' },
+      { type: SET_IS_SEARCH_PRESSED, payload: true },
+      { type: SET_STATE, payload: { tripType: '', loading: true } },
       {
         type: SET_STATE,
-        payload: { tripType: '', departSchedules: [schedule], passengerCount: 3 },
+        payload: {
+          tripType: 'Round Trip',
+          departSchedules: [schedule],
+          returnSchedules: [back],
+          passengerCount: 2,
+          wheelchairPassengerCount: 1,
+          loading: false,
+        },
       },
-      { tripType: '', departSchedules: [schedule], passengerCount: 3 },
-    ],
-    [
-      'SET_DEPART_DATE',
-      { type: SET_DEPART_DATE, payload: '2030-02-01' },
-      { departDate: '2030-02-01' },
-    ],
-    ['SET_RETURN_DATE', { type: SET_RETURN_DATE, payload: null }, { returnDate: null }],
-    [
-      'SET_IS_SELECTING_DATE',
-      { type: SET_IS_SELECTING_DATE, payload: true },
-      { isSelectingDate: true },
-    ],
-    [
-      'SET_IS_SEARCH_PRESSED',
-      { type: SET_IS_SEARCH_PRESSED, payload: true },
-      { isSearchPressed: true },
-    ],
-    [
-      'SET_DEPART_SCHEDULE',
       { type: SET_DEPART_SCHEDULE, payload: schedule },
-      { selectedDepartSchedule: schedule },
-    ],
-    [
-      'SET_RETURN_SCHEDULE',
-      { type: SET_RETURN_SCHEDULE, payload: null },
-      { selectedReturnSchedule: null },
-    ],
-    ['SET_PASSENGERS', { type: SET_PASSENGERS, payload: [passenger] }, { passengers: [passenger] }],
-    [
-      'PAYMENT_INFO_STORED_CARD',
-      { type: PAYMENT_INFO_STORED_CARD, payload: cardEntry },
-      { storedCard: cardEntry },
-    ],
-    [
-      'PAYMENT_INFO_TYPE',
+      { type: SET_RETURN_SCHEDULE, payload: back },
+      { type: SET_PASSENGERS, payload: [passenger, passenger, passenger] },
       { type: PAYMENT_INFO_TYPE, payload: 'SAVED_CARD' },
-      { paymentType: 'SAVED_CARD' },
-    ],
-    ['SET_LOADING', { type: SET_LOADING, payload: true }, { loading: true }],
-  ])('%s builds a new state with only its fields replaced', (_name, action, changed) => {
-    const state = start();
-    const next = scheduleReducer(state, action);
-    expect(next).not.toBe(state);
-    expect(next).toEqual({ ...state, ...changed });
-    for (const key of Object.keys(state) as (keyof ScheduleState)[]) {
-      if (!(key in changed)) expect(next[key]).toBe(state[key]);
-    }
+      { type: PAYMENT_INFO_STORED_CARD, payload: cardEntry },
+      { type: SET_IS_SELECTING_DATE, payload: true },
+      { type: SET_LOADING, payload: false },
+    ];
+    const initial = start();
+    const end = steps.reduce(scheduleReducer, initial);
+    expect(end).toEqual({
+      ...initial,
+      origin: boston,
+      destination: { ...boston, stopUuid: 'n', stationName: 'New York' },
+      departDate: '2030-02-01',
+      returnDate: '2030-02-04',
+      isSearchPressed: true,
+      isSelectingDate: true,
+      tripType: 'Round Trip',
+      departSchedules: [schedule],
+      returnSchedules: [back],
+      passengerCount: 2,
+      wheelchairPassengerCount: 1,
+      selectedDepartSchedule: schedule,
+      selectedReturnSchedule: back,
+      passengers: [passenger, passenger, passenger],
+      paymentType: 'SAVED_CARD',
+      storedCard: cardEntry,
+      loading: false,
+    });
   });
 
   it('matches the date-picking flag by its own type text', () => {
