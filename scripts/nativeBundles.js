@@ -3,6 +3,8 @@
  * Bundles the app for Android and iOS, as the phone builds do, into a folder that is thrown away:
  * an import that only the web can resolve, or code the native bundler rejects, fails here rather
  * than in a phone build. Prints one line per platform when both bundle, all that Expo said when not.
+ * A check that passed is not run again until one of its inputs changes (a fingerprint of the
+ * sources, the lock file and the settings compiled in; `--force` runs it anyway).
  */
 'use strict';
 
@@ -11,9 +13,13 @@ const os = require('node:os');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
-const { worthShowing } = require('./webBuild');
+const { compiledSettings, readSettings } = require('../settings');
+const { sourceFingerprint, worthShowing } = require('./webBuild');
 
 const PLATFORMS = ['android', 'ios'];
+/** Bumped when the way the bundles are checked changes, so that an older pass is not taken as current. */
+const CHECK_RECIPE = 'native-bundles-1';
+const STAMP_FILE = path.join('.cache', 'native-bundles', 'passed-stamp');
 
 function filesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((dirent) => {
@@ -78,12 +84,40 @@ function exportNativeBundles(root, expo = path.join(root, 'node_modules', '.bin'
   }
 }
 
-module.exports = { exportNativeBundles };
+function nativeFingerprint(root) {
+  return sourceFingerprint(root, [CHECK_RECIPE, compiledSettings(readSettings(), false)]);
+}
+
+/**
+ * Exports the native bundles unless they passed for the same inputs before: `{ skipped: true }`
+ * then, and the export's result otherwise. Only a pass is remembered.
+ */
+function checkNativeBundles(root, { expo, force = false } = {}) {
+  const stamp = path.join(root, STAMP_FILE);
+  const fingerprint = nativeFingerprint(root);
+  if (!force && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8').trim() === fingerprint) {
+    return { skipped: true };
+  }
+  fs.rmSync(stamp, { force: true });
+  const result = exportNativeBundles(root, expo);
+  fs.mkdirSync(path.dirname(stamp), { recursive: true });
+  fs.writeFileSync(stamp, `${fingerprint}\n`);
+  return { skipped: false, ...result };
+}
+
+module.exports = { checkNativeBundles, exportNativeBundles };
 
 if (require.main === module) {
   const root = path.resolve(__dirname, '..');
   try {
-    const { seconds, warnings, bundles } = exportNativeBundles(root);
+    const result = checkNativeBundles(root, { force: process.argv.includes('--force') });
+    if (result.skipped) {
+      console.log(
+        'Native bundles: their inputs are unchanged since they last passed; not built again.',
+      );
+      process.exit(0);
+    }
+    const { seconds, warnings, bundles } = result;
     for (const line of warnings) console.log(line);
     for (const { platform, kind, size } of bundles) {
       console.log(`${platform}: bundled, ${(size / (1024 * 1024)).toFixed(1)} MB of ${kind}`);

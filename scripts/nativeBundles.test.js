@@ -3,7 +3,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { exportNativeBundles } = require('./nativeBundles');
+const { checkNativeBundles, exportNativeBundles } = require('./nativeBundles');
 
 /**
  * A stand-in for Expo's CLI: writes a bundle per --platform into --output-dir, talking as
@@ -69,5 +69,55 @@ describe('the native bundles check', () => {
     expect(failure?.message).toBe(`the native bundles failed (${cause})`);
     expect(failure?.output).toMatch(said);
     expect(fs.existsSync(lastOutputDir())).toBe(false);
+  });
+});
+
+describe('the native bundles check, run again', () => {
+  const exported = () => fs.existsSync(path.join(root, 'last-output-dir'));
+  const forget = () => fs.rmSync(path.join(root, 'last-output-dir'), { force: true });
+
+  beforeEach(() => {
+    fs.mkdirSync(path.join(root, 'src'));
+    fs.writeFileSync(path.join(root, 'src', 'App.tsx'), 'export const App = () => null;\n');
+  });
+
+  it('is skipped while its inputs are unchanged, and runs once a source changes', () => {
+    expect(checkNativeBundles(root, { expo }).skipped).toBe(false);
+    forget();
+    expect(checkNativeBundles(root, { expo })).toEqual({ skipped: true });
+    expect(exported()).toBe(false);
+
+    fs.writeFileSync(path.join(root, 'src', 'App.tsx'), 'export const App = () => 1;\n');
+    expect(checkNativeBundles(root, { expo }).skipped).toBe(false);
+    expect(exported()).toBe(true);
+  });
+
+  it('is skipped when only a test changed, and runs when forced', () => {
+    checkNativeBundles(root, { expo });
+    forget();
+    fs.writeFileSync(path.join(root, 'src', 'App.test.tsx'), 'it("draws", () => {});\n');
+    expect(checkNativeBundles(root, { expo }).skipped).toBe(true);
+    expect(checkNativeBundles(root, { expo, force: true }).skipped).toBe(false);
+  });
+
+  it('runs again after a failure, however few inputs changed', () => {
+    fs.writeFileSync(path.join(root, 'BROKEN'), '');
+    expect(() => checkNativeBundles(root, { expo })).toThrow('the native bundles failed (exit 1)');
+    fs.rmSync(path.join(root, 'BROKEN'));
+    forget();
+    expect(checkNativeBundles(root, { expo }).skipped).toBe(false);
+    expect(exported()).toBe(true);
+  });
+
+  it('runs when a setting compiled into the phone builds changes', () => {
+    checkNativeBundles(root, { expo });
+    const before = process.env.PAYMENT_PORT;
+    process.env.PAYMENT_PORT = '9091';
+    try {
+      expect(checkNativeBundles(root, { expo }).skipped).toBe(false);
+    } finally {
+      if (before === undefined) delete process.env.PAYMENT_PORT;
+      else process.env.PAYMENT_PORT = before;
+    }
   });
 });

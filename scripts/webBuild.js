@@ -46,18 +46,23 @@ function listFiles(root, entry) {
     .filter((file) => !/\.test\.tsx?$/.test(file));
 }
 
-/**
- * A digest of every input of the web build: source files, their contents and the settings compiled
- * in, which name no port (the page does), so a start on other ports takes the same build.
- */
-function buildFingerprint(root) {
+/** A digest of the app's sources (their names and contents) and of `extras`. */
+function sourceFingerprint(root, extras) {
   const hash = crypto.createHash('sha256');
   for (const file of SOURCE_ENTRIES.flatMap((entry) => listFiles(root, entry)).sort()) {
     hash.update(file);
     hash.update(fs.readFileSync(path.join(root, file)));
   }
-  hash.update(JSON.stringify([BUILD_RECIPE, compiledSettings(readSettings(), true)]));
+  hash.update(JSON.stringify(extras));
   return hash.digest('hex');
+}
+
+/**
+ * A digest of every input of the web build: source files, their contents and the settings compiled
+ * in, which name no port (the page does), so a start on other ports takes the same build.
+ */
+function buildFingerprint(root) {
+  return sourceFingerprint(root, [BUILD_RECIPE, compiledSettings(readSettings(), true)]);
 }
 
 /** The build folder: an absolute one as it is, a relative one inside the project. */
@@ -278,6 +283,7 @@ module.exports = {
   exportWeb,
   isWebBuildCurrent,
   servicePaths,
+  sourceFingerprint,
   worthShowing,
 };
 

@@ -1,0 +1,158 @@
+#!/usr/bin/env node
+/**
+ * Every test of the app: what does not depend on anything else runs side by side (typecheck, lint,
+ * unit and sandbox tests, the native bundles, the journeys' web build), then the browser journeys.
+ * Each stage's output is printed whole as the stage ends, so that stages running together do not
+ * interleave; a table of every stage's time closes the run. Exits 1 when any stage failed.
+ *
+ *   node scripts/test.js [--only=typecheck,lint,...]
+ */
+'use strict';
+
+const { spawn } = require('node:child_process');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+/**
+ * The stages. A stage runs once the stages it `needs` have passed, and the stages it runs `after`
+ * have ended, whichever way. The journeys need the web build, and run after the other stages that
+ * keep every core busy (unit tests, bundles), since they time what a traveller sees; the typecheck
+ * and lint, one thread each, may still be running beside them.
+ */
+const STAGES = [
+  { name: 'typecheck', command: [bin('tsc'), '--noEmit', '-p', '.'] },
+  {
+    name: 'lint',
+    command: [
+      bin('eslint'),
+      '.',
+      '--max-warnings',
+      '0',
+      '--cache',
+      '--cache-strategy',
+      'content',
+      '--cache-location',
+      '.cache/eslint/',
+    ],
+  },
+  {
+    name: 'format',
+    command: [bin('prettier'), '--check', '.', '--cache', '--cache-location', '.cache/prettier'],
+  },
+  { name: 'unit tests', command: [bin('jest')] },
+  { name: 'native bundles', command: [process.execPath, 'scripts/nativeBundles.js'] },
+  {
+    name: 'web build',
+    command: [process.execPath, '-e', "require('./e2e/globalSetup.js')()"],
+  },
+  {
+    name: 'journeys',
+    command: [bin('jest'), '-c', 'e2e/jest.config.js'],
+    needs: ['web build'],
+    after: ['unit tests', 'native bundles'],
+  },
+];
+
+function readOnly(args) {
+  const flag = args.find((arg) => arg.startsWith('--only='));
+  if (flag === undefined) return STAGES;
+  const names = flag.slice('--only='.length).split(',');
+  const unknown = names.filter((name) => !STAGES.some((stage) => stage.name === name));
+  if (unknown.length > 0) {
+    throw new Error(
+      `no stage ${unknown.join(', ')}; the stages: ${STAGES.map(({ name }) => name).join(', ')}`,
+    );
+  }
+  return STAGES.filter((stage) => names.includes(stage.name));
+}
+
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+/** Runs one stage, its output kept until it ends. */
+function runStage(stage, startedAt) {
+  return new Promise((done) => {
+    const start = Date.now();
+    const chunks = [];
+    const child = spawn(stage.command[0], stage.command.slice(1), {
+      cwd: root,
+      env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    const finish = (passed, extra = '') => {
+      const took = Date.now() - start;
+      const output = Buffer.concat(chunks).toString() + extra;
+      process.stdout.write(
+        `\n=== ${stage.name}: ${passed ? 'passed' : 'FAILED'} in ${seconds(took)} ===\n` +
+          (output.endsWith('\n') || output === '' ? output : `${output}\n`),
+      );
+      done({ name: stage.name, passed, from: start - startedAt, took });
+    };
+    child.on('error', (error) => finish(false, `could not start: ${error.message}\n`));
+    child.on('close', (code, signal) => finish(code === 0, signal ? `stopped by ${signal}\n` : ''));
+  });
+}
+
+function printTimes(results, total) {
+  const rows = results.map(({ name, passed, skipped, from, took }) => [
+    name,
+    skipped ? 'not run' : passed ? 'passed' : 'FAILED',
+    skipped ? '' : seconds(from),
+    skipped ? '' : seconds(took),
+  ]);
+  const header = ['stage', 'result', 'started at', 'took'];
+  const widths = header.map((title, at) =>
+    Math.max(title.length, ...rows.map((row) => row[at].length)),
+  );
+  const line = (cells) =>
+    cells
+      .map((cell, at) => cell.padEnd(widths[at]))
+      .join('  ')
+      .trimEnd();
+  const failed = results.filter((result) => !result.passed).map(({ name }) => name);
+  process.stdout.write(
+    `\n${line(header)}\n${rows.map(line).join('\n')}\n` +
+      `\nnpm test: ${failed.length === 0 ? 'passed' : `FAILED (${failed.join(', ')})`} in ` +
+      `${seconds(total)}\n`,
+  );
+}
+
+async function main() {
+  const stages = readOnly(process.argv.slice(2));
+  const startedAt = Date.now();
+  const running = new Map();
+  const results = [];
+  const present = (names = []) => names.filter((name) => running.has(name));
+  for (const stage of stages) {
+    const needed = present(stage.needs);
+    const waited = [...needed, ...present(stage.after)];
+    running.set(
+      stage.name,
+      Promise.all(waited.map((name) => running.get(name))).then(async (before) => {
+        const failed = before.filter((result) => needed.includes(result.name) && !result.passed);
+        const result =
+          failed.length === 0
+            ? await runStage(stage, startedAt)
+            : { name: stage.name, passed: false, skipped: true };
+        if (result.skipped) {
+          const names = failed.map(({ name }) => name).join(', ');
+          process.stdout.write(`\n=== ${stage.name}: not run, since ${names} failed ===\n`);
+        }
+        results.push(result);
+        return result;
+      }),
+    );
+  }
+  await Promise.all(running.values());
+  const byStage = stages.map((stage) => results.find((result) => result.name === stage.name));
+  printTimes(byStage, Date.now() - startedAt);
+  process.exitCode = byStage.every((result) => result.passed) ? 0 : 1;
+}
+
+main().catch((error) => {
+  console.error(error.message);
+  process.exitCode = 1;
+});
