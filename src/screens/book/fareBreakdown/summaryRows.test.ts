@@ -163,6 +163,12 @@ describe('payment summary rows', () => {
     ).toEqual(['ROAMER CREDIT -$20.00', 'TOTAL $7.00']);
   });
 
+  // The service is outside the app: an amount it sent unreadably counts as nothing, not as NaN.
+  it('reads an amount that is no number as 0', () => {
+    const price = { subtotal: Number.NaN, credits: Number.NaN, total: 18 } as never;
+    expect(read(price, {})).toEqual(['SUBTOTAL $0.00', 'TOTAL $18.00']);
+  });
+
   it('shows zeros before any price has arrived', () => {
     expect(read(EMPTY_PRICE, { applyCredits: true, creditsAvailable: 12.5 })).toEqual([
       'SUBTOTAL $0.00',

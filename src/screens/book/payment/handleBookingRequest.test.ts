@@ -319,6 +319,15 @@ describe('the booking body', () => {
     expect(bodies[0]).toContain('"amount":0.3,');
   });
 
+  it('names a refundable fee entry that came without a name by the fee the service knows', async () => {
+    answerBooking(booked);
+    await handleBookingRequest(
+      inputs({ refundable: true, refundableFareFeeObject: { value: 6 } }),
+      NOW,
+    );
+    expect(sentBody().optionalPaidIns).toEqual([{ name: 'Refundable Fare Fee', value: 6 }]);
+  });
+
   it('refundable chosen while no fee was offered sends no paid-in and charges the total', async () => {
     answerBooking(booked);
     await handleBookingRequest(inputs({ refundable: true, refundableFareFeeObject: {} }), NOW);
