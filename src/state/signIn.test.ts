@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { AlertService } from '@/platform/alert/AlertService';
 import { decodeBase64 } from '@/platform/base64';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
-import { ApiError, FAILURE_TEXTS } from '@/services/ApiError';
+import { ApiError } from '@/services/ApiError';
 import { config } from '@/services/config';
 import { ValidationError } from '@/util/formValidation';
 import { loyaltyTotalCache, storedCardsCache } from './caches';
@@ -15,6 +15,14 @@ jest.mock(
   'expo-constants',
   () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
 );
+
+/** The texts a traveller reads, written out so that a changed text in the code shows here. */
+const TEXTS = {
+  unsendable: 'The e-mail address or password holds a character that cannot be sent.',
+  noAnswer: 'No answer came from the service. Please check the connection and try again.',
+  unreadable: 'The answer of the service could not be read. Please try again.',
+  refused: 'The service could not do this right now. Please try again.',
+};
 
 const server = setupServer();
 const api = (path: string) => `${config.baseURL}${path}`;
@@ -92,7 +100,7 @@ describe('the Basic credential', () => {
   });
 
   it('refuses a character above code 255 without naming it', () => {
-    expect(() => basicCredential('a@b.co', 'secret😀')).toThrow(SIGN_IN_MESSAGES.UNSENDABLE);
+    expect(() => basicCredential('a@b.co', 'secret😀')).toThrow(new Error(TEXTS.unsendable));
   });
 });
 
@@ -220,21 +228,17 @@ describe('runSignIn', () => {
   });
 
   it.each([
-    ['no answer', () => HttpResponse.error(), FAILURE_TEXTS.noAnswer],
+    ['no answer', () => HttpResponse.error(), TEXTS.noAnswer],
     [
       'a body that is not JSON',
       () => HttpResponse.text('<html>Bad gateway</html>'),
-      FAILURE_TEXTS.unreadable,
+      TEXTS.unreadable,
     ],
-    [
-      'a refusal without a message',
-      () => HttpResponse.json({}, { status: 500 }),
-      FAILURE_TEXTS.refused,
-    ],
+    ['a refusal without a message', () => HttpResponse.json({}, { status: 500 }), TEXTS.refused],
     [
       'a refusal with a blank message',
       () => HttpResponse.json({ message: ' ' }, { status: 502 }),
-      FAILURE_TEXTS.refused,
+      TEXTS.refused,
     ],
     [
       'a refusal that says why',
