@@ -16,23 +16,27 @@ import {
   stateListCache,
   storedCardsCache,
 } from './caches';
-import { ADD_NEW_CARD, CREDIT_CARD } from './storedCardEntries';
 import { useAdaOptions, type AdaOptionsHook } from './useAdaOptions';
-import { COUNTRY_LIST_ERROR, loadCountries, orderCountries } from './useCountryHook';
-import { LOYALTY_ERROR, loadLoyaltyTotal } from './useLoyaltyHook';
+import { loadCountries, orderCountries } from './useCountryHook';
+import { loadLoyaltyTotal } from './useLoyaltyHook';
 import { useProvinceHook } from './useProvinceHook';
 import { useStatesHook } from './useStatesHook';
-import {
-  DELETE_CARD_ERROR,
-  STORED_CARDS_ERROR,
-  useStoredCardsHook,
-  type StoredCardsHook,
-} from './useStoredCardsHook';
+import { useStoredCardsHook, type StoredCardsHook } from './useStoredCardsHook';
 
 jest.mock(
   'expo-constants',
   () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
 );
+
+/** What the traveller reads, written out so that a changed text in the code shows here. */
+const TEXTS = {
+  loyaltyUnavailable: 'Unable to retrieve Loyalty Information.',
+  countriesUnavailable: 'The list of countries is unavailable right now.',
+  storedCardsUnavailable: 'Unable to retrieve Stored Cards.',
+  cardNotRemoved: 'Unable to remove the stored card. Please try again.',
+  newCard: 'Add A New Credit Card',
+  guestCard: 'Credit Card',
+};
 
 const server = setupServer();
 const api = (path: string) => `${config.baseURL}${path}`;
@@ -102,7 +106,7 @@ describe('loyalty total', () => {
     const before = loyaltyTotalCache.get();
     await expect(loadLoyaltyTotal()).resolves.toBe(false);
     expect(loyaltyTotalCache.get()).toBe(before);
-    expect(AlertService.sendError).toHaveBeenLastCalledWith(LOYALTY_ERROR);
+    expect(AlertService.sendError).toHaveBeenLastCalledWith(TEXTS.loyaltyUnavailable);
     expect(logOut).toHaveBeenCalledTimes(signOuts);
   });
 });
@@ -126,7 +130,7 @@ describe('countries', () => {
     await expect(loadCountries()).resolves.toBe(false);
     expect(countryListCache.get().map((c) => c.countryId)).toEqual([1, 5]);
     expect(logOut).toHaveBeenCalledTimes(1);
-    expect(AlertService.sendError).toHaveBeenLastCalledWith(COUNTRY_LIST_ERROR);
+    expect(AlertService.sendError).toHaveBeenLastCalledWith(TEXTS.countriesUnavailable);
   });
 
   it('leaves out rows without a numeric id or a name', async () => {
@@ -200,7 +204,7 @@ describe('useStoredCardsHook', () => {
 
   it('offers a guest the plain card payment without asking the service', async () => {
     const { latest } = await renderHook(() => useStoredCardsHook(false));
-    expect(names(latest.current)).toEqual([CREDIT_CARD]);
+    expect(names(latest.current)).toEqual([TEXTS.guestCard]);
   });
 
   it("offers a customer's cards, then a new card; deleting one fetches the list again", async () => {
@@ -217,7 +221,7 @@ describe('useStoredCardsHook', () => {
       expect(names(latest.current)).toEqual([
         'VISA ending in 1111',
         'MASTER CARD ending in 4444',
-        ADD_NEW_CARD,
+        TEXTS.newCard,
       ]),
     );
     expect(latest.current?.storedCards).toEqual([visa, master]);
@@ -226,7 +230,7 @@ describe('useStoredCardsHook', () => {
       await expect(latest.current!.deleteCard(42)).resolves.toBe(true);
     });
     await waitFor(() =>
-      expect(names(latest.current)).toEqual(['VISA ending in 1111', ADD_NEW_CARD]),
+      expect(names(latest.current)).toEqual(['VISA ending in 1111', TEXTS.newCard]),
     );
     expect(storedCardsCache.get()).toEqual([visa]);
   });
@@ -234,8 +238,8 @@ describe('useStoredCardsHook', () => {
   it('offers only a new card when the fetch fails, and a 403 signs out', async () => {
     server.use(http.get(api('/customer/payment/stored'), forbidden));
     const { latest } = await renderHook(() => useStoredCardsHook(true));
-    await waitFor(() => expect(names(latest.current)).toEqual([ADD_NEW_CARD]));
-    expect(AlertService.sendError).toHaveBeenCalledWith(STORED_CARDS_ERROR);
+    await waitFor(() => expect(names(latest.current)).toEqual([TEXTS.newCard]));
+    expect(AlertService.sendError).toHaveBeenCalledWith(TEXTS.storedCardsUnavailable);
     expect(logOut).toHaveBeenCalledTimes(1);
   });
 
@@ -252,8 +256,8 @@ describe('useStoredCardsHook', () => {
     await act(async () => {
       await expect(latest.current!.deleteCard(11)).resolves.toBe(false);
     });
-    expect(AlertService.sendError).toHaveBeenCalledWith(DELETE_CARD_ERROR);
-    expect(names(latest.current)).toEqual(['VISA ending in 1111', ADD_NEW_CARD]);
+    expect(AlertService.sendError).toHaveBeenCalledWith(TEXTS.cardNotRemoved);
+    expect(names(latest.current)).toEqual(['VISA ending in 1111', TEXTS.newCard]);
     expect(logOut).toHaveBeenCalledTimes(signOuts);
   });
 });
