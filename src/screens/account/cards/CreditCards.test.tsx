@@ -6,9 +6,12 @@ import { AlertService } from '@/platform/alert/AlertService';
 import { config } from '@/services/config';
 import type { StoredCard } from '@/services/records/customer';
 import { storedCardsCache } from '@/state/caches';
-import { DELETE_CARD_ERROR, STORED_CARDS_ERROR } from '@/state/useStoredCardsHook';
 import { renderAccountScreen } from '@/screens/account/test/renderAccountScreen';
 import { CreditCards } from './CreditCards';
+
+/** The banners a customer reads, written out so that a changed text in the code shows here. */
+const LIST_UNAVAILABLE = 'Unable to retrieve Stored Cards.';
+const NOT_REMOVED = 'Unable to remove the stored card. Please try again.';
 
 const VISA: StoredCard = {
   storedPaymentId: 11,
@@ -114,7 +117,7 @@ describe('the stored-cards view', () => {
     await openCards();
     const visa = await screen.findByLabelText('VISA ****1111');
     await fireEvent.press(within(visa).getByRole('button', { name: 'DELETE' }));
-    await waitFor(() => expect(AlertService.sendError).toHaveBeenCalledWith(DELETE_CARD_ERROR));
+    await waitFor(() => expect(AlertService.sendError).toHaveBeenCalledWith(NOT_REMOVED));
     expect(screen.getByText('VISA ****1111')).toBeTruthy();
   });
 
@@ -137,7 +140,7 @@ describe('the stored-cards view', () => {
       failTheList();
       await fireEvent.press(within(visa).getByRole('button', { name: 'DELETE' }));
     }
-    await waitFor(() => expect(AlertService.sendError).toHaveBeenCalledWith(STORED_CARDS_ERROR));
+    await waitFor(() => expect(AlertService.sendError).toHaveBeenCalledWith(LIST_UNAVAILABLE));
     expect(screen.getByText('My Stored Cards')).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: 'DELETE' })).toHaveLength(0);
   });

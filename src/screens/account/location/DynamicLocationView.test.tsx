@@ -8,9 +8,11 @@ import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { config } from '@/services/config';
 import type { CountryRecord } from '@/services/records/customer';
 import { countryListCache } from '@/state/caches';
-import { COUNTRY_LIST_ERROR } from '@/state/useCountryHook';
 import { BELOW_SCREEN, renderAccountScreen } from '@/screens/account/test/renderAccountScreen';
 import { DynamicLocationView } from './DynamicLocationView';
+
+/** The banner a customer reads, written out so that a changed text in the code shows here. */
+const COUNTRIES_UNAVAILABLE = 'The list of countries is unavailable right now.';
 
 const FRANCE = { countryId: 14, name: 'France' };
 const MEXICO = { countryId: 127, name: 'Mexico' };
@@ -125,7 +127,7 @@ describe('DynamicLocationView: the country list', () => {
     );
     answerCountries(() => HttpResponse.json({ message: 'No session' }, { status: 403 }));
     await openPicker({ type: 'Country', location: 'MyProfile' });
-    await waitFor(() => expect(AlertService.sendError).toHaveBeenCalledWith(COUNTRY_LIST_ERROR));
+    await waitFor(() => expect(AlertService.sendError).toHaveBeenCalledWith(COUNTRIES_UNAVAILABLE));
     expect(logOut).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(logouts).toBe(1));
     expect(screen.getByText('Germany')).toBeTruthy();
