@@ -2,7 +2,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { POPUP_TEXTS } from '@/screens/book/main/PassengerCountPopup';
 import { AlertService } from '@/platform/alert/AlertService';
 import { App } from './App';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -95,7 +94,7 @@ describe('root view', () => {
     await act(() => AlertService.sendWarning('Only 3 seats left'));
 
     const banner = screen.getByRole('alert');
-    const popup = screen.getByText(POPUP_TEXTS.DONE);
+    const popup = screen.getByText('DONE');
     expect(drawnAbove(popup, banner)).toBe(true);
     // The banner still draws over the navigation.
     expect(drawnAbove(banner, screen.getByText('MainRoute'))).toBe(true);

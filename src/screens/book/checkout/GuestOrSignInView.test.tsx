@@ -14,7 +14,6 @@ import { Animated, Text } from 'react-native';
 import { AlertService } from '@/platform/alert/AlertService';
 import { decodeBase64 } from '@/platform/base64';
 import { NavigationService } from '@/navigation/NavigationService';
-import { FAILURE_TEXTS } from '@/services/ApiError';
 import { config } from '@/services/config';
 import { AppStoresProvider } from '@/state/AppStoresProvider';
 import { createInitialUserState, useUser, type UserState } from '@/state/UserContext';
@@ -441,7 +440,9 @@ describe('checking out as a guest', () => {
     await type('Confirm Password', 'Roamer2026!');
     await pressContinue();
     await waitFor(() => expect(lastBanner()?.type).toBe('error'));
-    expect(lastBanner()?.message).toBe(FAILURE_TEXTS.noAnswer);
+    expect(lastBanner()?.message).toBe(
+      'No answer came from the service. Please check the connection and try again.',
+    );
   });
 });
 
