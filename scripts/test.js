@@ -17,9 +17,10 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 /**
  * The stages. A stage runs once the stages it `needs` have passed, and the stages it runs `after`
- * have ended, whichever way. The journeys need the web build, and run after the other stages that
- * keep every core busy (unit tests, bundles), since they time what a traveller sees; the typecheck
- * and lint, one thread each, may still be running beside them.
+ * have ended, whichever way. The two Metro bundlings take every core and several gigabytes each, so
+ * they run one after the other, the journeys' web build first; the unit tests take half the cores
+ * beside them. The journeys time what a traveller sees, so they start once the heavy stages are
+ * done; the typecheck and lint, one thread each, may still be running beside them.
  */
 const STAGES = [
   { name: 'typecheck', command: [bin('tsc'), '--noEmit', '-p', '.'] },
@@ -41,11 +42,15 @@ const STAGES = [
     name: 'format',
     command: [bin('prettier'), '--check', '.', '--cache', '--cache-location', '.cache/prettier'],
   },
-  { name: 'unit tests', command: [bin('jest')] },
-  { name: 'native bundles', command: [process.execPath, 'scripts/nativeBundles.js'] },
+  { name: 'unit tests', command: [bin('jest'), '--maxWorkers=50%'] },
   {
     name: 'web build',
     command: [process.execPath, '-e', "require('./e2e/globalSetup.js')()"],
+  },
+  {
+    name: 'native bundles',
+    command: [process.execPath, 'scripts/nativeBundles.js'],
+    after: ['web build'],
   },
   {
     name: 'journeys',
