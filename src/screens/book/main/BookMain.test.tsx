@@ -3,8 +3,7 @@ import { DateTime } from 'luxon';
 import { HttpResponse } from 'msw';
 
 import { SET_DESTINATION, SET_ORIGIN } from '@/state/ScheduleContext';
-import { COLORS } from '@/theme/colors';
-import { ERROR_MESSAGES, TRIP_TYPES } from '@/util/constants';
+import { TRIP_TYPES } from '@/util/constants';
 import { renderBookFlow, seen, setUpBookFlowTests, STAND_IN } from '@/screens/book/test/bookFlow';
 import { json, networkError } from '@/screens/book/test/scheduleService';
 import { BOSTON, NEW_YORK, makeSchedule } from '@/screens/book/test/schedules';
@@ -16,6 +15,12 @@ jest.mock(
 
 // The loading picture animates for ever; its frames are not what these tests look at.
 jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));
+
+/** The failure texts a traveller reads, written out so that a changed text in the code shows here. */
+const NO_DEPART = 'No depart schedules for selected trips';
+const SEARCH_FAILED = 'Error occurred while searching for schedules';
+/** A field that fails its check is outlined in red. */
+const RED_OUTLINE = { borderColor: 'red' };
 
 const service = setUpBookFlowTests();
 
@@ -106,7 +111,7 @@ describe('field checks', () => {
     await chooseTripType('Round Trip');
     await pressSearch();
     const dateBox = screen.getByRole('button', { name: `Travel Dates: ${shortDay(3)} - ` });
-    await waitFor(() => expect(dateBox).toHaveStyle({ borderColor: COLORS.errorOutline }));
+    await waitFor(() => expect(dateBox).toHaveStyle(RED_OUTLINE));
     expect(service.queries).toEqual([]);
   });
 
@@ -121,9 +126,10 @@ describe('field checks', () => {
     await renderBookFlow({
       schedule: { ...READY, passengerCount: 0, wheelchairPassengerCount: 0 },
     });
-    await pressSearch();
     const box = screen.getByRole('button', { name: /^Passengers:/ });
-    await waitFor(() => expect(box).toHaveStyle({ borderColor: COLORS.errorOutline }));
+    expect(box).not.toHaveStyle(RED_OUTLINE);
+    await pressSearch();
+    await waitFor(() => expect(box).toHaveStyle(RED_OUTLINE));
     expect(service.queries).toEqual([]);
     expect(seen.store.isSearchPressed).toBe(false);
   });
@@ -182,7 +188,7 @@ describe('searching', () => {
   const NOT_LOADED = 'The departures could not be loaded. Try again or choose another date.';
 
   it.each([
-    ['no departures', () => json([]), ERROR_MESSAGES.NO_DEPART, NONE_FOUND, NOT_LOADED],
+    ['no departures', () => json([]), NO_DEPART, NONE_FOUND, NOT_LOADED],
     [
       'a refusal with a message',
       () => json({ message: 'Stop closed' }, 400),
@@ -190,18 +196,12 @@ describe('searching', () => {
       NOT_LOADED,
       NONE_FOUND,
     ],
-    [
-      'a refusal without one',
-      () => json({}, 503),
-      ERROR_MESSAGES.ERROR_SEARCH,
-      NOT_LOADED,
-      NONE_FOUND,
-    ],
-    ['no answer', () => networkError(), ERROR_MESSAGES.ERROR_SEARCH, NOT_LOADED, NONE_FOUND],
+    ['a refusal without one', () => json({}, 503), SEARCH_FAILED, NOT_LOADED, NONE_FOUND],
+    ['no answer', () => networkError(), SEARCH_FAILED, NOT_LOADED, NONE_FOUND],
     [
       'a malformed body',
       () => new HttpResponse('<html>busy</html>', { status: 200 }),
-      ERROR_MESSAGES.ERROR_SEARCH,
+      SEARCH_FAILED,
       NOT_LOADED,
       NONE_FOUND,
     ],
@@ -229,7 +229,7 @@ describe('searching', () => {
     await chooseTripType('Round Trip');
     await pressSearch();
     expect(await screen.findByText('No departures found for this date.')).toBeTruthy();
-    expect(seen.banners.map((b) => b.message)).toEqual([ERROR_MESSAGES.NO_DEPART]);
+    expect(seen.banners.map((b) => b.message)).toEqual([NO_DEPART]);
     expect(seen.store).toMatchObject({ tripType: TRIP_TYPES.ROUND_TRIP, returnSchedules: [] });
 
     service.reset();

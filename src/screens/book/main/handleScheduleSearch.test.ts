@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 
 import { AlertService } from '@/platform/alert/AlertService';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
-import { ERROR_MESSAGES, TRIP_TYPES } from '@/util/constants';
+import { TRIP_TYPES } from '@/util/constants';
 import {
   handleScheduleSearch,
   type ScheduleSearch,
@@ -16,6 +16,11 @@ jest.mock(
   'expo-constants',
   () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
 );
+
+/** The failure texts a traveller reads, written out so that a changed text in the code shows here. */
+const NO_DEPART = 'No depart schedules for selected trips';
+const NO_RETURN = 'No return schedules for the selected trip';
+const SEARCH_FAILED = 'Error occurred while searching for schedules';
 
 const service = createScheduleServer();
 beforeAll(() => service.server.listen({ onUnhandledRequest: 'error' }));
@@ -96,26 +101,26 @@ describe('failures', () => {
   it.each<
     [string, Parameters<typeof service.answerSchedules>[0], ScheduleSearchFailure, string, number]
   >([
-    ['an empty depart list', () => json([]), 'noDepart', ERROR_MESSAGES.NO_DEPART, 1],
+    ['an empty depart list', () => json([]), 'noDepart', NO_DEPART, 1],
     [
       'a round trip with an empty depart list, although returns were found',
       (_q, i) => json(i === 0 ? [] : inbound),
       'noDepart',
-      ERROR_MESSAGES.NO_DEPART,
+      NO_DEPART,
       2,
     ],
     [
       'a round trip with an empty depart list whose return request fails',
       (_q, i) => (i === 0 ? json([]) : json({ message: 'Return side broke' }, 500)),
       'noDepart',
-      ERROR_MESSAGES.NO_DEPART,
+      NO_DEPART,
       2,
     ],
     [
       'a round trip with an empty return list',
       (_q, i) => json(i === 0 ? outbound : []),
       'noReturn',
-      ERROR_MESSAGES.NO_RETURN,
+      NO_RETURN,
       2,
     ],
     [
@@ -129,22 +134,22 @@ describe('failures', () => {
       'an error answer without a message',
       () => json({ code: 12 }, 500),
       'unavailable',
-      ERROR_MESSAGES.ERROR_SEARCH,
+      SEARCH_FAILED,
       1,
     ],
-    ['no answer at all', () => networkError(), 'unavailable', ERROR_MESSAGES.ERROR_SEARCH, 1],
+    ['no answer at all', () => networkError(), 'unavailable', SEARCH_FAILED, 1],
     [
       'an answer that is not a list',
       () => new HttpResponse('<html>busy</html>', { status: 200 }),
       'unavailable',
-      ERROR_MESSAGES.ERROR_SEARCH,
+      SEARCH_FAILED,
       1,
     ],
     [
       'a list of records that are not schedules, whatever their message',
       () => json([{ message: 'Not a schedule' }]),
       'unavailable',
-      ERROR_MESSAGES.ERROR_SEARCH,
+      SEARCH_FAILED,
       1,
     ],
     [
