@@ -5,7 +5,6 @@ import { StyleSheet, processColor } from 'react-native';
 
 import { NavHeader, type NavHeaderProps } from '@/components/NavHeader';
 import { LOGGED_IN, LOG_OUT } from '@/state/UserContext';
-import { COLORS } from '@/theme/colors';
 import { isTabBarVisibleFor } from './DrawerRoutes';
 import { linking } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -131,15 +130,19 @@ function shownIconColours(label: string): Set<unknown> {
   return colours;
 }
 
+/** The selected tab's tint and the others', as the theme's table gives them. */
+const TAVRIN_GREEN = '#279A66';
+const PLACEHOLDER_GREY = '#6b6b6b';
+
 describe('tab bar appearance', () => {
   it('draws the selected tab in tavrinGreen and the others in placeHolderGrey, labels small and bold', async () => {
     const map = await renderNavigationMap({ user: { user: CUSTOMER, guest: null } });
     await map.navigate('MY TRIPS');
-    const green = processColor(COLORS.tavrinGreen);
-    const grey = processColor(COLORS.placeHolderGrey);
+    const green = processColor(TAVRIN_GREEN);
+    const grey = processColor(PLACEHOLDER_GREY);
 
     for (const label of CUSTOMER_TABS) {
-      const tint = label === 'MY TRIPS' ? COLORS.tavrinGreen : COLORS.placeHolderGrey;
+      const tint = label === 'MY TRIPS' ? TAVRIN_GREEN : PLACEHOLDER_GREY;
       expect(getTabBarLabel(label)).toHaveStyle({
         color: tint,
         fontSize: 9,
@@ -270,7 +273,7 @@ describe('headers', () => {
       'Multi-Pass',
       'MULTI-PASS',
       'MultiPass',
-      { title: 'Multi-Pass', showX: true, background: COLORS.purple },
+      { title: 'Multi-Pass', showX: true, background: '#7137AC' },
     ],
     ['side menu', 'DrawerRoutes', 'MainScreenView', 'own'],
     ['side menu', 'DrawerRoutes', 'CreateAccountView', 'own'],
