@@ -3,7 +3,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
-import { COLORS } from '@/theme/colors';
 import { NavHeader } from './NavHeader';
 
 jest.mock('@/navigation/NavigationService', () => ({
@@ -26,7 +25,7 @@ describe('NavHeader', () => {
   it('by default shows a green menu button beside the title picture, and no close button', async () => {
     await render(<NavHeader />);
     const menu = screen.getByRole('button', { name: 'Menu' });
-    expect(within(menu).getByText(glyph('bars'))).toHaveStyle({ color: COLORS.tavrinGreen });
+    expect(within(menu).getByText(glyph('bars'))).toHaveStyle({ color: '#279A66' });
     expect(screen.getByLabelText('Tavrin')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
 
@@ -39,14 +38,14 @@ describe('NavHeader', () => {
     expect(screen.getByRole('header', { name: 'My Roamer Account' })).toBeTruthy();
     expect(screen.queryByLabelText('Tavrin')).toBeNull();
     const menu = screen.getByRole('button', { name: 'Menu' });
-    expect(within(menu).getByText(glyph('bars'))).toHaveStyle({ color: COLORS.white });
+    expect(within(menu).getByText(glyph('bars'))).toHaveStyle({ color: 'white' });
   });
 
   it('with the close button and without the menu goes back on close', async () => {
     await render(<NavHeader showX hideMenu />);
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
     const close = screen.getByRole('button', { name: 'Close' });
-    expect(within(close).getByText(glyph('close'))).toHaveStyle({ color: COLORS.white });
+    expect(within(close).getByText(glyph('close'))).toHaveStyle({ color: 'white' });
 
     await fireEvent.press(close);
     expect(NavigationService.goBack).toHaveBeenCalledTimes(1);
@@ -55,12 +54,12 @@ describe('NavHeader', () => {
 
   it('takes a restyled background, as the Multi-Pass header does', async () => {
     await render(
-      <NavHeader title="Multi-Pass" showX wrapperStyle={{ backgroundColor: COLORS.purple }} />,
+      <NavHeader title="Multi-Pass" showX wrapperStyle={{ backgroundColor: '#7137AC' }} />,
     );
     let bar = screen.getByRole('header', { name: 'Multi-Pass' }).parent;
     while (bar && StyleSheet.flatten(bar.props.style)?.backgroundColor === undefined) {
       bar = bar.parent;
     }
-    expect(bar).toHaveStyle({ backgroundColor: COLORS.purple });
+    expect(bar).toHaveStyle({ backgroundColor: '#7137AC' });
   });
 });

@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import type { RescheduleTripInfo } from '@/navigation/routes';
 import type { StoredCard } from '@/services/records/customer';
 import type { UserState } from '@/state/UserContext';
-import { COLORS } from '@/theme/colors';
 import { makeSchedule } from '@/screens/book/test/schedules';
 import { structureTickets } from '@/screens/trips/reservation/structureTickets';
 import { createRescheduleServer, json } from '@/screens/trips/test/rescheduleService';
@@ -14,6 +13,9 @@ import { makePassenger } from '@/screens/trips/test/rescheduleFixtures';
 import { ReschedulePaymentPage } from './ReschedulePaymentPage';
 
 jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));
+
+/** A field that fails its check is outlined in red. */
+const RED_OUTLINE = { borderColor: 'red' };
 
 const service = createRescheduleServer();
 beforeAll(() => service.listen());
@@ -245,11 +247,12 @@ describe('a signed-in customer', () => {
     const { banners } = await openReview(CUSTOMER);
     await chooseStoredCard();
     await agreeToTerms();
+    expect(frameOf('CVV')).not.toHaveStyle(RED_OUTLINE);
     await fireEvent.press(button('COMPLETE PURCHASE'));
     expect(banners).toEqual([
       { type: 'error', message: 'You need to input a CVV for your Saved Card' },
     ]);
-    expect(frameOf('CVV')).toHaveStyle({ borderColor: COLORS.errorOutline });
+    expect(frameOf('CVV')).toHaveStyle(RED_OUTLINE);
     expect(service.seen.reissues).toEqual([]);
   });
 
