@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '@/theme/colors';
 import { AnimatedInputBox, type AnimatedInputBoxProps } from './AnimatedInputBox';
 import { inputBoxMarks, labelFontSizeAt, entryShiftAt, restingLabelOffset } from './floatingLabel';
 
@@ -93,12 +92,12 @@ describe('error marks', () => {
   it('shows "Required" and a red outline for an empty value under validation, and drops both on typing', async () => {
     await render(<Form placeholder="Email Address" validate />);
     expect(screen.getByText('Required')).toBeTruthy();
-    expect(frameOf('Email Address')).toHaveStyle({ borderColor: COLORS.errorOutline });
+    expect(frameOf('Email Address')).toHaveStyle({ borderColor: 'red' });
 
     await fireEvent.changeText(screen.getByLabelText('Email Address'), 'a');
     await settle();
     expect(screen.queryByText('Required')).toBeNull();
-    expect(frameOf('Email Address')).toHaveStyle({ borderColor: COLORS.tavrinGreen });
+    expect(frameOf('Email Address')).toHaveStyle({ borderColor: '#279A66' });
     expect(screen.getByText('Email Address')).toHaveStyle({ top: 0 });
   });
 

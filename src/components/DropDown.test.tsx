@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { DropDown } from './DropDown';
 
@@ -108,8 +107,14 @@ describe('DropDown', () => {
     expect(onChangeText).toHaveBeenCalledTimes(1);
   });
 
-  it('turns its text red when the screen marks an error', async () => {
-    await render(<DropDown options={STATES} placeholder="State" error onChangeText={jest.fn()} />);
-    expect(screen.getByText('State')).toHaveStyle({ color: COLORS.red });
+  it.each([
+    ['without an error mark', 'black', '#279A66', false],
+    ['with an error mark', '#D10B0B', '#D10B0B', true],
+  ])('%s draws its text in %s and its border in %s', async (_case, text, border, error) => {
+    await render(
+      <DropDown options={STATES} placeholder="State" error={error} onChangeText={jest.fn()} />,
+    );
+    expect(screen.getByText('State')).toHaveStyle({ color: text });
+    expect(screen.getByRole('button', { name: 'State' })).toHaveStyle({ borderColor: border });
   });
 });

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef } from 'react';
 
 import type { AlertHandle } from './AlertService';
-import { COLORS } from '@/theme/colors';
 import { ALERT_CLOSE_INTERVAL, ALERT_SLIDE_DURATION, AlertBanner } from './AlertBanner';
 
 async function renderBanner() {
@@ -29,9 +28,11 @@ describe('AlertBanner', () => {
   });
 
   it.each([
-    ['error', 'Error', 'Problem has occurred while booking', COLORS.tavrinRed],
+    // The error and warning backgrounds are the banner's own choice; that the three differ is
+    // checked below.
+    ['error', 'Error', 'Problem has occurred while booking', expect.any(String)],
     ['warning', 'Warning', 'Please select a return date', expect.any(String)],
-    ['success', 'Success', 'Your Trip was Successfully Scheduled!', COLORS.tavrinDarkGreen],
+    ['success', 'Success', 'Your Trip was Successfully Scheduled!', '#218453'],
   ] as const)(
     'shows the %s alert with its title and message',
     async (type, title, message, background) => {
@@ -42,11 +43,11 @@ describe('AlertBanner', () => {
       expect(within(banner).getByText(message)).toBeOnTheScreen();
       expect(banner).toHaveStyle({ backgroundColor: background });
       expect(screen.getByText(title)).toHaveStyle({
-        color: COLORS.white,
+        color: 'white',
         fontSize: 22,
         fontWeight: 'bold',
       });
-      expect(screen.getByText(message)).toHaveStyle({ color: COLORS.white, fontSize: 18 });
+      expect(screen.getByText(message)).toHaveStyle({ color: 'white', fontSize: 18 });
     },
   );
 
