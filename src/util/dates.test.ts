@@ -22,8 +22,10 @@ const originalZone = Settings.defaultZone;
 function inPhoneZone(zone: string): void {
   Settings.defaultZone = zone;
 }
+const originalLocale = Settings.defaultLocale;
 afterEach(() => {
   Settings.defaultZone = originalZone;
+  Settings.defaultLocale = originalLocale;
 });
 
 const PHONE_ZONES = ['UTC', 'Asia/Tokyo', 'America/Los_Angeles', 'Australia/Lord_Howe'];
@@ -88,6 +90,48 @@ describe('service time formats keep the offset of their text', () => {
   });
 });
 
+describe('values that are not text', () => {
+  const PATTERN = 'YYYY-MM-DD h:mm A';
+  // 20:07 UTC on 5 January: 5:07 the next morning on a phone in Tokyo.
+  const millis = Date.UTC(2021, 0, 5, 20, 7);
+  const atStop = () => DateTime.fromISO('2021-01-05T15:07:00-05:00', { setZone: true });
+  beforeEach(() => inPhoneZone('Asia/Tokyo'));
+
+  it.each<[string, () => unknown, string, string]>([
+    ['a Date', () => new Date(millis), '2021-01-06 5:07 AM', '2021-01-06 5:07 AM'],
+    ['a millisecond count', () => millis, '2021-01-06 5:07 AM', '2021-01-06 5:07 AM'],
+    ['a date-time with its own offset', atStop, '2021-01-05 3:07 PM', '2021-01-06 5:07 AM'],
+    [
+      'a text with blanks around it',
+      () => ' 2021-01-05T15:07:00-05:00 ',
+      '2021-01-05 3:07 PM',
+      '2021-01-06 5:07 AM',
+    ],
+  ])('%s: as a service time %p, on the phone calendar %p', (_label, value, service, local) => {
+    expect(formatDateTime(value(), PATTERN)).toBe(service);
+    expect(formatLocalDateTime(value(), PATTERN)).toBe(local);
+  });
+
+  it.each<[string, unknown]>([
+    ['not a number', Number.NaN],
+    ['an endless count', Number.POSITIVE_INFINITY],
+    ['an unreadable date-time', DateTime.invalid('unreadable')],
+    ['an unreadable text', 'soon'],
+    ['a truth value', true],
+  ])('%s gives the empty text either way', (_label, value) => {
+    expect(formatDateTime(value, PATTERN)).toBe('');
+    expect(formatLocalDateTime(value, PATTERN)).toBe('');
+  });
+
+  it('formats an unreadable date-time as the empty text', () => {
+    expect(formatPattern(DateTime.invalid('unreadable'), 'MM/DD/YYYY')).toBe('');
+  });
+
+  it('takes a padded calendar day as that day', () => {
+    expect(toLocalDate(' 2021-01-20 ')).toBe('2021-01-20');
+  });
+});
+
 describe('formatPattern', () => {
   const at = (iso: string) => DateTime.fromISO(iso, { setZone: true });
 
@@ -121,6 +165,14 @@ describe('formatPattern', () => {
     [31, '31st'],
   ])('day %p reads %p', (day, expected) => {
     expect(formatPattern(DateTime.utc(2021, 1, day), 'Do')).toBe(expected);
+  });
+});
+
+describe('language', () => {
+  it('writes day and month names in English whatever language the phone is set to', () => {
+    Settings.defaultLocale = 'de-DE';
+    expect(momentFullDayOfWeek('2021-03-03T15:07:00-05:00')).toBe('Wednesday, March 03, 2021 ');
+    expect(momentHour('2021-03-03T15:07:00-05:00')).toBe('3:07 PM');
   });
 });
 
