@@ -15,7 +15,10 @@ const GROUPS = {
       'src/screens/book/pricing/handleAvailabilityCall.ts',
       'src/screens/book/pricing/optionalFees.ts',
     ],
-    tests: ['src/screens/book/pricing/handleAvailabilityCall.test.ts'],
+    tests: [
+      'src/screens/book/pricing/handleAvailabilityCall.test.ts',
+      'src/screens/book/pricing/optionalFees.test.ts',
+    ],
   },
   // The payment summary's fare rows: fares, fees, discount, credits and total.
   fareBreakdown: {
