@@ -328,6 +328,62 @@ describe('the booking body', () => {
     expect(sentBody().optionalPaidIns).toEqual([{ name: 'Refundable Fare Fee', value: 6 }]);
   });
 
+  it('sends the refundable fee under the fee the service knows when its name is not a text', async () => {
+    answerBooking(booked);
+    await handleBookingRequest(
+      inputs({ refundable: true, refundableFareFeeObject: { name: 7, value: 6 } }),
+      NOW,
+    );
+    expect(sentBody().optionalPaidIns).toEqual([{ name: 'Refundable Fare Fee', value: 6 }]);
+  });
+
+  it.each([
+    ['not a number', Number.NaN],
+    ['endless', Number.POSITIVE_INFINITY],
+    ['a text', '6.00'],
+  ])('a refundable fee whose amount is %s is not charged', async (_case, value) => {
+    answerBooking(booked);
+    await handleBookingRequest(
+      inputs({ refundable: true, refundableFareFeeObject: { value } }),
+      NOW,
+    );
+    const body = sentBody();
+    expect('optionalPaidIns' in body).toBe(false);
+    expect((body.paymentInfo as { amount: number }).amount).toBe(40);
+  });
+
+  // A one-way price check sends no return fares, or a record without an "Adult" list.
+  it.each([
+    ['no return fares', { outboundFares: TOTALS.outboundFares, total: 40 }],
+    ['return fares without an adult list', { ...TOTALS, returnFares: {} }],
+    ['return fares that are not a record', { ...TOTALS, returnFares: 'none' }],
+  ])('a one-way trip priced with %s books with the priced outbound fare', async (_case, totals) => {
+    answerBooking(booked);
+    const outcome = await handleBookingRequest(inputs({ totals }), NOW);
+    expect(outcome.ok).toBe(true);
+    expect(sentBody().passengers).toEqual([
+      expect.objectContaining({
+        outboundFare: { amount: 27, fareId: 'f-out', fareClass: 'A', discounted: true },
+        returnFare: null,
+      }),
+    ]);
+  });
+
+  it('a round trip priced without return fares keeps each passenger’s own return fare', async () => {
+    answerBooking(booked);
+    const returnFare = { amount: 28, fareId: 'f-in', fareClass: 'A' };
+    await handleBookingRequest(
+      inputs({
+        tripType: TRIP_TYPES.ROUND_TRIP,
+        returnSchedule: RETURN,
+        passengers: [passenger({ returnFare })],
+        totals: { ...TOTALS, returnFares: { Adult: [] } },
+      }),
+      NOW,
+    );
+    expect(sentBody().passengers).toEqual([expect.objectContaining({ returnFare })]);
+  });
+
   it('refundable chosen while no fee was offered sends no paid-in and charges the total', async () => {
     answerBooking(booked);
     await handleBookingRequest(inputs({ refundable: true, refundableFareFeeObject: {} }), NOW);
@@ -419,6 +475,20 @@ describe('the booking body', () => {
     expect(countries).toEqual(['CA', 'United States']);
   });
 
+  it.each([
+    ['a token without a country and no card', { token: { ...TOKEN, country: '' } }, undefined],
+    [
+      'a token whose country is null, with a card',
+      { card: CARD, token: { country: null } },
+      'United States',
+    ],
+  ])('%s: the country sent is %p', async (_case, overrides, country) => {
+    answerBooking(booked);
+    const outcome = await handleBookingRequest(inputs(overrides), NOW);
+    expect(outcome.ok).toBe(true);
+    expect((sentBody().paymentInfo as { country?: unknown }).country).toBe(country);
+  });
+
   it('a CVV held beside the chosen card goes into no member of the booking', async () => {
     answerBooking(booked);
     const chosen = { name: 'VISA ending in 1111', value: CARD, cvv: '9876', CVV: '9876' };
@@ -443,6 +513,9 @@ describe('the booking body', () => {
 describe('nothing is sent when the booking cannot be built', () => {
   it.each([
     ['no priced total', { totals: { subtotal: 10 } }],
+    ['a total that is not a number', { totals: { ...TOTALS, total: Number.NaN } }],
+    ['an endless total', { totals: { ...TOTALS, total: Number.POSITIVE_INFINITY } }],
+    ['a total written as text', { totals: { ...TOTALS, total: '40.00' } }],
     ['no departure', { departSchedule: {} }],
     ['no passengers', { passengers: [] }],
     ['a round trip without its return', { tripType: TRIP_TYPES.ROUND_TRIP, returnSchedule: {} }],
