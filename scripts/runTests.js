@@ -5,7 +5,7 @@
  * Each stage's output is printed whole as the stage ends, so that stages running together do not
  * interleave; a table of every stage's time closes the run. Exits 1 when any stage failed.
  *
- *   node scripts/test.js [--only=typecheck,lint,...]
+ *   node scripts/runTests.js [--only=typecheck,lint,...]
  */
 'use strict';
 
@@ -60,28 +60,29 @@ const STAGES = [
   },
 ];
 
-function readOnly(args) {
+/** The stages that `--only=a,b` names, in their own order; all of them without the flag. */
+function chosenStages(args, stages = STAGES) {
   const flag = args.find((arg) => arg.startsWith('--only='));
-  if (flag === undefined) return STAGES;
+  if (flag === undefined) return stages;
   const names = flag.slice('--only='.length).split(',');
-  const unknown = names.filter((name) => !STAGES.some((stage) => stage.name === name));
+  const unknown = names.filter((name) => !stages.some((stage) => stage.name === name));
   if (unknown.length > 0) {
     throw new Error(
-      `no stage ${unknown.join(', ')}; the stages: ${STAGES.map(({ name }) => name).join(', ')}`,
+      `no stage ${unknown.join(', ')}; the stages: ${stages.map(({ name }) => name).join(', ')}`,
     );
   }
-  return STAGES.filter((stage) => names.includes(stage.name));
+  return stages.filter((stage) => names.includes(stage.name));
 }
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
 /** Runs one stage, its output kept until it ends. */
-function runStage(stage, startedAt) {
+function runStage(stage, startedAt, { cwd, write }) {
   return new Promise((done) => {
     const start = Date.now();
     const chunks = [];
     const child = spawn(stage.command[0], stage.command.slice(1), {
-      cwd: root,
+      cwd,
       env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -90,7 +91,7 @@ function runStage(stage, startedAt) {
     const finish = (passed, extra = '') => {
       const took = Date.now() - start;
       const output = Buffer.concat(chunks).toString() + extra;
-      process.stdout.write(
+      write(
         `\n=== ${stage.name}: ${passed ? 'passed' : 'FAILED'} in ${seconds(took)} ===\n` +
           (output.endsWith('\n') || output === '' ? output : `${output}\n`),
       );
@@ -101,7 +102,7 @@ function runStage(stage, startedAt) {
   });
 }
 
-function printTimes(results, total) {
+function printTimes(results, total, write) {
   const rows = results.map(({ name, passed, skipped, from, took }) => [
     name,
     skipped ? 'not run' : passed ? 'passed' : 'FAILED',
@@ -118,18 +119,24 @@ function printTimes(results, total) {
       .join('  ')
       .trimEnd();
   const failed = results.filter((result) => !result.passed).map(({ name }) => name);
-  process.stdout.write(
+  write(
     `\n${line(header)}\n${rows.map(line).join('\n')}\n` +
       `\nnpm test: ${failed.length === 0 ? 'passed' : `FAILED (${failed.join(', ')})`} in ` +
       `${seconds(total)}\n`,
   );
 }
 
-async function main() {
-  const stages = readOnly(process.argv.slice(2));
+/**
+ * Runs `stages` as their `needs` and `after` allow, in `cwd`, writing each stage's output as it
+ * ends and the table of times at the end; resolves to every stage's result, in the stages' order.
+ * A stage may only wait for stages listed before it.
+ */
+async function runStages(
+  stages,
+  { cwd = root, write = (text) => process.stdout.write(text) } = {},
+) {
   const startedAt = Date.now();
   const running = new Map();
-  const results = [];
   const present = (names = []) => names.filter((name) => running.has(name));
   for (const stage of stages) {
     const needed = present(stage.needs);
@@ -138,26 +145,29 @@ async function main() {
       stage.name,
       Promise.all(waited.map((name) => running.get(name))).then(async (before) => {
         const failed = before.filter((result) => needed.includes(result.name) && !result.passed);
-        const result =
-          failed.length === 0
-            ? await runStage(stage, startedAt)
-            : { name: stage.name, passed: false, skipped: true };
-        if (result.skipped) {
-          const names = failed.map(({ name }) => name).join(', ');
-          process.stdout.write(`\n=== ${stage.name}: not run, since ${names} failed ===\n`);
-        }
-        results.push(result);
-        return result;
+        if (failed.length === 0) return runStage(stage, startedAt, { cwd, write });
+        const names = failed.map(({ name }) => name).join(', ');
+        write(`\n=== ${stage.name}: not run, since ${names} failed ===\n`);
+        return { name: stage.name, passed: false, skipped: true };
       }),
     );
   }
-  await Promise.all(running.values());
-  const byStage = stages.map((stage) => results.find((result) => result.name === stage.name));
-  printTimes(byStage, Date.now() - startedAt);
-  process.exitCode = byStage.every((result) => result.passed) ? 0 : 1;
+  const results = await Promise.all(running.values());
+  printTimes(results, Date.now() - startedAt, write);
+  return results;
 }
 
-main().catch((error) => {
-  console.error(error.message);
-  process.exitCode = 1;
-});
+module.exports = { STAGES, chosenStages, runStages };
+
+if (require.main === module) {
+  let stages;
+  try {
+    stages = chosenStages(process.argv.slice(2));
+  } catch (error) {
+    console.error(error.message);
+    process.exit(2);
+  }
+  runStages(stages).then((results) => {
+    process.exitCode = results.every((result) => result.passed) ? 0 : 1;
+  });
+}
