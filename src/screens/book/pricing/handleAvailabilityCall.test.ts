@@ -6,10 +6,13 @@ import { AlertService } from '@/platform/alert/AlertService';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { config } from '@/services/config';
 import { makeSchedule } from '@/screens/book/test/schedules';
+import { ApiError } from '@/services/ApiError';
 import {
-  PRICE_CHECK_FAILED,
   PriceCheckError,
   handleAvailabilityCall,
+  priceCheckInputOf,
+  priceCheckMessage,
+  promoCodeProblem,
   type PriceCheckInput,
 } from './handleAvailabilityCall';
 
@@ -17,6 +20,9 @@ jest.mock(
   'expo-constants',
   () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
 );
+
+/** The banner of a price check that fails without a message of the service's own. */
+const PRICE_CHECK_FAILED = 'Unable to price this trip. Please try again.';
 
 const server = setupServer();
 const bodies: string[] = [];
@@ -130,7 +136,14 @@ describe('handleAvailabilityCall', () => {
     answerWith(answer);
     const failure = handleAvailabilityCall(oneWay());
     await expect(failure).rejects.toBeInstanceOf(PriceCheckError);
-    await expect(failure).rejects.toThrow(message);
+    await expect(failure).rejects.toHaveProperty('message', message);
+  });
+
+  it('keeps the failed call as the cause of a refusal', async () => {
+    answerWith(() => HttpResponse.json({ message: 'Sold out' }, { status: 409 }));
+    const failure = await handleAvailabilityCall(oneWay()).catch((error: unknown) => error);
+    expect((failure as Error).cause).toBeInstanceOf(ApiError);
+    expect((failure as Error).cause).toMatchObject({ response: { status: 409 } });
   });
 
   it('shows nothing and signs nobody out when the service refuses with 403', async () => {
@@ -151,11 +164,64 @@ describe('handleAvailabilityCall', () => {
   it('asks nothing when no schedule was chosen', async () => {
     answerWith(() => HttpResponse.json(PRICE));
     await expect(handleAvailabilityCall(oneWay({ selectedDepartSchedule: {} }))).rejects.toThrow(
-      PRICE_CHECK_FAILED,
+      new Error(PRICE_CHECK_FAILED),
     );
     await expect(
       handleAvailabilityCall(oneWay({ tripType: 'Round Trip', selectedReturnSchedule: {} })),
-    ).rejects.toThrow(PRICE_CHECK_FAILED);
+    ).rejects.toThrow(new Error(PRICE_CHECK_FAILED));
     expect(bodies).toHaveLength(0);
+  });
+});
+
+describe('the trip held by the booking store', () => {
+  it('is priced with its seats and wheelchairs as adults and the code without blanks', async () => {
+    answerWith(() => HttpResponse.json(PRICE));
+    const store = {
+      tripType: 'Round Trip',
+      selectedDepartSchedule: depart,
+      selectedReturnSchedule: ret,
+      passengerCount: 3,
+      wheelchairPassengerCount: 2,
+    };
+    await handleAvailabilityCall(priceCheckInputOf(store, '  SAVE10 '));
+    const body = JSON.parse(bodies[0] ?? 'null');
+    expect(body).toMatchObject({
+      promoCode: 'SAVE10',
+      outbound: { scheduleUuid: 'out' },
+      returning: { scheduleUuid: 'back' },
+      passengerCounts: { Adult: 5 },
+    });
+  });
+});
+
+describe('the banner of a failed price check', () => {
+  it.each<[string, string, unknown]>([
+    ['a refusal the service explained', 'Sold out', new PriceCheckError('Sold out')],
+    ['any other failure', PRICE_CHECK_FAILED, new TypeError('x is undefined')],
+    ['a failure that is no error', PRICE_CHECK_FAILED, 'boom'],
+  ])('for %s reads %p', (_case, text, error) => {
+    expect(priceCheckMessage(error)).toBe(text);
+  });
+});
+
+describe('promoCodeProblem', () => {
+  it.each<[string, string | null | undefined]>([
+    ['no code', undefined],
+    ['a null code', null],
+    ['an empty code', ''],
+    ['a blank code', '   '],
+    ['an ordinary code', 'SAVE10'],
+    ['a code of 40 characters', 'A'.repeat(40)],
+    ['a code of 40 characters with blanks around it', ` ${'A'.repeat(40)} `],
+  ])('finds nothing wrong with %s', (_case, text) => {
+    expect(promoCodeProblem(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['a code of 41 characters', 'A'.repeat(41), 'Must be at most 40 characters long'],
+    ['a control character', 'SAVE\u000710', 'Must not contain control characters'],
+    ['half of a character', 'SAVE\uD83D', 'Invalid Characters'],
+  ])('says what is wrong with %s', (_case, text, message) => {
+    expect(promoCodeProblem(text)).toBe(message);
   });
 });
