@@ -1,4 +1,6 @@
 import type { RescheduleTripInfo } from '@/navigation/routes';
+import { AlertService } from '@/platform/alert/AlertService';
+import { ApiError } from '@/services/ApiError';
 import type { PaymentTokenRecord } from '@/services/records/booking';
 import type { StoredCard } from '@/services/records/customer';
 import { makeSchedule } from '@/screens/book/test/schedules';
@@ -106,6 +108,18 @@ describe('the price request', () => {
     expect(ROUND_TRIP.returnFare).toBeDefined();
   });
 
+  // A passenger without a return keeps what it has: only a return fare takes its tickets along.
+  it('keeps a null return fare and its tickets as they are', () => {
+    const single = makePassenger(3, { returnFare: null, returnTickets: [] });
+    const request = buildRescheduleAvailabilityRequest(
+      { ...TRIP_INFO, passengers: [single] },
+      SCHEDULE,
+    );
+    expect(request?.reissue.passengers).toEqual([
+      { ...single, outboundFare: { amount: 33, fareId: 'fare-new' } },
+    ]);
+  });
+
   it('sends the departure’s day on the phone’s calendar', () => {
     const request = buildRescheduleAvailabilityRequest(TRIP_INFO, SCHEDULE);
     const local = new Date('2030-03-20T23:30:00-04:00');
@@ -124,6 +138,38 @@ describe('the price request', () => {
       error: null,
     });
     expect(service.seen.prices).toEqual([]);
+  });
+
+  it('settles with the price answered to the one request sent', async () => {
+    const price = {
+      subtotal: 66,
+      discountTotal: 0,
+      fees: { 'Reissue Fee': 5 },
+      credits: 0,
+      total: 71,
+      outboundFares: { Adult: [{ amount: 33 }, { amount: 33 }] },
+    };
+    service.answer('price', () => json(price));
+    expect(await handleResecheduleAvailability(TRIP_INFO, SCHEDULE)).toEqual({ ok: true, price });
+    expect(service.seen.prices).toHaveLength(1);
+    expect(service.seen.prices[0]).toMatchObject({
+      availability: { passengerCounts: { Adult: 2 }, outbound: { scheduleUuid: 'new-1' } },
+      reissue: { confirmationCode: 'TVR7Q2', courses: ['OUTBOUND'] },
+    });
+  });
+
+  // The review screen tells a failed price in its own words.
+  it('shows no banner of its own for a refusal, and hands the refusal back', async () => {
+    const banner = jest.spyOn(AlertService, 'sendError').mockImplementation(() => {});
+    try {
+      service.answer('price', () => json({ message: 'sold out' }, 409));
+      const outcome = await handleResecheduleAvailability(TRIP_INFO, SCHEDULE);
+      expect(outcome).toEqual({ ok: false, error: expect.any(ApiError) });
+      expect(outcome.ok === false && outcome.error?.response?.status).toBe(409);
+      expect(banner).not.toHaveBeenCalled();
+    } finally {
+      banner.mockRestore();
+    }
   });
 
   it.each([
