@@ -16,6 +16,8 @@ function journeyPorts(env = process.env) {
 }
 
 const E2E_PORTS = journeyPorts();
-const E2E_BUILD_DIR = '.cache/e2e-dist';
+// Two runs of the journeys side by side (two checkouts' worth of work on one machine) each need a
+// build of their own, as well as their own E2E_PORT.
+const E2E_BUILD_DIR = process.env.E2E_BUILD_DIR || '.cache/e2e-dist';
 
 module.exports = { E2E_PORTS, E2E_BUILD_DIR, journeyPorts };
