@@ -1,7 +1,7 @@
 /**
- * What the browser benchmarks of the screens share: a web build compiled for the bench's own
- * ports, sandboxes with in-memory databases, a switch that puts one of several sandboxes behind
- * the address the build was compiled with, and pages that time themselves.
+ * What the browser benchmarks of the screens share: a web build of their own, sandboxes with
+ * in-memory databases, a switch that puts one of several sandboxes behind one address (so that
+ * every case runs on the same origin), and pages that time themselves.
  *
  * Times are read in the page, not through Playwright's round trips: from the input event's own
  * time stamp (or a keystroke dispatched at the start of a frame) to the end of the frame in which
@@ -17,7 +17,7 @@ import { heapShares, type HeapShares, type HeapSnapshotJson } from './heapSnapsh
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** The ports the bench's web build is compiled with; the journeys and `npm start` use others. */
+/** The ports the bench's sandboxes listen on; the journeys and `npm start` use others. */
 export const BENCH_PORTS = {
   PORT: process.env.BENCH_PORT || '19200',
   PAYMENT_PORT: process.env.BENCH_PAYMENT_PORT || '19201',
@@ -30,20 +30,11 @@ interface WebBuildScript {
   buildWeb(root: string, dir: string): void;
 }
 
-/** Builds the web app for the bench's ports unless the last build is current. */
+/** Builds the web app for the bench unless the last build is current. */
 export function ensureBenchBuild(): string {
-  const saved = Object.fromEntries(Object.keys(BENCH_PORTS).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, BENCH_PORTS);
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const build = require('../scripts/webBuild') as WebBuildScript;
-    if (!build.isWebBuildCurrent(ROOT, BENCH_BUILD_DIR)) build.buildWeb(ROOT, BENCH_BUILD_DIR);
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const build = require('../scripts/webBuild') as WebBuildScript;
+  if (!build.isWebBuildCurrent(ROOT, BENCH_BUILD_DIR)) build.buildWeb(ROOT, BENCH_BUILD_DIR);
   return BENCH_BUILD_DIR;
 }
 
@@ -63,8 +54,7 @@ export function startBenchSandbox(options: SandboxOptions = {}): Promise<Running
 }
 
 /**
- * Listens on the address the build was compiled with and passes every request on to the sandbox
- * chosen last: the cases of a comparison run the same build against sandboxes seeded differently,
+ * Listens on the bench's own address and passes every request on to the sandbox chosen last: the cases of a comparison run the same build against sandboxes seeded differently,
  * each request taking the same extra local hop.
  */
 export class SandboxSwitch {
