@@ -4,6 +4,7 @@
  */
 'use strict';
 
+const net = require('node:net');
 const path = require('node:path');
 
 /** Where the sandbox serves the ticketing service on the app's own origin. */
@@ -22,6 +23,32 @@ function readPort(name, fallback) {
 function readText(name, fallback) {
   const raw = process.env[name];
   return raw === undefined || raw === '' ? fallback : raw;
+}
+
+/** A host name or an IPv4 address, as it goes between `http://` and `:port`. */
+function readHost(name, fallback) {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const hostName =
+    /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
+  if (!hostName.test(raw)) {
+    throw new Error(
+      `${name} must be a host name or an IPv4 address, without http:// or a port, got "${raw}"`,
+    );
+  }
+  return raw;
+}
+
+/** The address the sandbox's servers listen on: an IP address, or localhost. */
+function readListenHost(name, fallback) {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (raw !== 'localhost' && net.isIP(raw) === 0) {
+    throw new Error(
+      `${name} must be an IP address (0.0.0.0 for every network the machine is on) or localhost, got "${raw}"`,
+    );
+  }
+  return raw;
 }
 
 /** A whole number above 0; an absent or empty setting takes the fallback. */
@@ -45,8 +72,9 @@ function readSettings() {
   const port = readPort('PORT', 8080);
   const paymentPort = readPort('PAYMENT_PORT', 8081);
   const webPort = readPort('WEB_PORT', 8082);
-  // The sandbox listens on 127.0.0.1; the app reaches it by the name the browser knows it under.
-  const host = 'localhost';
+  // The name the app reaches the sandbox by. On this machine that is localhost; a phone needs the
+  // machine's address on the network they share, with the sandbox listening there too.
+  const host = readHost('TAVRIN_HOST', 'localhost');
   const appOrigin = `http://${host}:${port}`;
   const paymentOrigin = `http://${host}:${paymentPort}`;
   const webOrigin = `http://${host}:${webPort}`;
@@ -54,6 +82,9 @@ function readSettings() {
     port,
     paymentPort,
     webPort,
+    host,
+    // Only this machine can reach the sandbox unless it is told to listen on a network.
+    listenHost: readListenHost('SANDBOX_LISTEN_HOST', '127.0.0.1'),
     appOrigin,
     paymentOrigin,
     webOrigin,

@@ -20,6 +20,8 @@ import { buildWebStoreApp, migrateWebStore, seedWebStore } from './webstore';
 export interface SandboxOptions {
   /** Port of the app and ticketing server; 0 picks a free one. */
   port?: number;
+  /** The address the three servers listen on: 127.0.0.1 unless set; 0.0.0.0 for every network. */
+  listenHost?: string;
   paymentPort?: number;
   webPort?: number;
   /** SQLite file, or ':memory:' for a throw-away database. */
@@ -63,13 +65,11 @@ export interface RunningSandbox {
   close(): Promise<void>;
 }
 
-const HOST = '127.0.0.1';
-
-function freePort(): Promise<number> {
+function freePort(host: string): Promise<number> {
   return new Promise((resolvePort, reject) => {
     const server = createServer();
     server.once('error', reject);
-    server.listen(0, HOST, () => {
+    server.listen(0, host, () => {
       const address = server.address();
       const port = typeof address === 'object' && address !== null ? address.port : 0;
       server.close(() => resolvePort(port));
@@ -77,8 +77,8 @@ function freePort(): Promise<number> {
   });
 }
 
-async function choosePort(port: number): Promise<number> {
-  return port === 0 ? freePort() : port;
+async function choosePort(port: number, host: string): Promise<number> {
+  return port === 0 ? freePort(host) : port;
 }
 
 function makeClock(today: string | undefined, now: (() => Date) | undefined): () => Date {
@@ -93,11 +93,16 @@ function makeClock(today: string | undefined, now: (() => Date) | undefined): ()
   return () => new Date(Date.now() + offset);
 }
 
-async function listen(app: FastifyInstance, port: number, what: string): Promise<void> {
+async function listen(
+  app: FastifyInstance,
+  host: string,
+  port: number,
+  what: string,
+): Promise<void> {
   try {
-    await app.listen({ port, host: HOST });
+    await app.listen({ port, host });
   } catch (error) {
-    throw new Error(`the ${what} could not listen on ${HOST}:${port}: ${String(error)}`, {
+    throw new Error(`the ${what} could not listen on ${host}:${port}: ${String(error)}`, {
       cause: error,
     });
   }
@@ -129,7 +134,7 @@ interface Servers {
 }
 
 async function startServers(
-  ports: { port: number; paymentPort: number; webPort: number },
+  ports: { host: string; port: number; paymentPort: number; webPort: number },
   serverDeps: ServerDeps,
 ): Promise<Servers> {
   const { sessionMinutes, attemptLimits, webBuildDir, timetable, ...shared } = serverDeps;
@@ -139,9 +144,9 @@ async function startServers(
   for (let attempt = 1; ; attempt += 1) {
     let takenChosenPort = false;
     const [port, paymentPort, webPort] = [
-      await choosePort(ports.port),
-      await choosePort(ports.paymentPort),
-      await choosePort(ports.webPort),
+      await choosePort(ports.port, ports.host),
+      await choosePort(ports.paymentPort, ports.host),
+      await choosePort(ports.webPort, ports.host),
     ];
     const deps: SandboxDeps = {
       ...shared,
@@ -180,7 +185,7 @@ async function startServers(
       ];
       for (const [server, at, requested, what] of listening) {
         try {
-          await listen(server, at, what);
+          await listen(server, ports.host, at, what);
         } catch (error) {
           takenChosenPort = requested === 0 && isAddressInUse(error);
           throw error;
@@ -194,7 +199,10 @@ async function startServers(
   }
 }
 
-/** Opens (and on first start seeds) the database and runs the three sandbox servers on 127.0.0.1. */
+/**
+ * Opens (and on first start seeds) the database and runs the three sandbox servers, on 127.0.0.1
+ * unless `listenHost` (or SANDBOX_LISTEN_HOST) says otherwise.
+ */
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const settings = readSettings();
   const sessionMinutes = options.sessionMinutes ?? settings.sessionMinutes;
@@ -244,6 +252,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
     const { deps, apps } = await startServers(
       {
+        host: options.listenHost ?? settings.listenHost,
         port: options.port ?? settings.port,
         paymentPort: options.paymentPort ?? settings.paymentPort,
         webPort: options.webPort ?? settings.webPort,

@@ -8,7 +8,9 @@ async function main(): Promise<void> {
     paymentPort: settings.paymentPort,
     webPort: settings.webPort,
     dbPath: settings.sandboxDb,
+    listenHost: settings.listenHost,
   });
+  const loopback = ['127.0.0.1', '::1', 'localhost'].includes(settings.listenHost);
   process.stdout.write(
     [
       `Tavrin sandbox (database ${settings.sandboxDb})`,
@@ -16,6 +18,9 @@ async function main(): Promise<void> {
       `  payment store      ${sandbox.paymentUrl}`,
       `  web store          ${sandbox.webUrl}`,
       `  outbox             ${sandbox.appUrl}/sandbox/outbox`,
+      loopback
+        ? `  listening on ${settings.listenHost}: this machine only`
+        : `  listening on ${settings.listenHost}: phones reach the ticketing service at ${settings.apiBaseURL}`,
       '',
     ].join('\n'),
   );
