@@ -107,7 +107,7 @@ describe('the web app with no network', () => {
     );
     const manifest = await page.request.get(`${appUrl}/manifest.webmanifest`);
     expect(manifest.headers()['content-type']).toBe('application/manifest+json; charset=utf-8');
-    expect(await manifest.json()).toMatchObject({ name: 'amberHeron', display: 'standalone' });
+    expect(await manifest.json()).toMatchObject({ name: 'Tavrin', display: 'standalone' });
     // Chromium's own judgement of the manifest, its icons and the worker.
     const devtools = await journey.context.newCDPSession(page);
     const { installabilityErrors } = (await devtools.send('Page.getInstallabilityErrors')) as {

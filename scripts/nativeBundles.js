@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 /**
- * Bundles the app for Android and iOS, as the phone builds do, into a folder that is thrown away:
+ * Checks the app's config for the phones (scripts/phoneConfig.js), then bundles the app for
+ * Android and iOS, as the phone builds do, into a folder that is thrown away:
  * an import that only the web can resolve, or code the native bundler rejects, fails here rather
  * than in a phone build. Prints one line per platform when both bundle, all that Expo said when not.
  * A check that passed is not run again until one of its inputs changes (a fingerprint of the
@@ -14,6 +15,7 @@ const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
 const { compiledSettings, readSettings } = require('../settings');
+const { checkPhoneConfig } = require('./phoneConfig');
 const { sourceFingerprint, worthShowing } = require('./webBuild');
 
 const PLATFORMS = ['android', 'ios'];
@@ -110,6 +112,8 @@ module.exports = { checkNativeBundles, exportNativeBundles };
 if (require.main === module) {
   const root = path.resolve(__dirname, '..');
   try {
+    // Quick, and read fresh each time: the config also takes settings the fingerprint leaves out.
+    console.log(checkPhoneConfig(root));
     const result = checkNativeBundles(root, { force: process.argv.includes('--force') });
     if (result.skipped) {
       console.log(

@@ -97,4 +97,11 @@ function writeWebAppManifest(root, dir) {
   return manifest;
 }
 
-module.exports = { ICONS, MANIFEST_FILE, linkManifest, webAppManifest, writeWebAppManifest };
+module.exports = {
+  ICONS,
+  MANIFEST_FILE,
+  linkManifest,
+  readColors,
+  webAppManifest,
+  writeWebAppManifest,
+};

@@ -19,8 +19,8 @@ describe("the app's manifest", () => {
   it("names the app as the phones do, and opens it as an app at the app's start", () => {
     expect(manifest).toMatchObject({
       id: '/',
-      name: 'amberHeron',
-      short_name: 'amberHeron',
+      name: 'Tavrin',
+      short_name: 'Tavrin',
       start_url: '/',
       scope: '/',
       display: 'standalone',
