@@ -112,6 +112,12 @@ function readSettings() {
     chromiumPath: readText('CHROMIUM_PATH', ''),
     // How long the app waits for any one answer before it takes the call as dropped.
     callTimeoutMs: readCount('TAVRIN_CALL_TIMEOUT_MS', 30_000),
+    // Signs the client session keys; when unset, one is made at the database's first start and kept there.
+    clientKeySecret: readText('SANDBOX_CLIENT_KEY_SECRET', undefined),
+    // How long a request's headers and body may take to arrive before the sandbox answers 408.
+    requestTimeoutMs: readCount('SANDBOX_REQUEST_TIMEOUT_MS', 5_000),
+    // Every mail sent, at /sandbox/outbox, to callers on this machine: `npm start` turns it on.
+    outboxEnabled: readText('SANDBOX_OUTBOX', '') === '1',
   };
 }
 

@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { readSettings } from '../settings';
 import { openDatabase, type Database } from './db';
 import { createSandboxApp } from './http/app';
+import { ClientKeys, clientKeySecret } from './http/clientKeys';
 import { registerWebBuild } from './http/webBuild';
 import { buildPaymentStoreApp, migratePaymentStore } from './payment';
 import { PRUNE_EVERY_MS, pruneExpired } from './pruneExpired';
@@ -49,6 +50,12 @@ export interface SandboxOptions {
   departuresPerDay?: number;
   /** Stations in all: places that no bus serves are added up to that many. The carrier's own when absent. */
   stopCount?: number;
+  /** The secret that signs the client session keys; made and kept in the database when absent. */
+  clientKeySecret?: string;
+  /** How long a request's headers and body may take to arrive. */
+  requestTimeoutMs?: number;
+  /** Serves every message sent at `/sandbox/outbox`, to callers on this machine only. */
+  outboxEnabled?: boolean;
   /** Prints nothing of its own (tests). */
   quiet?: boolean;
   /** Keeps a log of the service calls answered, in `RunningSandbox.requests` (tests, benchmarks). */
@@ -126,6 +133,7 @@ interface ServerDeps extends Omit<SandboxDeps, 'appOrigin' | 'paymentOrigin' | '
   sessionMinutes: number;
   attemptLimits: AttemptLimits;
   webBuildDir: string;
+  outboxEnabled: boolean;
 }
 
 interface Servers {
@@ -137,7 +145,8 @@ async function startServers(
   ports: { host: string; port: number; paymentPort: number; webPort: number },
   serverDeps: ServerDeps,
 ): Promise<Servers> {
-  const { sessionMinutes, attemptLimits, webBuildDir, timetable, ...shared } = serverDeps;
+  const { sessionMinutes, attemptLimits, webBuildDir, timetable, outboxEnabled, ...shared } =
+    serverDeps;
   // A ticketing address set outright is compiled into the web build, which the app's page must
   // reach; otherwise the page calls the service on its own origin.
   const apiURLSetting = readSettings().apiURLSetting;
@@ -156,12 +165,12 @@ async function startServers(
     };
     const apps: FastifyInstance[] = [];
     try {
-      const app = createSandboxApp();
+      const app = createSandboxApp({ requestTimeoutMs: deps.requestTimeoutMs });
       apps.push(app);
       installRequestLog(app, deps.requests);
       installFaults(app, deps.faults);
       registerTicketing(app, { ...deps, sessionMinutes, attemptLimits, timetable });
-      registerOutboxRoutes(app, deps.db);
+      if (outboxEnabled) registerOutboxRoutes(app, deps.db);
       registerFaultRoutes(app, deps.faults);
       registerWebBuild(
         app,
@@ -221,6 +230,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       `SANDBOX_TOKEN_MINUTES must be a number of minutes above 0, got "${paymentTokenMinutes}"`,
     );
   }
+  const requestTimeoutMs = options.requestTimeoutMs ?? settings.requestTimeoutMs;
+  if (!Number.isInteger(requestTimeoutMs) || requestTimeoutMs < 1) {
+    throw new Error(
+      `SANDBOX_REQUEST_TIMEOUT_MS must be a whole number of milliseconds above 0, got "${requestTimeoutMs}"`,
+    );
+  }
   for (const [name, count] of Object.entries(attemptLimits)) {
     if (!Number.isInteger(count) || count < 1) {
       throw new Error(`the attempts ${name} must be a whole number above 0, got "${count}"`);
@@ -264,6 +279,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         now,
         faults,
         requests,
+        clientKeys: new ClientKeys(
+          clientKeySecret(db, options.clientKeySecret ?? settings.clientKeySecret),
+        ),
+        requestTimeoutMs,
+        outboxEnabled: options.outboxEnabled ?? settings.outboxEnabled,
         paymentTokenMinutes,
         sessionMinutes,
         attemptLimits,

@@ -17,7 +17,9 @@ async function main(): Promise<void> {
       `  app and ticketing  ${sandbox.appUrl}  (API ${sandbox.appUrl}/ticketing)`,
       `  payment store      ${sandbox.paymentUrl}`,
       `  web store          ${sandbox.webUrl}`,
-      `  outbox             ${sandbox.appUrl}/sandbox/outbox`,
+      ...(settings.outboxEnabled
+        ? [`  outbox             ${sandbox.appUrl}/sandbox/outbox  (this machine only)`]
+        : []),
       loopback
         ? `  listening on ${settings.listenHost}: this machine only`
         : `  listening on ${settings.listenHost}: phones reach the ticketing service at ${settings.apiBaseURL}`,

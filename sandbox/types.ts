@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import type { ClientKeys } from './http/clientKeys';
 import type { FaultRegistry } from './tools/faults';
 import type { RequestLog } from './tools/requestLog';
 
@@ -18,6 +19,10 @@ export interface SandboxDeps {
   /** How long an approved payment may wait for its booking. */
   paymentTokenMinutes: number;
   faults: FaultRegistry;
+  /** Gives out and verifies the client session keys that the ticketing service and payment store share. */
+  clientKeys: ClientKeys;
+  /** How long a request's headers and body may take to arrive; the sandbox's default when absent. */
+  requestTimeoutMs?: number;
   /** Where the service calls are logged for tests; absent, nothing is logged. */
   requests?: RequestLog;
 }

@@ -22,7 +22,8 @@ const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
 const sandbox = spawn(tsx, [path.join(root, 'sandbox', 'main.ts')], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, WEB_BUILD_DIR: outputDir },
+  // The local sandbox shows the mail it sends (reset links) in its outbox.
+  env: { SANDBOX_OUTBOX: '1', ...process.env, WEB_BUILD_DIR: outputDir },
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

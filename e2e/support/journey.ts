@@ -74,6 +74,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
     dbPath: ':memory:',
     webBuildDir: options.webBuildDir ?? journeyBuildDir(),
     faultsEnabled: true,
+    outboxEnabled: true,
     recordRequests: true,
     quiet: true,
     ...(options.today ? { today: options.today } : {}),

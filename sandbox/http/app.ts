@@ -57,13 +57,37 @@ function isFastifyError(error: unknown): error is FastifyError {
   return typeof error === 'object' && error !== null && 'statusCode' in error;
 }
 
+/** How long a request's headers and body may take to arrive, unless the sandbox is told otherwise. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 5_000;
+
+/**
+ * How long a connection may sit with nothing sent either way. It outlasts the longest delay a test
+ * may arm (a minute), so that a slow answer is never cut off by it.
+ */
+export const IDLE_CONNECTION_MS = 75_000;
+
+export interface SandboxAppOptions {
+  /** How long a request's headers and body may take to arrive before it is answered 408. */
+  requestTimeoutMs?: number;
+}
+
 /**
  * A fastify instance with the sandbox's common behaviour: a body cap, JSON bodies only (an empty body
- * counts as none), and every failure answered as `{ message, code? }` with a 4xx when the caller is at fault.
+ * counts as none), time limits on slow clients, and every failure answered as `{ message, code? }`
+ * with a 4xx when the caller is at fault.
  */
-export function createSandboxApp(): FastifyInstance {
+export function createSandboxApp(options: SandboxAppOptions = {}): FastifyInstance {
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: false,
+    // A client that trickles its request in holds a connection and its buffers: it gets so long for
+    // the whole request, and Node looks for late ones often enough to keep to that closely.
+    requestTimeout,
+    connectionTimeout: IDLE_CONNECTION_MS,
+    http: {
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(requestTimeout / 4))),
+    },
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
     return503OnClosing: true,

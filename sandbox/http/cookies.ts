@@ -8,11 +8,6 @@ export const SESSION_COOKIE = 'vrl_session';
  */
 export const CLIENT_COOKIE = 'vrl_client';
 
-/** What a client session key looks like; any other value is not one this service gave out. */
-export function isClientKey(value: string | undefined): value is string {
-  return value !== undefined && /^[A-Za-z0-9_-]{32,64}$/.test(value);
-}
-
 export function readCookies(request: FastifyRequest): Map<string, string> {
   const cookies = new Map<string, string>();
   const header = request.headers.cookie;

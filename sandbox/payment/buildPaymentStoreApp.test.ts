@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { runInNewContext } from 'node:vm';
 
+import { ClientKeys } from '../http/clientKeys';
 import type { SandboxDeps } from '../types';
 import { buildPaymentStoreApp, consumePaymentToken, migratePaymentStore } from './index';
-import { listen, makeTestDeps, TEST_APP_ORIGIN } from './testSupport';
+import { listen, makeTestDeps, TEST_APP_ORIGIN, TEST_CLIENT_KEYS } from './testSupport';
 
 let deps: SandboxDeps;
 let app: FastifyInstance;
@@ -11,8 +12,8 @@ let base: string;
 let clock: Date;
 
 /** Client session keys of two browsers, as the ticketing service gives them out. */
-const MY_BROWSER = 'my-browser-session-key-0123456789';
-const THEIR_BROWSER = 'their-browser-session-key-987654321';
+const MY_BROWSER = TEST_CLIENT_KEYS.sign('my-browser-session-key-0123456789');
+const THEIR_BROWSER = TEST_CLIENT_KEYS.sign('their-browser-session-key-987654321');
 const lifetime = () => ({ now: clock, minutes: deps.paymentTokenMinutes });
 
 beforeEach(async () => {
@@ -285,8 +286,16 @@ describe('the token exchange', () => {
     expect(consumePaymentToken(deps.db, token, MY_BROWSER, lifetime())).toMatchObject({ token });
   });
 
-  it('takes no payment from a browser without a client session', async () => {
-    const response = await pay('Ab3dE6gH9k', {}, '');
+  it.each([
+    ['no client session', ''],
+    ['a key of its own making', 'planted-browser-session-key-0123456789'],
+    ['a key with a forged signature', `${MY_BROWSER.split('.')[0]}.${'A'.repeat(43)}`],
+    [
+      'a key signed under another secret',
+      new ClientKeys('another-sandbox-secret').sign('x'.repeat(32)),
+    ],
+  ])('takes no payment from a browser with %s', async (_case, browser) => {
+    const response = await pay('Ab3dE6gH9k', {}, browser);
     expect(response.status).toBe(400);
     expect(await response.text()).toContain('only inside the Tavrin app');
     expect(deps.db.prepare('SELECT COUNT(*) AS n FROM payment_tokens').get()).toEqual({ n: 0 });

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { createSandboxApp } from '../http/app';
-import { CLIENT_COOKIE, isClientKey, readCookie } from '../http/cookies';
+import { CLIENT_COOKIE, readCookie } from '../http/cookies';
 import { ApiError } from '../http/errors';
 import { parseWith } from '../http/validate';
 import { installFaults } from '../tools/faults';
@@ -108,7 +108,7 @@ function messageOf(error: unknown): string {
 }
 
 export function buildPaymentStoreApp(deps: SandboxDeps): FastifyInstance {
-  const app = createSandboxApp();
+  const app = createSandboxApp({ requestTimeoutMs: deps.requestTimeoutMs });
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -204,7 +204,7 @@ export function buildPaymentStoreApp(deps: SandboxDeps): FastifyInstance {
     const query = checkPageQuery(request, reply);
     if (query === undefined) return reply;
     const clientSessionKey = readCookie(request, CLIENT_COOKIE);
-    if (!isClientKey(clientSessionKey)) {
+    if (!deps.clientKeys.verifies(clientSessionKey)) {
       return sendProblem(reply, query.theme, NO_CLIENT_SESSION);
     }
     const values = readFormValues(request.body);

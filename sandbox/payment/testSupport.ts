@@ -2,10 +2,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import { openDatabase } from '../db';
+import { ClientKeys } from '../http/clientKeys';
 import { FaultRegistry } from '../tools/faults';
 import type { SandboxDeps } from '../types';
 
 export const TEST_APP_ORIGIN = 'http://localhost:18080';
+
+/** Signs the client session keys of the test stores, as the ticketing service does. */
+export const TEST_CLIENT_KEYS = new ClientKeys('test-client-key-secret');
 
 export function makeTestDeps(overrides: Partial<SandboxDeps> = {}): SandboxDeps {
   return {
@@ -18,6 +22,7 @@ export function makeTestDeps(overrides: Partial<SandboxDeps> = {}): SandboxDeps 
     now: () => new Date('2026-03-10T15:00:00Z'),
     paymentTokenMinutes: 15,
     faults: new FaultRegistry(true),
+    clientKeys: TEST_CLIENT_KEYS,
     ...overrides,
   };
 }

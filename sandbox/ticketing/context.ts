@@ -1,14 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { randomBytes } from 'node:crypto';
 
-import {
-  appendCookie,
-  CLIENT_COOKIE,
-  isClientKey,
-  readCookie,
-  serializeCookie,
-} from '../http/cookies';
+import type { ClientKeys } from '../http/clientKeys';
+import { appendCookie, CLIENT_COOKIE, readCookie, serializeCookie } from '../http/cookies';
 import { forbidden } from '../http/errors';
 import { findSessionCustomer } from './sessions';
 
@@ -21,16 +15,19 @@ declare module 'fastify' {
 
 const CLIENT_COOKIE_SECONDS = 365 * 24 * 60 * 60;
 
-/** Gives every ticketing caller a client session key, kept in an HttpOnly cookie. */
-export function installClientSession(app: FastifyInstance): void {
+/**
+ * Gives every ticketing caller a client session key, kept in an HttpOnly cookie. A key that does not
+ * verify is not this caller's to choose: the call goes on under a new key, which replaces it.
+ */
+export function installClientSession(app: FastifyInstance, clientKeys: ClientKeys): void {
   app.decorateRequest('clientKey', '');
   app.addHook('onRequest', async (request, reply) => {
     const existing = readCookie(request, CLIENT_COOKIE);
-    if (isClientKey(existing)) {
+    if (clientKeys.verifies(existing)) {
       request.clientKey = existing;
       return;
     }
-    request.clientKey = randomBytes(24).toString('base64url');
+    request.clientKey = clientKeys.issue();
     appendCookie(
       reply,
       serializeCookie(CLIENT_COOKIE, request.clientKey, { maxAge: CLIENT_COOKIE_SECONDS }),

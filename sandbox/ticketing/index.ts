@@ -28,7 +28,7 @@ export function registerTicketing(app: FastifyInstance, deps: TicketingDeps): vo
   void app.register(
     async (api) => {
       api.addHook('onRequest', carrierHeaderCheck(deps.apiKey));
-      installClientSession(api);
+      installClientSession(api, deps.clientKeys);
       registerReferenceRoutes(api, ticketing);
       registerScheduleRoutes(api, ticketing);
       registerUserRoutes(api, ticketing);

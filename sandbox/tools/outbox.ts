@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { forbidden } from '../http/errors';
 import { parseWith } from '../http/validate';
 
 /** The e-mails the sandbox would have sent, kept so people and tests can read them. */
@@ -89,8 +90,24 @@ const outboxQuerySchema = z.object({
  * `limit` says, at most 200); `nextBefore` is there when older ones remain, to pass as `before`.
  * `DELETE /sandbox/outbox` empties it.
  */
+/** An address of this machine itself; a forwarded-for header is the caller's to write, so not read. */
+export function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/**
+ * The outbox holds every reset link: it answers callers on this machine only, even when the sandbox
+ * listens on a network for a phone.
+ */
 export function registerOutboxRoutes(app: FastifyInstance, db: Database): void {
-  app.get('/sandbox/outbox', async (request) => {
+  const onThisMachine = async (request: { socket: { remoteAddress?: string } }) => {
+    if (!isLoopback(request.socket.remoteAddress)) {
+      throw forbidden('The outbox answers only on the machine the sandbox runs on');
+    }
+  };
+  app.get('/sandbox/outbox', { onRequest: onThisMachine }, async (request) => {
     const { to, limit, before } = parseWith(outboxQuerySchema, request.query, 'query');
     const messages = readOutbox(db, to, { limit: limit + 1, before });
     const page = messages.slice(0, limit);
@@ -99,7 +116,7 @@ export function registerOutboxRoutes(app: FastifyInstance, db: Database): void {
       ? { messages: page, nextBefore: last.id }
       : { messages: page };
   });
-  app.delete('/sandbox/outbox', async () => {
+  app.delete('/sandbox/outbox', { onRequest: onThisMachine }, async () => {
     db.prepare('DELETE FROM outbox_message').run();
     return { messages: [] };
   });

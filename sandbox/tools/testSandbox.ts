@@ -24,6 +24,7 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
     agencyNumber: TEST_AGENCY_NUMBER,
     demoPassword: TEST_DEMO_PASSWORD,
     faultsEnabled: true,
+    outboxEnabled: true,
     quiet: true,
     ...options,
   });

@@ -42,7 +42,7 @@ function commuterError(reply: FastifyReply, status: number, number: number, mess
 }
 
 export function buildWebStoreApp(deps: SandboxDeps): FastifyInstance {
-  const app = createSandboxApp();
+  const app = createSandboxApp({ requestTimeoutMs: deps.requestTimeoutMs });
 
   allowAppOrigin(app, {
     appOrigin: deps.appOrigin,
