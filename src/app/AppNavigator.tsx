@@ -6,10 +6,12 @@
 import { createSwitchNavigator } from '@/navigation/createSwitchNavigator';
 import { RestOfAppRoutes } from './restOfApp';
 import { screenFor } from './screenFor';
+import { useTabStacksFollowPerson } from './useTabStacksFollowPerson';
 
 const Switch = createSwitchNavigator();
 
 export function AppNavigator() {
+  useTabStacksFollowPerson();
   return (
     <Switch.Navigator initialRouteName="MainRoute">
       <Switch.Screen name="MainRoute" component={screenFor('MainScreenView')} />

@@ -1,6 +1,7 @@
 // Before anything loads the gesture handler: its native module has no meaning in a test run.
 import { act, screen } from '@testing-library/react-native';
 
+import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { NavigationService } from './NavigationService';
 import { renderNavigationMap } from '@/app/test/navigationMap';
 import type { AnyRouteName } from './routes';
@@ -134,6 +135,97 @@ describe('resetStack', () => {
     ]);
     await act(() => NavigationService.goBack());
     expect(map.shownBranch()).toEqual([...TABS, 'MY TRIPS', 'UpcomingTripsView']);
+  });
+});
+
+describe('navigate to a screen the stack already holds', () => {
+  it('goes back to it instead of stacking a copy, in a tab and from the side menu', async () => {
+    const map = await renderNavigationMap();
+    await map.navigate('BookMain');
+    await map.navigate('SearchResultsView');
+    await map.navigate('PassengerInformationView');
+    await map.navigate('BookMain');
+    expect(stackRoutes(map, 'BOOK')).toEqual([['BookMain', undefined]]);
+
+    await map.navigate('SearchResultsView');
+    await map.navigate('PassengerInformationView');
+    await map.navigate('SearchResultsView');
+    expect(stackRoutes(map, 'BOOK')).toEqual([
+      ['BookMain', undefined],
+      ['SearchResultsView', undefined],
+    ]);
+
+    await map.navigate('WebViewPage', { uri: 'https://example.com/fares', title: 'Fares' });
+    await map.navigate('RoamerMain');
+    await map.navigate('BookMain');
+    expect(map.shownBranch()).toEqual([...TABS, 'BOOK', 'BookMain']);
+    expect(stackRoutes(map, 'BOOK')).toEqual([['BookMain', undefined]]);
+  });
+});
+
+describe('the tab stacks when the customer changes', () => {
+  const CUSTOMER = { user: { customerId: 501, firstName: 'Dana' }, guest: null };
+
+  async function mapWithThreeStacks(user?: typeof CUSTOMER) {
+    const map = await renderNavigationMap({ user });
+    await map.navigate('MyTripsMain');
+    await map.navigate('ConfirmationNumberView');
+    await map.navigate('ConfirmationView', { confirmationNumber: 'VRL123' });
+    await map.navigate('RoamerMain');
+    await map.navigate('AccountSwitchView', { type: 'My Cards' });
+    await map.navigate('BookMain');
+    await map.navigate('SearchResultsView');
+    await map.navigate('GuestOrSignInView');
+    return map;
+  }
+
+  it('a sign-in lays every stack but the shown one down to its first screen', async () => {
+    const map = await mapWithThreeStacks();
+    await act(() => eventBus.emit(APP_EVENTS.PERSON_CHANGING, { change: 'signIn' }));
+    expect(map.shownBranch()).toEqual([...TABS, 'BOOK', 'GuestOrSignInView']);
+    expect(stackRoutes(map, 'BOOK')?.map(([name]) => name)).toEqual([
+      'BookMain',
+      'SearchResultsView',
+      'GuestOrSignInView',
+    ]);
+    expect(stackRoutes(map, 'MY TRIPS')).toEqual([['MyTripsMain', undefined]]);
+    expect(stackRoutes(map, 'MY ACCOUNT')).toEqual([['RoamerMain', undefined]]);
+  });
+
+  it('a sign-in from a side-menu screen lays every stack down, so the next tab opens afresh', async () => {
+    const map = await mapWithThreeStacks();
+    await map.navigate('CreateAccountView');
+    await act(() => eventBus.emit(APP_EVENTS.PERSON_CHANGING, { change: 'signIn' }));
+    await map.navigate('BOOK');
+    expect(map.shownBranch()).toEqual([...TABS, 'BOOK', 'BookMain']);
+    expect(stackRoutes(map, 'BOOK')).toEqual([['BookMain', undefined]]);
+    expect(stackRoutes(map, 'MY TRIPS')).toEqual([['MyTripsMain', undefined]]);
+  });
+
+  it('a customer signing out lays every stack down, the shown one too, with nothing to go back to', async () => {
+    const map = await mapWithThreeStacks(CUSTOMER);
+    await act(() => eventBus.emit(APP_EVENTS.PERSON_CHANGING, { change: 'signOut' }));
+    expect(map.shownBranch()).toEqual([...TABS, 'BOOK', 'BookMain']);
+    for (const [tab, first] of [
+      ['BOOK', 'BookMain'],
+      ['MY TRIPS', 'MyTripsMain'],
+      ['MY ACCOUNT', 'RoamerMain'],
+    ] as const) {
+      expect(stackRoutes(map, tab)).toEqual([[first, undefined]]);
+    }
+    await act(() => NavigationService.goBack());
+    expect(map.shownBranch()).not.toContain('GuestOrSignInView');
+  });
+
+  it('a forced sign-out of a guest, who held no customer, leaves the stacks as they were', async () => {
+    const map = await mapWithThreeStacks();
+    await act(() => eventBus.emit(APP_EVENTS.PERSON_CHANGING, { change: 'signOut' }));
+    expect(map.shownBranch()).toEqual([...TABS, 'BOOK', 'GuestOrSignInView']);
+    expect(stackRoutes(map, 'MY TRIPS')?.map(([name]) => name)).toEqual([
+      'MyTripsMain',
+      'ConfirmationNumberView',
+      'ConfirmationView',
+    ]);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 import { focusedRouteNames, type AnyNavigationState } from './navigationState';
 import {
   STATIC_PATHS,
+  TAB_STACKS,
   type AnyRouteName,
   type ParamsOfRoute,
   type RootParamList,
@@ -73,13 +74,32 @@ export type StackEntry = {
   [Name in StackRouteName]: { name: Name; params?: ParamsOfRoute<Name> };
 }[StackRouteName];
 
-/** Turns a route path into the nested `navigate` call that React Navigation expects. */
+/**
+ * Turns a route path into the nested `navigate` call that React Navigation expects. Each level
+ * goes back to a copy of the route already in its stack (`pop`) instead of stacking another, so a
+ * menu item or a second search never leaves two of one screen mounted.
+ */
 function nestedAction(root: string, nested: readonly string[], params: object | undefined) {
-  let inner: { screen: string; params?: object } | undefined;
+  let inner: { screen: string; params?: object; pop: true } | undefined;
   for (const screen of [...nested].reverse()) {
-    inner = inner ? { screen, params: inner } : { screen, ...(params ? { params } : {}) };
+    inner = inner
+      ? { screen, params: inner, pop: true }
+      : { screen, ...(params ? { params } : {}), pop: true };
   }
-  return CommonActions.navigate(root, inner ?? params);
+  return CommonActions.navigate(root, inner ?? params, { pop: true });
+}
+
+const TAB_NAMES = Object.keys(TAB_STACKS) as TabName[];
+
+function firstScreenOf(tab: TabName): StackRouteName {
+  return Object.keys(TAB_STACKS[tab])[0] as StackRouteName;
+}
+
+/** The tab whose stack shows, or null when a side-menu screen or the start screen shows. */
+function shownTabIn(state: AnyState | undefined): TabName | null {
+  const [root, drawerRoute, tab] = focusedRouteNames(state);
+  if (root !== 'DrawerRoutes' || drawerRoute !== 'MainScreen') return null;
+  return TAB_NAMES.find((name) => name === tab) ?? null;
 }
 
 export const NavigationService = {
@@ -117,6 +137,28 @@ export const NavigationService = {
         state: { index: screens.length - 1, routes: [...screens] },
       }),
     );
+  },
+  /**
+   * Lays every tab's stack down to its first screen, but for the stack that shows when
+   * `keepShownStack`: the customer changes, and nothing of the one before may stay a tab or a
+   * back step away. A sign-in keeps the stack it ran in, whose form then takes the customer on.
+   */
+  resetTabStacks({ keepShownStack }: { keepShownStack: boolean }): void {
+    if (!navigator) return;
+    const state = navigator.getRootState();
+    const shown = shownTabIn(state);
+    for (const tab of TAB_NAMES) {
+      if (keepShownStack && tab === shown) continue;
+      const stack = stateAt(state, ['DrawerRoutes', 'MainScreen', tab]);
+      const first = stack?.routes[0];
+      if (!stack?.key || (stack.routes.length === 1 && first?.name === firstScreenOf(tab))) {
+        continue;
+      }
+      navigator.dispatch({
+        ...CommonActions.reset({ index: 0, routes: [{ name: firstScreenOf(tab) }] }),
+        target: stack.key,
+      });
+    }
   },
   goBack(): void {
     if (navigator?.canGoBack()) navigator.goBack();

@@ -3,6 +3,11 @@
 export const APP_EVENTS = {
   LOG_OUT: 'LOG_OUT',
   REFRESH: 'refresh',
+  /**
+   * Sent just before the held customer changes (a sign-in, a sign-out, the forced sign-out), while
+   * the screens still show the one who is leaving, so that nothing of theirs stays reachable.
+   */
+  PERSON_CHANGING: 'personChanging',
 } as const;
 
 export type AppEventName = (typeof APP_EVENTS)[keyof typeof APP_EVENTS];
@@ -14,6 +19,8 @@ export type AppEventName = (typeof APP_EVENTS)[keyof typeof APP_EVENTS];
  */
 export interface AppEventDetail {
   readonly reason?: 'noAnswer';
+  /** On "personChanging": whether a customer is signing in or the held one is leaving. */
+  readonly change?: 'signIn' | 'signOut';
 }
 
 export type AppEventListener = (detail?: AppEventDetail) => void;

@@ -204,12 +204,17 @@ describe('UserProvider persistence', () => {
 });
 
 describe('forced sign-out', () => {
-  it('asks the service to sign out, and only then signs out locally', async () => {
+  it('signs out on the phone and in storage first, then tells the service, however slow', async () => {
     let release: () => void = () => {};
     const logouts: string[] = [];
+    const seenOnCall: { user: unknown; saved: string | null }[] = [];
     server.use(
       http.post(logoutURL, async ({ request }) => {
         logouts.push(await request.text());
+        seenOnCall.push({
+          user: store.state.user,
+          saved: await storage.getItem(STORAGE_KEYS.USER_DATA),
+        });
         await new Promise<void>((resolve) => {
           release = resolve;
         });
@@ -224,12 +229,13 @@ describe('forced sign-out', () => {
 
     await act(async () => eventBus.emit(APP_EVENTS.LOG_OUT));
     await waitFor(() => expect(logouts).toEqual(['{}']));
-    // A sign-in that finishes while the logout call is still out is cleared by the LOG_OUT after it.
+    expect(seenOnCall).toEqual([{ user: null, saved: '{"user":null,"guest":{}}' }]);
+    expect(store.state).toEqual({ user: null, guest: {} });
+    // A sign-in that finishes while the logout call is still out is that of the next person: it stays.
     await act(async () => store.dispatch({ type: LOGGED_IN, payload: { firstName: 'Late' } }));
-    expect(store.state.user).toEqual({ firstName: 'Late' });
-
     await act(async () => release());
-    await waitFor(() => expect(store.state).toEqual({ user: null, guest: {} }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(store.state.user).toEqual({ firstName: 'Late' });
   });
 
   it('makes one logout call per event', async () => {
@@ -276,10 +282,17 @@ describe('forced sign-out', () => {
     ['the service refuses', () => HttpResponse.json({ message: 'nope' }, { status: 500 })],
     ['no answer comes', () => HttpResponse.error()],
     ['the service agrees', () => HttpResponse.json({})],
-  ])('signOut dispatches LOG_OUT once the call has ended, when %s', async (_name, answer) => {
-    server.use(http.post(logoutURL, answer));
+  ])('signOut dispatches LOG_OUT before the call goes out, when %s', async (_name, answer) => {
     const dispatch = jest.fn();
+    const dispatchedOnCall: unknown[] = [];
+    server.use(
+      http.post(logoutURL, () => {
+        dispatchedOnCall.push(...dispatch.mock.calls);
+        return answer();
+      }),
+    );
     await signOut(dispatch);
+    expect(dispatchedOnCall).toEqual([[{ type: LOG_OUT }]]);
     expect(dispatch.mock.calls).toEqual([[{ type: LOG_OUT }]]);
   });
 });

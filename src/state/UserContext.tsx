@@ -123,23 +123,42 @@ export interface SignOutOptions {
 }
 
 /**
- * Ends the sign-in on both sides: the service's (a failure there is ignored), then the app's,
- * which also empties the caches of the customer's cards and totals and, unless told to keep them,
- * removes the reservations kept on the phone for the customer (a guest's stay: they belong to no
- * sign-in). No banner: the forced sign-out runs it as it is, the side menu's sign-out
- * (`runSignOut`) adds its own.
+ * Ends the sign-in on the phone: the screens are told the customer is leaving, the caches of the
+ * customer's cards and totals empty, the reservations kept on the phone for the customer go unless
+ * told to keep them (a guest's stay: they belong to no sign-in), the store turns to a guest and
+ * the guest state is written to storage. Nothing here waits for the service.
  */
-export async function signOut(
+export async function signOutOnPhone(
   dispatch: Dispatch<UserAction>,
   { keepReservations = false }: SignOutOptions = {},
 ): Promise<void> {
-  // The local sign-out happens even when the service cannot be reached. A 403 here must not ask
-  // for another sign-out, which would call this again.
-  await callService(logUserOut, { failureBanner: null, signOutOn403: false });
+  eventBus.emit(APP_EVENTS.PERSON_CHANGING, { change: 'signOut' });
   clearCustomerCaches();
   if (keepReservations) stopKeepingForCustomer();
   else void forgetCustomerReservations();
   dispatch({ type: LOG_OUT });
+  // Written here as well as by the store's own saving, which follows the next drawing: a phone
+  // closed at once must not come back signed in.
+  await saveUserState(createInitialUserState());
+}
+
+/**
+ * Ends the sign-in on both sides: the phone's first (`signOutOnPhone`), so that a slow or failed
+ * answer never leaves the customer's details on screen, then the service's (a failure there is
+ * ignored). No banner: the forced sign-out runs it as it is, the side menu's sign-out
+ * (`runSignOut`) adds its own.
+ */
+export async function signOut(
+  dispatch: Dispatch<UserAction>,
+  options: SignOutOptions = {},
+): Promise<void> {
+  await signOutOnPhone(dispatch, options);
+  await tellServiceSignedOut();
+}
+
+/** The service's half of a sign-out. A 403 here must not ask for another sign-out. */
+export async function tellServiceSignedOut(): Promise<void> {
+  await callService(logUserOut, { failureBanner: null, signOutOn403: false });
 }
 
 /**

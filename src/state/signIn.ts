@@ -25,7 +25,8 @@
  *      The credential is formed first, so a password that could never sign in makes no account.
  *   4. `logIn`: POST "user/login" with the credential as HTTP Basic.
  *   5. `customerDetail`: GET "/customer/detail"; an answer that is no customer record fails too.
- *   6. The customer caches are emptied, `LOGGED_IN` carries the record, the success banner shows,
+ *   6. "personChanging" goes out on the event bus (the other tabs go back to their first
+ *      screens), the customer caches are emptied, `LOGGED_IN` carries the record, the success banner shows,
  *      then `onSuccess(customer)` runs; the outcome is `{ ok: true, customer }`.
  * A sequence runs to its end even when its form has closed: use `runSignIn` with the store's
  * dispatch, or the hook, whose function keeps working after the screen is gone.
@@ -37,6 +38,7 @@ import { useCallback, type Dispatch } from 'react';
 
 import { AlertService } from '@/platform/alert/AlertService';
 import { encodeBase64 } from '@/platform/base64';
+import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { isApiError, readableFailure } from '@/services/ApiError';
 import { callService, type ServiceOperation } from '@/services/callService';
 import { logUserIn, userAccountDetails } from '@/services/operations/session';
@@ -203,6 +205,7 @@ export async function runSignIn(
   const customer = result.value;
   // Whatever the phone showed or kept of another customer goes before this one's record arrives;
   // the trips it kept of this same customer (through an offline sign-out) stay.
+  eventBus.emit(APP_EVENTS.PERSON_CHANGING, { change: 'signIn' });
   clearCustomerCaches();
   void forgetCustomerReservations(keptOwnerOf(customer));
   dispatch({ type: LOGGED_IN, payload: customer });

@@ -85,6 +85,34 @@ describe('runSignOut', () => {
     expect(loyaltyTotalCache.get()).toEqual({ customerId: '', accessTime: '', totalLoyalty: 0 });
   });
 
+  it('clears the phone and shows the banner before a slow service answers', async () => {
+    let release: () => void = () => {};
+    let called = false;
+    server.use(
+      http.post(api('/user/logout'), async () => {
+        called = true;
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        return HttpResponse.json({});
+      }),
+    );
+    await renderSignedIn();
+    let finished = false;
+    await act(async () => {
+      void runSignOut(store.dispatch).then(() => {
+        finished = true;
+      });
+    });
+    await waitFor(() => expect(called).toBe(true));
+    expect(store.state).toEqual({ user: null, guest: {} });
+    expect(successes).toEqual(['Successfully logged out']);
+    expect(storedCardsCache.get()).toEqual([]);
+    expect(finished).toBe(false);
+    await act(async () => release());
+    await waitFor(() => expect(finished).toBe(true));
+  });
+
   it('leaves a guest with no customer record and no contact details', async () => {
     server.use(http.post(api('/user/logout'), () => HttpResponse.error()));
     await renderSignedIn();

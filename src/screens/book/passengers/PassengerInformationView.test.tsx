@@ -582,7 +582,7 @@ describe('booking at once with a stored card', () => {
     expect(service.bookings).toHaveLength(0);
   });
 
-  it('books once however often it is pressed, while waiting and after coming back', async () => {
+  it('books once however often it is pressed, and back leads past the finished checkout', async () => {
     service.answerEverything();
     service.answerBookings(undefined, 200);
     const { navigationRef } = await fillStoredCardPurchase();
@@ -598,11 +598,11 @@ describe('booking at once with a stored card', () => {
     await fireEvent.press(button);
     await screen.findByText(STAND_IN.CONFIRMATION, {}, { timeout: 2000 });
 
-    // Back on the form, the purchase is made: pressing again only shows its confirmation again.
+    // The checkout is over: back leads to the stack's first screen, never to the form again.
     await act(async () => navigationRef.goBack());
-    await fireEvent.press(await screen.findByRole('button', { name: 'COMPLETE PURCHASE' }));
-    await screen.findByText(STAND_IN.CONFIRMATION);
-    expect(movedOn().map((entry) => entry.name)).toEqual(['ConfirmationView', 'ConfirmationView']);
+    expect(await screen.findByText('Stand-in Book screen')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'COMPLETE PURCHASE' })).toBeNull();
+    expect(movedOn().map((entry) => entry.name)).toEqual(['ConfirmationView']);
     expect(service.bookings).toHaveLength(1);
   });
 });

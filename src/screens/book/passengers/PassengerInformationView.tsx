@@ -13,6 +13,7 @@ import { YellowButton } from '@/components/CustomButton';
 import { Title } from '@/components/CustomText';
 import { DynamicViewHeader } from '@/components/DynamicViewHeader';
 import { LoadingGif } from '@/components/LoadingGif';
+import { finishInOwnStack } from '@/navigation/finishInOwnStack';
 import type { BookStackParamList } from '@/navigation/routes';
 import { AlertService } from '@/platform/alert/AlertService';
 import { openInBrowser } from '@/platform/openInBrowser';
@@ -195,7 +196,10 @@ export function PassengerInformationView() {
   // Once booked, this form's purchase is made: the button leads to its confirmation again.
   const booked = useRef<string | null>(null);
   const showConfirmation = (confirmationNumber: string) =>
-    navigation.navigate('ConfirmationView', { confirmationNumber, purchaseTitle: true });
+    finishInOwnStack(navigation, {
+      name: 'ConfirmationView',
+      params: { confirmationNumber, purchaseTitle: true },
+    });
 
   const pressMainButton = async () => {
     if (pressing.current) return;

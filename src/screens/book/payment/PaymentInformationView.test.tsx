@@ -289,7 +289,8 @@ describe('a payment with the hosted page', () => {
     await reportAddress(SUCCESS);
     tokenHeld.open();
     await waitFor(() => expect(currentRoute()).toBe('ConfirmationView'));
-    await reportAddress(SUCCESS);
+    // The finished checkout is laid down: no page is left to report a third time.
+    expect(screen.queryByTestId('payment-web-view')).toBeNull();
     expect(service.seen.tokenClientIds).toHaveLength(1);
     expect(service.seen.bookings).toHaveLength(1);
   });

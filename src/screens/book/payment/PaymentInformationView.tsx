@@ -7,6 +7,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { finishInOwnStack } from '@/navigation/finishInOwnStack';
 import type { BookStackParamList } from '@/navigation/routes';
 import { AlertService } from '@/platform/alert/AlertService';
 import { useSchedule } from '@/state/ScheduleContext';
@@ -114,10 +115,10 @@ export function PaymentInformationView() {
       }
       setBusy(false);
       AlertService.sendSuccess(outcome.message);
-      // The purchase is made: this screen books nothing more, even if the traveller comes back.
-      navigation.navigate('ConfirmationView', {
-        confirmationNumber: outcome.answer.confirmationCode,
-        purchaseTitle: true,
+      // The purchase is made: the checkout is laid down, so back leads to the stack's first screen.
+      finishInOwnStack(navigation, {
+        name: 'ConfirmationView',
+        params: { confirmationNumber: outcome.answer.confirmationCode, purchaseTitle: true },
       });
     },
     [navigation, restore, setBusy],

@@ -152,7 +152,7 @@ describe('the hosted page', () => {
 });
 
 describe('a card accepted on the hosted page', () => {
-  it('is priced again and reissued once, then My Trips holds the new trip alone', async () => {
+  it('is priced again and reissued once, then My Trips holds the new trip over its first screen', async () => {
     const { banners } = await openCardPayment();
     const clientId = clientIdOfPage();
     await reportAddress(SUCCESS);
@@ -199,6 +199,7 @@ describe('a card accepted on the hosted page', () => {
       { type: 'success', message: 'Your Trip was Successfully Rescheduled!' },
     ]);
     expect(resetStack).toHaveBeenCalledWith('MY TRIPS', [
+      { name: 'MyTripsMain' },
       { name: 'ConfirmationView', params: { confirmationNumber: 'NEW123', purchaseTitle: true } },
     ]);
   });

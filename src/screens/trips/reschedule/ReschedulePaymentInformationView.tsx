@@ -93,6 +93,7 @@ export function ReschedulePaymentInformationView() {
       AlertService.sendSuccess(REISSUE_MESSAGES.HOSTED_PAGE_SUCCESS);
       // Back must not lead to the payment screens, or to the trip as it was before.
       NavigationService.resetStack('MY TRIPS', [
+        { name: 'MyTripsMain' },
         {
           name: 'ConfirmationView',
           params: { confirmationNumber: outcome.answer.confirmationCode, purchaseTitle: true },

@@ -13,6 +13,7 @@ import { Title } from '@/components/CustomText';
 import { DynamicViewHeader } from '@/components/DynamicViewHeader';
 import { KeyboardAwareScrollView } from '@/components/KeyboardAwareScrollView';
 import { Loading } from '@/components/Loading';
+import { finishInOwnStack } from '@/navigation/finishInOwnStack';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { TripsStackParamList } from '@/navigation/routes';
 import { AlertService } from '@/platform/alert/AlertService';
@@ -180,9 +181,10 @@ export function ReschedulePaymentPage() {
     setLoading(false);
     const { description, confirmationCode } = outcome.answer;
     AlertService.sendSuccess(description ? description : REISSUE_MESSAGES.STORED_CARD_SUCCESS);
-    NavigationService.navigate('ConfirmationView', {
-      confirmationNumber: confirmationCode,
-      purchaseTitle: true,
+    // Back must not lead to the payment screens, or to the trip as it was before.
+    finishInOwnStack(navigation, {
+      name: 'ConfirmationView',
+      params: { confirmationNumber: confirmationCode, purchaseTitle: true },
     });
   };
 

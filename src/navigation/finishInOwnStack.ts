@@ -1,0 +1,33 @@
+import {
+  CommonActions,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+  type PartialRoute,
+  type Route,
+} from '@react-navigation/native';
+
+/**
+ * Shows the end of a finished purchase or reissue in place of everything the stack held above its
+ * first screen: back from it leads to that first screen, never into the checkout that is over, nor
+ * to a trip as it was before the change.
+ */
+export function finishInOwnStack(
+  navigation: {
+    dispatch: NavigationProp<ParamListBase>['dispatch'];
+    getState: () => NavigationState | undefined;
+  },
+  screen: { name: string; params?: object },
+): void {
+  const stack = navigation.getState();
+  if (!stack) return;
+  const first = stack.routes[0];
+  // The first screen goes in by name and key alone: kept as it is, it is not drawn afresh.
+  const routes: PartialRoute<Route<string>>[] = first
+    ? [{ key: first.key, name: first.name, params: first.params }, screen]
+    : [screen];
+  navigation.dispatch({
+    ...CommonActions.reset({ index: routes.length - 1, routes }),
+    target: stack.key,
+  });
+}
