@@ -104,6 +104,9 @@ function readSettings() {
     // or confirmation number, and per client address; tests that sign in often may raise them.
     attemptsPerAccount: readCount('SANDBOX_ACCOUNT_TRIES', 5),
     attemptsPerClient: readCount('SANDBOX_CLIENT_TRIES', 20),
+    // All guesses a minute of clients that have never signed in to the account they try, on all
+    // accounts together: a ceiling against one password tried on many accounts from many addresses.
+    attemptsByStrangers: readCount('SANDBOX_STRANGER_TRIES', 100),
     // How long a payment approved on the hosted page may wait for its booking.
     paymentTokenMinutes: readCount('SANDBOX_TOKEN_MINUTES', 15),
     // Longer lists for load tests and benchmarks; absent, the carrier's own timetable and stations.

@@ -41,6 +41,8 @@ export interface SandboxOptions {
   attemptsPerAccount?: number;
   /** Attempts a minute per client address at the guarded calls. */
   attemptsPerClient?: number;
+  /** Attempts a minute of all strangers together at one guarded call. */
+  attemptsByStrangers?: number;
   /** How long an approved payment may wait for its booking. */
   paymentTokenMinutes?: number;
   /**
@@ -223,6 +225,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const attemptLimits: AttemptLimits = {
     perAccount: options.attemptsPerAccount ?? settings.attemptsPerAccount,
     perClient: options.attemptsPerClient ?? settings.attemptsPerClient,
+    strangersCeiling: options.attemptsByStrangers ?? settings.attemptsByStrangers,
   };
   const paymentTokenMinutes = options.paymentTokenMinutes ?? settings.paymentTokenMinutes;
   if (!Number.isFinite(paymentTokenMinutes) || paymentTokenMinutes <= 0) {

@@ -92,9 +92,19 @@ describe('current-password guessing through a signed-in session', () => {
       matchingPassword: 'Taken-over-1',
     });
 
-  it('refuses a sixth wrong current password on one account, even the right one, from any session', async () => {
+  const keepPassword = (client: TicketingClient) =>
+    client.post('/customer/change-pw', {
+      previousPassword: TEST_DEMO_PASSWORD,
+      password: TEST_DEMO_PASSWORD,
+      matchingPassword: TEST_DEMO_PASSWORD,
+    });
+
+  it('refuses a sixth wrong current password through a stolen session, even the right one, but not the owner', async () => {
+    const owner = kit.client();
+    await owner.signIn(DEMO_CUSTOMER.email, TEST_DEMO_PASSWORD);
+    // The thief has the session cookie alone, in a browser of its own.
     const stolen = kit.client();
-    await stolen.signIn(DEMO_CUSTOMER.email, TEST_DEMO_PASSWORD);
+    stolen.cookies.set('vrl_session', owner.cookies.get('vrl_session') ?? '');
     const guesses = await statuses(5, (n) => change(stolen, `Wrong-pass-${n}`));
     expect(guesses).toEqual([400, 400, 400, 400, 400]);
 
@@ -102,22 +112,17 @@ describe('current-password guessing through a signed-in session', () => {
     expect(refused.status).toBe(429);
     expect(refused.body).toEqual({ message: TOO_MANY_ATTEMPTS });
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
-    // A second session of the same account is held to the same count.
-    const other = kit.client();
-    await other.signIn(DEMO_CUSTOMER.email, TEST_DEMO_PASSWORD);
-    expect((await change(other, TEST_DEMO_PASSWORD)).status).toBe(429);
-    // Nothing was changed: the password still signs in.
-    expect((await signIn(DEMO_CUSTOMER.email, TEST_DEMO_PASSWORD)).status).toBe(200);
+    // Another stranger's session of the same account is held to the same count.
+    const otherStranger = kit.client();
+    otherStranger.cookies.set('vrl_session', owner.cookies.get('vrl_session') ?? '');
+    expect((await keepPassword(otherStranger)).status).toBe(429);
+    // The owner, in the browser it signed in from, is not.
+    expect((await keepPassword(owner)).status).toBe(200);
 
     clock = new Date(clock.getTime() + 61_000);
-    const owner = kit.client();
-    await owner.signIn(DEMO_CUSTOMER.email, TEST_DEMO_PASSWORD);
-    const changed = await owner.post('/customer/change-pw', {
-      previousPassword: TEST_DEMO_PASSWORD,
-      password: TEST_DEMO_PASSWORD,
-      matchingPassword: TEST_DEMO_PASSWORD,
-    });
-    expect(changed.status).toBe(200);
+    const later = kit.client();
+    await later.signIn(DEMO_CUSTOMER.email, TEST_DEMO_PASSWORD);
+    expect((await keepPassword(later)).status).toBe(200);
   });
 
   it('counts guesses sent all at once', async () => {

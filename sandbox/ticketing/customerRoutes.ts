@@ -7,7 +7,7 @@ import { phoneDigits, requiredPhoneDigits, stateFor } from './contactRules';
 import { requireCustomer } from './context';
 import { customerByEmail, customerById, customerRecord, loyaltyRecord } from './customers';
 import { hashPassword, passwordProblem, verifyPassword } from './passwords';
-import { emailAddress, requiredText, text } from './requestFields';
+import { emailAddress, emailKey, requiredText, text } from './requestFields';
 import type { Ticketing } from './service';
 import { endOtherSessions } from './sessions';
 import { liveCardsOf, ownedCard, storedCardRecord } from './storedCards';
@@ -67,10 +67,14 @@ export function registerCustomerRoutes(app: FastifyInstance, ticketing: Ticketin
     const body = parseWith(profileBody, request.body);
     requireKnownCountry(ticketing, body.country.countryId);
     const email = body.email.trim();
+    // A new address is a question whether it has an account: counted like sign-up's.
+    const probes = emailKey(email) !== emailKey(customer.email);
+    if (probes) throttles.accountExists.attempt(request, emailKey(email), deps.now());
     const holder = customerByEmail(db, email);
     if (holder !== undefined && holder.customer_id !== customer.customer_id) {
       throw conflict('An account already exists for this e-mail address', ACCOUNT_EXISTS_CODE);
     }
+    if (probes) throttles.accountExists.succeeded(request, emailKey(email));
     const values = {
       firstName: body.firstName.trim(),
       lastName: body.lastName.trim(),
@@ -98,6 +102,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ticketing: Ticketin
       }
       throw error;
     }
+    if (probes) throttles.ownClients.remember(request.clientKey, [emailKey(email)], deps.now());
     return customerRecord(db, customerById(db, customer.customer_id)!);
   });
 

@@ -23,7 +23,7 @@ export function registerTicketing(app: FastifyInstance, deps: TicketingDeps): vo
     db: deps.db,
     network: new Network(deps.db, deps.timetable),
     deps,
-    throttles: makeThrottles(deps.attemptLimits),
+    throttles: makeThrottles(deps.attemptLimits, deps.db),
   };
   void app.register(
     async (api) => {

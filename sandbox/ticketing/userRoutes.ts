@@ -7,6 +7,7 @@ import { sendMail } from '../tools/outbox';
 import { phoneDigits, requiredPhoneDigits, stateFor } from './contactRules';
 import { customerByEmail, customerById, customerRecord, insertCustomer } from './customers';
 import { hashPassword, passwordProblem, verifyAgainstNobody, verifyPassword } from './passwords';
+import { signInAccounts } from './attemptLimits';
 import { emailAddress, emailKey, requiredText, text } from './requestFields';
 import type { Ticketing } from './service';
 import {
@@ -110,7 +111,10 @@ export function registerUserRoutes(app: FastifyInstance, ticketing: Ticketing): 
       acceptPromotionalOffers: body.acceptPromotionalOffers ?? false,
       source: body.source ?? null,
     };
+    // Whether an address has an account is what a stranger would probe for: counted like sign-in.
+    throttles.accountExists.attempt(request, emailKey(email), deps.now());
     if (customerByEmail(db, email) !== undefined) throw accountExists();
+    throttles.accountExists.succeeded(request, emailKey(email));
     const passwordHash = await hashPassword(body.password);
     let customerId: number;
     try {
@@ -135,6 +139,12 @@ export function registerUserRoutes(app: FastifyInstance, ticketing: Ticketing): 
         : await verifyPassword(password, customer.password_hash);
     if (customer === undefined || !valid) throw invalidSignIn();
     throttles.signIn.succeeded(request, account);
+    // From now on this client is the account's own: strangers' guesses no longer hold it up.
+    throttles.ownClients.remember(
+      request.clientKey,
+      signInAccounts(customer.email, customer.customer_id),
+      deps.now(),
+    );
     forgetSession(db, request);
     startSession(db, reply, customer.customer_id, deps.now(), deps.sessionMinutes);
     return customerRecord(db, customer);
