@@ -259,12 +259,14 @@ describe('the app page as served with its settings', () => {
     ['/index.html', 'gzip'],
     ['/drawer/multipass', 'identity'],
     ['/index.html?__WB_REVISION__=abc', 'br'],
+    ['/drawer/reset-password/Zq4pX2sT9vLm', 'gzip'],
   ])('names the other services in %s, sent as %s', async (url, accept) => {
     const answer = await fetchPage(url, { 'accept-encoding': accept });
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(answer.headers.get('cache-control')).toBe(REVALIDATE);
     expect(answer.headers.get('content-security-policy')).toMatch(/frame-ancestors 'self'/);
+    expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
     expect(await answer.text()).toBe(SERVED_PAGE);
   });
 

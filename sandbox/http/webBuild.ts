@@ -181,7 +181,10 @@ function sendFile(
   const extension = extname(file).toLowerCase();
   const type = CONTENT_TYPES[extension] ?? 'application/octet-stream';
   if (extension === '.html') {
-    reply.header('content-security-policy', pagePolicy).header('x-frame-options', 'SAMEORIGIN');
+    reply
+      .header('content-security-policy', pagePolicy)
+      .header('x-frame-options', 'SAMEORIGIN')
+      .header('referrer-policy', 'no-referrer');
   }
   reply.header('x-content-type-options', 'nosniff');
   const copy = chooseCopy(file, request);
@@ -209,6 +212,8 @@ function sendPage(
   reply
     .header('content-security-policy', pagePolicy)
     .header('x-frame-options', 'SAMEORIGIN')
+    // A reset link carries its token in the page's own address: no call or link may pass it on.
+    .header('referrer-policy', 'no-referrer')
     .header('x-content-type-options', 'nosniff');
   const accepted = acceptedCodings(request.headers['accept-encoding']);
   const encoding = ENCODINGS.find(({ name }) => accepts(accepted, name))?.name;

@@ -1,5 +1,6 @@
 import { testSandboxForFile } from '../tools/testSandbox';
 import { searchFor, stopsByCode } from '../tools/tripBuilder';
+import { isInstant } from './time';
 
 const kit = testSandboxForFile({ today: '2026-03-02' });
 
@@ -18,6 +19,9 @@ describe('dates in requests', () => {
     ['a calendar date', '2026-06-17'],
     ['a date-time in UTC with milliseconds', '2026-06-17T15:07:00.000Z'],
     ['a date-time with its offset', '2026-06-17T08:00:00-04:00'],
+    ['the furthest offset east', '2026-06-17T08:00:00+14:00'],
+    ['the furthest offset west', '2026-06-17T08:00:00-12:00'],
+    ['an offset without a colon', '2026-06-17T08:00:00+0530'],
   ])('takes %s', async (_case, departDate) => {
     expect((await search(departDate)).status).toBe(200);
   });
@@ -32,6 +36,9 @@ describe('dates in requests', () => {
     ['a negative year', '-000001-01-01T00:00:00Z'],
     ['a week date', '2026-W25-3'],
     ['a day that does not exist', '2026-02-30'],
+    ['an offset of 99 hours', '2026-06-17T08:30:00+99:00'],
+    ['an offset past 14 hours', '2026-06-17T08:30:00-14:01'],
+    ['an offset of 60 minutes', '2026-06-17T08:30:00+05:60'],
   ])('refuses %s with 400', async (_case, departDate) => {
     const answer = await search(departDate);
     expect(answer.status).toBe(400);
@@ -41,6 +48,7 @@ describe('dates in requests', () => {
   it.each([
     ['no offset', '2026-06-17T12:00:00'],
     ['year 0', '0000-01-01T00:00:00Z'],
+    ['an offset of 99 hours', '2026-06-17T08:30:00+99:00'],
   ])('refuses a schedule key whose date has %s', async (_case, departDate) => {
     const client = kit.client();
     const [schedule] = await searchFor(client, 'BOS', 'NYC', '2026-06-17');
@@ -55,5 +63,18 @@ describe('dates in requests', () => {
     });
     expect(answer.status).toBe(400);
     expect(answer.body.message).toMatch(/departDate must be a date/);
+  });
+});
+
+describe('the instants a payment carries', () => {
+  it.each([
+    ['2026-03-02T11:00:00-05:00', true],
+    ['2026-03-02T11:00:00+14:00', true],
+    ['2026-03-02T11:00:00Z', true],
+    ['2026-03-02T11:00:00+99:00', false],
+    ['2026-03-02T11:00:00-14:30', false],
+    ['2026-03-02T11:00:00+01:75', false],
+  ])('takes %s as an instant: %s', (value, expected) => {
+    expect(isInstant(value)).toBe(expected);
   });
 });

@@ -172,6 +172,7 @@ describe('the carrier site pages', () => {
     expect(response.headers.get('content-security-policy')).toContain(
       `frame-ancestors 'self' ${TEST_APP_ORIGIN}`,
     );
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
     const page = await response.text();
     expect(page).toContain(`<title>${title} | Tavrin</title>`);
     expect(page.match(/<p>/g)?.length).toBeGreaterThanOrEqual(2);

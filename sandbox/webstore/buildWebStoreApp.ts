@@ -101,6 +101,7 @@ export function buildWebStoreApp(deps: SandboxDeps): FastifyInstance {
     return reply
       .type('text/html; charset=utf-8')
       .header('x-content-type-options', 'nosniff')
+      .header('referrer-policy', 'no-referrer')
       .header(
         'content-security-policy',
         `default-src 'none'; style-src 'nonce-${nonce}'; base-uri 'none'; form-action 'self'; frame-ancestors 'self' ${deps.appOrigin}`,
