@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { spacePresses } from '@/platform/keyboard';
 import { SPACE } from '@/theme/space';
 import { Icon } from './Icon';
 
@@ -55,6 +56,7 @@ export function CheckBoxRow({
       aria-checked={checked}
       hitSlop={SPACE.space1}
       onPress={toggle}
+      {...spacePresses(toggle)}
     >
       <Icon name={checked ? 'check-square-o' : 'square-o'} size={size} color={boxColor} />
     </Pressable>

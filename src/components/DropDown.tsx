@@ -50,7 +50,7 @@ export function DropDown<T extends DropDownOption>({
   // A choice closes the list and takes the focused entry away with it: the bar takes the focus back.
   const box = useRef<View>(null);
   const bar = useRef<View>(null);
-  usePanelFocus({ open: motion.open, opener: bar, panel: box });
+  usePanelFocus({ open: motion.open, opener: bar, panel: box, close: motion.close });
 
   const choose = (option: T) => {
     const next = { option, index: options.indexOf(option) };

@@ -21,7 +21,7 @@ export function PopupTip({ visible, text, onClose, children, style }: PopupTipPr
   // The tip is read out as it appears; closed with its own button, it gives the focus back to the
   // control that opened it.
   const bubbleRef = useRef<View>(null);
-  usePanelFocus({ open: visible, panel: bubbleRef });
+  usePanelFocus({ open: visible, panel: bubbleRef, close: onClose });
   return (
     <View style={[styles.anchor, style]}>
       {children}

@@ -1,6 +1,7 @@
 /** One round mark of a choice: an outer ring, an inner dot when chosen, and the label. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spacePresses } from '@/platform/keyboard';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
@@ -20,6 +21,7 @@ export function SelectInputItem({ label, selected, onPress }: SelectInputItemPro
       aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
+      {...spacePresses(onPress)}
       style={styles.item}
     >
       <View style={[styles.ring, selected ? styles.ringSelected : styles.ringIdle]}>

@@ -6,6 +6,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
+import { useEscapeCloses } from './keyboard';
+
 /** A drawn element of react-native-web: its ref is the page's own element. */
 function elementOf(ref: RefObject<unknown> | undefined): HTMLElement | null {
   const element = ref?.current;
@@ -46,6 +48,8 @@ export interface PanelFocusOptions {
   opener?: RefObject<unknown>;
   /** The panel itself: focus left inside it as it closes goes back to the opener. */
   panel?: RefObject<unknown>;
+  /** Closes the panel: the Escape key calls it while the panel is open. */
+  close?: () => void;
 }
 
 /**
@@ -53,7 +57,8 @@ export interface PanelFocusOptions {
  * The focus goes back only when it is lost, in the panel or out of reach: a traveller who moved
  * on to another control (the other drawer's button) keeps it there.
  */
-export function usePanelFocus({ open, into, opener, panel }: PanelFocusOptions): void {
+export function usePanelFocus({ open, into, opener, panel, close }: PanelFocusOptions): void {
+  useEscapeCloses(open && close !== undefined, () => close?.());
   const wasOpen = useRef(open);
   const focusedAtOpening = useRef<HTMLElement | null>(null);
   useEffect(() => {
@@ -106,4 +111,26 @@ export function useFocusOnArrival(part: RefObject<unknown>, inside = FOCUSABLE):
   useEffect(() => {
     if (Platform.OS === 'web' && focusLost(null)) focusInside(elementOf(part), inside);
   }, [part, inside]);
+}
+
+/**
+ * Focuses the control inside `part` that is named `name`, as soon as it is drawn: a virtualised
+ * list draws rows brought into sight a few frames after it is scrolled.
+ */
+export function focusNamedWhenDrawn(part: RefObject<unknown>, name: string, frames = 30): void {
+  if (Platform.OS !== 'web') return;
+  const attempt = (left: number) => {
+    const element = elementOf(part);
+    const named = element
+      ? [...element.querySelectorAll('[aria-label]')].find(
+          (candidate) => candidate.getAttribute('aria-label') === name,
+        )
+      : undefined;
+    // Focused with scrolling: the day may lie below the months in sight.
+    if (named instanceof HTMLElement) named.focus();
+    else if (left > 0) {
+      requestAnimationFrame(() => attempt(left - 1));
+    }
+  };
+  attempt(frames);
 }

@@ -8,6 +8,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DynamicViewHeader } from '@/components/DynamicViewHeader';
+import { useEscapeCloses } from '@/platform/keyboard';
 import type { DrawerParamList } from '@/navigation/routes';
 import type { CountryRecord } from '@/services/records/customer';
 import { SET_COUNTRY, SET_STATE, useSelectValues } from '@/state/SelectValuesContext';
@@ -35,6 +36,8 @@ export function DynamicLocationView() {
     if (location === CREATE_ACCOUNT_LOCATION) navigation.navigate('CreateAccountView');
     else navigation.goBack();
   }, [location, navigation]);
+  // Kept mounted in the side menu, the picker answers the key only while it shows.
+  useEscapeCloses(focused, leave);
 
   const pickCountry = useCallback(
     (country: CountryRecord) => {

@@ -2,13 +2,14 @@
  * The full-screen date picker. One way: one tap chooses the day and closes. Round trip: the first
  * tap stores the depart day at once and asks for the return day; the second stores both and closes.
  */
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { DateTime } from 'luxon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BookStackParamList } from '@/navigation/routes';
 import { DynamicViewHeader } from '@/components/DynamicViewHeader';
+import { useEscapeCloses } from '@/platform/keyboard';
 import {
   SET_DEPART_DATE,
   SET_IS_SELECTING_DATE,
@@ -54,6 +55,7 @@ export function DynamicViewCalendar() {
     dispatch({ type: SET_IS_SELECTING_DATE, payload: false });
     navigation.goBack();
   }, [dispatch, navigation]);
+  useEscapeCloses(useIsFocused(), leave);
 
   return (
     <View style={styles.screen}>

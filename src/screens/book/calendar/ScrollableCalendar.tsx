@@ -7,7 +7,8 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AlertService } from '@/platform/alert/AlertService';
-import { useFocusOnArrival } from '@/platform/panelFocus';
+import { useKeysInside, type KeyEventLike } from '@/platform/keyboard';
+import { focusNamedWhenDrawn, useFocusOnArrival } from '@/platform/panelFocus';
 import { pressedState } from '@/platform/pressedState';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
@@ -26,6 +27,7 @@ import {
   monthTitle,
   type DayState,
 } from './calendarMonths';
+import { dayAfterKey } from './calendarKeys';
 import { initialSelection, tapDay, type CalendarSelection } from './calendarSelection';
 
 /** A chosen day, as the browser draws it. */
@@ -62,9 +64,10 @@ interface DayCellProps {
   /** Past days are pressable only while a round trip waits for its return day, to warn. */
   pressable: boolean;
   onTap: (date: DateTime) => void;
+  onFocusDay: (date: DateTime) => void;
 }
 
-function DayCell({ date, state, pressable, onTap }: DayCellProps) {
+function DayCell({ date, state, pressable, onTap, onFocusDay }: DayCellProps) {
   const chosen = state === 'selected' || state === 'return';
   const circled = chosen || state === 'between';
   return (
@@ -75,6 +78,7 @@ function DayCell({ date, state, pressable, onTap }: DayCellProps) {
       {...pressedState(chosen)}
       disabled={!pressable}
       onPress={() => onTap(date)}
+      onFocus={() => onFocusDay(date)}
       style={styles.cell}
     >
       <View
@@ -104,6 +108,7 @@ interface MonthViewProps {
   tripType: TripType | string;
   selection: CalendarSelection;
   onTap: (date: DateTime) => void;
+  onFocusDay: (date: DateTime) => void;
 }
 
 const MonthView = memo(function MonthView({
@@ -112,6 +117,7 @@ const MonthView = memo(function MonthView({
   tripType,
   selection,
   onTap,
+  onFocusDay,
 }: MonthViewProps) {
   const context = {
     today,
@@ -138,6 +144,7 @@ const MonthView = memo(function MonthView({
               state={state}
               pressable={state !== 'past' || warnsOnPast}
               onTap={onTap}
+              onFocusDay={onFocusDay}
             />
           );
         })}
@@ -178,6 +185,31 @@ export function ScrollableCalendar({ tripType, onReport }: ScrollableCalendarPro
     reportRef.current(selectedDay, returnDay);
   }, [selectedDay, returnDay]);
 
+  const calendar = useRef<View>(null);
+  const list = useRef<FlatList<DateTime>>(null);
+  const focusedDay = useRef<DateTime | null>(null);
+  const noteFocusedDay = useCallback((date: DateTime) => {
+    focusedDay.current = date;
+  }, []);
+  // The arrows, Home, End and the page keys move the focus among the days, scrolling the months
+  // to the day's; Enter and the Space bar choose the focused day as a press does.
+  const moveFocus = useCallback(
+    (event: KeyEventLike) => {
+      const from = focusedDay.current;
+      const lastMonth = months[months.length - 1];
+      if (from === null || lastMonth === undefined) return;
+      const to = dayAfterKey(from, event.key, TODAYS_DATE, lastMonth.endOf('month'));
+      if (to === null) return;
+      event.preventDefault();
+      const index = months.findIndex((month) => month.hasSame(to, 'month'));
+      if (index >= 0 && !from.hasSame(to, 'month')) {
+        list.current?.scrollToIndex({ index, animated: false });
+      }
+      focusNamedWhenDrawn(calendar, dayLabel(to));
+    },
+    [months],
+  );
+
   const renderMonth = useCallback<ListRenderItem<DateTime>>(
     ({ item }) => (
       <MonthView
@@ -186,9 +218,10 @@ export function ScrollableCalendar({ tripType, onReport }: ScrollableCalendarPro
         tripType={tripType}
         selection={selection}
         onTap={tap}
+        onFocusDay={noteFocusedDay}
       />
     ),
-    [selection, tap, tripType],
+    [selection, tap, tripType, noteFocusedDay],
   );
 
   const getItemLayout = useCallback(
@@ -200,12 +233,13 @@ export function ScrollableCalendar({ tripType, onReport }: ScrollableCalendarPro
     [months],
   );
 
+  const calendarKeys = useKeysInside(moveFocus);
+
   // Opening, the chosen day takes the focus, as in a date picker.
-  const calendar = useRef<View>(null);
   useFocusOnArrival(calendar, CHOSEN_DAY);
 
   return (
-    <View ref={calendar} style={styles.container}>
+    <View ref={calendar} style={styles.container} {...calendarKeys}>
       <View style={styles.weekdays}>
         {WEEKDAY_INITIALS.map((initial, index) => (
           <Text key={index} style={styles.weekday}>
@@ -214,6 +248,7 @@ export function ScrollableCalendar({ tripType, onReport }: ScrollableCalendarPro
         ))}
       </View>
       <FlatList
+        ref={list}
         data={months}
         extraData={selection}
         keyExtractor={monthKey}

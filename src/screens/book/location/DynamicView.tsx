@@ -1,10 +1,11 @@
 /** The stop picker: the origin or the destination list, chosen by the screen's title. */
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BookStackParamList } from '@/navigation/routes';
 import { DynamicViewHeader } from '@/components/DynamicViewHeader';
+import { useEscapeCloses } from '@/platform/keyboard';
 import type { StopRecord } from '@/services/records/search';
 import { SET_DESTINATION, SET_ORIGIN, useSchedule } from '@/state/ScheduleContext';
 import { COLORS } from '@/theme/colors';
@@ -26,6 +27,7 @@ export function DynamicView() {
   const destinationId = state.destination.stopUuid;
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  useEscapeCloses(useIsFocused(), goBack);
 
   const choose = useCallback(
     (stop: StopRecord) => {

@@ -143,7 +143,7 @@ export function PassengerCountPopup() {
   // Everything behind is out of reach while the popup is open; the Passengers box takes the focus
   // back as it closes.
   const cancelRef = useRef<View>(null);
-  usePanelFocus({ open, into: cancelRef });
+  usePanelFocus({ open, into: cancelRef, close: () => popup.dispatch({ type: SET_CLOSE }) });
 
   if (!drawn) return null;
 

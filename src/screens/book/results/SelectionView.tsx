@@ -46,7 +46,7 @@ export function SelectionView<T extends string>({
   // Opening, the chosen option takes the focus: the drawer stands above the bar that opens it,
   // where the Tab key going on from the bar would never reach it.
   const chosenRef = useRef<View>(null);
-  usePanelFocus({ open, into: chosenRef });
+  usePanelFocus({ open, into: chosenRef, close: onClose });
 
   const choose = (option: T) => {
     onClose();
