@@ -6,11 +6,15 @@
  *
  * Given an owner (`keepFor`, see keptReservations), every reservation it loads is kept on the
  * phone, and when a later load gets no answer at all (no network, or the call's time limit) the
- * kept one is shown instead, with `keptAt` saying when it was fetched. The failure banner shows
- * all the same. A refusal or an unreadable answer is a real answer and never falls back.
+ * kept one is shown instead, with `keptAt` saying when it was fetched, and no banner: the
+ * service was not asked, so nothing says the reservation does not exist. With nothing kept, the
+ * banner says no answer came. A refusal or an unreadable answer is a real answer, never falls
+ * back, and shows "No Reservation for the given Confirmation Code".
  */
 import { useEffect, useRef, useState } from 'react';
 
+import { AlertService } from '@/platform/alert/AlertService';
+import { readableFailure, type ApiError } from '@/services/ApiError';
 import { getConfirmation } from '@/services/operations/trips';
 import type { ReservationRecord } from '@/services/records/trips';
 import { ERROR_MESSAGES } from '@/util/constants';
@@ -21,6 +25,19 @@ import {
   type KeptReservation,
 } from './keptReservations';
 import { useServiceCall } from './useServiceCall';
+
+/**
+ * The banner of a failed reservation lookup as the call shows it: none for no answer, which waits
+ * to see whether the phone kept the trip (`reportUnansweredLookup` then).
+ */
+export function lookupFailureBanner(error: ApiError): string | null {
+  return error.kind === 'noAnswer' ? null : ERROR_MESSAGES.UNABLE_TO_GET_CONFIRMATION;
+}
+
+/** A lookup that got no answer and found nothing kept: it says the service could not be reached. */
+export function reportUnansweredLookup(error: ApiError): void {
+  AlertService.sendError(readableFailure(error));
+}
 
 export interface ConfirmationLoader {
   /** The reservation; null until one has loaded, and again after a failed load. */
@@ -90,15 +107,16 @@ export function useConfirmationNumber(
       setAnswered((keys) => new Set(keys).add(key));
     };
     void call(() => getConfirmation(confirmationNumber, lastName), {
-      failureBanner: ERROR_MESSAGES.UNABLE_TO_GET_CONFIRMATION,
+      failureBanner: lookupFailureBanner,
       // A refused lookup says nothing about the sign-in.
       signOutOn403: false,
     }).then(async (outcome) => {
       if (outcome.ok) {
         if (keep) void keep(asked, outcome.data);
         show(outcome.data, null);
-      } else if (keepFor !== undefined && outcome.error.kind === 'noAnswer') {
-        const kept = await findKeptReservation(keepFor, asked);
+      } else if (outcome.error.kind === 'noAnswer') {
+        const kept = keepFor === undefined ? null : await findKeptReservation(keepFor, asked);
+        if (!kept) reportUnansweredLookup(outcome.error);
         show(kept ? kept.reservation : null, kept);
       } else {
         show(null, null);

@@ -37,6 +37,7 @@ import {
 
 const service = setUpTripService();
 const NO_RESERVATION = 'No Reservation for the given Confirmation Code';
+const NO_ANSWER = 'No answer came from the service. Please check the connection and try again.';
 /** Fetched at 6:40 PM in Boston, the evening before the trip. */
 const FETCHED = new Date('2027-03-29T22:40:00Z');
 const OFFLINE_LINE = 'Offline — as of Mar 29, 2027 6:40 PM';
@@ -106,12 +107,12 @@ describe('the confirmation screen', () => {
     expect(screen.queryByText(/^Offline/)).toBeNull();
   });
 
-  it('shows the kept trip after no answer: banner, offline line, passes, reschedule disabled', async () => {
+  it('shows the kept trip after no answer: no banner, offline line, passes, reschedule disabled', async () => {
     await keepFor(GUEST_OWNER);
     await showConfirmation(() => HttpResponse.error());
 
     await screen.findByText(OFFLINE_LINE);
-    expect(seen.banners.map((b) => b.message)).toEqual([NO_RESERVATION]);
+    expect(seen.banners.map((b) => b.message)).toEqual([]);
     expect(screen.getByText('Confirmation #TQ4M8Z')).toBeOnTheScreen();
     expect(screen.getAllByText('View Passes')).toHaveLength(3);
 
@@ -144,7 +145,7 @@ describe('the confirmation screen', () => {
     await keepFor(GUEST_OWNER);
     await showConfirmation(() => json({}));
     await screen.findByText(OFFLINE_LINE);
-    expect(seen.banners.map((b) => b.message)).toEqual([NO_RESERVATION]);
+    expect(seen.banners.map((b) => b.message)).toEqual([]);
     expect(screen.getAllByText('View Passes')).toHaveLength(3);
   });
 
@@ -161,11 +162,11 @@ describe('the confirmation screen', () => {
     await keepFor(keptOwnerOf(SIGNED_IN.user), 'Hopper');
     // A guest's confirmation by number alone (a purchase) never opens another owner's trip.
     await showConfirmation(() => HttpResponse.error());
-    await waitFor(() => expect(seen.banners.map((b) => b.message)).toEqual([NO_RESERVATION]));
+    await waitFor(() => expect(seen.banners.map((b) => b.message)).toEqual([NO_ANSWER]));
     expect(screen.queryByText(/^Offline/)).toBeNull();
 
     await showConfirmation(() => HttpResponse.error(), { buyerLastName: 'Turing' });
-    await waitFor(() => expect(seen.banners.map((b) => b.message)).toEqual([NO_RESERVATION]));
+    await waitFor(() => expect(seen.banners.map((b) => b.message)).toEqual([NO_ANSWER]));
     expect(screen.queryByText(/^Offline/)).toBeNull();
 
     // The pair the service would ask for: signed out, the traveller still shows the passes.
@@ -213,7 +214,7 @@ describe('the trip information screen', () => {
     await openTrip(() => HttpResponse.error());
 
     await screen.findByText(OFFLINE_LINE);
-    expect(seen.banners.map((b) => b.message)).toEqual([NO_RESERVATION]);
+    expect(seen.banners.map((b) => b.message)).toEqual([]);
     const links = screen.getAllByRole('link', { name: 'Click Here' });
     expect(links).toHaveLength(2);
     for (const link of links) {
@@ -327,6 +328,8 @@ describe('the guest lookup with no signal', () => {
     await keepFor(GUEST_OWNER, 'Lovelace');
     await lookUp('lovelace');
     await screen.findByText('Stand-in ConfirmationView');
+    // Nothing said the reservation does not exist: the service was never reached.
+    expect(seen.banners).toEqual([]);
     expect(lastParams('ConfirmationView')).toEqual({
       confirmationNumber: 'TQ4M8Z',
       buyerLastName: 'lovelace',
@@ -345,10 +348,10 @@ describe('the guest lookup with no signal', () => {
     expect(lastParams('ConfirmationView')).toMatchObject({ buyerLastName: 'RIDER ' });
   });
 
-  it('stays with the banner for a lookup it never made', async () => {
+  it('stays, saying no answer came, for a lookup it never made', async () => {
     await keepFor(GUEST_OWNER, 'Lovelace');
     await lookUp('Hopper');
-    await waitFor(() => expect(seen.banners.map((b) => b.message)).toEqual([NO_RESERVATION]));
+    await waitFor(() => expect(seen.banners.map((b) => b.message)).toEqual([NO_ANSWER]));
     expect(screen.queryByText('Stand-in ConfirmationView')).toBeNull();
   });
 });

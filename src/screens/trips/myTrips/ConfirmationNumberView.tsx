@@ -12,6 +12,7 @@ import type { TripsStackParamList } from '@/navigation/routes';
 import { AlertService } from '@/platform/alert/AlertService';
 import { getConfirmation } from '@/services/operations/trips';
 import { findKeptReservation, keptOwnerOf } from '@/state/keptReservations';
+import { lookupFailureBanner, reportUnansweredLookup } from '@/state/useConfirmationNumber';
 import { useServiceCall } from '@/state/useServiceCall';
 import { useUser } from '@/state/UserContext';
 import { ERROR_MESSAGES } from '@/util/constants';
@@ -52,20 +53,23 @@ export function ConfirmationNumberView() {
     const name = lastName.value;
     setLoading(true);
     const outcome = await call(() => getConfirmation(number, name), {
-      failureBanner: ERROR_MESSAGES.UNABLE_TO_GET_CONFIRMATION,
+      failureBanner: lookupFailureBanner,
       // A refused lookup says nothing about the sign-in.
       signOutOn403: false,
     });
     // With no answer at all, a trip kept on the phone under this number and name (found before
     // by such a lookup, or opened while signed in) shows from there on the confirmation screen,
-    // which says so, after the same banner. Only this pair opens it, as the service would.
-    const found =
-      outcome.ok ||
-      (outcome.error.kind === 'noAnswer' &&
-        (await findKeptReservation(keptOwnerOf(userState.user), {
-          confirmationNumber: number,
-          lastName: name,
-        })) !== null);
+    // which says so, with no banner: nothing said the reservation does not exist. Only this pair
+    // opens it, as the service would. With nothing kept, the banner says no answer came.
+    let found = outcome.ok;
+    if (!outcome.ok && outcome.error.kind === 'noAnswer') {
+      const kept = await findKeptReservation(keptOwnerOf(userState.user), {
+        confirmationNumber: number,
+        lastName: name,
+      });
+      found = kept !== null;
+      if (!found) reportUnansweredLookup(outcome.error);
+    }
     setLoading(false);
     if (found) {
       navigation.navigate('ConfirmationView', {
