@@ -23,25 +23,44 @@ const RECORD: CustomerRecord = {
   country: { countryId: 1, name: 'United States' },
 };
 
+const CURRENT_PASSWORD = 'Roamer2026!';
+/** The HTTP Basic credential of the record's e-mail with the current password. */
+const RIGHT_CREDENTIAL = `Basic ${Buffer.from(`demo.rider@example.com:${CURRENT_PASSWORD}`).toString('base64')}`;
+
 const server = setupServer();
 const updates: unknown[] = [];
 const changes: unknown[] = [];
+/** Every call the editor sends, in order, by address. */
+const calls: string[] = [];
+const logins: (string | null)[] = [];
 let changeStatus = 200;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   updates.length = 0;
   changes.length = 0;
+  calls.length = 0;
+  logins.length = 0;
   changeStatus = 200;
   jest.spyOn(AlertService, 'sendError').mockImplementation(() => {});
   jest.spyOn(AlertService, 'sendSuccess').mockImplementation(() => {});
   server.use(
+    http.post(`${config.baseURL}/user/login`, ({ request }) => {
+      calls.push('login');
+      const authorization = request.headers.get('authorization');
+      logins.push(authorization);
+      return authorization === RIGHT_CREDENTIAL
+        ? HttpResponse.json(RECORD)
+        : HttpResponse.json({ message: 'Username and/or password is invalid' }, { status: 401 });
+    }),
     http.put(`${config.baseURL}/customer/update`, async ({ request }) => {
+      calls.push('update');
       const body = (await request.json()) as Record<string, unknown>;
       updates.push(body);
       return HttpResponse.json({ ...RECORD, email: body.email, state: body.state });
     }),
     http.post(`${config.baseURL}/customer/change-pw`, async ({ request }) => {
+      calls.push('change-pw');
       changes.push(await request.json());
       return HttpResponse.json({ message: 'ok' }, { status: changeStatus });
     }),
@@ -95,6 +114,8 @@ describe('EditProfileView', () => {
       },
     ]);
     expect(changes).toEqual([]);
+    // Without a new password the current one is not asked for.
+    expect(logins).toEqual([]);
     expect(screen.queryByText(BELOW_SCREEN)).toBeNull();
     await act(() => jest.advanceTimersByTime(EDIT_PROFILE_CLOSE_MS));
     expect(screen.getByText(BELOW_SCREEN)).toBeTruthy();
@@ -109,6 +130,7 @@ describe('EditProfileView', () => {
   it('changes the password for the customer as the record named them before the save', async () => {
     await open();
     await type('Email Address', 'morgan@example.com');
+    await type('Current Password', CURRENT_PASSWORD);
     await type('Password', 'NewPass2026!');
     await type('Verify Password', 'NewPass2026!');
     await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
@@ -123,9 +145,89 @@ describe('EditProfileView', () => {
     );
   });
 
+  it('checks the current password by signing in before it sends anything', async () => {
+    await open();
+    await type('Current Password', CURRENT_PASSWORD);
+    await type('Password', 'NewPass2026!');
+    await type('Verify Password', 'NewPass2026!');
+    await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() =>
+      expect(AlertService.sendSuccess).toHaveBeenCalledWith('Successfully Updated Your Profile'),
+    );
+    expect(calls).toEqual(['login', 'update', 'change-pw']);
+    expect(logins).toEqual([RIGHT_CREDENTIAL]);
+    // The change itself goes as the carrier's contract has it: no current password in it.
+    expect(changes).toEqual([
+      { email: 'demo.rider@example.com', customerId: 501, password: 'NewPass2026!' },
+    ]);
+    expect(updates[0]).not.toHaveProperty('currentPassword');
+  });
+
+  it.each<[string, string, () => void, string]>([
+    [
+      'a wrong current password',
+      'Roamer2025!',
+      () => undefined,
+      'Username and/or Password is Invalid',
+    ],
+    [
+      'a current password tried too often',
+      CURRENT_PASSWORD,
+      () =>
+        server.use(
+          http.post(`${config.baseURL}/user/login`, () => {
+            calls.push('login');
+            return HttpResponse.json(
+              { message: 'Too many attempts. Please wait a minute and try again.' },
+              { status: 429 },
+            );
+          }),
+        ),
+      'Too many attempts. Please wait a minute and try again.',
+    ],
+    [
+      'no answer to the check',
+      CURRENT_PASSWORD,
+      () =>
+        server.use(
+          http.post(`${config.baseURL}/user/login`, () => {
+            calls.push('login');
+            return HttpResponse.error();
+          }),
+        ),
+      'No answer came from the service. Please check the connection and try again.',
+    ],
+  ])(
+    'with %s sends neither the profile nor the password, and keeps what was typed',
+    async (_case, current, arrange, banner) => {
+      arrange();
+      await open();
+      await type('First Name', 'Morgana');
+      await type('Current Password', current);
+      await type('Password', 'NewPass2026!');
+      await type('Verify Password', 'NewPass2026!');
+      await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+      await waitFor(() => expect(AlertService.sendError).toHaveBeenCalledWith(banner));
+      expect(calls).toEqual(['login']);
+      expect(AlertService.sendSuccess).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('First Name').props.value).toBe('Morgana');
+      expect(screen.getByLabelText('Password').props.value).toBe('NewPass2026!');
+    },
+  );
+
+  it('asks for the current password when a new one is typed without it, and sends nothing', async () => {
+    await open();
+    await type('Password', 'NewPass2026!');
+    await type('Verify Password', 'NewPass2026!');
+    await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    expect(AlertService.sendError).toHaveBeenCalledWith('Enter your current password to change it');
+    expect(calls).toEqual([]);
+  });
+
   it('goes on with the success banner when only the password is refused', async () => {
     changeStatus = 400;
     await open();
+    await type('Current Password', CURRENT_PASSWORD);
     await type('Password', 'short');
     await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     await waitFor(() =>
@@ -148,6 +250,7 @@ describe('EditProfileView', () => {
         }),
       );
       await open();
+      await type('Current Password', CURRENT_PASSWORD);
       await type('Password', 'NewPass2026!');
       await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
       await waitFor(() =>
@@ -185,6 +288,7 @@ describe('EditProfileView when the service fails', () => {
       server.use(http.put(`${config.baseURL}/customer/update`, answer));
       await open();
       await type('First Name', 'Morgana');
+      await type('Current Password', CURRENT_PASSWORD);
       await type('Password', 'NewPass2026!');
       await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
       await waitFor(() =>
@@ -208,6 +312,7 @@ describe('EditProfileView when the service fails', () => {
     async (_case, answer, expires) => {
       server.use(http.post(`${config.baseURL}/customer/change-pw`, answer));
       await open();
+      await type('Current Password', CURRENT_PASSWORD);
       await type('Password', 'NewPass2026!');
       await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
       await waitFor(() =>

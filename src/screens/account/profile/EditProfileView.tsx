@@ -24,6 +24,7 @@ import {
   editProfileStartValues,
   type EditProfileValues,
 } from './editProfileRules';
+import { currentPasswordHolds } from './currentPasswordCheck';
 import { PROFILE_MESSAGES } from './profileRules';
 
 /** How long the success banner shows before the editor closes. */
@@ -43,6 +44,7 @@ function EditProfileForm({ record }: { record: CustomerRecord }) {
   const navigation = useNavigation();
   const { dispatch } = useUser();
   const [values, setValues] = useState(() => editProfileStartValues(record));
+  const currentSecret = useSecretEntry();
   const passwordSecret = useSecretEntry();
   const verifySecret = useSecretEntry();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -65,6 +67,10 @@ function EditProfileForm({ record }: { record: CustomerRecord }) {
   const save = async () => {
     if (typeof countryId !== 'number') {
       AlertService.sendError(PROFILE_MESSAGES.UPDATE_FAILED);
+      return;
+    }
+    // Checked before anything is sent: a wrong current password leaves the account as it was.
+    if (values.password !== '' && !(await currentPasswordHolds(record, values.currentPassword))) {
       return;
     }
     const updated = await callService(() => updateProfile(editProfileBody(values, countryId)), {
@@ -111,6 +117,11 @@ function EditProfileForm({ record }: { record: CustomerRecord }) {
       <AnimatedInputBox {...entry('phone', 'Phone')} keyboardType="phone-pad" />
       <AnimatedInputBox {...entry('mobile', 'Mobile')} keyboardType="phone-pad" />
       <Title text="Change Your Password" style={styles.passwordTitle} />
+      <AnimatedInputBox
+        {...entry('currentPassword', 'Current Password')}
+        {...currentSecret}
+        autoComplete="current-password"
+      />
       <AnimatedInputBox
         {...entry('password', 'Password')}
         {...passwordSecret}

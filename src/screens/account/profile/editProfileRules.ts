@@ -13,6 +13,8 @@ export interface EditProfileValues {
   email: string;
   phone: string;
   mobile: string;
+  /** Asked before a new password is sent; it goes in no body of the editor's own. */
+  currentPassword: string;
   password: string;
   verifyPassword: string;
 }
@@ -31,6 +33,7 @@ export function editProfileStartValues(record: CustomerRecord): EditProfileValue
     email: text(record.email),
     phone: text(record.phone),
     mobile: text(record.mobile),
+    currentPassword: '',
     password: '',
     verifyPassword: '',
   };
