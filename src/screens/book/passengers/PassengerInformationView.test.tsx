@@ -233,6 +233,30 @@ describe('the payment summary', () => {
     expect(screen.getByLabelText('Enter Discount Code').props.value).toBe('');
   });
 
+  it('stops CONTINUE TO PAYMENT on a refused code still in the field, and goes on once it is cleared', async () => {
+    service.answerEverything();
+    await renderCheckout();
+    await formReady();
+    await fireEvent.changeText(screen.getByLabelText('Enter Discount Code'), 'EXPIRED10');
+    await fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
+    expect(await screen.findByText(EXPIRED_MESSAGE)).toBeTruthy();
+    await waitFor(() => expect(service.priceRequests).toHaveLength(4));
+
+    await typeName(1, 'Ada', 'Lovelace');
+    await acceptTerms();
+    await pressMain();
+    await waitFor(() => expect(bannersOf('error')).toEqual(['Please correct the discount code.']));
+    expect(screen.getByText(EXPIRED_MESSAGE)).toBeTruthy();
+    expect(movedOn()).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear discount code' }));
+    await pressMain();
+    await waitFor(() =>
+      expect(movedOn().map((entry) => entry.name)).toEqual(['PaymentInformationView']),
+    );
+    expect(movedOn()[0]?.params).toMatchObject({ promoCode: '' });
+  });
+
   it('says a code longer than the service takes is wrong without sending it, and on CONTINUE too', async () => {
     service.answerEverything();
     await renderCheckout();

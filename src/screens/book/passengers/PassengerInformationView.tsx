@@ -219,6 +219,7 @@ export function PassengerInformationView() {
           payWithStoredCard,
           cvv: cvvField.current,
           promoCode: codeText,
+          promoCodeRefusal: codeError,
         },
         () => cvvField.current?.handleErrors(),
       );

@@ -168,6 +168,17 @@ describe('main button checks', () => {
       'Please correct the discount code.',
     ],
     [
+      'a code the service refused at APPLY, still in the field',
+      { promoCode: 'EXPIRED10', promoCodeRefusal: 'This promotion has ended' },
+      'Please correct the discount code.',
+    ],
+    [
+      'a refusal left over once the field was emptied',
+      { promoCode: '  ', promoCodeRefusal: 'This promotion has ended' },
+      null,
+    ],
+    ['a code with no refusal against it', { promoCode: 'SAVE10', promoCodeRefusal: '' }, null],
+    [
       'names of blanks only pass',
       { passengers: passengers(false).map((p) => ({ ...p, firstName: '  ', lastName: ' ' })) },
       null,

@@ -30,6 +30,11 @@ export interface CheckoutState {
   cvv: { value: string } | null;
   /** The discount code's text. */
   promoCode: string;
+  /**
+   * What the last "APPLY" said against the code in the field ('' when nothing did). The booking
+   * would be refused for that code after the card was taken, so the checkout stops here instead.
+   */
+  promoCodeRefusal?: string;
 }
 
 export interface CheckoutFailure {
@@ -65,6 +70,10 @@ export function firstCheckoutFailure(
   const codeProblem = promoCodeProblem(state.promoCode);
   if (codeProblem !== undefined) {
     return { message: CHECKOUT_MESSAGES.DISCOUNT_CODE, promoCode: codeProblem };
+  }
+  const refusal = state.promoCodeRefusal ?? '';
+  if (state.promoCode.trim() !== '' && refusal !== '') {
+    return { message: CHECKOUT_MESSAGES.DISCOUNT_CODE, promoCode: refusal };
   }
   return null;
 }
