@@ -18,7 +18,8 @@
  * sign-out the service asked for (`forgetCustomerReservations`); a sign-in drops those of every
  * other customer. A forced sign-out after a sign-in check that got no answer keeps them
  * (`stopKeepingForCustomer`): the service refused nothing, and they are the traveller's passes.
- * A guest's belong to no sign-in and stay until their trip is over. At start,
+ * A guest's belong to no sign-in and stay until their trip is over, or until the guest removes
+ * one from its trip's screen (`forgetKeptReservation`). At start,
  * `pruneKeptReservations` drops those whose last leg departed more than a day ago. A stored value
  * is read back as warily as an answer: one that does not fit the reservation record is removed,
  * never shown.
@@ -202,6 +203,17 @@ export function keptReservationsOf(owner: KeptOwner): Promise<KeptReservation[]>
     }
     return found;
   }, []);
+}
+
+/** Removes the owner's kept copy of a reservation; answers whether the phone holds none now. */
+export function forgetKeptReservation(
+  owner: KeptOwner,
+  confirmationNumber: string,
+): Promise<boolean> {
+  return inTurn(async () => {
+    await storage.removeItem(keyOf(owner, confirmationNumber));
+    return true;
+  }, false);
 }
 
 const KEPT_AFTER_DEPARTURE = { days: 1 };

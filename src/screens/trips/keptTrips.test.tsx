@@ -196,6 +196,73 @@ describe('the confirmation screen', () => {
   });
 });
 
+describe('removing a guest’s kept trip from the phone', () => {
+  const REMOVE = 'Remove this trip from this phone';
+  const QUESTION =
+    'Remove this trip from this phone? Its passes will no longer open here without a connection. The booking itself stays.';
+
+  async function showGuestTrip(answer: () => Response, user = GUEST) {
+    service.answerReservation(answer);
+    await renderTripScreen({
+      name: 'ConfirmationView',
+      component: ConfirmationView,
+      params: { confirmationNumber: 'TQ4M8Z' },
+      user,
+      standIns: ['BoardingPasses', 'RescheduleTrip'],
+    });
+    await screen.findByText('Confirmation #TQ4M8Z');
+  }
+
+  it('asks first, keeps the trip on KEEP IT, and removes only the guest’s copy on REMOVE', async () => {
+    await keepFor('customer:7');
+    await showGuestTrip(() => json(keptTrip()));
+    await waitFor(async () =>
+      expect((await keptKeys()).sort()).toEqual([
+        'KEPT_RESERVATION:customer:7:TQ4M8Z',
+        'KEPT_RESERVATION:guest:TQ4M8Z',
+      ]),
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: REMOVE }));
+    expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'KEEP IT' }));
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(await keptKeys()).toContain('KEPT_RESERVATION:guest:TQ4M8Z');
+
+    await fireEvent.press(screen.getByRole('button', { name: REMOVE }));
+    await fireEvent.press(screen.getByRole('button', { name: 'REMOVE' }));
+    await screen.findByText('This trip was removed from this phone.');
+    expect(seen.banners.map((b) => b.message)).toEqual(['This trip was removed from this phone.']);
+    expect(screen.queryByRole('button', { name: REMOVE })).toBeNull();
+    expect(await keptKeys()).toEqual(['KEPT_RESERVATION:customer:7:TQ4M8Z']);
+  });
+
+  it('no longer opens the removed trip with no signal', async () => {
+    await showGuestTrip(() => json(keptTrip()));
+    await waitFor(async () => expect(await keptKeys()).toEqual(['KEPT_RESERVATION:guest:TQ4M8Z']));
+    await fireEvent.press(screen.getByRole('button', { name: REMOVE }));
+    await fireEvent.press(screen.getByRole('button', { name: 'REMOVE' }));
+    await screen.findByText('This trip was removed from this phone.');
+
+    service.answerReservation(() => HttpResponse.error());
+    await renderTripScreen({
+      name: 'ConfirmationView',
+      component: ConfirmationView,
+      params: { confirmationNumber: 'TQ4M8Z' },
+      user: GUEST,
+      standIns: ['BoardingPasses', 'RescheduleTrip'],
+    });
+    await waitFor(() => expect(seen.banners.map((b) => b.message)).toContain(NO_ANSWER));
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+    expect(screen.queryByText('View Passes')).toBeNull();
+  });
+
+  it('is not offered for a signed-in customer’s trip, which goes with the sign-out', async () => {
+    await showGuestTrip(() => json(keptTrip()), SIGNED_IN);
+    expect(screen.queryByRole('button', { name: REMOVE })).toBeNull();
+  });
+});
+
 describe('the trip information screen', () => {
   async function openTrip(answer: () => Response) {
     service.answerReservation(answer);

@@ -11,7 +11,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BookStackParamList } from '@/navigation/routes';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import type { LegRecord, ReservationRecord, TicketStructure } from '@/services/records/trips';
-import { keepingFor } from '@/state/keptReservations';
+import { GUEST_OWNER, keepingFor } from '@/state/keptReservations';
 import { useConfirmationNumber } from '@/state/useConfirmationNumber';
 import { useUser } from '@/state/UserContext';
 import { COLORS } from '@/theme/colors';
@@ -26,6 +26,7 @@ import { useTicketStructures } from '../reservation/useTicketStructures';
 import { ConfirmationPassengers } from './ConfirmationPassengers';
 import { ConfirmationPassList } from './ConfirmationPassList';
 import { ConfirmationSectionHeader } from './ConfirmationSectionHeader';
+import { ForgetKeptTrip } from './ForgetKeptTrip';
 
 export const PURCHASE_TITLE = 'PURCHASE COMPLETE!';
 
@@ -109,10 +110,11 @@ export function ConfirmationView() {
   const buyerLastName = params?.buyerLastName ?? '';
   const purchaseTitle = params?.purchaseTitle ?? false;
   const { state: userState } = useUser();
+  const keeping = keepingFor(userState.user, userState.guest);
   const { data, loading, isRoundTrip, keptAt, setConfirmation } = useConfirmationNumber(
     confirmationNumber,
     buyerLastName,
-    keepingFor(userState.user, userState.guest),
+    keeping,
   );
   const structures = useTicketStructures(data, isRoundTrip);
 
@@ -159,6 +161,9 @@ export function ConfirmationView() {
           structure={structures.returning}
           activeCount={structures.returnActive}
         />
+      ) : null}
+      {keeping.keepFor === GUEST_OWNER && data !== null && confirmationNumber !== '' ? (
+        <ForgetKeptTrip confirmationNumber={confirmationNumber} />
       ) : null}
       <View style={styles.boxes}>
         <ConfirmationPassengers loading={loading} passengers={data?.passengers} />
