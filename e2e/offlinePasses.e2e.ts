@@ -177,8 +177,10 @@ describe('a traveller shows the passes of a trip opened before, with no signal',
     await shown(page.getByRole('button', { name: 'View Trip >' }))
       .first()
       .click();
-    await page.getByText(NO_RESERVATION).waitFor();
     await shown(page.getByText(`Confirmation #${TRIP.confirmationNumber}`)).waitFor();
+    await shown(page.getByText(OFFLINE_LINE)).first().waitFor();
+    // The service was never reached: nothing says the reservation does not exist.
+    expect(await page.getByText(NO_RESERVATION).count()).toBe(0);
     await expectEveryPassOffline(page, tickets);
     await backToList(page);
   });
@@ -198,8 +200,10 @@ describe('a traveller shows the passes of a trip opened before, with no signal',
     await shown(page.getByRole('button', { name: 'View Trip >' }))
       .first()
       .click();
-    await page.getByText(NO_RESERVATION).waitFor();
     await shown(page.getByText(`Confirmation #${TRIP.confirmationNumber}`)).waitFor();
+    await shown(page.getByText(OFFLINE_LINE)).first().waitFor();
+    // The service was never reached: nothing says the reservation does not exist.
+    expect(await page.getByText(NO_RESERVATION).count()).toBe(0);
     await expectEveryPassOffline(page, tickets);
     await backToList(page);
   });
@@ -220,8 +224,9 @@ describe('a traveller shows the passes of a trip opened before, with no signal',
     await page.getByText('Sign Into Your Account').waitFor();
     await page.getByRole('button', { name: 'CONTINUE AS GUEST' }).click();
     await lookUpAsGuest(page);
-    await page.getByText(NO_RESERVATION).first().waitFor();
     await shown(page.getByText(`Confirmation #${TRIP.confirmationNumber}`)).waitFor();
+    await shown(page.getByText(OFFLINE_LINE)).first().waitFor();
+    expect(await page.getByText(NO_RESERVATION).count()).toBe(0);
     await expectEveryPassOfConfirmationOffline(page, tickets);
   });
 

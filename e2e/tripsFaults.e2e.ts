@@ -25,6 +25,10 @@ import { readSettings } from '../settings';
 import { DEMO_CUSTOMER } from './support/signIn';
 
 const NO_RESERVATION = 'No Reservation for the given Confirmation Code';
+const NO_ANSWER = 'No answer came from the service. Please check the connection and try again.';
+/** A lookup that got no answer never says the reservation does not exist. */
+const lookupFailureText = (kind: Failure) =>
+  kind === 'dropped' || kind === 'past the time limit' ? NO_ANSWER : NO_RESERVATION;
 const UPCOMING_FAILED = 'Unable to retrieve back upcoming trips';
 const PREVIOUS_FAILED = 'Unable to retrieve back previous trips';
 /** The demo customer's seeded round trip. */
@@ -79,7 +83,7 @@ describe('the trips screens when the service fails', () => {
   });
 
   it.each(FAILURES_AND_SILENCE)(
-    'a confirmation lookup that is %s says there is no such reservation and keeps the entries',
+    'a confirmation lookup that is %s says what failed and keeps the entries',
     async (kind) => {
       const { page } = journey;
       const before = signOuts();
@@ -90,8 +94,8 @@ describe('the trips screens when the service fails', () => {
         callTo('/ticketing/reservation', 'GET'),
         () => page.getByRole('button', { name: 'VIEW TICKET' }).click(),
       );
-      await banner(page, NO_RESERVATION).waitFor({ timeout: BEFORE_LATE_REFUSAL_MS });
-      await closeBanner(page, NO_RESERVATION);
+      await banner(page, lookupFailureText(kind)).waitFor({ timeout: BEFORE_LATE_REFUSAL_MS });
+      await closeBanner(page, lookupFailureText(kind));
       await expectNotBusy(page);
       expect(await page.getByLabel('Enter your confirmation number').inputValue()).toBe(
         DEMO_TRIP.code,
