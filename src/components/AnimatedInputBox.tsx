@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, type Ref } from 'react';
+import { useCallback, useContext, useEffect, useId, useRef, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -12,9 +12,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { invalidState } from '@/platform/invalidState';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
+import { VALIDATION_MESSAGES } from '@/util/validators';
 import {
   ENTRY_SHIFT_RANGE,
   LABEL_FONT_RANGE,
@@ -49,7 +51,7 @@ export interface AnimatedInputBoxProps extends PassedTextInputProps {
   /** The screen asks the box to mark an empty value. */
   validate?: boolean;
   isInvalid?: boolean;
-  /** Any truthy value outlines the box in red. */
+  /** Any truthy value outlines the box in red; a text also shows under it, as its message. */
   error?: unknown;
   secureTextEntry?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
@@ -66,6 +68,15 @@ export interface AnimatedInputBoxProps extends PassedTextInputProps {
 }
 
 const BOX_HEIGHT = 54;
+
+/**
+ * The line under the box: "Required" for a missing value (the form-wide wording, "One or more
+ * values were marked as required*", is the banner's), else the failed check's own message.
+ */
+function fieldNote(required: boolean, error: unknown): string | null {
+  if (required || error === VALIDATION_MESSAGES.REQUIRED) return 'Required';
+  return typeof error === 'string' && error.trim() !== '' ? error : null;
+}
 const ICON_SIZE = 25;
 
 /** The text entry with a label that rests over the entry line while empty and rises once filled. */
@@ -124,6 +135,9 @@ export function AnimatedInputBox({
   const text = value ?? '';
   const shown = formatter ? formatter(text) : text;
   const marks = inputBoxMarks({ value, validate, isInvalid, error });
+  // The message stays beside the box until the field changes: a banner slides away.
+  const note = fieldNote(marks.required, error);
+  const noteId = `field-note${useId().replace(/:/g, '-')}`;
   const buttonLabel =
     iconLabel ??
     (iconName === 'eye' || iconName === 'eye-slash' ? 'Show or hide password' : iconName);
@@ -152,6 +166,7 @@ export function AnimatedInputBox({
               revealAboveKeyboard?.();
             }}
             accessibilityLabel={textInputProps.accessibilityLabel ?? placeholder}
+            {...invalidState(marks.outlined, note === null ? undefined : noteId)}
             value={shown}
             onChangeText={onChangeText}
             secureTextEntry={secureTextEntry}
@@ -182,7 +197,11 @@ export function AnimatedInputBox({
           </Pressable>
         ) : null}
       </Pressable>
-      {marks.required ? <Text style={styles.required}>Required</Text> : null}
+      {note !== null ? (
+        <Text nativeID={noteId} style={styles.required}>
+          {note}
+        </Text>
+      ) : null}
     </View>
   );
 }
