@@ -10,6 +10,7 @@ import {
 import { COLORS } from '@/theme/colors';
 import { IS_IPHONE_5 } from '@/theme/screenSize';
 import { SPACE } from '@/theme/space';
+import { ShrinkToFitText } from './ShrinkToFitText';
 
 export interface CustomButtonProps {
   text: string;
@@ -54,13 +55,11 @@ function ButtonBase({
         pressed && styles.pressed,
       ]}
     >
-      <Text
-        numberOfLines={shrinkToFit ? 1 : undefined}
-        adjustsFontSizeToFit={shrinkToFit}
-        style={[styles.text, variantTextStyle, textStyle]}
-      >
-        {text}
-      </Text>
+      {shrinkToFit ? (
+        <ShrinkToFitText text={text} style={[styles.text, variantTextStyle, textStyle]} />
+      ) : (
+        <Text style={[styles.text, variantTextStyle, textStyle]}>{text}</Text>
+      )}
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import { TavrinTitle } from '@/assets/TavrinTitle';
@@ -8,6 +8,7 @@ import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { HEADER_TOP_SPACE } from './headerTopSpace';
 import { Icon } from './Icon';
+import { ShrinkToFitText } from './ShrinkToFitText';
 
 export interface NavHeaderProps {
   /** Shown in the middle instead of the carrier's title picture. */
@@ -53,9 +54,7 @@ export function NavHeader({
         </View>
         <View style={styles.middle}>
           {hasTitle ? (
-            <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-              {title}
-            </Text>
+            <ShrinkToFitText accessibilityRole="header" text={title} style={styles.title} />
           ) : (
             <TavrinTitle height={30} />
           )}

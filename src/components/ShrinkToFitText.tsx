@@ -19,6 +19,8 @@ export interface ShrinkToFitTextProps {
   /** The text's style; its `fontSize` is the size drawn when the text fits. */
   style: StyleProp<TextStyle>;
   testID?: string;
+  /** A title that must stay whole, such as a header's, is named as one. */
+  accessibilityRole?: 'header';
 }
 
 /** Room for the measuring copy to lay the text out on one line, however long. */
@@ -33,13 +35,19 @@ export function fittedFontSize(fontSize: number, naturalWidth: number, roomWidth
   return (fontSize * roomWidth * FIT_MARGIN) / naturalWidth;
 }
 
-export function ShrinkToFitText({ text, style, testID }: ShrinkToFitTextProps) {
+export function ShrinkToFitText({ text, style, testID, accessibilityRole }: ShrinkToFitTextProps) {
   const [roomWidth, setRoomWidth] = useState(0);
   const [naturalWidth, setNaturalWidth] = useState(0);
 
   if (Platform.OS !== 'web') {
     return (
-      <Text numberOfLines={1} adjustsFontSizeToFit style={style} testID={testID}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={style}
+        testID={testID}
+        accessibilityRole={accessibilityRole}
+      >
         {text}
       </Text>
     );
@@ -55,6 +63,7 @@ export function ShrinkToFitText({ text, style, testID }: ShrinkToFitTextProps) {
         numberOfLines={1}
         style={[style, { fontSize: fittedFontSize(fontSize, naturalWidth, roomWidth) }]}
         testID={testID}
+        accessibilityRole={accessibilityRole}
       >
         {text}
       </Text>

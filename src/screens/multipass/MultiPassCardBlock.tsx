@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ShrinkToFitText } from '@/components/ShrinkToFitText';
 import { QRCodeView } from '@/platform/QRCodeView';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
@@ -27,9 +28,7 @@ export function MultiPassCardBlock({ name, cardNumber, shortCardNumber }: MultiP
         <QRCodeView value={cardNumber} size={QR_SIZE} accessibilityLabel="Multi-Pass card code" />
       </View>
       <View style={styles.band}>
-        <Text numberOfLines={1} adjustsFontSizeToFit style={styles.bandNumber}>
-          {groupCardNumber(cardNumber)}
-        </Text>
+        <ShrinkToFitText text={groupCardNumber(cardNumber)} style={styles.bandNumber} />
       </View>
     </View>
   );
@@ -73,5 +72,6 @@ const styles = StyleSheet.create({
     color: COLORS.white,
     fontWeight: 'bold',
     fontSize: FONT_SIZES.textMedium,
+    textAlign: 'center',
   },
 });

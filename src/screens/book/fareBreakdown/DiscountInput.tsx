@@ -86,8 +86,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  // A text entry has a width of its own in the browser: without `minWidth: 0` it would not give
+  // way, and "APPLY" would be pushed off a narrow screen.
   input: {
     flex: 1,
+    minWidth: 0,
     height: STATUS_SIZE,
     paddingHorizontal: SPACE.space4,
     borderWidth: 1,

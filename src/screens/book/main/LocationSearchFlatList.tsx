@@ -6,6 +6,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
+import { ShrinkToFitText } from '@/components/ShrinkToFitText';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
@@ -71,11 +72,7 @@ export function LocationSearchFlatList<V>({
   const middle =
     displayText !== '' ? (
       <View style={styles.middle}>
-        {pressable ? (
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.label}>
-            {`${placeholder}:`}
-          </Text>
-        ) : null}
+        {pressable ? <ShrinkToFitText text={`${placeholder}:`} style={styles.label} /> : null}
         <Text numberOfLines={1} style={styles.value}>
           {displayText}
         </Text>
