@@ -49,7 +49,13 @@ export function App() {
           <View style={styles.column}>
             <AppStoresProvider>
               <UnderPopup>
-                <NavigationContainer ref={navigationRef} linking={linking} onReady={handleReady}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  onReady={handleReady}
+                  // Each screen's header names the page (useScreenTitle), not its route's name.
+                  documentTitle={{ enabled: false }}
+                >
                   <AppNavigator />
                 </NavigationContainer>
               </UnderPopup>

@@ -13,6 +13,7 @@ import { TavrinLogo } from '@/assets/TavrinLogo';
 import { GreenButton, YellowButton } from '@/components/CustomButton';
 import { ShrinkToFitText } from '@/components/ShrinkToFitText';
 import { StyledText } from '@/components/StyledText';
+import { useScreenTitle } from '@/components/useScreenTitle';
 import { AuthenticatedWrapper } from '@/state/AuthenticatedWrapper';
 import { useUser } from '@/state/UserContext';
 import { COLORS } from '@/theme/colors';
@@ -66,6 +67,7 @@ export function MainScreenView() {
   const { accepted, accept } = useTermsAccepted();
   const { state } = useUser();
   const { width } = useWindowSize();
+  useScreenTitle(undefined);
 
   useFocusEffect(
     useCallback(() => {

@@ -4,6 +4,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { HEADER_TOP_SPACE } from './headerTopSpace';
+import { useScreenTitle } from './useScreenTitle';
 import { Icon } from './Icon';
 
 export interface DynamicViewHeaderProps {
@@ -28,6 +29,7 @@ export function DynamicViewHeader({
   size = 30,
   style,
 }: DynamicViewHeaderProps) {
+  useScreenTitle(title);
   return (
     <View style={[styles.band, style]}>
       <View style={styles.row}>

@@ -9,6 +9,7 @@ import { SPACE } from '@/theme/space';
 import { HEADER_TOP_SPACE } from './headerTopSpace';
 import { Icon } from './Icon';
 import { ShrinkToFitText } from './ShrinkToFitText';
+import { useScreenTitle } from './useScreenTitle';
 
 export interface NavHeaderProps {
   /** Shown in the middle instead of the carrier's title picture. */
@@ -31,6 +32,7 @@ export function NavHeader({
   wrapperStyle,
 }: NavHeaderProps) {
   const hasTitle = title !== undefined && title !== '';
+  useScreenTitle(title);
   return (
     <View style={[styles.bar, wrapperStyle]}>
       <StatusBar style="light" />
