@@ -32,6 +32,18 @@ export const PRESCRIBED_LOW_CONTRAST: Readonly<Record<string, string>> = {
   '#6b6b6b on #000000': 'placeHolderGrey on black',
 };
 
+/**
+ * Controls whose touch area still falls short of 44 × 44 because what is drawn next to them lies
+ * over the layer that takes their presses: listed apart instead of failing, each by its role and
+ * name; any other short one fails.
+ */
+export const KNOWN_SHORT_TOUCH_AREAS: readonly RegExp[] = [
+  /^button "SIGN OUT"/,
+  /^button "What is the CVV\?"/,
+  /^link "EDIT (Departing|Returning) Trip"/,
+  /^link "Reschedule (Depart|Return) Trip"/,
+];
+
 export interface AxeFinding {
   rule: string;
   impact: string;
@@ -243,6 +255,59 @@ export async function expectFocusOn(
   throw new Error(`the focus should be on ${role} "${String(name)}", it is on ${on}`);
 }
 
+/** The least touch area of a control, in points (CSS pixels), across and down. */
+export const LEAST_TOUCH_AREA = 44;
+
+/**
+ * The controls in front whose touch area is narrower or lower than 44 points: "role "name" W × H".
+ * A control drawn that large passes; a smaller one is probed 22 points from its centre, left,
+ * right, up and down, and passes only when the browser hands a press at each of those points to
+ * it (a layer of its own that takes the presses around it), not to a neighbour or the screen.
+ */
+export async function smallTouchAreas(page: Page): Promise<string[]> {
+  return (await page.evaluate(`(() => {
+    const reach = ${LEAST_TOUCH_AREA} / 2 - 0.5;
+    const selector = '[tabindex="0"], a[href], button, [role="button"], [role="link"], ' +
+      '[role="checkbox"], [role="radio"], [role="tab"], [role="switch"], [role="menuitem"]';
+    const small = [];
+    for (const element of document.querySelectorAll(selector)) {
+      if (element.closest('[inert], [aria-hidden="true"]')) continue;
+      const role = element.getAttribute('role') || element.tagName.toLowerCase();
+      // Fields one types into and scrolling parts that take the focus for their keys are no buttons.
+      if (['input', 'textarea', 'region', 'scrollbar', 'dialog', 'textbox', 'group'].includes(role)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      // A control whose centre is out of the window (a row scrolled away) is not in front.
+      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
+      // Nor is one under something else, such as a banner over the top of the screen.
+      const atCentre = document.elementFromPoint(x, y);
+      if (atCentre === null || !(atCentre === element || element.contains(atCentre))) continue;
+      if (box.width >= ${LEAST_TOUCH_AREA} - 0.5 && box.height >= ${LEAST_TOUCH_AREA} - 0.5) continue;
+      const probes = { left: [x - reach, y], right: [x + reach, y], up: [x, y - reach], down: [x, y + reach] };
+      const describe = (node) =>
+        node === null ? 'nothing' : '<' + node.tagName.toLowerCase() + '> "' +
+          (node.getAttribute('aria-label') || node.textContent || '').trim().slice(0, 30) + '"';
+      const missed = Object.entries(probes).flatMap(([side, [px, py]]) => {
+        if (px < 0 || py < 0 || px >= window.innerWidth || py >= window.innerHeight) return [];
+        const hit = document.elementFromPoint(px, py);
+        // A banner over the screen for a few seconds takes the presses under it from every control.
+        if (hit !== null && hit.closest('[role="alert"], [role="status"]')) return [];
+        return hit !== null && (hit === element || element.contains(hit)) ? [] : [side + ' to ' + describe(hit)];
+      });
+      if (missed.length > 0) {
+        const name = (element.getAttribute('aria-label') || element.textContent || '').trim().slice(0, 40);
+        small.push(role + ' "' + name + '" drawn ' + Math.round(box.width) + ' × ' + Math.round(box.height) +
+          ', presses go ' + missed.join(', '));
+      }
+    }
+    return small;
+  })()`)) as string[];
+}
+
 /** Where a focused control sits, as seen from one scrolling box (or the page) that holds it. */
 export interface FocusLevel {
   /** Which scrolling box: "page" for the page itself. */
@@ -437,6 +502,14 @@ export async function expectAccessible(
       `${screen}: controls a screen reader cannot announce (role, name, element):\n    ${unnamed
         .map((control) => `${control.role || '(no role)'} "${control.name}" ${control.html}`)
         .join('\n    ')}`,
+    );
+  }
+  const small = (await smallTouchAreas(page)).filter(
+    (control) => !KNOWN_SHORT_TOUCH_AREAS.some((known) => known.test(control)),
+  );
+  if (small.length > 0) {
+    problems.push(
+      `${screen}: touch areas under ${LEAST_TOUCH_AREA} × ${LEAST_TOUCH_AREA}:\n    ${small.join('\n    ')}`,
     );
   }
   if (options.chosen !== undefined) {

@@ -121,6 +121,8 @@ const styles = StyleSheet.create({
     height: 6,
     backgroundColor: COLORS.black,
     overflow: 'hidden',
+    // Only drawn: a press on it goes to the tab above, whose touch area reaches over it.
+    pointerEvents: 'none',
   },
   bar: {
     position: 'absolute',

@@ -20,6 +20,7 @@ import {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { usePageRules } from '@/platform/pageRules';
 import type { AlertHandle, AlertType } from './AlertService';
 import { BannerSlideView, useBannerSlide } from './BannerSlide';
 import { COLORS } from '@/theme/colors';
@@ -52,6 +53,8 @@ export interface AlertBannerProps {
 }
 
 export function AlertBanner({ ref, closeInterval = ALERT_CLOSE_INTERVAL }: AlertBannerProps) {
+  // The banner is drawn over every screen from the first one: the page's own rules come with it.
+  usePageRules();
   const [alert, setAlert] = useState<ShownAlert | null>(null);
   const [slide, position] = useBannerSlide();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
