@@ -1,5 +1,5 @@
 import { DEMO_EMAIL, latestMailLink, openLanding } from './support/account';
-import { expectFocusOn, screenAudit } from './support/accessibility';
+import { expectFocusOn, expectFocusOnHeading, screenAudit } from './support/accessibility';
 import {
   browserToday,
   expectClean,
@@ -138,6 +138,8 @@ describe('a guest books a round trip with a screen reader and the keyboard', () 
 
     await payOnHostedPage(page, testCard(APPROVED_CARD));
     await page.getByText('PURCHASE COMPLETE!').waitFor();
+    // The focus leaves the payment page's folded frame for the confirmation's heading.
+    await expectFocusOnHeading(page, 'PURCHASE COMPLETE!');
     await audit.check('confirmation', { focusOrder: true });
     await shown(page.getByRole('button', { name: 'View Passes' }))
       .first()

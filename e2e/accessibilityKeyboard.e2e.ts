@@ -1,7 +1,7 @@
 import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
-import { expectFocusOn } from './support/accessibility';
+import { expectFocusOn, expectFocusOnHeading } from './support/accessibility';
 import { browserToday } from './support/accessibilityJourney';
 import { openBookScreen, pickStop } from './support/book';
 import { checkOutAsGuest } from './support/checkout';
@@ -102,6 +102,14 @@ describe('a traveller who books with the keyboard alone', () => {
     await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowRight');
     await page.keyboard.press('Enter');
     await page.getByText('Select Return Date').waitFor();
+    // A return before the depart day: the warning is read out at once, the focus stays on the day.
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Enter');
+    const warning = page.getByRole('alert');
+    await warning.waitFor();
+    await expect(warning.getAttribute('aria-live')).resolves.toBe('assertive');
+    await expectFocusOn(page, 'button', dayLabel(later(depart, { days: -1 })));
+    await page.keyboard.press('ArrowRight');
     await keys(page, 'ArrowRight', 'ArrowRight');
     const back = later(depart, { days: 2 });
     await expectFocusOn(page, 'button', dayLabel(back));
@@ -122,6 +130,8 @@ describe('a traveller who books with the keyboard alone', () => {
     await page.getByRole('button', { name: 'SEARCH', exact: true }).focus();
     await page.keyboard.press('Enter');
     await page.getByText('Select Depart Trip').waitFor();
+    // The new screen's title takes the focus, and is read out as a heading.
+    await expectFocusOnHeading(page, 'Select Depart Trip');
     await page
       .getByRole('button', { name: /^Select \$/ })
       .first()

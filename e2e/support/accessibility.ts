@@ -308,6 +308,29 @@ export async function smallTouchAreas(page: Page): Promise<string[]> {
   })()`)) as string[];
 }
 
+/**
+ * Waits until the focus is on the heading that reads `name` (a screen's title, which takes the
+ * focus as the screen comes in front), and fails naming what has it instead.
+ */
+export async function expectFocusOnHeading(
+  page: Page,
+  name: string | RegExp,
+  timeoutMs = 3000,
+): Promise<void> {
+  let focused = '';
+  for (const deadline = Date.now() + timeoutMs; Date.now() < deadline;) {
+    const [role, text] = (await page.evaluate(`(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body) return ['', ''];
+      return [element.getAttribute('role') || element.tagName.toLowerCase(), (element.textContent || '').trim()];
+    })()`)) as [string, string];
+    focused = `${role} "${text.slice(0, 60)}"`;
+    if (role === 'heading' && (typeof name === 'string' ? text === name : name.test(text))) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the focus should be on the heading "${String(name)}", it is on ${focused}`);
+}
+
 /** Where a focused control sits, as seen from one scrolling box (or the page) that holds it. */
 export interface FocusLevel {
   /** Which scrolling box: "page" for the page itself. */

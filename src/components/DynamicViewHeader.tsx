@@ -5,6 +5,7 @@ import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { HEADER_TOP_SPACE } from './headerTopSpace';
 import { useScreenTitle } from './useScreenTitle';
+import { useScreenTitleFocus } from './useScreenTitleFocus';
 import { Icon } from './Icon';
 
 export interface DynamicViewHeaderProps {
@@ -30,6 +31,7 @@ export function DynamicViewHeader({
   style,
 }: DynamicViewHeaderProps) {
   useScreenTitle(title);
+  const titleRef = useScreenTitleFocus<Text>();
   return (
     <View style={[styles.band, style]}>
       <View style={styles.row}>
@@ -45,7 +47,7 @@ export function DynamicViewHeader({
           </Pressable>
         </View>
         <View style={styles.middle}>
-          <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
+          <Text ref={titleRef} accessibilityRole="header" numberOfLines={2} style={styles.title}>
             {title}
           </Text>
         </View>

@@ -10,6 +10,7 @@ import { HEADER_TOP_SPACE } from './headerTopSpace';
 import { Icon } from './Icon';
 import { ShrinkToFitText } from './ShrinkToFitText';
 import { useScreenTitle } from './useScreenTitle';
+import { useScreenTitleFocus } from './useScreenTitleFocus';
 
 export interface NavHeaderProps {
   /** Shown in the middle instead of the carrier's title picture. */
@@ -33,6 +34,7 @@ export function NavHeader({
 }: NavHeaderProps) {
   const hasTitle = title !== undefined && title !== '';
   useScreenTitle(title);
+  const titleRef = useScreenTitleFocus<View>();
   return (
     <View style={[styles.bar, wrapperStyle]}>
       <StatusBar style="light" />
@@ -54,7 +56,7 @@ export function NavHeader({
             </Pressable>
           )}
         </View>
-        <View style={styles.middle}>
+        <View ref={titleRef} style={styles.middle}>
           {hasTitle ? (
             <ShrinkToFitText accessibilityRole="header" text={title} style={styles.title} />
           ) : (

@@ -134,3 +134,40 @@ export function focusNamedWhenDrawn(part: RefObject<unknown>, name: string, fram
   };
   attempt(frames);
 }
+
+/**
+ * Whether the focused control can no longer be seen though it is still in the page: drawn
+ * collapsed to nothing (the payment page's frame once the payment is made) or on a screen that
+ * the stack keeps hidden under the one in front.
+ */
+function focusHidden(): boolean {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return false;
+  const box = focused.getBoundingClientRect();
+  return box.width === 0 || box.height === 0 || focused.closest('[aria-hidden="true"]') !== null;
+}
+
+/**
+ * For a screen's title: as the screen comes in front with the focus lost (on the page, on the
+ * screen left, on a control gone), the title takes it, so that a screen reader starts reading
+ * the new screen at its heading and the Tab key goes on from there. It waits a frame: a picker's
+ * own control, or the control that opened what covered a screen coming back, takes it first.
+ */
+export function useTitleFocusOnArrival(shown: boolean, title: RefObject<unknown>): void {
+  // `title` is the heading, or a part that holds it.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !shown) return undefined;
+    const frame = requestAnimationFrame(() => {
+      if (!focusLost(null) && !focusHidden()) return;
+      const part = elementOf(title);
+      const heading = part?.closest('[role="heading"]') ?? part?.querySelector('[role="heading"]');
+      // A header that shows the carrier's picture has no heading to go to.
+      if (!(heading instanceof HTMLElement) || !heading.isConnected) return;
+      const element = heading;
+      // Focusable from here only, never a stop of the Tab key.
+      if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+      focusQuietly(element);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shown, title]);
+}

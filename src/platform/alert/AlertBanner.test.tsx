@@ -21,24 +21,28 @@ async function advance(ms: number) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** The banner, announced at once as an alert or, for a success, as a polite status. */
+const BANNER = /^(alert|status)$/;
+
 describe('AlertBanner', () => {
   it('shows nothing until an alert is raised', async () => {
     await renderBanner();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole(BANNER)).toBeNull();
   });
 
   it.each([
     // The error and warning backgrounds are the banner's own choice; that the three differ is
     // checked below.
-    ['error', 'Error', 'Problem has occurred while booking', expect.any(String)],
-    ['warning', 'Warning', 'Please select a return date', expect.any(String)],
-    ['success', 'Success', 'Your Trip was Successfully Scheduled!', '#218453'],
+    ['error', 'Error', 'Problem has occurred while booking', expect.any(String), 'alert'],
+    ['warning', 'Warning', 'Please select a return date', expect.any(String), 'alert'],
+    ['success', 'Success', 'Your Trip was Successfully Scheduled!', '#218453', 'status'],
   ] as const)(
     'shows the %s alert with its title and message',
-    async (type, title, message, background) => {
+    async (type, title, message, background, role) => {
       const { raise } = await renderBanner();
       await raise(type, title, message);
-      const banner = screen.getByRole('alert');
+      const banner = screen.getByRole(role);
+      expect(banner.props.accessibilityLiveRegion).toBe(role === 'alert' ? 'assertive' : 'polite');
       expect(within(banner).getByText(title)).toBeOnTheScreen();
       expect(within(banner).getByText(message)).toBeOnTheScreen();
       expect(banner).toHaveStyle({ backgroundColor: background });
@@ -56,7 +60,7 @@ describe('AlertBanner', () => {
     const backgrounds = [];
     for (const type of ['error', 'warning', 'success'] as const) {
       await raise(type, type, 'message');
-      backgrounds.push(screen.getByRole('alert').props.style);
+      backgrounds.push(screen.getByRole(BANNER).props.style);
       // The next one comes in a task of its own, so it takes this one's place.
       await advance(1);
     }
@@ -69,14 +73,14 @@ describe('AlertBanner', () => {
     await advance(ALERT_CLOSE_INTERVAL - 1000);
     await raise('success', 'Success', 'Password updated');
 
-    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getAllByRole(BANNER)).toHaveLength(1);
     expect(screen.queryByText('No payment token found')).toBeNull();
     expect(screen.getByText('Password updated')).toBeOnTheScreen();
 
     await advance(ALERT_CLOSE_INTERVAL - 500);
     expect(screen.getByText('Password updated')).toBeOnTheScreen();
     await advance(500 + ALERT_SLIDE_DURATION + 100);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole(BANNER)).toBeNull();
   });
 
   it('shows alerts raised in the same moment one after the other, the first first', async () => {
@@ -86,16 +90,16 @@ describe('AlertBanner', () => {
       ref.current?.alertWithType('error', 'Error', 'Your session has expired!');
       ref.current?.alertWithType('error', 'Error', 'Unable to retrieve Loyalty Information.');
     });
-    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getAllByRole(BANNER)).toHaveLength(1);
     expect(screen.getByText('Your session has expired!')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('alert'));
+    await fireEvent.press(screen.getByRole(BANNER));
     await advance(ALERT_SLIDE_DURATION + 100);
     expect(screen.queryByText('Your session has expired!')).toBeNull();
     expect(screen.getByText('Unable to retrieve Loyalty Information.')).toBeOnTheScreen();
 
     await advance(ALERT_CLOSE_INTERVAL + ALERT_SLIDE_DURATION + 100);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole(BANNER)).toBeNull();
   });
 
   it('counts alerts raised a few promise turns apart in one task as one moment', async () => {
@@ -108,7 +112,7 @@ describe('AlertBanner', () => {
       ref.current?.alertWithType('error', 'Error', 'Unable to complete your request at this time');
     });
     expect(screen.getByText('Your session has expired!')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('alert'));
+    await fireEvent.press(screen.getByRole(BANNER));
     await advance(ALERT_SLIDE_DURATION + 100);
     expect(screen.getByText('Unable to complete your request at this time')).toBeOnTheScreen();
   });
@@ -124,13 +128,13 @@ describe('AlertBanner', () => {
     await act(() => ref.current?.alertWithType('success', 'Success', 'later'));
     expect(screen.getByText('later')).toBeOnTheScreen();
     await advance(ALERT_CLOSE_INTERVAL + ALERT_SLIDE_DURATION + 100);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole(BANNER)).toBeNull();
   });
 
   it('closes on a tap', async () => {
     const { raise } = await renderBanner();
     await raise('warning', 'Warning', 'Check the highlighted fields');
-    await fireEvent.press(screen.getByRole('alert'));
+    await fireEvent.press(screen.getByRole(BANNER));
     await advance(ALERT_SLIDE_DURATION + 100);
     expect(screen.queryByText('Check the highlighted fields')).toBeNull();
   });
@@ -138,7 +142,7 @@ describe('AlertBanner', () => {
   it('keeps an alert raised while the previous one slides away', async () => {
     const { raise } = await renderBanner();
     await raise('error', 'Error', 'first');
-    await fireEvent.press(screen.getByRole('alert'));
+    await fireEvent.press(screen.getByRole(BANNER));
     await advance(ALERT_SLIDE_DURATION / 2);
     await raise('error', 'Error', 'second');
     await advance(ALERT_SLIDE_DURATION + 100);

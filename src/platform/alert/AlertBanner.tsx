@@ -128,8 +128,10 @@ export function AlertBanner({ ref, closeInterval = ALERT_CLOSE_INTERVAL }: Alert
   return (
     <BannerSlideView position={position} style={styles.overlay}>
       <Pressable
-        role="alert"
-        accessibilityLiveRegion="assertive"
+        // Read out as it comes, never taking the focus: a failure or a warning at once, a
+        // success once the reader is done with what it was saying.
+        role={alert.type === 'success' ? 'status' : 'alert'}
+        accessibilityLiveRegion={alert.type === 'success' ? 'polite' : 'assertive'}
         accessibilityHint="Tap to close"
         // Read out as it comes and gone by itself: no Tab stop of its own, drawn on top of the
         // screen but last in the page.

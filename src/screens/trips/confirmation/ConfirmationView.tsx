@@ -20,6 +20,7 @@ import { SPACE } from '@/theme/space';
 import { TRIP_DIRECTION, TRIP_TYPES, type TripDirection } from '@/util/constants';
 import { formatDateTime } from '@/util/dates';
 import { Loading } from '@/components/Loading';
+import { useScreenTitleFocus } from '@/components/useScreenTitleFocus';
 import { OfflineLine } from '../reservation/OfflineLine';
 import { PurchaseInformation } from '../reservation/PurchaseInformation';
 import { useTicketStructures } from '../reservation/useTicketStructures';
@@ -117,6 +118,9 @@ export function ConfirmationView() {
     keeping,
   );
   const structures = useTicketStructures(data, isRoundTrip);
+  // The header shows the carrier's picture: the purchase's own title is the screen's heading,
+  // where the focus goes from the payment page's frame that the payment folded away.
+  const bandRef = useScreenTitleFocus<View>();
 
   useEffect(() => {
     setConfirmation(confirmationNumber);
@@ -140,8 +144,12 @@ export function ConfirmationView() {
       automaticallyAdjustKeyboardInsets
     >
       <OfflineLine keptAt={keptAt} />
-      <View style={styles.band}>
-        {purchaseTitle ? <Text style={styles.purchased}>{PURCHASE_TITLE}</Text> : null}
+      <View ref={bandRef} style={styles.band}>
+        {purchaseTitle ? (
+          <Text accessibilityRole="header" style={styles.purchased}>
+            {PURCHASE_TITLE}
+          </Text>
+        ) : null}
         <Text style={styles.number}>{`Confirmation #${data?.confirmationNumber ?? ''}`}</Text>
       </View>
       <DirectionSection
