@@ -132,19 +132,31 @@ describe('the account home, its cards and credits, and the session when the serv
       await faults.openAccountHome();
       await page.getByRole('button', { name: 'Menu' }).click();
       const menu = sideMenu(page);
-      await failCall(faults.journey, 'logUserOut', failure, callTo('/ticketing/user/logout'), () =>
-        menu.getByText('SIGN OUT', { exact: true }).click(),
+      // The phone is signed out at once, before the service answers or the time limit passes.
+      await failCall(
+        faults.journey,
+        'logUserOut',
+        failure,
+        callTo('/ticketing/user/logout'),
+        async () => {
+          await menu.getByText('SIGN OUT', { exact: true }).click();
+          await banner(page, SIGNED_OUT).waitFor({ timeout: BEFORE_LATE_REFUSAL_MS });
+          await menu.getByText('SIGN IN', { exact: true }).waitFor();
+        },
       );
-      await banner(page, SIGNED_OUT).waitFor({ timeout: BEFORE_LATE_REFUSAL_MS });
-      await menu.getByText('SIGN IN', { exact: true }).waitFor();
       expect(await savedUserData(page)).toMatchObject({ user: null });
       // Only the sign-out's own banner: its failure is not the traveller's concern.
       await expectNoBanner(page, [SESSION_EXPIRED, PROFILE_FAILED]);
-      await closeBanner(page, SIGNED_OUT);
+      // Past the time limit, the banner has had its time and slid away on its own.
+      if (failure === 'past the time limit') {
+        await banner(page, SIGNED_OUT).waitFor({ state: 'hidden' });
+      } else {
+        await closeBanner(page, SIGNED_OUT);
+      }
     },
   );
 
-  it('a slow sign-out signs out once it is answered', async () => {
+  it('a slow sign-out signs out at once, before it is answered', async () => {
     const { page } = faults.journey;
     await faults.openAccountHome();
     await page.getByRole('button', { name: 'Menu' }).click();

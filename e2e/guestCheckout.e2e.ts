@@ -124,13 +124,12 @@ describe('a guest books one way with a new card on the hosted page', () => {
     expect(tokenCounts(journey)).toEqual({ approved: 1, used: 1 });
     await expectConfirmation(journey, reservation?.confirmationNumber ?? '', shownTotal);
 
-    // The payment store's success page reloading (a second success report) books nothing more.
-    const successFrame = await (await page.$('iframe[title="Payment page"]'))?.contentFrame();
-    expect(successFrame?.url()).toBe(successAddress);
-    resetCalls(journey);
-    await successFrame?.goto(successAddress);
-    await page.waitForTimeout(800);
-    expect(await settledCalls(journey)).toEqual([]);
+    // The finished checkout is laid down: no payment page is left to report a second success,
+    // and the Book tab leads to its form under the confirmation, not into the checkout.
+    expect(await page.locator('iframe[title="Payment page"]').count()).toBe(0);
+    await page.getByRole('tab', { name: /BOOK/ }).click();
+    await page.getByRole('button', { name: 'SEARCH', exact: true }).waitFor();
+    expect(await page.getByText('Enter Passenger Details').count()).toBe(0);
     expect(reservationsSince(journey, before)).toHaveLength(1);
     expect(tokenCounts(journey)).toEqual({ approved: 1, used: 1 });
 

@@ -73,7 +73,12 @@ describe('the Multi-Pass tab', () => {
     await page.getByText(`${DEMO_CUSTOMER.firstName} ${DEMO_CUSTOMER.lastName}`).waitFor();
     await page.getByText(card.shortCardNumber, { exact: true }).waitFor();
     const grouped = card.cardNumber.replace(/(.{4})/g, '$1 ').trim();
-    await page.getByText(grouped).waitFor();
+    // Whole, not cut: the number shrinks to the band's width instead.
+    const shownNumber = page.getByText(grouped).and(page.locator(':not([aria-hidden="true"] *)'));
+    await shownNumber.waitFor();
+    expect(await shownNumber.evaluate((node) => node.scrollWidth <= node.clientWidth + 1)).toBe(
+      true,
+    );
     const code = page.getByRole('img', { name: 'Multi-Pass card code' });
     expect(await decodeShownCode(page, code)).toBe(card.cardNumber);
 

@@ -237,12 +237,12 @@ describe('the demo customer pays with a stored card from the passenger screen', 
     await page.getByText(`Confirmation #${created[0]!.number}`).waitFor();
     await page.getByText(/^Your trip is booked\./).waitFor();
 
-    // Back on the passenger screen, the purchase is made: pressing again books nothing more.
-    // Only the confirmation opened again loads its reservation.
-    await expectCalls(journey, [CALL.getConfirmationByNumber], async () => {
-      await page.goBack();
-      await page.getByRole('button', { name: 'COMPLETE PURCHASE' }).click();
-      await page.getByText('PURCHASE COMPLETE!').waitFor();
+    // The finished checkout is laid down: no passenger screen is left to book again, and the
+    // Book tab leads to its form under the confirmation.
+    expect(await page.getByRole('button', { name: 'COMPLETE PURCHASE' }).count()).toBe(0);
+    await expectCalls(journey, [], async () => {
+      await page.getByRole('tab', { name: /BOOK/ }).click();
+      await page.getByRole('button', { name: 'SEARCH', exact: true }).waitFor();
     });
     expect(reservations().filter((row) => !before.includes(row.number))).toHaveLength(1);
 

@@ -34,9 +34,14 @@ async function pressMenuItem(page: Page, label: string): Promise<void> {
 
 /** The Book form to a paid one-way booking, counting the results screens mounted on the way. */
 async function bookOnce(page: Page, day: Date): Promise<void> {
-  await pickStop(page, 'Depart City', 'bost', 'Boston, MA');
-  await pickStop(page, 'Arrive City', 'new y', 'New York, NY');
-  await page.getByRole('button', { name: 'Depart Date' }).click();
+  // The form keeps the stops of the search before; a first search picks them.
+  if ((await page.getByRole('button', { name: 'Depart City', exact: true }).count()) > 0) {
+    await pickStop(page, 'Depart City', 'bost', 'Boston, MA');
+    await pickStop(page, 'Arrive City', 'new y', 'New York, NY');
+  }
+  await page.getByRole('button', { name: 'Depart City: Boston, MA' }).waitFor();
+  await page.getByRole('button', { name: 'Arrive City: New York, NY' }).waitFor();
+  await page.getByRole('button', { name: /^Depart Date/ }).click();
   await page.getByText('Select Depart Date').waitFor();
   await tapCalendarDay(page, day);
   await page.getByRole('button', { name: 'SEARCH', exact: true }).click();

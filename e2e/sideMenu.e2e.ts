@@ -1,6 +1,7 @@
 import { expect } from '@jest/globals';
 import type { Locator, Page } from 'playwright-core';
 
+import { shownText } from './support/account';
 import { openBookScreen } from './support/book';
 import { expectCalls } from './support/expectCalls';
 import { countSignOuts } from './support/faultCases';
@@ -180,7 +181,8 @@ describe('the side menu', () => {
     expect(await multiPassTab.count()).toBe(0);
 
     await pressItem(page, 'MY ACCOUNT');
-    await shown(page.getByText('Sign Into Your Account', { exact: true })).waitFor();
+    // The My Trips tab, laid down to its own sign-in form at the sign-out, stays drawn behind.
+    await shownText(page, 'Sign Into Your Account').waitFor();
     const saved = await page.evaluate(() => localStorage.getItem('USER_DATA'));
     expect(JSON.parse(saved ?? 'null')).toEqual({ user: null, guest: {} });
 

@@ -26,7 +26,7 @@ describe('the app spine in the browser', () => {
     await menu.getByRole('button', { name: 'BOOK TICKETS' }).click();
 
     await page.getByRole('tab', { name: /MY ACCOUNT/ }).click();
-    await page.getByText('My Roamer Account').waitFor();
+    await page.getByRole('heading', { name: 'My Roamer Account' }).waitFor();
     await page.getByRole('tab', { name: /MY TRIPS/ }).click();
     // The account tab shows a guest the same form; a tab shown before stays drawn, hidden from
     // assistive technology, behind the selected one.

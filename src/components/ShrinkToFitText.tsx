@@ -95,7 +95,9 @@ const styles = StyleSheet.create({
     width: MEASURING_WIDTH,
     alignItems: 'flex-start',
   },
+  // Hidden the browser's way too, so that nothing reading the page takes the copy for the text.
   measured: {
     opacity: 0,
-  },
+    visibility: 'hidden',
+  } as TextStyle,
 });
