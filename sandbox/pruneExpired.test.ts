@@ -70,6 +70,7 @@ describe('pruning', () => {
       resetLinks: before[1],
       paymentTokens: before[2],
       answeredCalls: 0,
+      ownClients: 0,
     });
     expect([count('customer_session'), count('password_reset'), count('payment_tokens')]).toEqual([
       1, 1, 1,

@@ -185,6 +185,16 @@ export class OwnClients {
   }
 }
 
+/** As long as the client key's cookie lasts: a browser unseen for longer is a stranger again. */
+export const OWN_CLIENT_DAYS = 365;
+
+/** Forgets the browsers that have not signed in to an account for `OWN_CLIENT_DAYS`. */
+export function pruneOwnClients(db: Database, now: Date): number {
+  OwnClients.migrate(db);
+  const before = new Date(now.getTime() - OWN_CLIENT_DAYS * 24 * 60 * 60_000).toISOString();
+  return db.prepare('DELETE FROM client_account WHERE signed_in_at <= ?').run(before).changes;
+}
+
 /** The account keys that a sign-in makes its client known to. */
 export function signInAccounts(email: string, customerId: number): string[] {
   return [email.trim().toLowerCase(), `customer:${customerId}`];

@@ -1,4 +1,5 @@
 import { DEMO_CUSTOMER } from '../seed/demo';
+import { pruneExpired } from '../pruneExpired';
 import { startTestSandbox, TEST_DEMO_PASSWORD, type TestSandbox } from '../tools/testSandbox';
 import type { TicketingClient } from '../tools/ticketingClient';
 
@@ -154,5 +155,15 @@ describe('the ceiling over all accounts', () => {
     } finally {
       await roomy.close();
     }
+  });
+});
+
+describe('a browser the account has not seen for a year', () => {
+  it('is a stranger again once the sandbox prunes', async () => {
+    const owner = await ownersBrowser();
+    later(366 * 24 * 60 * 60_000);
+    expect(pruneExpired(kit.sandbox.db, clock, 15).ownClients).toBeGreaterThanOrEqual(1);
+    expect(await strangerGuesses(5)).toEqual([401, 401, 401, 401, 401]);
+    expect((await owner.signIn(OWNER, RIGHT)).status).toBe(429);
   });
 });
