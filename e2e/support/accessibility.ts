@@ -489,6 +489,8 @@ function describeFindings(screen: string, findings: readonly AxeFinding[]): stri
 }
 
 export interface AccessibilityOptions {
+  /** The high-contrast look: no colour pair of the theme is let off the contrast rule. */
+  moreContrast?: boolean;
   /** The frames to audit besides the page, such as the hosted payment page. */
   frames?: Frame[];
   /** Also walk the Tab order and compare it with the reading order. */
@@ -515,7 +517,11 @@ export async function expectAccessible(
     const where = frame === page.mainFrame() ? screen : `${screen} (frame ${frame.url()})`;
     const failing = (await axeFindings(frame))
       .filter((finding) => FAILING_IMPACTS.has(finding.impact))
-      .map((finding) => withoutPrescribedContrast(finding, where, prescribedContrast))
+      .map((finding) =>
+        options.moreContrast
+          ? finding
+          : withoutPrescribedContrast(finding, where, prescribedContrast),
+      )
       .filter((finding) => finding.targets.length > 0);
     if (failing.length > 0) problems.push(describeFindings(where, failing));
   }
@@ -590,7 +596,8 @@ export interface ScreenAudit {
   prescribedContrast: string[];
 }
 
-export function screenAudit(page: Page): ScreenAudit {
+/** Audits in the look the page is in: `moreContrast` for the high-contrast one. */
+export function screenAudit(page: Page, moreContrast = false): ScreenAudit {
   const screens: string[] = [];
   const problems: string[] = [];
   const prescribedContrast: string[] = [];
@@ -601,7 +608,9 @@ export function screenAudit(page: Page): ScreenAudit {
     async check(screen, options) {
       screens.push(screen);
       try {
-        prescribedContrast.push(...(await expectAccessible(page, screen, options)));
+        prescribedContrast.push(
+          ...(await expectAccessible(page, screen, { moreContrast, ...options })),
+        );
       } catch (error) {
         problems.push(error instanceof Error ? error.message : String(error));
       }

@@ -5,6 +5,18 @@ import type { Frame, Page } from 'playwright-core';
 import { announcedControls, chosenUnsaid, type ScreenAudit } from './accessibility';
 import type { Journey } from './journey';
 
+/** The two looks every accessibility journey runs in: the prescribed one and the high-contrast one. */
+export interface Palette {
+  name: string;
+  /** What the browser reports of the traveller's contrast setting. */
+  contrast: 'no-preference' | 'more';
+}
+
+export const PALETTES: readonly Palette[] = [
+  { name: 'in the default look', contrast: 'no-preference' },
+  { name: 'asking for more contrast', contrast: 'more' },
+];
+
 /** The hosted payment page's frame, once its card form is drawn. */
 export async function hostedFrame(page: Page): Promise<Frame> {
   const element = await page.waitForSelector('iframe[title="Payment page"]');

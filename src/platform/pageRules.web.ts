@@ -1,10 +1,13 @@
 /**
- * Rules for the whole page in the browser. react-native-web draws no `hitSlop`, so a control
+ * Rules for the whole page in the browser: the high-contrast palette and the touch areas.
+ * react-native-web draws no `hitSlop`, so a control
  * drawn smaller than a fingertip would take presses only on its drawn box: each control gets an
  * invisible layer, centred on it, at least 44 points across and down, that takes the presses a
  * finger lands around it, without moving anything drawn.
  */
 import { useEffect } from 'react';
+
+import { HIGH_CONTRAST_COLORS, colorProperty, type ColorName } from '@/theme/colors';
 
 /** The least touch area of a control, in points (CSS pixels), across and down. */
 const LEAST_TOUCH_AREA = 44;
@@ -39,6 +42,15 @@ const RULES = `html :is(${CONTROLS}) {
   transform: translate(-50%, -50%);
 }`;
 
+/** The colours that have a high-contrast form take it when the traveller asks for more contrast. */
+const HIGH_CONTRAST = `@media (prefers-contrast: more), (forced-colors: active) {
+  :root {
+${Object.entries(HIGH_CONTRAST_COLORS)
+  .map(([name, color]) => `    ${colorProperty(name as ColorName)}: ${color};`)
+  .join('\n')}
+  }
+}`;
+
 const RULES_ID = 'tavrin-page-rules';
 
 /** Puts the page's rules in once, ahead of the components' own styles. */
@@ -47,7 +59,7 @@ export function usePageRules(): void {
     if (document.getElementById(RULES_ID) !== null) return;
     const sheet = document.createElement('style');
     sheet.id = RULES_ID;
-    sheet.textContent = RULES;
+    sheet.textContent = `${RULES}\n${HIGH_CONTRAST}`;
     document.head.prepend(sheet);
   }, []);
 }
