@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { openBookScreen } from './support/book';
 import { startJourney, type Journey } from './support/journey';
+import { keepScreenshot } from './support/screenshots';
 
 /** The carrier's green as the browser reports it, prescribed and darkened for more contrast. */
 const GREEN = 'rgb(39, 154, 102)';
@@ -38,12 +39,14 @@ describe('a traveller who asks the browser for more contrast', () => {
     const [prescribed] = await greens(page);
     expect(prescribed).toBeGreaterThan(3);
     await expect(greens(page)).resolves.toEqual([prescribed, 0]);
+    await keepScreenshot(page, 'book-default-look');
 
     // The look follows the setting as it changes, with no reload.
     const loads: string[] = [];
     page.on('load', () => loads.push(page.url()));
     await page.emulateMedia({ contrast: 'more' });
     await expect(greens(page)).resolves.toEqual([0, prescribed]);
+    await keepScreenshot(page, 'book-high-contrast');
     await page.emulateMedia({ contrast: 'no-preference' });
     await expect(greens(page)).resolves.toEqual([prescribed, 0]);
     await page.emulateMedia({ forcedColors: 'active' });

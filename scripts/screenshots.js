@@ -8,7 +8,14 @@ const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const JOURNEYS = ['oneWaySearch', 'guestCheckout', 'myTrips', 'multiPass', 'sideMenu'];
+const JOURNEYS = [
+  'oneWaySearch',
+  'guestCheckout',
+  'myTrips',
+  'multiPass',
+  'sideMenu',
+  'highContrast',
+];
 
 const run = spawnSync(
   process.execPath,

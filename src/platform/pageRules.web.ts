@@ -1,9 +1,9 @@
 /**
  * Rules for the whole page in the browser: the high-contrast palette and the touch areas.
- * react-native-web draws no `hitSlop`, so a control
- * drawn smaller than a fingertip would take presses only on its drawn box: each control gets an
- * invisible layer, centred on it, at least 44 points across and down, that takes the presses a
- * finger lands around it, without moving anything drawn.
+ * react-native-web draws no `hitSlop`, so a control drawn smaller than a fingertip would take
+ * presses only on its drawn box: each control gets an invisible layer, centred on it, at least
+ * 44 points across and down, that takes the presses a finger lands around it, without moving
+ * anything drawn.
  */
 import { useEffect } from 'react';
 
