@@ -96,7 +96,11 @@ describe('the checkout choice: going on as a guest', () => {
     await fillGuestContact(page, 'robin.walker@example.com');
     await page.getByLabel('Confirm Email Address*').fill('Robin.Walker@example.com');
     await page.getByRole('button', { name: 'Continue >' }).click();
-    await page.getByText('Emails must match').waitFor();
+    // The banner says it, and the message stays under the confirming field.
+    await page.getByRole('alert').getByText('Emails must match').waitFor();
+    expect(await page.getByLabel('Confirm Email Address*').getAttribute('aria-invalid')).toBe(
+      'true',
+    );
 
     await page.getByLabel('Confirm Email Address*').fill('robin.walker@example.com');
     await expect(page.getByLabel('Mobile Number*').inputValue()).resolves.toBe('(617)555-0144');
