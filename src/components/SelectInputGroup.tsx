@@ -31,6 +31,9 @@ export function SelectInputGroup<T extends string>({
 const styles = StyleSheet.create({
   group: {
     flexDirection: 'row',
+    // Where the text is large for the room (a zoomed page, a large system font), an option goes
+    // under the others instead of off the screen.
+    flexWrap: 'wrap',
     alignItems: 'center',
   },
 });

@@ -46,12 +46,13 @@ export function ResultHeader({ title, date }: ResultHeaderProps) {
     <View style={styles.header}>
       <View style={styles.route}>
         <Icon name="map-marker" size={FONT_SIZES.textMedium} color={COLORS.tavrinGreen} />
-        <Text style={styles.stop} numberOfLines={1}>
+        {/* A stop's name wraps rather than being cut where the text is large for the room. */}
+        <Text style={styles.stop} numberOfLines={2}>
           {from}
         </Text>
         <Icon name="long-arrow-right" size={FONT_SIZES.textMedium} color={COLORS.black} />
         <Icon name="map-marker" size={FONT_SIZES.textMedium} color={COLORS.tavrinGreen} />
-        <Text style={styles.stop} numberOfLines={1}>
+        <Text style={styles.stop} numberOfLines={2}>
           {to}
         </Text>
       </View>
