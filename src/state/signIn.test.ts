@@ -114,14 +114,19 @@ describe('runSignIn', () => {
     const order: string[] = [];
     const dispatch = jest.fn(() => order.push('dispatch'));
     const onSuccess = jest.fn(() => order.push(`way on after ${banners.length} banner`));
+    // The screens hear of the new customer first, so that the way on is not laid down after it.
+    const stopListening = eventBus.on(APP_EVENTS.PERSON_CHANGING, (detail) =>
+      order.push(`person changing: ${detail?.change}`),
+    );
 
     const outcome = await runSignIn(request({ onSuccess }), dispatch);
+    stopListening();
 
     expect(outcome).toEqual({ ok: true, customer });
     expect(calls).toEqual(['login demo.rider@example.com:Roamer2026!', 'detail']);
     expect(dispatch).toHaveBeenCalledWith({ type: LOGGED_IN, payload: customer });
     expect(banners).toEqual([{ type: 'success', text: 'Successful Login' }]);
-    expect(order).toEqual(['dispatch', 'way on after 1 banner']);
+    expect(order).toEqual(['person changing: signIn', 'dispatch', 'way on after 1 banner']);
     expect(onSuccess).toHaveBeenCalledWith(customer);
     expect(storedCardsCache.get()).toEqual([]);
     expect(loyaltyTotalCache.get().totalLoyalty).toBe(0);
