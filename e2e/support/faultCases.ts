@@ -82,9 +82,12 @@ export function uncaughtErrors(journey: Journey): string[] {
   return journey.unexpectedConsoleErrors().filter((text) => !FAILED_LOAD.test(text));
 }
 
-/** The alert banner, while it says `message`. */
+/** The alert banner, while it says `message`: an alert, or a status for a success. */
 export function banner(page: Page, message: string): Locator {
-  return page.getByRole('alert').filter({ has: page.getByText(message, { exact: true }) });
+  return page
+    .getByRole('alert')
+    .or(page.getByRole('status'))
+    .filter({ has: page.getByText(message, { exact: true }) });
 }
 
 /** Waits for the banner with `message` and taps it away, so that it covers no control. */
