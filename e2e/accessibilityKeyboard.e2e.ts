@@ -1,10 +1,8 @@
 import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
-import { expectFocusOn, expectFocusOnHeading } from './support/accessibility';
+import { expectFocusOn, expectFocusOnHeading, tabTo } from './support/accessibility';
 import { browserToday } from './support/accessibilityJourney';
-import { openBookScreen, pickStop } from './support/book';
-import { checkOutAsGuest } from './support/checkout';
 import { dayLabel } from './support/dates';
 import { startJourney, type Journey } from './support/journey';
 import { shown } from './support/reschedule';
@@ -27,6 +25,43 @@ async function keys(page: Page, ...pressed: string[]): Promise<void> {
   for (const key of pressed) await page.keyboard.press(key);
 }
 
+/** Opens a stop field, types part of the stop's name and picks the stop, all from the keyboard. */
+async function pickStopByKeys(page: Page, field: string, typed: string, stop: string) {
+  await tabTo(page, page.getByRole('button', { name: field, exact: true }));
+  await page.keyboard.press('Enter');
+  await tabTo(
+    page,
+    page.getByPlaceholder(field === 'Depart City' ? 'Leaving From' : 'Arriving To'),
+  );
+  await page.keyboard.type(typed);
+  await tabTo(page, page.getByRole('button', { name: stop, exact: true }));
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, 'button', `${field}: ${stop}`);
+}
+
+/** Goes on as a guest and fills the contact details, from the keyboard. */
+async function checkOutAsGuestByKeys(
+  page: Page,
+  guest: { email: string; firstName: string; lastName: string; mobile: string },
+) {
+  await page.getByText('Sign In Or Checkout As Guest').waitFor();
+  await tabTo(page, page.getByRole('button', { name: 'Checkout as Guest' }));
+  await page.keyboard.press('Enter');
+  const fields: [string, string][] = [
+    ['Email Address*', guest.email],
+    ['Confirm Email Address*', guest.email],
+    ['First Name*', guest.firstName],
+    ['Last Name*', guest.lastName],
+    ['Mobile Number*', guest.mobile],
+  ];
+  for (const [label, value] of fields) {
+    await tabTo(page, page.getByLabel(label, { exact: true }));
+    await page.keyboard.type(value);
+  }
+  await tabTo(page, page.getByRole('button', { name: 'Continue >' }).last());
+  await page.keyboard.press('Enter');
+}
+
 describe('a traveller who books with the keyboard alone', () => {
   let journey: Journey;
 
@@ -39,18 +74,23 @@ describe('a traveller who books with the keyboard alone', () => {
 
   it('chooses with Space, walks the calendar with the keys and closes every picker with Escape', async () => {
     const { page, appUrl } = journey;
-    await openBookScreen(page, appUrl);
+    await page.goto(appUrl);
+    await tabTo(page, page.getByRole('button', { name: /CONTINUE/ }));
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByRole('button', { name: /SEARCH & BOOK NOW/ }));
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'SEARCH', exact: true }).waitFor();
 
     // The trip type takes Space as well as Enter.
     const roundTrip = page.getByRole('radio', { name: 'Round Trip' });
     const oneWay = page.getByRole('radio', { name: 'One Way' });
-    await roundTrip.focus();
+    await tabTo(page, roundTrip);
     await page.keyboard.press('Space');
     await expect(roundTrip.getAttribute('aria-checked')).resolves.toBe('true');
-    await oneWay.focus();
+    await tabTo(page, oneWay, { backwards: true });
     await page.keyboard.press('Enter');
     await expect(oneWay.getAttribute('aria-checked')).resolves.toBe('true');
-    await roundTrip.focus();
+    await tabTo(page, roundTrip);
     await page.keyboard.press('Space');
     await expect(roundTrip.getAttribute('aria-checked')).resolves.toBe('true');
     await expect(oneWay.getAttribute('aria-checked')).resolves.toBe('false');
@@ -58,7 +98,7 @@ describe('a traveller who books with the keyboard alone', () => {
     await expect(page.evaluate('window.scrollY')).resolves.toBe(0);
 
     // Escape closes the passenger popup and the stop picker, and the focus goes back to their box.
-    await page.getByRole('button', { name: /^Passengers:/ }).focus();
+    await tabTo(page, page.getByRole('button', { name: /^Passengers:/ }));
     await page.keyboard.press('Enter');
     await page.getByText('Sitting in Bus Seat').waitFor();
     await expectFocusOn(page, 'button', 'CANCEL');
@@ -66,18 +106,20 @@ describe('a traveller who books with the keyboard alone', () => {
     await page.getByText('Sitting in Bus Seat').waitFor({ state: 'detached' });
     await expectFocusOn(page, 'button', /^Passengers: 1 Passenger/);
 
-    await page.getByRole('button', { name: 'Depart City', exact: true }).focus();
+    await tabTo(page, page.getByRole('button', { name: 'Depart City', exact: true }), {
+      backwards: true,
+    });
     await page.keyboard.press('Enter');
     await page.getByPlaceholder('Leaving From').waitFor();
     await page.keyboard.press('Escape');
     await page.getByPlaceholder('Leaving From').waitFor({ state: 'detached' });
     await expectFocusOn(page, 'button', 'Depart City');
-    await pickStop(page, 'Depart City', 'bost', 'Boston, MA');
-    await pickStop(page, 'Arrive City', 'new y', 'New York, NY');
+    await pickStopByKeys(page, 'Depart City', 'bost', 'Boston, MA');
+    await pickStopByKeys(page, 'Arrive City', 'new y', 'New York, NY');
 
     // The calendar: the arrows by a day and a week, Home and End, the page keys by a month.
     const travelDates = page.getByRole('button', { name: 'Travel Dates' });
-    await travelDates.focus();
+    await tabTo(page, travelDates);
     await page.keyboard.press('Enter');
     const today = await browserToday(page);
     await expectFocusOn(page, 'button', dayLabel(today));
@@ -127,21 +169,18 @@ describe('a traveller who books with the keyboard alone', () => {
     await expect(travelDates.getAttribute('aria-label')).resolves.toBe(chosenDates);
 
     // Through the results by Enter, to the passenger details' check boxes, which take Space.
-    await page.getByRole('button', { name: 'SEARCH', exact: true }).focus();
+    await tabTo(page, page.getByRole('button', { name: 'SEARCH', exact: true }));
     await page.keyboard.press('Enter');
     await page.getByText('Select Depart Trip').waitFor();
     // The new screen's title takes the focus, and is read out as a heading.
     await expectFocusOnHeading(page, 'Select Depart Trip');
-    await page
-      .getByRole('button', { name: /^Select \$/ })
-      .first()
-      .focus();
+    await tabTo(page, page.getByRole('button', { name: /^Select \$/ }).first());
     await page.keyboard.press('Enter');
     await page.getByText('Select Return Trip').waitFor();
     const returnSelect = shown(page.getByRole('button', { name: /^Select \$/ }));
-    await returnSelect.first().focus();
+    await tabTo(page, returnSelect.first());
     await page.keyboard.press('Enter');
-    await checkOutAsGuest(page, {
+    await checkOutAsGuestByKeys(page, {
       email: 'kim.keys@example.com',
       firstName: 'Kim',
       lastName: 'Keys',
@@ -149,7 +188,7 @@ describe('a traveller who books with the keyboard alone', () => {
     });
     const terms = page.getByRole('checkbox', { name: /^I agree with the/ });
     await terms.waitFor();
-    await terms.focus();
+    await tabTo(page, terms);
     const scrolled = await page.evaluate('document.scrollingElement.scrollTop');
     await page.keyboard.press('Space');
     await expect(terms.getAttribute('aria-checked')).resolves.toBe('true');

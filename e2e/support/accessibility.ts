@@ -7,7 +7,7 @@
  */
 import fs from 'node:fs';
 
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -329,6 +329,23 @@ export async function expectFocusOnHeading(
     await page.waitForTimeout(100);
   }
   throw new Error(`the focus should be on the heading "${String(name)}", it is on ${focused}`);
+}
+
+/**
+ * Presses Tab (Shift+Tab when `backwards`) until the focus is on the element `target` finds, as a
+ * keyboard user reaches a control, and fails when it never gets there.
+ */
+export async function tabTo(
+  page: Page,
+  target: Locator,
+  { backwards = false, limit = 80 }: { backwards?: boolean; limit?: number } = {},
+): Promise<void> {
+  await target.waitFor();
+  for (let presses = 0; presses < limit; presses += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`${limit} presses of Tab never reached ${String(target)}`);
 }
 
 /** Where a focused control sits, as seen from one scrolling box (or the page) that holds it. */
