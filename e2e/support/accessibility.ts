@@ -37,12 +37,7 @@ export const PRESCRIBED_LOW_CONTRAST: Readonly<Record<string, string>> = {
  * over the layer that takes their presses: listed apart instead of failing, each by its role and
  * name; any other short one fails.
  */
-export const KNOWN_SHORT_TOUCH_AREAS: readonly RegExp[] = [
-  /^button "SIGN OUT"/,
-  /^button "What is the CVV\?"/,
-  /^link "EDIT (Departing|Returning) Trip"/,
-  /^link "Reschedule (Depart|Return) Trip"/,
-];
+export const KNOWN_SHORT_TOUCH_AREAS: readonly RegExp[] = [/^button "What is the CVV\?"/];
 
 export interface AxeFinding {
   rule: string;

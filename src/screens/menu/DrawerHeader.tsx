@@ -81,6 +81,8 @@ export function DrawerHeader() {
 
 const styles = StyleSheet.create({
   header: {
+    // Above the menu under it, which the sign-in row's touch areas reach over.
+    zIndex: 1,
     backgroundColor: COLORS.black,
     paddingVertical: SPACE.space4,
   },

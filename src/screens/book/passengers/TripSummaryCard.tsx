@@ -53,13 +53,14 @@ export function TripSummaryCard({ title, schedule, onEdit }: TripSummaryCardProp
   );
 }
 
+const CARD_RADIUS = 5;
+
 const styles = StyleSheet.create({
   card: {
     marginBottom: SPACE.space4,
     borderWidth: 1,
     borderColor: COLORS.textInputGrey,
-    borderRadius: 5,
-    overflow: 'hidden',
+    borderRadius: CARD_RADIUS,
   },
   header: {
     flexDirection: 'row',
@@ -68,6 +69,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.space4,
     paddingVertical: SPACE.space3,
     backgroundColor: COLORS.textInputGrey,
+    // The card's corners, inside its border: the card does not clip, so that the EDIT link's
+    // touch area reaches past the header, over the lines under it.
+    borderTopLeftRadius: CARD_RADIUS - 1,
+    borderTopRightRadius: CARD_RADIUS - 1,
+    zIndex: 1,
   },
   title: {
     fontSize: FONT_SIZES.textMedium,

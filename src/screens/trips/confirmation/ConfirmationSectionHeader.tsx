@@ -76,6 +76,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.tavrinGreen,
     paddingVertical: SPACE.space3,
     paddingHorizontal: SPACE.space4,
+    // Above the lines under it, which the Reschedule link's touch area reaches over.
+    zIndex: 1,
   },
   title: {
     color: COLORS.white,
