@@ -33,7 +33,7 @@ export const CALL_TIME_LIMIT_MS = readSettings().callTimeoutMs;
  * waited out (see `outlastTimeLimit`), so the sandbox holds the call only a few real seconds, and
  * then refuses it: an app that ignored its limit would show this late refusal, too late.
  */
-export const UNANSWERED: FaultRequest = { delayMs: 6000, drop: true, times: 3 };
+export const UNANSWERED: FaultRequest = { delayMs: 8000, drop: true, times: 3 };
 
 /** A page whose timers can be moved on; call before the app is first opened. */
 export async function installClock(page: Page): Promise<void> {
@@ -61,8 +61,12 @@ export const callTo =
   (request: Request): boolean =>
     request.method() === method && new URL(request.url()).pathname.endsWith(path);
 
-/** How soon the banner of a call past its limit must show: before the sandbox's late refusal. */
-export const BEFORE_LATE_REFUSAL_MS = 4000;
+/**
+ * How soon the banner of a failed call must show: for a call past its limit, before the sandbox's
+ * late refusal. The margin is wide because a dropped call is sent again a few times by the browser
+ * before the page hears of it, which takes seconds on a machine busy with other journeys.
+ */
+export const BEFORE_LATE_REFUSAL_MS = 6000;
 
 /** The failures, without the slow answer (which succeeds). */
 export const FAILURES: readonly FaultKind[] = [
