@@ -5,6 +5,7 @@ import {
   expectClean,
   expectSaidChosen,
   hostedFrame,
+  journeyInLook,
   PALETTES,
 } from './support/accessibilityJourney';
 import { pickStop, tapCalendarDay } from './support/book';
@@ -16,23 +17,15 @@ import {
   testCard,
 } from './support/checkout';
 import { dayLabel, midNextMonth } from './support/dates';
-import { startJourney, type Journey } from './support/journey';
 import { shown } from './support/reschedule';
 
 describe.each(PALETTES)(
   'a guest books a round trip with a screen reader and the keyboard ($name)',
   ({ contrast }) => {
-    let journey: Journey;
-
-    beforeAll(async () => {
-      journey = await startJourney({ timezoneId: 'America/New_York' });
-      await journey.page.emulateMedia({ contrast });
-    });
-    afterAll(async () => {
-      await journey?.close();
-    });
+    const look = journeyInLook(contrast, { timezoneId: 'America/New_York' });
 
     it('meets the audits on every screen from the terms to the boarding passes', async () => {
+      const journey = look.journey();
       const { page, appUrl } = journey;
       const audit = screenAudit(page, contrast === 'more');
       await page.goto(appUrl);
@@ -160,17 +153,10 @@ describe.each(PALETTES)(
 describe.each(PALETTES)(
   'a new traveller signs up and resets the password with a screen reader ($name)',
   ({ contrast }) => {
-    let journey: Journey;
-
-    beforeAll(async () => {
-      journey = await startJourney();
-      await journey.page.emulateMedia({ contrast });
-    });
-    afterAll(async () => {
-      await journey?.close();
-    });
+    const look = journeyInLook(contrast);
 
     it('meets the audits on the sign-up and password screens', async () => {
+      const journey = look.journey();
       const { page, appUrl } = journey;
       const audit = screenAudit(page, contrast === 'more');
       await openLanding(page, appUrl);

@@ -9,25 +9,22 @@ import {
   signInOnAccountTab,
 } from './support/account';
 import { expectFocusOn, screenAudit } from './support/accessibility';
-import { expectClean, expectSaidChosen, PALETTES } from './support/accessibilityJourney';
-import { startJourney, type Journey } from './support/journey';
+import {
+  expectClean,
+  expectSaidChosen,
+  journeyInLook,
+  PALETTES,
+} from './support/accessibilityJourney';
 import { chooseBostonNewYork, openBook, startSignedIn } from './support/passengers';
 import { dayAhead, searchNewDay, shown } from './support/reschedule';
 
 describe.each(PALETTES)(
   'the demo customer uses trips, account and Multi-Pass with a screen reader ($name)',
   ({ contrast }) => {
-    let journey: Journey;
-
-    beforeAll(async () => {
-      journey = await startJourney({ timezoneId: 'America/New_York' });
-      await journey.page.emulateMedia({ contrast });
-    });
-    afterAll(async () => {
-      await journey?.close();
-    });
+    const look = journeyInLook(contrast, { timezoneId: 'America/New_York' });
 
     it('meets the audits on the signed-in screens', async () => {
+      const journey = look.journey();
       const { page, appUrl } = journey;
       const audit = screenAudit(page, contrast === 'more');
       await openLanding(page, appUrl);
@@ -159,17 +156,10 @@ describe.each(PALETTES)(
 describe.each(PALETTES)(
   'the demo customer checks out with credits, a code and a stored card with a screen reader ($name)',
   ({ contrast }) => {
-    let journey: Journey;
-
-    beforeAll(async () => {
-      journey = await startJourney({ timezoneId: 'America/New_York' });
-      await journey.page.emulateMedia({ contrast });
-    });
-    afterAll(async () => {
-      await journey?.close();
-    });
+    const look = journeyInLook(contrast, { timezoneId: 'America/New_York' });
 
     it('meets the audits on the signed-in passenger screen and its payment choices', async () => {
+      const journey = look.journey();
       const { page, appUrl } = journey;
       const audit = screenAudit(page, contrast === 'more');
       await startSignedIn(page, appUrl);

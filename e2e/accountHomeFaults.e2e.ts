@@ -2,7 +2,7 @@ import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { shownText } from './support/account';
-import { accountFaultJourney, expires } from './support/accountFaultJourney';
+import { accountFaultJourney } from './support/accountFaultJourney';
 import {
   BEFORE_LATE_REFUSAL_MS,
   FAULTS,
@@ -38,21 +38,14 @@ describe('the account home, its cards and credits, and the session when the serv
       // The home's own load has ended: the next one is the card tab's.
       await shownText(page, /^You currently have \d+ stored credit cards\.$/).waitFor();
       const before = faults.signOuts();
-      await failCall(
-        faults.journey,
+      const sessionEnded = await faults.failSignedInCall(
         'getStoredCards',
         failure,
         callTo('/customer/payment/stored', 'GET'),
         () => page.getByRole('button', { name: 'View My Cards' }).click(),
+        CARDS_FAILED,
       );
-      await banner(page, expires(failure) ? SESSION_EXPIRED : CARDS_FAILED).waitFor({
-        timeout: BEFORE_LATE_REFUSAL_MS,
-      });
-      if (expires(failure)) {
-        await faults.expectSessionEnded(page, before, CARDS_FAILED);
-        return;
-      }
-      await closeBanner(page, CARDS_FAILED);
+      if (sessionEnded) return;
       await page.getByText('My Stored Cards').waitFor();
       // Not the list the account home fetched a moment ago: what this view could not have, it
       // does not show, as it would otherwise show a card deleted since.
@@ -75,22 +68,15 @@ describe('the account home, its cards and credits, and the session when the serv
         await visa.waitFor();
       }
       const before = faults.signOuts();
-      await failCall(
-        faults.journey,
+      const sessionEnded = await faults.failSignedInCall(
         'deleteStoredPayment',
         failure,
         (request) =>
           request.method() === 'DELETE' && request.url().includes('/customer/payment/stored/'),
         () => visa.getByRole('button', { name: 'DELETE' }).click(),
+        DELETE_FAILED,
       );
-      await banner(page, expires(failure) ? SESSION_EXPIRED : DELETE_FAILED).waitFor({
-        timeout: BEFORE_LATE_REFUSAL_MS,
-      });
-      if (expires(failure)) {
-        await faults.expectSessionEnded(page, before, DELETE_FAILED);
-        return;
-      }
-      await closeBanner(page, DELETE_FAILED);
+      if (sessionEnded) return;
       await visa.waitFor();
       await expectNotBusy(page);
       expect(faults.signOuts()).toBe(before);

@@ -1,16 +1,12 @@
 import { expect } from '@jest/globals';
 
 import { DEMO_PASSWORD, shownText } from './support/account';
-import { accountFaultJourney, entry, expires } from './support/accountFaultJourney';
+import { accountFaultJourney, entry } from './support/accountFaultJourney';
 import {
-  BEFORE_LATE_REFUSAL_MS,
   FAULTS,
-  SESSION_EXPIRED,
-  banner,
   callTo,
   closeBanner,
   expectNotBusy,
-  failCall,
   FAILURES_AND_SILENCE,
   savedUserData,
   uncaughtErrors,
@@ -37,21 +33,14 @@ describe('the profile editor when the service fails', () => {
         await entry(page, 'First Name:').fill('Morgana');
       }
       const before = faults.signOuts();
-      await failCall(
-        faults.journey,
+      const sessionEnded = await faults.failSignedInCall(
         'updateProfile',
         failure,
         callTo('/customer/update', 'PUT'),
         () => page.getByRole('button', { name: 'SAVE' }).click(),
+        PROFILE_FAILED,
       );
-      await banner(page, expires(failure) ? SESSION_EXPIRED : PROFILE_FAILED).waitFor({
-        timeout: BEFORE_LATE_REFUSAL_MS,
-      });
-      if (expires(failure)) {
-        await faults.expectSessionEnded(page, before, PROFILE_FAILED);
-        return;
-      }
-      await closeBanner(page, PROFILE_FAILED);
+      if (sessionEnded) return;
       await expectNotBusy(page);
       expect(await entry(page, 'First Name:').inputValue()).toBe('Morgana');
       expect(faults.signOuts()).toBe(before);
@@ -85,17 +74,14 @@ describe('the profile editor when the service fails', () => {
         await entry(page, 'Verify New Password').fill(NEW_PASSWORD);
       }
       const before = faults.signOuts();
-      await failCall(faults.journey, 'changePassword', failure, callTo('/customer/change-pw'), () =>
-        page.getByRole('button', { name: 'SAVE' }).click(),
+      const sessionEnded = await faults.failSignedInCall(
+        'changePassword',
+        failure,
+        callTo('/customer/change-pw'),
+        () => page.getByRole('button', { name: 'SAVE' }).click(),
+        PASSWORD_FAILED,
       );
-      await banner(page, expires(failure) ? SESSION_EXPIRED : PASSWORD_FAILED).waitFor({
-        timeout: BEFORE_LATE_REFUSAL_MS,
-      });
-      if (expires(failure)) {
-        await faults.expectSessionEnded(page, before, PASSWORD_FAILED);
-        return;
-      }
-      await closeBanner(page, PASSWORD_FAILED);
+      if (sessionEnded) return;
       await expectNotBusy(page);
       expect(await entry(page, 'New Password:').inputValue()).toBe(NEW_PASSWORD);
       expect(faults.signOuts()).toBe(before);

@@ -4,14 +4,17 @@
  * home and out of a session.
  */
 import { afterAll, afterEach, beforeAll, expect } from '@jest/globals';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, openLanding } from './account';
 import {
+  BEFORE_LATE_REFUSAL_MS,
   SESSION_EXPIRED,
+  banner,
   closeBanner,
   countSignOuts,
   disarmFaults,
+  failCall,
   installClock,
   savedUserData,
   type Failure,
@@ -22,7 +25,7 @@ export const entry = (page: Page, label: string) =>
   page.getByRole('textbox', { name: label, exact: true });
 
 /** A 403 of a signed-in call: the session is over, and the call's own banner follows. */
-export const expires = (failure: Failure) => failure === 'forbidden (403)';
+const expires = (failure: Failure) => failure === 'forbidden (403)';
 
 export interface AccountFaultJourney {
   readonly journey: Journey;
@@ -30,8 +33,18 @@ export interface AccountFaultJourney {
   signOuts(): number;
   /** From anywhere, the demo customer signed in (with `password`), on the account home. */
   openAccountHome(password?: string): Promise<void>;
-  /** After a 403: the session-expired banner, then the call's own, and nobody signed in. */
-  expectSessionEnded(page: Page, before: number, message: string): Promise<void>;
+  /**
+   * Fails the next `operation` call as `failure` while `action` runs, and waits for what the
+   * traveller is told: for a 403 the session's end (checked whole), otherwise the call's own
+   * banner `message`, tapped away. Resolves to whether the session ended.
+   */
+  failSignedInCall(
+    operation: string,
+    failure: Failure,
+    isCall: (request: Request) => boolean,
+    action: () => Promise<void>,
+    message: string,
+  ): Promise<boolean>;
 }
 
 /** Starts the file's journey before its tests and closes it after them. */
@@ -77,11 +90,23 @@ export function accountFaultJourney(): AccountFaultJourney {
       await page.getByRole('button', { name: 'My ROAMER Account' }).click();
       await page.getByRole('button', { name: 'View My Profile' }).waitFor();
     },
-    async expectSessionEnded(page, before, message) {
-      await closeBanner(page, SESSION_EXPIRED);
+    async failSignedInCall(operation, failure, isCall, action, message) {
+      const { page } = started();
+      const before = signOuts();
+      await failCall(started(), operation, failure, isCall, action);
+      await banner(page, expires(failure) ? SESSION_EXPIRED : message).waitFor({
+        timeout: BEFORE_LATE_REFUSAL_MS,
+      });
+      if (expires(failure)) {
+        // The session-expired banner, then the call's own, and nobody signed in.
+        await closeBanner(page, SESSION_EXPIRED);
+        await closeBanner(page, message);
+        expect(signOuts()).toBe(before + 1);
+        expect(await savedUserData(page)).toMatchObject({ user: null });
+        return true;
+      }
       await closeBanner(page, message);
-      expect(signOuts()).toBe(before + 1);
-      expect(await savedUserData(page)).toMatchObject({ user: null });
+      return false;
     },
   };
 }
