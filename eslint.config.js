@@ -14,6 +14,8 @@ function layer(target, mayImport, message) {
     'services',
     'state',
     'navigation',
+    'booking',
+    'trips',
     'screens',
     'app',
   ];
@@ -43,9 +45,31 @@ const LAYER_ZONES = [
     ['util', 'platform', 'services'],
     'navigation sits below the screens and the app.',
   ),
+  // The rules of booking and of trips sit between the state and the screens: they draw nothing.
+  ...layer(
+    'booking',
+    ['util', 'platform', 'services', 'state', 'navigation'],
+    'booking never imports trips, screens, components or app.',
+  ),
+  ...layer(
+    'trips',
+    ['util', 'platform', 'services', 'state', 'navigation', 'booking'],
+    'trips never imports screens, components or app.',
+  ),
   ...layer(
     'screens',
-    ['util', 'theme', 'platform', 'assets', 'components', 'services', 'state', 'navigation'],
+    [
+      'util',
+      'theme',
+      'platform',
+      'assets',
+      'components',
+      'services',
+      'state',
+      'navigation',
+      'booking',
+      'trips',
+    ],
     'screens never import the app shell.',
   ),
   { target: './sandbox', from: './src', except: [], message: 'The sandbox never imports the app.' },

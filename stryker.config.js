@@ -27,22 +27,19 @@ const GROUPS = {
   },
   // The booking request and its buyers, built from the trip, the passengers and the payment.
   booking: {
-    mutate: [
-      'src/screens/book/payment/handleBookingRequest.ts',
-      'src/screens/book/payment/bookingBuyers.ts',
-    ],
-    tests: ['src/screens/book/payment/handleBookingRequest.test.ts'],
+    mutate: ['src/booking/payment/handleBookingRequest.ts', 'src/booking/payment/bookingBuyers.ts'],
+    tests: ['src/booking/payment/handleBookingRequest.test.ts'],
   },
   // The reschedule's search, price check and booking requests.
   reschedule: {
     mutate: [
-      'src/screens/trips/reschedule/handleRescheduleSearch.ts',
-      'src/screens/trips/reschedule/handleResecheduleAvailability.ts',
-      'src/screens/trips/reschedule/handleRescheduleBooking.ts',
+      'src/trips/reschedule/handleRescheduleSearch.ts',
+      'src/trips/reschedule/handleResecheduleAvailability.ts',
+      'src/trips/reschedule/handleRescheduleBooking.ts',
     ],
     tests: [
-      'src/screens/trips/reschedule/handleRescheduleSearch.test.ts',
-      'src/screens/trips/reschedule/rescheduleRequests.test.ts',
+      'src/trips/reschedule/handleRescheduleSearch.test.ts',
+      'src/trips/reschedule/rescheduleRequests.test.ts',
     ],
   },
   // Reading service times and showing dates in the date formats of the screens.

@@ -7,8 +7,8 @@ import type { ScheduleState } from '@/state/ScheduleContext';
 import { storedCardOf } from '@/state/storedCardEntries';
 import type { BuyerContact } from '@/state/userSelectors';
 import type { AdaOptionsHook } from '@/state/useAdaOptions';
-import { buyerFromChosenCard } from '@/screens/book/payment/bookingBuyers';
-import { handleBookingRequest } from '@/screens/book/payment/handleBookingRequest';
+import { buyerFromChosenCard } from '@/booking/payment/bookingBuyers';
+import { handleBookingRequest } from '@/booking/payment/handleBookingRequest';
 import {
   handleAvailabilityCall,
   priceCheckInputOf,

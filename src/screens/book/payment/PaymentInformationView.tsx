@@ -22,8 +22,8 @@ import {
   priceCheckMessage,
   promoCodeOf,
 } from '@/screens/book/pricing/handleAvailabilityCall';
-import { buyerFromPaymentToken, buyerFromStoredCard } from './bookingBuyers';
-import { handleBookingRequest } from './handleBookingRequest';
+import { buyerFromPaymentToken, buyerFromStoredCard } from '@/booking/payment/bookingBuyers';
+import { handleBookingRequest } from '@/booking/payment/handleBookingRequest';
 import { HostedPaymentScreen, useHostedPayment } from './HostedPaymentScreen';
 import type { PaymentSubmission } from './paymentSubmission';
 

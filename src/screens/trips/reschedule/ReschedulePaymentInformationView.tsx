@@ -14,15 +14,15 @@ import { useUser } from '@/state/UserContext';
 import { buyerContact } from '@/state/userSelectors';
 import { SPACE } from '@/theme/space';
 import { PAYMENT_TYPES } from '@/util/constants';
-import { buyerFromChosenCard, buyerFromPaymentToken } from '@/screens/book/payment/bookingBuyers';
+import { buyerFromChosenCard, buyerFromPaymentToken } from '@/booking/payment/bookingBuyers';
 import { HostedPaymentScreen, useHostedPayment } from '@/screens/book/payment/HostedPaymentScreen';
 import type { PaymentSubmission } from '@/screens/book/payment/paymentSubmission';
-import { handleResecheduleAvailability } from './handleResecheduleAvailability';
+import { handleResecheduleAvailability } from '@/trips/reschedule/handleResecheduleAvailability';
 import {
   handleRescheduleBooking,
   REISSUE_MESSAGES,
   type ReissuePayment,
-} from './handleRescheduleBooking';
+} from '@/trips/reschedule/handleRescheduleBooking';
 
 export const CARD_PAYMENT_TEXTS = {
   PRICE_FAILED: 'Trip is currently unavailable.',

@@ -33,14 +33,14 @@ import { SPACE } from '@/theme/space';
 import { PAYMENT_TYPES } from '@/util/constants';
 import type { InputState } from '@/util/useInputHook';
 import { isRecord } from '@/util/values';
-import { buyerFromChosenCard } from '@/screens/book/payment/bookingBuyers';
+import { buyerFromChosenCard } from '@/booking/payment/bookingBuyers';
 import { StoredCardsNewCard } from '@/screens/book/storedCards/StoredCardsNewCard';
-import { handleResecheduleAvailability } from './handleResecheduleAvailability';
+import { handleResecheduleAvailability } from '@/trips/reschedule/handleResecheduleAvailability';
 import {
   handleRescheduleBooking,
   REISSUE_MESSAGES,
   storedCardFailureMessage,
-} from './handleRescheduleBooking';
+} from '@/trips/reschedule/handleRescheduleBooking';
 import { RescheduleTermsCheckBox } from './RescheduleTermsCheckBox';
 import { RescheduleTotalBreakdown, type ReschedulePrice } from './RescheduleTotalBreakdown';
 

@@ -21,7 +21,7 @@ import {
   visibleSchedules,
 } from '@/screens/book/results/resultsViewState';
 import { SortFilterBar } from '@/screens/book/results/SortFilterBar';
-import { handleRescheduleSearch } from './handleRescheduleSearch';
+import { handleRescheduleSearch } from '@/trips/reschedule/handleRescheduleSearch';
 import { applyDayStep, type ResultsDay } from './rescheduleDayStep';
 import { RescheduleResultsHeader } from './RescheduleResultsHeader';
 import { RescheduleResultsList } from './RescheduleResultsList';

@@ -32,7 +32,7 @@ import { SPACE } from '@/theme/space';
 import { TRIP_DIRECTION, TRIP_TYPES } from '@/util/constants';
 import { formatLocalDateTime } from '@/util/dates';
 import { LocationSearchFlatList } from '@/screens/book/main/LocationSearchFlatList';
-import { handleRescheduleSearch } from './handleRescheduleSearch';
+import { handleRescheduleSearch } from '@/trips/reschedule/handleRescheduleSearch';
 import { ReschedulePassengers } from './ReschedulePassengers';
 import { RescheduleLocationHeader } from './RescheduleLocationHeader';
 import { refreshSelection, shownPassengers, type RescheduleSelection } from './rescheduleSelection';

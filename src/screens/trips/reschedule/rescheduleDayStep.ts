@@ -1,7 +1,7 @@
 /** What one day step of the reschedule results leaves on the screen. */
 import type { ScheduleRecord } from '@/services/records/search';
 import { ERROR_MESSAGES } from '@/util/constants';
-import type { RescheduleSearchOutcome } from './handleRescheduleSearch';
+import type { RescheduleSearchOutcome } from '@/trips/reschedule/handleRescheduleSearch';
 
 export interface ResultsDay {
   /** The day the strip shows, "YYYY-MM-DD". */
