@@ -12,18 +12,18 @@ const GROUPS = {
   // The price check of a trip and the optional (refundable) fees it offers.
   pricing: {
     mutate: [
-      'src/screens/book/pricing/handleAvailabilityCall.ts',
-      'src/screens/book/pricing/optionalFees.ts',
+      'src/booking/pricing/handleAvailabilityCall.ts',
+      'src/booking/pricing/optionalFees.ts',
     ],
     tests: [
-      'src/screens/book/pricing/handleAvailabilityCall.test.ts',
-      'src/screens/book/pricing/optionalFees.test.ts',
+      'src/booking/pricing/handleAvailabilityCall.test.ts',
+      'src/booking/pricing/optionalFees.test.ts',
     ],
   },
   // The payment summary's fare rows: fares, fees, discount, credits and total.
   fareBreakdown: {
-    mutate: ['src/screens/book/fareBreakdown/summaryRows.ts'],
-    tests: ['src/screens/book/fareBreakdown/summaryRows.test.ts'],
+    mutate: ['src/booking/fareBreakdown/summaryRows.ts'],
+    tests: ['src/booking/fareBreakdown/summaryRows.test.ts'],
   },
   // The booking request and its buyers, built from the trip, the passengers and the payment.
   booking: {
@@ -52,12 +52,12 @@ const GROUPS = {
     mutate: [
       'src/util/formatters.ts',
       'src/screens/account/credits/amountTexts.ts',
-      'src/screens/trips/reservation/purchaseAmounts.ts',
+      'src/trips/reservation/purchaseAmounts.ts',
     ],
     tests: [
       'src/util/formatters.test.ts',
       'src/screens/account/credits/amountTexts.test.ts',
-      'src/screens/trips/reservation/purchaseAmounts.test.ts',
+      'src/trips/reservation/purchaseAmounts.test.ts',
     ],
   },
 };

@@ -12,7 +12,7 @@ import { Settings } from 'luxon';
 import type { BookStackParamList } from '@/navigation/routes';
 import { scheduleNumberOf } from '@/services/scheduleFields';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
-import { sortSchedules } from '@/screens/book/results/sortAndFilter';
+import { sortSchedules } from '@/booking/results/sortAndFilter';
 import type { ScheduleRecord } from '@/services/records/search';
 import { AppStoresProvider } from '@/state/AppStoresProvider';
 import { createInitialScheduleState } from '@/state/ScheduleContext';

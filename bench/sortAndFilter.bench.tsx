@@ -6,7 +6,7 @@
 import { Settings } from 'luxon';
 
 import type { ScheduleRecord } from '@/services/records/search';
-import { filterSchedules, sortSchedules } from '@/screens/book/results/sortAndFilter';
+import { filterSchedules, sortSchedules } from '@/booking/results/sortAndFilter';
 import { FILTER_TYPES, SORT_TYPES } from '@/util/constants';
 import { daySchedules } from './daySchedules';
 import { formatNumber, formatRatio, printLines, printTable, type Cell } from './printTable';

@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 
 import { usePanelFocus } from '@/platform/panelFocus';
 import { pageRootForEachTest } from '@/platform/test/pageRoot';
-import { dayLabel } from '@/screens/book/calendar/calendarMonths';
+import { dayLabel } from '@/booking/calendar/calendarMonths';
 import { ScrollableCalendar } from '@/screens/book/calendar/ScrollableCalendar';
 import { CheckBox } from './CheckBox';
 import { PopupTip } from './PopupTip';

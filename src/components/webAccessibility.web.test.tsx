@@ -7,14 +7,14 @@ import { Pressable, Text } from 'react-native';
 
 import { pageRootForEachTest } from '@/platform/test/pageRoot';
 import { PickerField } from '@/screens/account/shared/PickerField';
-import { dayLabel } from '@/screens/book/calendar/calendarMonths';
+import { dayLabel } from '@/booking/calendar/calendarMonths';
 import { ScrollableCalendar } from '@/screens/book/calendar/ScrollableCalendar';
 import {
   initialResultsViewState,
   resultsViewReducer,
-} from '@/screens/book/results/resultsViewState';
-import { SelectionView } from '@/screens/book/results/SelectionView';
-import { SortFilterBar } from '@/screens/book/results/SortFilterBar';
+} from '@/booking/results/resultsViewState';
+import { SelectionView } from '@/screens/shared/results/SelectionView';
+import { SortFilterBar } from '@/screens/shared/results/SortFilterBar';
 import { AnimatedInputBox } from './AnimatedInputBox';
 import { DropDown } from './DropDown';
 import { Headers } from './Headers';

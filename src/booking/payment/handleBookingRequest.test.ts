@@ -6,7 +6,7 @@ import { config } from '@/services/config';
 import type { AdaOption, PassengerEntry, PaymentTokenRecord } from '@/services/records/booking';
 import type { StoredCard } from '@/services/records/customer';
 import { ADA_OPTIONS, TRIP_TYPES } from '@/util/constants';
-import { BOSTON, NEW_YORK, makeSchedule } from '@/screens/book/test/schedules';
+import { BOSTON, NEW_YORK, makeSchedule } from '@/booking/test/schedules';
 import { buyerFromPaymentToken, buyerFromStoredCard } from './bookingBuyers';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { AlertService } from '@/platform/alert/AlertService';

@@ -24,7 +24,7 @@ import { TripInformationView } from './information/TripInformationView';
 import { UpcomingTripsView } from './lists/UpcomingTripsView';
 import { ConfirmationNumberView } from './myTrips/ConfirmationNumberView';
 import { BoardingPasses } from './passes/BoardingPasses';
-import { roundTripReservation } from './test/reservations';
+import { roundTripReservation } from '@/trips/test/reservations';
 import {
   GUEST,
   SIGNED_IN,

@@ -1,8 +1,8 @@
 import type { RescheduleInformation } from '@/navigation/routes';
-import { structureTickets } from '@/screens/trips/reservation/structureTickets';
-import { createRescheduleServer, json, networkError } from '@/screens/trips/test/rescheduleService';
-import { BOSTON_STOP, makePassenger, NEW_YORK_STOP } from '@/screens/trips/test/rescheduleFixtures';
-import { makeSchedule } from '@/screens/book/test/schedules';
+import { structureTickets } from '@/trips/reservation/structureTickets';
+import { createRescheduleServer, json, networkError } from '@/trips/test/rescheduleService';
+import { BOSTON_STOP, makePassenger, NEW_YORK_STOP } from '@/trips/test/rescheduleFixtures';
+import { makeSchedule } from '@/booking/test/schedules';
 import { handleRescheduleSearch, type RescheduleSearchInput } from './handleRescheduleSearch';
 
 const service = createRescheduleServer();

@@ -3,10 +3,10 @@ import { AlertService } from '@/platform/alert/AlertService';
 import { ApiError } from '@/services/ApiError';
 import type { PaymentTokenRecord } from '@/services/records/booking';
 import type { StoredCard } from '@/services/records/customer';
-import { makeSchedule } from '@/screens/book/test/schedules';
-import { structureTickets } from '@/screens/trips/reservation/structureTickets';
-import { createRescheduleServer, json, networkError } from '@/screens/trips/test/rescheduleService';
-import { makePassenger } from '@/screens/trips/test/rescheduleFixtures';
+import { makeSchedule } from '@/booking/test/schedules';
+import { structureTickets } from '@/trips/reservation/structureTickets';
+import { createRescheduleServer, json, networkError } from '@/trips/test/rescheduleService';
+import { makePassenger } from '@/trips/test/rescheduleFixtures';
 import {
   buildRescheduleAvailabilityRequest,
   handleResecheduleAvailability,

@@ -18,7 +18,7 @@ import {
 } from '@/state/ScheduleContext';
 import { COLORS } from '@/theme/colors';
 import { TRIP_TYPES } from '@/util/constants';
-import { INITIAL_SCREEN_STATE, handleReport } from './calendarSelection';
+import { INITIAL_SCREEN_STATE, handleReport } from '@/booking/calendar/calendarSelection';
 import { ScrollableCalendar } from './ScrollableCalendar';
 
 export function DynamicViewCalendar() {

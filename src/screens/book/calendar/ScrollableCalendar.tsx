@@ -26,9 +26,9 @@ import {
   monthRowCount,
   monthTitle,
   type DayState,
-} from './calendarMonths';
-import { dayAfterKey } from './calendarKeys';
-import { initialSelection, tapDay, type CalendarSelection } from './calendarSelection';
+} from '@/booking/calendar/calendarMonths';
+import { dayAfterKey } from '@/booking/calendar/calendarKeys';
+import { initialSelection, tapDay, type CalendarSelection } from '@/booking/calendar/calendarSelection';
 
 /** A chosen day, as the browser draws it. */
 const CHOSEN_DAY = '[aria-pressed="true"]';

@@ -8,7 +8,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import type { AccountBoxForm } from './checkoutForms';
-import { REQUIREMENT_TEXTS, requirementLines } from './passwordRequirements';
+import { REQUIREMENT_TEXTS, requirementLines } from '@/booking/checkout/passwordRequirements';
 
 /** A new password: offered to the password manager as one, never corrected. */
 const NEW_PASSWORD_ENTRY = {

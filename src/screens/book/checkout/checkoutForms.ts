@@ -17,7 +17,7 @@ import {
   MINIMUM_PASSWORD_LENGTH,
   passwordReport,
   type PasswordReport,
-} from './passwordRequirements';
+} from '@/booking/checkout/passwordRequirements';
 
 // The guest's names are the buyer's, and the first passenger's: more than blanks, and kept whole.
 const GUEST_NAME_CHECKS = [notEmpty, ...NAME_CHECKS];

@@ -10,7 +10,7 @@ import { GUEST_USER_DATA, type UserAction } from '@/state/UserContext';
 import { CustomerOrigin } from '@/util/constants';
 import { handleValidation } from '@/util/formValidation';
 import type { GuestContactFields } from './checkoutForms';
-import type { PasswordReport } from './passwordRequirements';
+import type { PasswordReport } from '@/booking/checkout/passwordRequirements';
 
 export const PASSWORD_REQUIREMENTS_NOT_MET = 'Password does not meet the requirements';
 

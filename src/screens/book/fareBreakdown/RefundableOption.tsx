@@ -9,7 +9,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { formatDollars } from '@/util/formatters';
-import type { OptionalFeeEntry } from '@/screens/book/pricing/optionalFees';
+import type { OptionalFeeEntry } from '@/booking/pricing/optionalFees';
 
 export const REFUNDABLE_TEXTS = {
   TITLE: 'Refundable Option',

@@ -6,8 +6,8 @@ import { LoadingGif } from '@/components/LoadingGif';
 import { TotalRow } from '@/components/TotalRow';
 import { COLORS } from '@/theme/colors';
 import { SPACE } from '@/theme/space';
-import type { OptionalFeeEntry } from '@/screens/book/pricing/optionalFees';
-import { summaryRows } from './summaryRows';
+import type { OptionalFeeEntry } from '@/booking/pricing/optionalFees';
+import { summaryRows } from '@/booking/fareBreakdown/summaryRows';
 import { useSummaryPricing } from './useSummaryPricing';
 
 export interface TotalCostBreakdownProps {

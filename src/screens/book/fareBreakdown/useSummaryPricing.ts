@@ -12,8 +12,8 @@ import {
   priceCheckMessage,
   promoCodeOf,
   promoCodeProblem,
-} from '@/screens/book/pricing/handleAvailabilityCall';
-import { EMPTY_PRICE, type SummaryPrice } from './summaryRows';
+} from '@/booking/pricing/handleAvailabilityCall';
+import { EMPTY_PRICE, type SummaryPrice } from '@/booking/fareBreakdown/summaryRows';
 
 export interface SummaryPricingInput {
   /** Flipped by "APPLY"; each flip prices again. */

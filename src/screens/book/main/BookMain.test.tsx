@@ -5,8 +5,8 @@ import { HttpResponse } from 'msw';
 import { SET_DESTINATION, SET_ORIGIN } from '@/state/ScheduleContext';
 import { TRIP_TYPES } from '@/util/constants';
 import { renderBookFlow, seen, setUpBookFlowTests, STAND_IN } from '@/screens/book/test/bookFlow';
-import { json, networkError } from '@/screens/book/test/scheduleService';
-import { BOSTON, NEW_YORK, makeSchedule } from '@/screens/book/test/schedules';
+import { json, networkError } from '@/booking/test/scheduleService';
+import { BOSTON, NEW_YORK, makeSchedule } from '@/booking/test/schedules';
 
 jest.mock(
   'expo-constants',

@@ -18,10 +18,10 @@ import { FIELD_TYPES, TRIP_TYPES, type TripType } from '@/util/constants';
 import { handleValidation } from '@/util/formValidation';
 import { useInputHook } from '@/util/useInputHook';
 import { notEmpty, notEmptyObject, notZero, type Validator } from '@/util/validators';
-import { dateBoxLabel, dateBoxValue, returnFieldValue, stopBoxValue } from './bookFieldChecks';
+import { dateBoxLabel, dateBoxValue, returnFieldValue, stopBoxValue } from '@/booking/search/bookFieldChecks';
 import { LocationSearchFlatList } from './LocationSearchFlatList';
 import { PassengerInputBox } from './PassengerInputBox';
-import { runBookSearch } from './runBookSearch';
+import { runBookSearch } from '@/booking/search/runBookSearch';
 import { SelectInputGroup } from '@/components/SelectInputGroup';
 
 export const BOOK_TEXTS = {

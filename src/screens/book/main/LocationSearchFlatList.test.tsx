@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { LocationSearchFlatList } from './LocationSearchFlatList';
-import { stateDisplayName } from './locationDisplayText';
+import { stateDisplayName } from '@/booking/search/locationDisplayText';
 
 describe('LocationSearchFlatList', () => {
   it('shows the placeholder, then the small label over the chosen value', async () => {

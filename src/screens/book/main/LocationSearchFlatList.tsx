@@ -10,7 +10,7 @@ import { ShrinkToFitText } from '@/components/ShrinkToFitText';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
-import { hasFieldValue, locationDisplayText } from './locationDisplayText';
+import { hasFieldValue, locationDisplayText } from '@/booking/search/locationDisplayText';
 
 /** Placeholders this long get a smaller symbol, leaving the text more room. */
 const LONG_PLACEHOLDER = 35;

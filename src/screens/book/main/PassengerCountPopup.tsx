@@ -21,7 +21,7 @@ import {
   passengerCountsReducer,
   toCount,
   type PassengerCountsAction,
-} from './passengerCounts';
+} from '@/booking/search/passengerCounts';
 import { useSlidingPanel } from '@/components/useSlidingPanel';
 
 export const POPUP_HEIGHT = 220;

@@ -9,7 +9,7 @@ import { useSchedule } from '@/state/ScheduleContext';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
-import { passengerBoxLines } from './bookFieldChecks';
+import { passengerBoxLines } from '@/booking/search/bookFieldChecks';
 
 export const PASSENGERS_LABEL = 'Passengers:';
 

@@ -11,7 +11,7 @@ import { SPACE } from '@/theme/space';
 import { formatDollars } from '@/util/formatters';
 import { useInputHook, type InputState } from '@/util/useInputHook';
 import { NAME_CHECKS, notEmpty } from '@/util/validators';
-import { calcFareTotal } from './createPassengersArray';
+import { calcFareTotal } from '@/booking/passengers/createPassengersArray';
 
 export const PASSENGER_TEXTS = {
   FIRST_NAME: 'First Name',

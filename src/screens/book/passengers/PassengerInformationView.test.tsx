@@ -4,7 +4,7 @@ import { HttpResponse, delay } from 'msw';
 
 import { ADD_NEW_CARD } from '@/state/storedCardEntries';
 import { ADA_OPTIONS } from '@/util/constants';
-import { EXPIRED_MESSAGE, VISA, WHEELCHAIR_OPTION } from '@/screens/book/test/checkoutService';
+import { EXPIRED_MESSAGE, VISA, WHEELCHAIR_OPTION } from '@/booking/test/checkoutService';
 import {
   CUSTOMER,
   GUEST,

@@ -42,23 +42,23 @@ import {
   handleAvailabilityCall,
   priceCheckInputOf,
   priceCheckMessage,
-} from '@/screens/book/pricing/handleAvailabilityCall';
+} from '@/booking/pricing/handleAvailabilityCall';
 import {
   optionalFeeList,
   refundableFeeEntry,
   type OptionalFeeEntry,
-} from '@/screens/book/pricing/optionalFees';
+} from '@/booking/pricing/optionalFees';
 import { StoredCardsNewCard } from '@/screens/book/storedCards/StoredCardsNewCard';
-import { bookWithStoredCard } from './bookWithStoredCard';
-import { createPassengersArray } from './createPassengersArray';
+import { bookWithStoredCard } from '@/booking/passengers/bookWithStoredCard';
+import { createPassengersArray } from '@/booking/passengers/createPassengersArray';
 import {
   firstCheckoutFailure,
   passengersWithoutName,
   paysWithStoredCard,
-} from './mainButtonChecks';
+} from '@/booking/passengers/mainButtonChecks';
 import { PassengerBlock, type NameField } from './PassengerBlock';
 import { TripSummaryCard } from './TripSummaryCard';
-import { toggleWheelchairMark, wheelchairMarksComplete } from './wheelchairMarks';
+import { toggleWheelchairMark, wheelchairMarksComplete } from '@/booking/passengers/wheelchairMarks';
 
 export const PASSENGER_SCREEN_TEXTS = {
   TITLE: 'Enter Passenger Details',

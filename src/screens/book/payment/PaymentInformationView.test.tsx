@@ -24,7 +24,7 @@ import {
   TOKEN_RECORD,
   WHEELCHAIR_OPTION,
 } from '@/screens/book/test/paymentService';
-import { makeSchedule } from '@/screens/book/test/schedules';
+import { makeSchedule } from '@/booking/test/schedules';
 import { PaymentInformationView } from './PaymentInformationView';
 
 // The loading picture animates for ever; its frames are not what these tests look at.

@@ -21,11 +21,11 @@ import {
   priceCheckInputOf,
   priceCheckMessage,
   promoCodeOf,
-} from '@/screens/book/pricing/handleAvailabilityCall';
+} from '@/booking/pricing/handleAvailabilityCall';
 import { buyerFromPaymentToken, buyerFromStoredCard } from '@/booking/payment/bookingBuyers';
 import { handleBookingRequest } from '@/booking/payment/handleBookingRequest';
-import { HostedPaymentScreen, useHostedPayment } from './HostedPaymentScreen';
-import type { PaymentSubmission } from './paymentSubmission';
+import { HostedPaymentScreen, useHostedPayment } from '@/screens/shared/payment/HostedPaymentScreen';
+import type { PaymentSubmission } from '@/booking/payment/paymentSubmission';
 
 type PaymentNavigation = NativeStackNavigationProp<BookStackParamList, 'PaymentInformationView'>;
 type PaymentRoute = RouteProp<BookStackParamList, 'PaymentInformationView'>;

@@ -10,9 +10,9 @@ import { useSchedule } from '@/state/ScheduleContext';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
-import { canStepBack, stripDays } from './dateSteps';
-import { handleDateStep } from './handleDateStep';
-import { RESULT_TITLES, type ResultTitle } from './resultsViewState';
+import { canStepBack, stripDays } from '@/booking/results/dateSteps';
+import { handleDateStep } from '@/booking/search/handleDateStep';
+import { RESULT_TITLES, type ResultTitle } from '@/booking/results/resultsViewState';
 import { stopLabel } from '@/util/stopSearch';
 
 export const STEP_LABELS = {

@@ -12,8 +12,8 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { ResultHeader } from './ResultHeader';
-import { ResultListItem } from './ResultListItem';
-import type { ResultTitle } from './resultsViewState';
+import { ResultListItem } from '@/screens/shared/results/ResultListItem';
+import type { ResultTitle } from '@/booking/results/resultsViewState';
 
 export const NO_DEPARTURES_TEXT = 'No departures found for this date.';
 export const SEARCH_FAILED_TEXT =

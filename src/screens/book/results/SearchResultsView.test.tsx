@@ -5,8 +5,8 @@ import { SET_LOADING, type ScheduleState } from '@/state/ScheduleContext';
 import type { UserState } from '@/state/UserContext';
 import { TRIP_TYPES } from '@/util/constants';
 import { renderBookFlow, seen, setUpBookFlowTests, STAND_IN } from '@/screens/book/test/bookFlow';
-import { json } from '@/screens/book/test/scheduleService';
-import { BOSTON, NEW_YORK, makeSchedule } from '@/screens/book/test/schedules';
+import { json } from '@/booking/test/scheduleService';
+import { BOSTON, NEW_YORK, makeSchedule } from '@/booking/test/schedules';
 
 jest.mock(
   'expo-constants',

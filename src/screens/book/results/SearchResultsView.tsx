@@ -21,15 +21,15 @@ import { useUser } from '@/state/UserContext';
 import { hasCustomer } from '@/state/userSelectors';
 import { COLORS } from '@/theme/colors';
 import { TRIP_TYPES } from '@/util/constants';
-import { isReturnAfterDepart, RETURN_BEFORE_DEPART_MESSAGE } from './resultSelection';
+import { isReturnAfterDepart, RETURN_BEFORE_DEPART_MESSAGE } from '@/booking/results/resultSelection';
 import {
   initialResultsViewState,
   isReturnSelection,
   resultsViewReducer,
   visibleSchedules,
-} from './resultsViewState';
+} from '@/booking/results/resultsViewState';
 import { ScheduleResultsList } from './ScheduleResultsList';
-import { SortFilterBar } from './SortFilterBar';
+import { SortFilterBar } from '@/screens/shared/results/SortFilterBar';
 
 type ResultsNavigation = NativeStackNavigationProp<BookStackParamList, 'SearchResultsView'>;
 

@@ -10,7 +10,7 @@ import { useSchedule, type ScheduleState } from '@/state/ScheduleContext';
 import { ADD_NEW_CARD, CREDIT_CARD } from '@/state/storedCardEntries';
 import type { UserState } from '@/state/UserContext';
 import { CUSTOMER, GUEST } from '@/screens/book/test/renderCheckout';
-import { MASTER, VISA, createCheckoutServer } from '@/screens/book/test/checkoutService';
+import { MASTER, VISA, createCheckoutServer } from '@/booking/test/checkoutService';
 import { StoredCardsNewCard } from './StoredCardsNewCard';
 
 jest.mock(

@@ -27,7 +27,7 @@ import type { UserState } from '@/state/UserContext';
 import { BookMain } from '@/screens/book/main/BookMain';
 import { PassengerCountPopup } from '@/screens/book/main/PassengerCountPopup';
 import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
-import { createScheduleServer } from './scheduleService';
+import { createScheduleServer } from '@/booking/test/scheduleService';
 
 /**
  * Sets a test file of the flow up: the phone in New York time, the zone the test schedules are

@@ -26,8 +26,8 @@ import {
 import type { UserState } from '@/state/UserContext';
 import { TRIP_TYPES } from '@/util/constants';
 import { PassengerInformationView } from '@/screens/book/passengers/PassengerInformationView';
-import { createCheckoutServer } from './checkoutService';
-import { BOSTON, NEW_YORK, makeSchedule } from './schedules';
+import { createCheckoutServer } from '@/booking/test/checkoutService';
+import { BOSTON, NEW_YORK, makeSchedule } from '@/booking/test/schedules';
 
 export const DEPART = makeSchedule({
   scheduleUuid: 'out-1',

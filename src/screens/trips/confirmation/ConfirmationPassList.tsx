@@ -12,7 +12,7 @@ import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { TRIP_STATUS, type TripDirection } from '@/util/constants';
 import { momentHour } from '@/util/dates';
-import { boardingGroups } from '../reservation/passengerStatus';
+import { boardingGroups } from '@/trips/reservation/passengerStatus';
 
 export const RESCHEDULED_NOTE = 'This trip has been rescheduled';
 

@@ -6,7 +6,7 @@ import type { ReservationPassenger } from '@/services/records/trips';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
-import { fullName, ridesInWheelchair } from '../reservation/passengerStatus';
+import { fullName, ridesInWheelchair } from '@/trips/reservation/passengerStatus';
 
 export interface ConfirmationPassengersProps {
   loading: boolean;

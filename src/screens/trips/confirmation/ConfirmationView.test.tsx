@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import type { ReservationRecord } from '@/services/records/trips';
-import { roundTripReservation } from '../test/reservations';
+import { roundTripReservation } from '@/trips/test/reservations';
 import {
   GUEST,
   SIGNED_IN,

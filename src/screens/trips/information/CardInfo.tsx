@@ -10,13 +10,13 @@ import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { TRIP_DIRECTION, TRIP_STATUS } from '@/util/constants';
 import { RESCHEDULED_NOTE } from '../confirmation/ConfirmationPassList';
-import { notReissuedCount } from '../reservation/passengerStatus';
+import { notReissuedCount } from '@/trips/reservation/passengerStatus';
 import { CardAction } from './CardAction';
 import { CardHeader } from './CardHeader';
 import { CardReschedule } from './CardReschedule';
 import { CardTripInfo } from './CardTripInfo';
-import { offersReschedule } from './rescheduleRule';
-import { getScheduleNumbersFromSchedule } from './scheduleNumbers';
+import { offersReschedule } from '@/trips/information/rescheduleRule';
+import { getScheduleNumbersFromSchedule } from '@/trips/information/scheduleNumbers';
 import { TripCancelledHeader } from './TripCancelledHeader';
 
 export interface CardInfoProps {

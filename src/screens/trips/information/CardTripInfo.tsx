@@ -7,7 +7,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { momentHour } from '@/util/dates';
-import type { ScheduleNumbers } from './scheduleNumbers';
+import type { ScheduleNumbers } from '@/trips/information/scheduleNumbers';
 
 export interface CardTripInfoProps {
   leg: LegRecord | null | undefined;

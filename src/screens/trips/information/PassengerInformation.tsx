@@ -6,7 +6,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { TRIP_STATUS, type TripDirection } from '@/util/constants';
-import { fullName, ridesInWheelchair, statusOn } from '../reservation/passengerStatus';
+import { fullName, ridesInWheelchair, statusOn } from '@/trips/reservation/passengerStatus';
 
 export interface PassengerInformationProps {
   direction: TripDirection;

@@ -12,10 +12,10 @@ import { SPACE } from '@/theme/space';
 import { TRIP_DIRECTION } from '@/util/constants';
 import { momentDayOfWeek } from '@/util/dates';
 import { OfflineLine } from '../reservation/OfflineLine';
-import { boardingGroups } from '../reservation/passengerStatus';
+import { boardingGroups } from '@/trips/reservation/passengerStatus';
 import { CardTripInfo } from './CardTripInfo';
 import { PassengerInformation } from './PassengerInformation';
-import { getScheduleNumbersFromTickets } from './scheduleNumbers';
+import { getScheduleNumbersFromTickets } from '@/trips/information/scheduleNumbers';
 import { TripPasses } from './TripPasses';
 
 type DetailsNavigation = NativeStackNavigationProp<TripsStackParamList, 'TripDetails'>;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ReservationRecord } from '@/services/records/trips';
-import { RETURN_LEG, roundTripReservation } from '../test/reservations';
+import { RETURN_LEG, roundTripReservation } from '@/trips/test/reservations';
 import {
   SIGNED_IN,
   json,

@@ -23,7 +23,7 @@ import { PurchaseInformation } from '../reservation/PurchaseInformation';
 import { useTicketStructures } from '../reservation/useTicketStructures';
 import { CardInfo } from './CardInfo';
 import { ConfirmationTitle } from './ConfirmationTitle';
-import { tripDateLine } from './tripDateLine';
+import { tripDateLine } from '@/trips/information/tripDateLine';
 
 type InformationNavigation = NativeStackNavigationProp<TripsStackParamList, 'TripInformationView'>;
 type InformationRoute = RouteProp<TripsStackParamList, 'TripInformationView'>;

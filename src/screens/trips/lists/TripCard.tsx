@@ -7,7 +7,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { formatLocalDateTime } from '@/util/dates';
-import { firstBusNumber, passengerCountText } from './upcomingLegCards';
+import { firstBusNumber, passengerCountText } from '@/trips/lists/upcomingLegCards';
 
 export interface TripCardProps {
   leg: LegSummary;

@@ -20,9 +20,9 @@ import { hasCustomer } from '@/state/userSelectors';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
-import { upcomingTripOfKept } from './keptUpcomingTrips';
+import { upcomingTripOfKept } from '@/trips/lists/keptUpcomingTrips';
 import { TripCard } from './TripCard';
-import { upcomingLegCards } from './upcomingLegCards';
+import { upcomingLegCards } from '@/trips/lists/upcomingLegCards';
 import { useTripList } from './useTripList';
 
 export const LIST_FAILURES = {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { roundTripReservation } from '../test/reservations';
+import { roundTripReservation } from '@/trips/test/reservations';
 import {
   SIGNED_IN,
   json,

@@ -11,8 +11,8 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { formatDateTime } from '@/util/dates';
-import { fullName, ridesInWheelchair } from '../reservation/passengerStatus';
-import { passPositionText } from './passPosition';
+import { fullName, ridesInWheelchair } from '@/trips/reservation/passengerStatus';
+import { passPositionText } from '@/trips/passes/passPosition';
 
 export const QR_SIZE = 150;
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QRCodeView } from '@/platform/QRCodeView';
 import type { TicketEntry } from '@/services/records/trips';
-import { WHEELCHAIR, passenger, twoBusTickets } from '../test/reservations';
+import { WHEELCHAIR, passenger, twoBusTickets } from '@/trips/test/reservations';
 import { renderTripScreen } from '../test/tripsHarness';
 import { BoardingPasses } from './BoardingPasses';
 

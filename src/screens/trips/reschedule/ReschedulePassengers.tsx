@@ -17,7 +17,7 @@ import {
   shownPassengers,
   toggleSelection,
   type RescheduleSelection,
-} from './rescheduleSelection';
+} from '@/trips/reschedule/rescheduleSelection';
 
 export interface ReschedulePassengersProps {
   direction: TripDirection;

@@ -5,11 +5,11 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ReschedulePaymentInformationParams, RescheduleTripInfo } from '@/navigation/routes';
 import { config } from '@/services/config';
 import type { UserState } from '@/state/UserContext';
-import { makeSchedule } from '@/screens/book/test/schedules';
-import { structureTickets } from '@/screens/trips/reservation/structureTickets';
-import { createRescheduleServer, json } from '@/screens/trips/test/rescheduleService';
+import { makeSchedule } from '@/booking/test/schedules';
+import { structureTickets } from '@/trips/reservation/structureTickets';
+import { createRescheduleServer, json } from '@/trips/test/rescheduleService';
 import { renderTripsStack } from '@/screens/trips/test/renderTripsStack';
-import { makePassenger } from '@/screens/trips/test/rescheduleFixtures';
+import { makePassenger } from '@/trips/test/rescheduleFixtures';
 import { ReschedulePaymentInformationView } from './ReschedulePaymentInformationView';
 
 jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));

@@ -15,8 +15,8 @@ import { buyerContact } from '@/state/userSelectors';
 import { SPACE } from '@/theme/space';
 import { PAYMENT_TYPES } from '@/util/constants';
 import { buyerFromChosenCard, buyerFromPaymentToken } from '@/booking/payment/bookingBuyers';
-import { HostedPaymentScreen, useHostedPayment } from '@/screens/book/payment/HostedPaymentScreen';
-import type { PaymentSubmission } from '@/screens/book/payment/paymentSubmission';
+import { HostedPaymentScreen, useHostedPayment } from '@/screens/shared/payment/HostedPaymentScreen';
+import type { PaymentSubmission } from '@/booking/payment/paymentSubmission';
 import { handleResecheduleAvailability } from '@/trips/reschedule/handleResecheduleAvailability';
 import {
   handleRescheduleBooking,

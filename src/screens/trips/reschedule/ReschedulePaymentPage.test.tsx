@@ -5,11 +5,11 @@ import { StyleSheet } from 'react-native';
 import type { RescheduleTripInfo } from '@/navigation/routes';
 import type { StoredCard } from '@/services/records/customer';
 import type { UserState } from '@/state/UserContext';
-import { makeSchedule } from '@/screens/book/test/schedules';
-import { structureTickets } from '@/screens/trips/reservation/structureTickets';
-import { createRescheduleServer, json } from '@/screens/trips/test/rescheduleService';
+import { makeSchedule } from '@/booking/test/schedules';
+import { structureTickets } from '@/trips/reservation/structureTickets';
+import { createRescheduleServer, json } from '@/trips/test/rescheduleService';
 import { renderTripsStack } from '@/screens/trips/test/renderTripsStack';
-import { makePassenger } from '@/screens/trips/test/rescheduleFixtures';
+import { makePassenger } from '@/trips/test/rescheduleFixtures';
 import { ReschedulePaymentPage } from './ReschedulePaymentPage';
 
 jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));

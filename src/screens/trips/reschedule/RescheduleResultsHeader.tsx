@@ -10,7 +10,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { stopLabel, type StopLike } from '@/util/stopSearch';
-import { stripDays } from '@/screens/book/results/dateSteps';
+import { stripDays } from '@/booking/results/dateSteps';
 
 export interface RescheduleResultsHeaderProps {
   origin: StopLike | null | undefined;

@@ -10,7 +10,7 @@ import type { ScheduleRecord } from '@/services/records/search';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
-import { ResultListItem } from '@/screens/book/results/ResultListItem';
+import { ResultListItem } from '@/screens/shared/results/ResultListItem';
 
 export const RESULTS_LIST_TEXTS = {
   NO_SCHEDULES: 'There are no Schedules',

@@ -5,11 +5,11 @@ import type { RescheduleTripInfo } from '@/navigation/routes';
 import type { RescheduleSearchQuery } from '@/services/records/reschedule';
 import type { ScheduleRecord } from '@/services/records/search';
 import { toLocalDate } from '@/util/dates';
-import { makeSchedule } from '@/screens/book/test/schedules';
-import { structureTickets } from '@/screens/trips/reservation/structureTickets';
-import { createRescheduleServer, json, networkError } from '@/screens/trips/test/rescheduleService';
+import { makeSchedule } from '@/booking/test/schedules';
+import { structureTickets } from '@/trips/reservation/structureTickets';
+import { createRescheduleServer, json, networkError } from '@/trips/test/rescheduleService';
 import { renderTripsStack } from '@/screens/trips/test/renderTripsStack';
-import { BOSTON_STOP, makePassenger, NEW_YORK_STOP } from '@/screens/trips/test/rescheduleFixtures';
+import { BOSTON_STOP, makePassenger, NEW_YORK_STOP } from '@/trips/test/rescheduleFixtures';
 import { RescheduleResultsView } from './RescheduleResultsView';
 
 jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));

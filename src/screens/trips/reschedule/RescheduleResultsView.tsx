@@ -14,15 +14,15 @@ import type { ScheduleRecord } from '@/services/records/search';
 import { useServiceCall } from '@/state/useServiceCall';
 import { COLORS } from '@/theme/colors';
 import { ERROR_MESSAGES_RESCHEDULE } from '@/util/constants';
-import { stepTravelDate } from '@/screens/book/results/dateSteps';
+import { stepTravelDate } from '@/booking/results/dateSteps';
 import {
   initialResultsViewState,
   resultsViewReducer,
   visibleSchedules,
-} from '@/screens/book/results/resultsViewState';
-import { SortFilterBar } from '@/screens/book/results/SortFilterBar';
+} from '@/booking/results/resultsViewState';
+import { SortFilterBar } from '@/screens/shared/results/SortFilterBar';
 import { handleRescheduleSearch } from '@/trips/reschedule/handleRescheduleSearch';
-import { applyDayStep, type ResultsDay } from './rescheduleDayStep';
+import { applyDayStep, type ResultsDay } from '@/trips/reschedule/rescheduleDayStep';
 import { RescheduleResultsHeader } from './RescheduleResultsHeader';
 import { RescheduleResultsList } from './RescheduleResultsList';
 

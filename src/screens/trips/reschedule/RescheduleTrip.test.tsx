@@ -4,16 +4,16 @@ import type { RescheduleInformation } from '@/navigation/routes';
 import type { ReservationPassenger } from '@/services/records/trips';
 import type { UserState } from '@/state/UserContext';
 import { toLocalDate } from '@/util/dates';
-import { structureTickets } from '@/screens/trips/reservation/structureTickets';
-import { createRescheduleServer, json } from '@/screens/trips/test/rescheduleService';
+import { structureTickets } from '@/trips/reservation/structureTickets';
+import { createRescheduleServer, json } from '@/trips/test/rescheduleService';
 import {
   makePassenger,
   makeReservation,
   RECEIPT,
   WHEELCHAIR,
-} from '@/screens/trips/test/rescheduleFixtures';
+} from '@/trips/test/rescheduleFixtures';
 import { renderTripsStack, storeProbe } from '@/screens/trips/test/renderTripsStack';
-import { makeSchedule } from '@/screens/book/test/schedules';
+import { makeSchedule } from '@/booking/test/schedules';
 import { RescheduleTrip } from './RescheduleTrip';
 
 jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));

@@ -35,7 +35,7 @@ import { LocationSearchFlatList } from '@/screens/book/main/LocationSearchFlatLi
 import { handleRescheduleSearch } from '@/trips/reschedule/handleRescheduleSearch';
 import { ReschedulePassengers } from './ReschedulePassengers';
 import { RescheduleLocationHeader } from './RescheduleLocationHeader';
-import { refreshSelection, shownPassengers, type RescheduleSelection } from './rescheduleSelection';
+import { refreshSelection, shownPassengers, type RescheduleSelection } from '@/trips/reschedule/rescheduleSelection';
 
 export const RESCHEDULE_TRIP_TEXTS = {
   TITLE: 'Reschedule Your Trip',

@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderNavigationMap } from '@/app/test/navigationMap';
 import type { RescheduleTripParams } from '@/navigation/routes';
-import { makeSchedule } from '@/screens/book/test/schedules';
-import { structureTickets } from '@/screens/trips/reservation/structureTickets';
-import { createRescheduleServer, json } from '@/screens/trips/test/rescheduleService';
-import { makePassenger, makeReservation } from '@/screens/trips/test/rescheduleFixtures';
+import { makeSchedule } from '@/booking/test/schedules';
+import { structureTickets } from '@/trips/reservation/structureTickets';
+import { createRescheduleServer, json } from '@/trips/test/rescheduleService';
+import { makePassenger, makeReservation } from '@/trips/test/rescheduleFixtures';
 
 // Every route shows its name, but the reschedule search is drawn for real.
 jest.mock('@/app/screens', () => ({

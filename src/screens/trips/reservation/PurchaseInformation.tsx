@@ -8,7 +8,7 @@ import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import type { TripType } from '@/util/constants';
 import { formatDollars, isUndefined } from '@/util/formatters';
-import { purchaseAmounts } from './purchaseAmounts';
+import { purchaseAmounts } from '@/trips/reservation/purchaseAmounts';
 
 export interface PurchaseInformationProps {
   loading: boolean;

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 
 import type { ReservationRecord, TicketStructure } from '@/services/records/trips';
 import { TRIP_DIRECTION } from '@/util/constants';
-import { activeCount } from './passengerStatus';
-import { structureTickets } from './structureTickets';
+import { activeCount } from '@/trips/reservation/passengerStatus';
+import { structureTickets } from '@/trips/reservation/structureTickets';
 
 export interface TicketStructures {
   outbound: TicketStructure;

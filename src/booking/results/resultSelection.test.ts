@@ -1,5 +1,5 @@
 import { isReturnAfterDepart } from './resultSelection';
-import { makeSchedule } from '@/screens/book/test/schedules';
+import { makeSchedule } from '@/booking/test/schedules';
 
 const depart = makeSchedule({ arriveTime: '2026-03-05T13:15:00-05:00' });
 

@@ -13,7 +13,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { ResultDetailsPanel } from './ResultDetailsPanel';
-import { resultRowState } from './resultRowState';
+import { resultRowState } from '@/booking/results/resultRowState';
 import type { MaybeSchedule } from '@/services/scheduleFields';
 
 export const ROW_TEXTS = {

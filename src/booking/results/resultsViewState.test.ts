@@ -8,7 +8,7 @@ import {
   type ResultsViewAction,
   type ResultsViewState,
 } from './resultsViewState';
-import { makeSchedule } from '@/screens/book/test/schedules';
+import { makeSchedule } from '@/booking/test/schedules';
 
 const ids = (list: readonly { scheduleUuid: string }[]) => list.map((s) => s.scheduleUuid);
 

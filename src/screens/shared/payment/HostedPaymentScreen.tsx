@@ -22,7 +22,7 @@ import { COLORS } from '@/theme/colors';
 import { SPACE } from '@/theme/space';
 import { AuthenticatedPaymentPage } from './AuthenticatedPaymentPage';
 import { PaymentIframe } from './PaymentIframe';
-import type { PaymentSubmission } from './paymentSubmission';
+import type { PaymentSubmission } from '@/booking/payment/paymentSubmission';
 
 export const HOSTED_PAYMENT_TEXTS = {
   HEADER: 'Payment Details',

@@ -1,6 +1,6 @@
 import { createInitialScheduleState } from '@/state/ScheduleContext';
 import { buildCardEntries } from '@/state/storedCardEntries';
-import { createCheckoutServer, VISA } from '@/screens/book/test/checkoutService';
+import { createCheckoutServer, VISA } from '@/booking/test/checkoutService';
 import { DEPART } from '@/screens/book/test/renderCheckout';
 import {
   BOOKING_UNDER_WAY,

@@ -3,7 +3,7 @@ import { Settings } from 'luxon';
 import type { ScheduleRecord } from '@/services/records/search';
 import { FILTER_TYPES, SORT_TYPES } from '@/util/constants';
 import { filterSchedules, sortSchedules } from './sortAndFilter';
-import { makeSchedule } from '@/screens/book/test/schedules';
+import { makeSchedule } from '@/booking/test/schedules';
 
 const ids = (list: { scheduleUuid: string }[]) => list.map((s) => s.scheduleUuid);
 

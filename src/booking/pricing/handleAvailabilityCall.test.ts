@@ -5,7 +5,7 @@ import { Settings } from 'luxon';
 import { AlertService } from '@/platform/alert/AlertService';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { config } from '@/services/config';
-import { makeSchedule } from '@/screens/book/test/schedules';
+import { makeSchedule } from '@/booking/test/schedules';
 import { ApiError } from '@/services/ApiError';
 import {
   PriceCheckError,

@@ -4,7 +4,7 @@
  */
 import type { ReservationPassenger } from '@/services/records/trips';
 import { TRIP_STATUS, type TripDirection } from '@/util/constants';
-import { statusOn } from '@/screens/trips/reservation/passengerStatus';
+import { statusOn } from '@/trips/reservation/passengerStatus';
 
 export type RescheduleSelection = readonly ReservationPassenger[];
 

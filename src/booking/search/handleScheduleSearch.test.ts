@@ -9,8 +9,8 @@ import {
   type ScheduleSearchFailure,
   type ScheduleSearchOutcome,
 } from './handleScheduleSearch';
-import { createScheduleServer, json, networkError } from '@/screens/book/test/scheduleService';
-import { BOSTON, NEW_YORK, makeSchedule } from '@/screens/book/test/schedules';
+import { createScheduleServer, json, networkError } from '@/booking/test/scheduleService';
+import { BOSTON, NEW_YORK, makeSchedule } from '@/booking/test/schedules';
 
 jest.mock(
   'expo-constants',

@@ -1,7 +1,7 @@
 /** Whether a trip card offers to reschedule its direction. */
 import type { LegRecord, ReservationPassenger } from '@/services/records/trips';
 import type { TripDirection } from '@/util/constants';
-import { notReissuedCount } from '../reservation/passengerStatus';
+import { notReissuedCount } from '@/trips/reservation/passengerStatus';
 
 export interface RescheduleRuleInput {
   leg: LegRecord | null | undefined;

@@ -12,7 +12,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { FILTER_TYPES, SORT_TYPES, type FilterType, type SortType } from '@/util/constants';
-import type { ResultsViewAction, ResultsViewState } from './resultsViewState';
+import type { ResultsViewAction, ResultsViewState } from '@/booking/results/resultsViewState';
 import { SelectionView } from './SelectionView';
 
 export const BAR_TEXTS = {

@@ -1,5 +1,5 @@
 import type { PassengerEntry } from '@/services/records/booking';
-import { makeSchedule } from '@/screens/book/test/schedules';
+import { makeSchedule } from '@/booking/test/schedules';
 import { ADD_NEW_CARD, CREDIT_CARD } from '@/state/storedCardEntries';
 import { calcFareTotal, createPassengersArray } from './createPassengersArray';
 import { firstCheckoutFailure, paysWithStoredCard, type CheckoutState } from './mainButtonChecks';

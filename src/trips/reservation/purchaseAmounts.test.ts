@@ -1,4 +1,4 @@
-import { RECEIPT, passenger } from '../test/reservations';
+import { RECEIPT, passenger } from '@/trips/test/reservations';
 import { purchaseAmounts } from './purchaseAmounts';
 
 describe('purchaseAmounts', () => {

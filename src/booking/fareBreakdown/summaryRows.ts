@@ -1,7 +1,7 @@
 /** The rows of the payment summary, worked out from the last price and the traveller's choices. */
 import { formatDollars } from '@/util/formatters';
 import type { Availability } from '@/services/records/booking';
-import type { OptionalFeeEntry } from '@/screens/book/pricing/optionalFees';
+import type { OptionalFeeEntry } from '@/booking/pricing/optionalFees';
 
 export const SUMMARY_LABELS = {
   SUBTOTAL: 'SUBTOTAL',

@@ -13,8 +13,8 @@ import {
   type ScheduleAction,
   type ScheduleState,
 } from '@/state/ScheduleContext';
-import { planDateStep } from './dateSteps';
-import { handleScheduleSearch } from '@/screens/book/main/handleScheduleSearch';
+import { planDateStep } from '@/booking/results/dateSteps';
+import { handleScheduleSearch } from './handleScheduleSearch';
 
 export interface DateStepInput {
   state: ScheduleState;

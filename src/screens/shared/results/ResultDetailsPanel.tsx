@@ -12,7 +12,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { toScheduleKey } from '@/services/scheduleFields';
-import { buildTimeline, type TimelineRow } from './scheduleTimeline';
+import { buildTimeline, type TimelineRow } from '@/booking/results/scheduleTimeline';
 
 export interface ResultDetailsPanelProps {
   schedule: ScheduleRecord;

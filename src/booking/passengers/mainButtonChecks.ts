@@ -1,6 +1,6 @@
 /** The checks the main button runs before it books or moves on, in the order they are made. */
 import type { PassengerEntry } from '@/services/records/booking';
-import { promoCodeProblem } from '@/screens/book/pricing/handleAvailabilityCall';
+import { promoCodeProblem } from '@/booking/pricing/handleAvailabilityCall';
 import { ADD_NEW_CARD, CREDIT_CARD } from '@/state/storedCardEntries';
 
 export const CHECKOUT_MESSAGES = {

@@ -9,7 +9,7 @@ import {
   returnFieldValue,
   stopBoxValue,
 } from './bookFieldChecks';
-import { BOSTON } from '@/screens/book/test/schedules';
+import { BOSTON } from '@/booking/test/schedules';
 
 /** A time on the phone's clock (the zone these tests set). */
 const local = (year: number, month: number, day: number, hour: number, minute: number) =>

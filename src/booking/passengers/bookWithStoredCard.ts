@@ -14,8 +14,8 @@ import {
   priceCheckInputOf,
   priceCheckMessage,
   promoCodeOf,
-} from '@/screens/book/pricing/handleAvailabilityCall';
-import type { OptionalFeeEntry } from '@/screens/book/pricing/optionalFees';
+} from '@/booking/pricing/handleAvailabilityCall';
+import type { OptionalFeeEntry } from '@/booking/pricing/optionalFees';
 import { CHECKOUT_MESSAGES } from './mainButtonChecks';
 
 /** Told when a booking is asked for while another one is still waiting for its answer. */

@@ -11,8 +11,8 @@ import { isNewCardMarker } from '@/state/storedCardEntries';
 import { hasCustomer } from '@/state/userSelectors';
 import { PAYMENT_TYPES } from '@/util/constants';
 import { isRecord } from '@/util/values';
-import type { SubmitPayment } from './paymentSubmission';
-import { StoredPaymentReview } from './StoredPaymentReview';
+import type { SubmitPayment } from '@/booking/payment/paymentSubmission';
+import { StoredPaymentReview } from '@/screens/book/payment/StoredPaymentReview';
 
 export interface AuthenticatedPaymentPageProps {
   onSubmit: SubmitPayment;

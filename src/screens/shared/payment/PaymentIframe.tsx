@@ -12,9 +12,9 @@ import { PageWebView } from '@/platform/PageWebView';
 import { randomClientId } from '@/platform/randomId';
 import { config } from '@/services/config';
 import { PAYMENT_TYPES } from '@/util/constants';
-import { handlePaymentToken } from './handlePaymentToken';
-import { hostedPageAddress, isSuccessAddress } from './hostedPage';
-import type { SubmitPayment } from './paymentSubmission';
+import { handlePaymentToken } from '@/booking/payment/handlePaymentToken';
+import { hostedPageAddress, isSuccessAddress } from '@/booking/payment/hostedPage';
+import type { SubmitPayment } from '@/booking/payment/paymentSubmission';
 
 export const PAYMENT_PAGE_TITLE = 'Payment page';
 

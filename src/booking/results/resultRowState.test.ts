@@ -1,5 +1,5 @@
 import { resultRowState, type ResultRowState } from './resultRowState';
-import { makeSchedule } from '@/screens/book/test/schedules';
+import { makeSchedule } from '@/booking/test/schedules';
 
 type Shown = Extract<ResultRowState, { kind: 'schedule' }>;
 

@@ -1,6 +1,6 @@
 import { Settings } from 'luxon';
 
-import { OUTBOUND_LEG, passenger, twoBusTickets } from '../test/reservations';
+import { OUTBOUND_LEG, passenger, twoBusTickets } from '@/trips/test/reservations';
 import { offersReschedule } from './rescheduleRule';
 import { getScheduleNumbersFromSchedule, getScheduleNumbersFromTickets } from './scheduleNumbers';
 import { tripDateLine } from './tripDateLine';
