@@ -1,7 +1,7 @@
 /**
- * The web builds the benchmarks load: the app's own, built for the bench's sandbox ports, and the
- * two baseline apps built from `bench/baselines/` the same way (the same Expo export, tree shaking,
- * cut symbol font and compressed copies). Each is built only when what it is made from changed.
+ * The web builds the benchmarks load: the app's own, and the bare Expo app built from
+ * `bench/baselines/` the same way (the same Expo export, tree shaking and compressed copies). Each
+ * is built only when what it is made from changed. One set of ports for every group's sandboxes.
  */
 import { createHash } from 'node:crypto';
 import {
@@ -32,19 +32,22 @@ const webBuild = require('../scripts/webBuild') as {
 
 export const PROJECT_ROOT = resolve(__dirname, '..');
 
-/** The ports the bench's app build is compiled for and its sandbox listens on. */
+/**
+ * The ports every group's sandbox (or the switch in front of several) listens on, one default
+ * each; the journeys and `npm start` use others.
+ */
 export const BENCH_PORTS = {
   PORT: process.env.BENCH_PORT || '18180',
   PAYMENT_PORT: process.env.BENCH_PAYMENT_PORT || '18181',
   WEB_PORT: process.env.BENCH_WEB_PORT || '18182',
 };
 
-const APP_BUILD_DIR = '.cache/bench-app';
+/** The app's web build for the bench; it names no port (the page gives the origin). */
+export const APP_BUILD_DIR = join(PROJECT_ROOT, '.cache', 'bench-app');
 
 /**
- * The app's web build for the bench, in its own folder: compiled for the bench's ports, so that the
- * landing screen's calls reach the bench's sandbox. Sets those ports for this process too: the
- * sandbox and the settings read them.
+ * The app's web build for the bench, in its own folder, rebuilt only when a source changed. Sets
+ * the bench's ports for this process too: the sandbox and the settings read them.
  */
 export function benchAppBuild(): string {
   Object.assign(process.env, BENCH_PORTS);
@@ -69,19 +72,18 @@ export function startAppSandbox(appDir: string): Promise<RunningSandbox> {
   });
 }
 
-export type BaselineName = 'empty' | 'libraries';
-
-const TEMPLATES = resolve(__dirname, 'baselines');
-/** Files every baseline shares; each adds its own App.tsx. */
-const SHARED_FILES = ['index.js', 'app.json', 'metro.config.js'];
+const TEMPLATE = resolve(__dirname, 'baselines');
+/** The bare app's files, as Expo's blank template has them (with a Metro set-up of the bench's). */
+const TEMPLATE_FILES = ['index.ts', 'App.tsx', 'app.json', 'metro.config.js'];
 const BASELINES_DIR = join(PROJECT_ROOT, '.cache', 'bench-baselines');
+const BARE_NAME = 'bare-expo';
 
-/** A digest of what a baseline is built from: its templates, the locked libraries, the recipe. */
-function baselineKey(name: BaselineName): string {
+/** A digest of what the bare app is built from: its files, the locked libraries, the recipe. */
+function bareAppKey(): string {
   const hash = createHash('sha256');
-  for (const file of [...SHARED_FILES, join(name, 'App.tsx')]) {
+  for (const file of TEMPLATE_FILES) {
     hash.update(file);
-    hash.update(readFileSync(join(TEMPLATES, file)));
+    hash.update(readFileSync(join(TEMPLATE, file)));
   }
   hash.update(readFileSync(join(PROJECT_ROOT, 'package-lock.json')));
   hash.update(webBuild.BUILD_RECIPE);
@@ -89,44 +91,43 @@ function baselineKey(name: BaselineName): string {
 }
 
 /**
- * The web build of a baseline app. Its project is written into the project's `.cache` (so that it
- * resolves the project's libraries) as a folder of its own whose package.json names its entry;
- * the build is kept there under a digest of its sources, and older ones are removed.
+ * The web build of the bare Expo app, the anchor of the start rows: Expo's blank template built
+ * with the project's Expo and the same export (tree shaking, graph optimisation, compressed
+ * copies) as the app. Its project is written into the project's `.cache` (so that it resolves the
+ * project's libraries) as a folder of its own whose package.json names its entry; the build is
+ * kept there under a digest of its sources, and older ones are removed.
  */
-export function baselineBuild(name: BaselineName): string {
-  const folder = join(BASELINES_DIR, `${name}-${baselineKey(name)}`);
+export function bareAppBuild(): string {
+  const folder = join(BASELINES_DIR, `${BARE_NAME}-${bareAppKey()}`);
   const dist = join(folder, 'dist');
   if (existsSync(join(dist, 'index.html')) && existsSync(join(folder, 'built'))) return dist;
 
   mkdirSync(BASELINES_DIR, { recursive: true });
-  for (const old of readdirSync(BASELINES_DIR)) {
-    if (old.startsWith(`${name}-`))
-      rmSync(join(BASELINES_DIR, old), { recursive: true, force: true });
-  }
+  for (const old of readdirSync(BASELINES_DIR))
+    rmSync(join(BASELINES_DIR, old), { recursive: true, force: true });
   const app = join(folder, 'app');
   mkdirSync(app, { recursive: true });
-  for (const file of SHARED_FILES) copyFileSync(join(TEMPLATES, file), join(app, file));
-  copyFileSync(join(TEMPLATES, name, 'App.tsx'), join(app, 'App.tsx'));
+  for (const file of TEMPLATE_FILES) copyFileSync(join(TEMPLATE, file), join(app, file));
   writeFileSync(
     join(app, 'package.json'),
-    `${JSON.stringify({ name: `baseline-${name}`, private: true, main: 'index.js' }, null, 2)}\n`,
+    `${JSON.stringify({ name: BARE_NAME, private: true, main: 'index.ts' }, null, 2)}\n`,
   );
   writeFileSync(
     join(app, 'tsconfig.json'),
     `${JSON.stringify({ extends: 'expo/tsconfig.base' }, null, 2)}\n`,
   );
 
-  console.log(`Building the ${name} baseline app into ${dist} ...`);
+  console.log(`Building the bare Expo app into ${dist} ...`);
   const started = Date.now();
   const previousRoot = process.env.TAVRIN_PROJECT_ROOT;
   process.env.TAVRIN_PROJECT_ROOT = PROJECT_ROOT;
   try {
-    webBuild.exportWeb(app, dist, { appRoot: PROJECT_ROOT, usesIconFont: name !== 'empty' });
+    webBuild.exportWeb(app, dist, { appRoot: PROJECT_ROOT, usesIconFont: false });
   } finally {
     if (previousRoot === undefined) delete process.env.TAVRIN_PROJECT_ROOT;
     else process.env.TAVRIN_PROJECT_ROOT = previousRoot;
   }
   writeFileSync(join(folder, 'built'), `${new Date().toISOString()}\n`);
-  console.log(`Built the ${name} baseline in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`Built the bare Expo app in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return dist;
 }

@@ -6,7 +6,7 @@
 import { formatNumber, printTable } from './printTable';
 
 export interface BenchRow {
-  /** What is measured, as a reader scans for it: "start page bytes vs libraries baseline". */
+  /** What is measured, as a reader scans for it: "start page bytes vs bare Expo app". */
   name: string;
   /** The figure: a ratio between cases of this run, or a value in `unit`. */
   value: number;

@@ -8,34 +8,16 @@
  * the awaited text or rows were drawn.
  */
 import http from 'node:http';
-import path from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 import { startSandbox, type RunningSandbox, type SandboxOptions } from '../sandbox';
+import { APP_BUILD_DIR, BENCH_PORTS, benchAppBuild } from './benchBuilds';
 import { heapShares, type HeapShares, type HeapSnapshotJson } from './heapSnapshot';
-
-const ROOT = path.resolve(__dirname, '..');
-
-/** The ports the bench's sandboxes listen on; the journeys and `npm start` use others. */
-export const BENCH_PORTS = {
-  PORT: process.env.BENCH_PORT || '19200',
-  PAYMENT_PORT: process.env.BENCH_PAYMENT_PORT || '19201',
-  WEB_PORT: process.env.BENCH_WEB_PORT || '19202',
-};
-export const BENCH_BUILD_DIR = path.join(ROOT, '.cache', 'bench-growth-dist');
-
-interface WebBuildScript {
-  isWebBuildCurrent(root: string, dir: string): boolean;
-  buildWeb(root: string, dir: string): void;
-}
 
 /** Builds the web app for the bench unless the last build is current. */
 export function ensureBenchBuild(): string {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const build = require('../scripts/webBuild') as WebBuildScript;
-  if (!build.isWebBuildCurrent(ROOT, BENCH_BUILD_DIR)) build.buildWeb(ROOT, BENCH_BUILD_DIR);
-  return BENCH_BUILD_DIR;
+  return benchAppBuild();
 }
 
 /** A sandbox for one case: an in-memory database, the bench build, and room for many sign-ins. */
@@ -45,7 +27,7 @@ export function startBenchSandbox(options: SandboxOptions = {}): Promise<Running
     paymentPort: Number(BENCH_PORTS.PAYMENT_PORT),
     webPort: Number(BENCH_PORTS.WEB_PORT),
     dbPath: ':memory:',
-    webBuildDir: BENCH_BUILD_DIR,
+    webBuildDir: APP_BUILD_DIR,
     quiet: true,
     attemptsPerAccount: 10_000,
     attemptsPerClient: 10_000,

@@ -24,6 +24,8 @@ import { openThrottledPage } from './throttledPage';
 
 /** The first screen is drawn once the terms' button is there. */
 const FIRST_SCREEN_TEXT = 'CONTINUE >';
+/** A phone's window, in CSS pixels. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const KINDS = ['html', 'js', 'font', 'icon', 'other'] as const;
 type Kind = (typeof KINDS)[number];
 
@@ -80,11 +82,13 @@ export async function serveWebBuild(dir: string) {
 }
 
 /**
- * An init script that notes in `window.readyMs` the first frame in which `text` is in the page,
- * drawn with a size on the screen and, when `pressable`, the topmost thing under its middle (no
- * dialog or cover over it). Checked in the animation frames after a change to the page, so that
- * the check itself adds no layout work to frames in which nothing changed: the frame in which it
- * holds is the one painted next.
+ * An init script that notes in `window.readyMs` the end of the first frame in which `text` is in
+ * the page, drawn with a size on the screen and, when `pressable`, the topmost thing under its
+ * middle (no dialog or cover over it). Checked in the animation frames after a change to the page,
+ * so that the check itself adds no layout work to frames in which nothing changed. An animation
+ * frame's callbacks run before that frame's style, layout and paint; a message posted from the
+ * callback is taken in the first task after them, so its `performance.now()` is the end of the
+ * frame that shows the text (`window.readyFrameMs` keeps the frame's start beside it).
  */
 export function readyMarkScript(text: string, { pressable }: { pressable: boolean }): string {
   return `(() => {
@@ -112,6 +116,8 @@ export function readyMarkScript(text: string, { pressable }: { pressable: boolea
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       return hit !== null && (element.contains(hit) || hit.contains(element));
     };
+    const frameEnd = new MessageChannel();
+    frameEnd.port1.onmessage = () => { window.readyMs = performance.now(); };
     const observer = new MutationObserver(() => { changed = true; });
     observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     const check = (time) => {
@@ -119,7 +125,8 @@ export function readyMarkScript(text: string, { pressable }: { pressable: boolea
         changed = false;
         if (ready()) {
           done = true;
-          window.readyMs = time;
+          window.readyFrameMs = time;
+          frameEnd.port2.postMessage(0);
           observer.disconnect();
         }
       }
@@ -160,10 +167,12 @@ export async function loadStartPage(browser: Browser, load: StartPageLoad): Prom
     cpuSlowdown: load.cpuSlowdown,
     slowNetwork: load.slowNetwork,
     origins: [load.origin, ...(load.services ?? [])],
+    viewport: PHONE_VIEWPORT,
     initScripts: [stored, readyMarkScript(load.readyText, { pressable: load.pressable ?? false })],
   });
   try {
-    const { page } = throttled;
+    const { page, cdp } = throttled;
+    await cdp.send('Performance.enable');
     const responses: Response[] = [];
     page.on('response', (response) => {
       if (new URL(response.url()).origin === load.origin) responses.push(response);
@@ -189,8 +198,19 @@ export async function loadStartPage(browser: Browser, load: StartPageLoad): Prom
       fp: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       ready: (window as { readyMs?: number }).readyMs ?? NaN,
+      frame: (window as { readyFrameMs?: number }).readyFrameMs ?? NaN,
     }));
-    const sample: Sample = { 'FP ms': times.fp, 'FCP ms': times.fcp, 'ready ms': times.ready };
+    const sample: Sample = {
+      'FP ms': times.fp,
+      'FCP ms': times.fcp,
+      'ready ms': times.ready,
+      'ready frame start ms': times.frame,
+    };
+    // Read once the start has settled: the script's whole run and the heap it left.
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metric = (name: string) => metrics.find((each) => each.name === name)?.value ?? NaN;
+    sample['script ms'] = metric('ScriptDuration') * 1000;
+    sample['heap MB'] = metric('JSHeapUsedSize') / (1024 * 1024);
     for (const kind of KINDS) sample[kind] = 0;
     sample.decoded = 0;
     sample.requests = responses.length;
