@@ -161,8 +161,6 @@ export function MainScreenView() {
   );
 }
 
-export default MainScreenView;
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,

@@ -29,8 +29,6 @@ export function WebViewPage() {
   );
 }
 
-export default WebViewPage;
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,

@@ -9,10 +9,7 @@ import { pageRootForEachTest } from '@/platform/test/pageRoot';
 import { PickerField } from '@/screens/account/shared/PickerField';
 import { dayLabel } from '@/booking/calendar/calendarMonths';
 import { ScrollableCalendar } from '@/screens/book/calendar/ScrollableCalendar';
-import {
-  initialResultsViewState,
-  resultsViewReducer,
-} from '@/booking/results/resultsViewState';
+import { initialResultsViewState, resultsViewReducer } from '@/booking/results/resultsViewState';
 import { SelectionView } from '@/screens/shared/results/SelectionView';
 import { SortFilterBar } from '@/screens/shared/results/SortFilterBar';
 import { AnimatedInputBox } from './AnimatedInputBox';

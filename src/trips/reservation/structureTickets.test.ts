@@ -1,4 +1,10 @@
-import { BOSTON, NEW_YORK, passenger, returnTicket, twoBusTickets } from '@/trips/test/reservations';
+import {
+  BOSTON,
+  NEW_YORK,
+  passenger,
+  returnTicket,
+  twoBusTickets,
+} from '@/trips/test/reservations';
 import { structureTickets } from './structureTickets';
 
 const numbersOf = (groups: { ticket: { ticketNumber: string } }[][]) =>

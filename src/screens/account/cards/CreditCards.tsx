@@ -30,8 +30,6 @@ export function CreditCards() {
   );
 }
 
-export default CreditCards;
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,

@@ -52,8 +52,6 @@ export function CreateAccountView() {
   );
 }
 
-export default CreateAccountView;
-
 function CreateAccountForm({ onCreated }: { onCreated: () => void }) {
   const { state: held } = useSelectValues();
   const signIn = useSignIn();

@@ -41,8 +41,6 @@ export function AccountCredits() {
   );
 }
 
-export default AccountCredits;
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,

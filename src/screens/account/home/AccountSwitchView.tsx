@@ -50,8 +50,6 @@ export function AccountSwitchView() {
   );
 }
 
-export default AccountSwitchView;
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,

@@ -126,8 +126,6 @@ export function RoamerMain() {
   return <AccountHome key={opening} record={state.user} />;
 }
 
-export default RoamerMain;
-
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1,

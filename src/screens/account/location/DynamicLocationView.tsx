@@ -69,8 +69,6 @@ export function DynamicLocationView() {
   );
 }
 
-export default DynamicLocationView;
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,

@@ -79,8 +79,6 @@ export function ForgotPassword() {
   );
 }
 
-export default ForgotPassword;
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,

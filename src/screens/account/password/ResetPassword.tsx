@@ -104,8 +104,6 @@ export function ResetPassword() {
   );
 }
 
-export default ResetPassword;
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,

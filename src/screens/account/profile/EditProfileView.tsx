@@ -36,8 +36,6 @@ export function EditProfileView() {
   return <EditProfileForm record={state.user} />;
 }
 
-export default EditProfileView;
-
 type TextField = Exclude<keyof EditProfileValues, 'state'>;
 
 function EditProfileForm({ record }: { record: CustomerRecord }) {

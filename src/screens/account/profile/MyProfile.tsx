@@ -61,8 +61,6 @@ export function MyProfile() {
   return <ProfileForm record={state.user} />;
 }
 
-export default MyProfile;
-
 function ProfileForm({ record }: { record: CustomerRecord }) {
   const { dispatch: userDispatch } = useUser();
   const { state: held, dispatch: selectDispatch } = useSelectValues();

@@ -65,8 +65,6 @@ export function DynamicViewCalendar() {
   );
 }
 
-export default DynamicViewCalendar;
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,

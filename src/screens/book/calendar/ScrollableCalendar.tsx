@@ -28,7 +28,11 @@ import {
   type DayState,
 } from '@/booking/calendar/calendarMonths';
 import { dayAfterKey } from '@/booking/calendar/calendarKeys';
-import { initialSelection, tapDay, type CalendarSelection } from '@/booking/calendar/calendarSelection';
+import {
+  initialSelection,
+  tapDay,
+  type CalendarSelection,
+} from '@/booking/calendar/calendarSelection';
 
 /** A chosen day, as the browser draws it. */
 const CHOSEN_DAY = '[aria-pressed="true"]';

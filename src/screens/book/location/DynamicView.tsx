@@ -52,8 +52,6 @@ export function DynamicView() {
   );
 }
 
-export default DynamicView;
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,

@@ -18,7 +18,12 @@ import { FIELD_TYPES, TRIP_TYPES, type TripType } from '@/util/constants';
 import { handleValidation } from '@/util/formValidation';
 import { useInputHook } from '@/util/useInputHook';
 import { notEmpty, notEmptyObject, notZero, type Validator } from '@/util/validators';
-import { dateBoxLabel, dateBoxValue, returnFieldValue, stopBoxValue } from '@/booking/search/bookFieldChecks';
+import {
+  dateBoxLabel,
+  dateBoxValue,
+  returnFieldValue,
+  stopBoxValue,
+} from '@/booking/search/bookFieldChecks';
 import { LocationSearchFlatList } from './LocationSearchFlatList';
 import { PassengerInputBox } from './PassengerInputBox';
 import { runBookSearch } from '@/booking/search/runBookSearch';
@@ -136,8 +141,6 @@ export function BookMain() {
     </ScrollView>
   );
 }
-
-export default BookMain;
 
 const styles = StyleSheet.create({
   screen: {

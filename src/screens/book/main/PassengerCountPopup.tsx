@@ -237,8 +237,6 @@ export function PassengerCountPopup() {
   );
 }
 
-export default PassengerCountPopup;
-
 const styles = StyleSheet.create({
   layer: {
     position: 'absolute',

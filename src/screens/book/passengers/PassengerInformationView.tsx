@@ -58,7 +58,10 @@ import {
 } from '@/booking/passengers/mainButtonChecks';
 import { PassengerBlock, type NameField } from './PassengerBlock';
 import { TripSummaryCard } from './TripSummaryCard';
-import { toggleWheelchairMark, wheelchairMarksComplete } from '@/booking/passengers/wheelchairMarks';
+import {
+  toggleWheelchairMark,
+  wheelchairMarksComplete,
+} from '@/booking/passengers/wheelchairMarks';
 
 export const PASSENGER_SCREEN_TEXTS = {
   TITLE: 'Enter Passenger Details',
@@ -424,8 +427,6 @@ export function PassengerInformationView() {
     </View>
   );
 }
-
-export default PassengerInformationView;
 
 const styles = StyleSheet.create({
   screen: {

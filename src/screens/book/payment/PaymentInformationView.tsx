@@ -24,7 +24,10 @@ import {
 } from '@/booking/pricing/handleAvailabilityCall';
 import { buyerFromPaymentToken, buyerFromStoredCard } from '@/booking/payment/bookingBuyers';
 import { handleBookingRequest } from '@/booking/payment/handleBookingRequest';
-import { HostedPaymentScreen, useHostedPayment } from '@/screens/shared/payment/HostedPaymentScreen';
+import {
+  HostedPaymentScreen,
+  useHostedPayment,
+} from '@/screens/shared/payment/HostedPaymentScreen';
 import type { PaymentSubmission } from '@/booking/payment/paymentSubmission';
 
 type PaymentNavigation = NativeStackNavigationProp<BookStackParamList, 'PaymentInformationView'>;
@@ -133,5 +136,3 @@ export function PaymentInformationView() {
     <HostedPaymentScreen payment={payment} onSubmit={onSubmit} onBack={() => navigation.goBack()} />
   );
 }
-
-export default PaymentInformationView;

@@ -21,7 +21,10 @@ import { useUser } from '@/state/UserContext';
 import { hasCustomer } from '@/state/userSelectors';
 import { COLORS } from '@/theme/colors';
 import { TRIP_TYPES } from '@/util/constants';
-import { isReturnAfterDepart, RETURN_BEFORE_DEPART_MESSAGE } from '@/booking/results/resultSelection';
+import {
+  isReturnAfterDepart,
+  RETURN_BEFORE_DEPART_MESSAGE,
+} from '@/booking/results/resultSelection';
 import {
   initialResultsViewState,
   isReturnSelection,
@@ -111,8 +114,6 @@ export function SearchResultsView() {
     </View>
   );
 }
-
-export default SearchResultsView;
 
 const styles = StyleSheet.create({
   screen: {

@@ -15,7 +15,10 @@ import { buyerContact } from '@/state/userSelectors';
 import { SPACE } from '@/theme/space';
 import { PAYMENT_TYPES } from '@/util/constants';
 import { buyerFromChosenCard, buyerFromPaymentToken } from '@/booking/payment/bookingBuyers';
-import { HostedPaymentScreen, useHostedPayment } from '@/screens/shared/payment/HostedPaymentScreen';
+import {
+  HostedPaymentScreen,
+  useHostedPayment,
+} from '@/screens/shared/payment/HostedPaymentScreen';
 import type { PaymentSubmission } from '@/booking/payment/paymentSubmission';
 import { handleResecheduleAvailability } from '@/trips/reschedule/handleResecheduleAvailability';
 import {
@@ -117,8 +120,6 @@ export function ReschedulePaymentInformationView() {
     />
   );
 }
-
-export default ReschedulePaymentInformationView;
 
 const styles = StyleSheet.create({
   content: {

@@ -238,8 +238,6 @@ export function ReschedulePaymentPage() {
   );
 }
 
-export default ReschedulePaymentPage;
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,

@@ -113,8 +113,6 @@ export function RescheduleResultsView() {
   );
 }
 
-export default RescheduleResultsView;
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,

@@ -35,7 +35,11 @@ import { LocationSearchFlatList } from '@/screens/book/main/LocationSearchFlatLi
 import { handleRescheduleSearch } from '@/trips/reschedule/handleRescheduleSearch';
 import { ReschedulePassengers } from './ReschedulePassengers';
 import { RescheduleLocationHeader } from './RescheduleLocationHeader';
-import { refreshSelection, shownPassengers, type RescheduleSelection } from '@/trips/reschedule/rescheduleSelection';
+import {
+  refreshSelection,
+  shownPassengers,
+  type RescheduleSelection,
+} from '@/trips/reschedule/rescheduleSelection';
 
 export const RESCHEDULE_TRIP_TEXTS = {
   TITLE: 'Reschedule Your Trip',
@@ -206,8 +210,6 @@ export function RescheduleTrip() {
     </View>
   );
 }
-
-export default RescheduleTrip;
 
 const styles = StyleSheet.create({
   screen: {
