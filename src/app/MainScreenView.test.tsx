@@ -13,10 +13,6 @@ import { keptOwnerOf, keptReservationWriter, keptReservationsOf } from '@/state/
 import { MainScreenView } from './MainScreenView';
 import { NavigationService } from '@/navigation/NavigationService';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
 jest.mock('@/platform/openInBrowser', () => ({ openInBrowser: jest.fn(async () => true) }));
 
 const CUSTOMER = { customerId: 7, firstName: 'Dana', lastName: 'Rider', email: 'dana@example.com' };

@@ -2,11 +2,6 @@ import { APP_EVENTS, createEventBus } from '@/platform/eventBus';
 import { ApiError } from '@/services/ApiError';
 import { runLandingSignInCheck } from './landingSignInCheck';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 function busWithCounter() {
   const bus = createEventBus();
   const signOuts = jest.fn();

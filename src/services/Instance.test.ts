@@ -9,11 +9,6 @@ import { createInstance, Instance } from './Instance';
 import { getMultiPassInfo } from './operations/multiPass';
 import { unreadAnswerSchema } from '@/services/records/checkedByHand';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 const server = setupServer();
 const loyaltyURL = `${config.baseURL}/loyalty/total`;
 let arrived = 0;

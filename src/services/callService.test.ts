@@ -10,11 +10,6 @@ import { Instance } from './Instance';
 import { getLoyalty } from './operations/customer';
 import { unreadAnswerSchema } from '@/services/records/checkedByHand';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 const server = setupServer();
 const loyaltyURL = `${config.baseURL}/loyalty/total`;
 const banners: string[] = [];

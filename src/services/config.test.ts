@@ -1,11 +1,6 @@
 import { readConfig } from './config';
 import { TEST_EXTRA } from '@/services/test/testConfig';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 const extra = {
   baseURL: 'https://tickets.example.test/ticketing/',
   apiKey: 'KEY-FROM-SETTINGS',

@@ -25,11 +25,6 @@ import {
   type UserStore,
 } from './UserContext';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 const customer = {
   customerId: 501,
   firstName: 'Dana',

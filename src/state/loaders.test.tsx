@@ -23,11 +23,6 @@ import { useProvinceHook } from './useProvinceHook';
 import { useStatesHook } from './useStatesHook';
 import { useStoredCardsHook, type StoredCardsHook } from './useStoredCardsHook';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 /** What the traveller reads, written out so that a changed text in the code shows here. */
 const TEXTS = {
   loyaltyUnavailable: 'Unable to retrieve Loyalty Information.',

@@ -11,11 +11,6 @@ import { loyaltyTotalCache, storedCardsCache } from './caches';
 import { basicCredential, runSignIn, SIGN_IN_MESSAGES, type SignInRequest } from './signIn';
 import { LOGGED_IN } from './UserContext';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 /** The texts a traveller reads, written out so that a changed text in the code shows here. */
 const TEXTS = {
   unsendable: 'The e-mail address or password holds a character that cannot be sent.',

@@ -22,11 +22,6 @@ import { LOG_OUT, UserProvider, useUser, type UserStore } from './UserContext';
 import { loadLoyaltyTotal } from './useLoyaltyHook';
 import { loadStoredCards } from './useStoredCardsHook';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 const server = setupServer();
 const api = (path: string) => `${config.baseURL}${path}`;
 const previousCards: StoredCard[] = [

@@ -6,11 +6,6 @@ import { useSchedule } from './ScheduleContext';
 import { useSelectValues } from './SelectValuesContext';
 import { useUser } from './UserContext';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 describe('store hooks', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());

@@ -11,11 +11,6 @@ import { getLoyalty } from '@/services/operations/customer';
 import type { LoyaltyTotal } from '@/services/records/customer';
 import { useServiceCall } from './useServiceCall';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 const server = setupServer();
 const banners: string[] = [];
 const logOut = jest.fn();

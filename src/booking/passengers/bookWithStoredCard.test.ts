@@ -8,11 +8,6 @@ import {
   type StoredCardBookingInput,
 } from './bookWithStoredCard';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 const service = createCheckoutServer();
 beforeAll(() => service.server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => service.reset());

@@ -16,11 +16,6 @@ import {
   type PriceCheckInput,
 } from './handleAvailabilityCall';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 /** The banner of a price check that fails without a message of the service's own. */
 const PRICE_CHECK_FAILED = 'Unable to price this trip. Please try again.';
 

@@ -12,11 +12,6 @@ import {
 import { createScheduleServer, json, networkError } from '@/booking/test/scheduleService';
 import { BOSTON, NEW_YORK, makeSchedule } from '@/booking/test/schedules';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 /** The failure texts a traveller reads, written out so that a changed text in the code shows here. */
 const NO_DEPART = 'No depart schedules for selected trips';
 const NO_RETURN = 'No return schedules for the selected trip';

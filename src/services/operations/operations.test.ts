@@ -27,11 +27,6 @@ import {
   userAccountDetails,
 } from '.';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 interface Seen {
   method: string;
   url: URL;

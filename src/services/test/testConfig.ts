@@ -1,7 +1,7 @@
 /**
  * For tests only: Expo's `extra` as app.config.js builds it from the deployment settings, so tests
  * talk to the same addresses the build would, without copying any address or key into a test.
- * Use it as: jest.mock('expo-constants', () => jest.requireActual('<path>/services/testConfig').expoConstantsModule);
+ * test/setupApp.ts puts it in place of expo-constants for every app test.
  */
 import buildAppConfig from '../../../app.config.js';
 

@@ -4,11 +4,6 @@ import { AlertService } from '@/platform/alert/AlertService';
 import { DynamicViewCalendar } from './DynamicViewCalendar';
 import { BELOW_SCREEN, renderInStack } from '@/screens/book/test/renderInStack';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 // The app starts, and the calendar opens, on 15 January 2027 at 10:30 on the phone's clock.
 jest.mock('luxon', () => {
   const luxon = jest.requireActual('luxon');

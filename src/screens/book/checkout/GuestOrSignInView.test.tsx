@@ -19,11 +19,6 @@ import { AppStoresProvider } from '@/state/AppStoresProvider';
 import { createInitialUserState, useUser, type UserState } from '@/state/UserContext';
 import { GuestOrSignInView } from './GuestOrSignInView';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 const server = setupServer();
 const api = (path: string) => `${config.baseURL}${path}`;
 const customer = {

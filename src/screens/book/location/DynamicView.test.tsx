@@ -6,11 +6,6 @@ import { config } from '@/services/config';
 import { DynamicView } from './DynamicView';
 import { BELOW_SCREEN, renderInStack } from '@/screens/book/test/renderInStack';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 const BOSTON = { stopUuid: 'stop-bos', stationName: 'Boston', state: { abbreviation: 'MA' } };
 const NEW_YORK = { stopUuid: 'stop-nyc', stationName: 'New York', state: { abbreviation: 'NY' } };
 const ST_JOHN = { stopUuid: 'stop-sj', stationName: 'St. John', state: { abbreviation: 'NB' } };

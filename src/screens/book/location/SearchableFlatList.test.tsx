@@ -5,11 +5,6 @@ import { setupServer } from 'msw/node';
 import { config } from '@/services/config';
 import { SearchableFlatList } from './SearchableFlatList';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 const BOSTON = { stopUuid: 'stop-bos', stationName: 'Boston', state: { abbreviation: 'MA' } };
 const BOSTON_SOUTH = {
   stopUuid: 'stop-bss',

@@ -8,11 +8,6 @@ import { renderBookFlow, seen, setUpBookFlowTests, STAND_IN } from '@/screens/bo
 import { json, networkError } from '@/booking/test/scheduleService';
 import { BOSTON, NEW_YORK, makeSchedule } from '@/booking/test/schedules';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 // The loading picture animates for ever; its frames are not what these tests look at.
 jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));
 

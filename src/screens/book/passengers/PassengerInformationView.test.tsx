@@ -16,10 +16,6 @@ import {
   setUpCheckoutTests,
 } from '@/screens/book/test/renderCheckout';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
 // The loading picture animates for ever; its frames are not what these tests look at.
 jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));
 

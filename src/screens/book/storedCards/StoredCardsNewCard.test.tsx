@@ -13,11 +13,6 @@ import { CUSTOMER, GUEST } from '@/screens/book/test/renderCheckout';
 import { MASTER, VISA, createCheckoutServer } from '@/booking/test/checkoutService';
 import { StoredCardsNewCard } from './StoredCardsNewCard';
 
-jest.mock(
-  'expo-constants',
-  () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
-);
-
 const service = createCheckoutServer();
 beforeAll(() => service.server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
