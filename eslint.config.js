@@ -73,6 +73,17 @@ const LAYER_ZONES = [
     'screens never import the app shell.',
   ),
   { target: './sandbox', from: './src', except: [], message: 'The sandbox never imports the app.' },
+  // The wire bodies are shared by both halves, so they import neither of them.
+  {
+    target: './contract',
+    from: ['./src', './sandbox'],
+    message: 'The contract imports nothing but zod.',
+  },
+  ...['util', 'theme', 'platform', 'assets', 'components', 'state', 'navigation'].map((below) => ({
+    target: `./src/${below}`,
+    from: './contract',
+    message: 'The wire bodies are read by the services, the booking and trip rules and above.',
+  })),
   { target: './src', from: './sandbox', message: 'The app never imports the sandbox.' },
 ];
 

@@ -11,7 +11,10 @@ const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern)
 );
 
 // The "@/" alias of tsconfig.json: Metro reads it from there, jest needs it spelled out.
-const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const srcAlias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@contract/(.*)$': '<rootDir>/contract/$1',
+};
 
 const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
 // The app's screens past the landing screen are loaded by a dynamic import (see
@@ -43,7 +46,7 @@ module.exports = {
     {
       displayName: 'sandbox',
       rootDir: __dirname,
-      roots: ['<rootDir>/sandbox', '<rootDir>/scripts', '<rootDir>/bench'],
+      roots: ['<rootDir>/contract', '<rootDir>/sandbox', '<rootDir>/scripts', '<rootDir>/bench'],
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': babelTransform },
       moduleNameMapper: srcAlias,

@@ -17,6 +17,8 @@ const { writeWebAppManifest } = require('./webAppManifest');
 
 const SOURCE_ENTRIES = [
   'src',
+  'contract',
+  'tsconfig.json',
   'assets',
   'index.ts',
   'app.config.js',

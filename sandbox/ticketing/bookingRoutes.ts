@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import type { z } from 'zod';
 
+import {
+  availabilityBody,
+  bookingBody,
+  type bookingPassenger,
+  type buyer as buyerSchema,
+} from '../../contract/booking';
+import type { ScheduleKey } from '../../contract/fields';
 import { WHEELCHAIR_OPTION } from '../carrier';
 import { ApiError, badRequest, conflict } from '../http/errors';
 import { CANADA_COUNTRY_ID, US_COUNTRY_ID } from '../seed/countries';
@@ -17,7 +24,6 @@ import {
   cardOnReceipt,
   keepCard,
   payerCountry,
-  paymentInfo,
   requirePaymentShape,
   takePayment,
 } from './payments';
@@ -25,71 +31,7 @@ import { availabilityRecord, priceTrip, REFUNDABLE_FEE_NAME, roamerSpendCents } 
 import { insertReservation, type Buyer } from './reservations';
 import { answerOnce } from './resentCalls';
 import { arriveInstant, departInstant, type Departure } from './schedules';
-import {
-  adaOption,
-  emailAddress,
-  money,
-  requiredText,
-  scheduleKey,
-  text,
-  type ScheduleKey,
-} from './requestFields';
 import type { Ticketing } from './service';
-
-const MAX_PASSENGERS = 10;
-
-const availabilityBody = z.object({
-  promoCode: z.string().max(40).nullable().optional(),
-  outbound: scheduleKey,
-  passengerCounts: z.object({ Adult: z.number().int().min(1).max(MAX_PASSENGERS) }),
-  returning: scheduleKey.nullable().optional(),
-});
-
-const fare = z.object({ amount: money });
-
-const bookingPassenger = z.object({
-  type: z.literal('Adult'),
-  firstName: requiredText(60),
-  lastName: requiredText(60),
-  outboundFare: fare,
-  returnFare: fare.nullable().optional(),
-  ada: z.boolean().optional(),
-  // An app that could not fetch the ADA options has no record to put here, only its `ada` mark.
-  adaOptions: z.array(adaOption.nullable()).max(5).optional(),
-});
-
-const nullableText = (max: number) => text(max).nullable().optional();
-
-export const buyerSchema = z.object({
-  firstName: nullableText(60),
-  lastName: nullableText(60),
-  email: emailAddress,
-  mobile: nullableText(30),
-  phone: nullableText(30),
-  address: nullableText(120),
-  address1: nullableText(120),
-  address2: nullableText(120),
-  city: nullableText(80),
-  // A billing region from the payment page (up to 40 characters); a code in the US and Canada.
-  state: nullableText(40),
-  zip: nullableText(20),
-});
-
-const bookingBody = z.object({
-  acceptPromotionalOffers: z.boolean().optional(),
-  buyer: buyerSchema,
-  outbound: scheduleKey,
-  returning: scheduleKey.nullable().optional(),
-  paymentInfo,
-  passengers: z.array(bookingPassenger).min(1).max(MAX_PASSENGERS),
-  sendConfirmationEmail: z.boolean().optional(),
-  useLoyalty: z.boolean().optional(),
-  optionalPaidIns: z
-    .array(z.object({ name: z.string().max(60), value: money }))
-    .max(5)
-    .optional(),
-  promoCode: z.string().max(40).nullable().optional(),
-});
 
 /** The buyer's state as an account keeps it: a code of the payer's country in the US and Canada. */
 function buyerState(country: string, state: string | null | undefined): string {

@@ -6,6 +6,11 @@ import {
   US_STATE_CODES,
 } from '../seed/countries';
 
+/** The form in which two spellings of one e-mail address are the same account. */
+export function emailKey(address: string): string {
+  return address.trim().toLowerCase();
+}
+
 /** A phone number as stored: its ten digits (a leading country code 1 dropped), or '' for none. */
 export function phoneDigits(value: string | null | undefined, field: string): string {
   if (value === null || value === undefined) return '';

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { passwordChangeBody, profileBody } from '../../contract/account';
 import { badRequest, conflict, notFound } from '../http/errors';
 import { parseWith } from '../http/validate';
-import { phoneDigits, requiredPhoneDigits, stateFor } from './contactRules';
+import { emailKey, phoneDigits, requiredPhoneDigits, stateFor } from './contactRules';
 import { requireCustomer } from './context';
 import { customerByEmail, customerById, customerRecord, loyaltyRecord } from './customers';
 import { hashPassword, passwordProblem, verifyPassword } from './passwords';
-import { emailAddress, emailKey, requiredText, text } from './requestFields';
 import type { Ticketing } from './service';
 import { endOtherSessions } from './sessions';
 import { liveCardsOf, ownedCard, storedCardRecord } from './storedCards';
@@ -17,32 +17,6 @@ import {
   isUniqueViolation,
   requireKnownCountry,
 } from './userRoutes';
-
-const profileBody = z.object({
-  firstName: requiredText(60),
-  lastName: requiredText(60),
-  phone: z.string().max(30).nullable().optional(),
-  email: emailAddress,
-  address1: text(120),
-  address2: text(120).nullable().optional(),
-  city: text(80),
-  state: z.string().max(10).nullable().optional(),
-  mobile: z.string().max(30).nullable(),
-  zip: text(20),
-  country: z.object({ countryId: z.number().int() }),
-});
-
-/**
- * Two forms: the profile view sends the current password and the new one twice; the account editor
- * sends the signed-in customer's number and e-mail with the new password once.
- */
-const passwordBody = z.object({
-  previousPassword: z.string().max(200).optional(),
-  password: z.string().max(200),
-  matchingPassword: z.string().max(200).optional(),
-  customerId: z.union([z.number().int(), z.string().max(40)]).optional(),
-  email: emailAddress.optional(),
-});
 
 const cardIdParams = z.object({
   storedPaymentId: z.string().regex(/^[1-9][0-9]{0,15}$/, 'must be a stored card id'),
@@ -108,7 +82,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ticketing: Ticketin
 
   app.post('/customer/change-pw', { config: { operation: 'changePassword' } }, async (request) => {
     const customer = signedIn(request);
-    const body = parseWith(passwordBody, request.body);
+    const body = parseWith(passwordChangeBody, request.body);
     if (body.previousPassword !== undefined) {
       // A session may be stolen: its holder must not get to try current passwords at will.
       const account = `customer:${customer.customer_id}`;

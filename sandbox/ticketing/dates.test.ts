@@ -1,6 +1,6 @@
 import { testSandboxForFile } from '../tools/testSandbox';
 import { searchFor, stopsByCode } from '../tools/tripBuilder';
-import { isInstant } from './time';
+import { isInstant } from '../../contract/fields';
 
 const kit = testSandboxForFile({ today: '2026-03-02' });
 

@@ -1,7 +1,7 @@
 import { CARRIER_ID } from '../carrier';
 import { badRequest, conflict, notFound } from '../http/errors';
 import { departInstant, departureOf, isBookableDate, type Departure } from './schedules';
-import type { ScheduleKey } from './requestFields';
+import type { ScheduleKey } from '../../contract/fields';
 import type { Ticketing } from './service';
 import { dateOfOccurrence, daysBetween, searchDate } from './time';
 

@@ -13,7 +13,7 @@ import { PROFILE_CHECKS } from '@/screens/account/profile/profileRules';
 import { parseWith } from '../http/validate';
 import { phoneDigits, requiredPhoneDigits } from './contactRules';
 import { passwordProblem } from './passwords';
-import { emailAddress, requiredText, text } from './requestFields';
+import { emailAddress, requiredText, text } from '../../contract/fields';
 
 /** Whether the service takes `value` for a field of this schema (its whole-body checks included). */
 const takes = (schema: z.ZodType) => (value: unknown) => {

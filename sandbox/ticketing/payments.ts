@@ -1,11 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import { z } from 'zod';
+import type { z } from 'zod';
 
 import { ApiError, badRequest, forbidden, notFound } from '../http/errors';
 import { consumePaymentToken, type PaymentTokenRecord, type TokenLifetime } from '../payment';
-import { money } from './requestFields';
-import { isInstant } from './time';
+import type { paymentInfo } from '../../contract/booking';
 import {
   cardBrandName,
   cardTypeOfNumberStart,
@@ -15,32 +14,6 @@ import {
   type StoredCardRow,
 } from './storedCards';
 
-/** The payment part of a booking or reissue: a stored card of the customer, or a payment token. */
-export const paymentInfo = z.object({
-  amount: money,
-  country: z.string().max(60).nullable().optional(),
-  paymentMethod: z.string().max(20).optional(),
-  createProfile: z.boolean().optional(),
-  storedPaymentId: z
-    .union([z.number().int().positive(), z.string().regex(/^[1-9][0-9]{0,15}$/)])
-    .optional(),
-  token: z.string().max(200).nullable().optional(),
-  expirationMonth: z
-    .union([z.string().max(4), z.number().int()])
-    .nullable()
-    .optional(),
-  expirationYear: z
-    .union([z.string().max(6), z.number().int()])
-    .nullable()
-    .optional(),
-  transactionDate: z
-    .string()
-    .max(40)
-    .refine((value) => isInstant(value), {
-      message: 'must be an ISO 8601 date-time with its offset, in the years 1 to 9999',
-    })
-    .optional(),
-});
 export type PaymentInfo = z.output<typeof paymentInfo>;
 
 export type PaymentMeans =

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { z } from 'zod';
-
+import type { Direction } from '../../contract/fields';
+import { reissueAvailabilityBody, reissueBody, reissueSearchBody } from '../../contract/reschedule';
 import { CURRENCY } from '../carrier';
 import { badRequest, conflict } from '../http/errors';
 import { parseWith } from '../http/validate';
-import { buyerOf, buyerSchema } from './bookingRoutes';
+import { buyerOf } from './bookingRoutes';
 import { bookingAnswer } from './bookingAnswer';
 import { requireSpace } from './capacity';
 import { sessionCustomerId } from './context';
@@ -16,7 +16,6 @@ import {
   cardOnReceipt,
   keepCard,
   payerCountry,
-  paymentInfo,
   requirePaymentShape,
   takePayment,
 } from './payments';
@@ -34,52 +33,8 @@ import {
   type ReservationRow,
 } from './reservations';
 import { fareEntryOf, searchSchedules, type Departure, type FareEntry } from './schedules';
-import { direction, scheduleRecordRef, stopRef, type Direction } from './requestFields';
 import type { Ticketing } from './service';
 import { searchDate } from './time';
-
-const passengerId = z.union([
-  z.number().int().positive(),
-  z.string().regex(/^[1-9][0-9]{0,15}$/, 'must be a passenger id'),
-]);
-
-const reissuePart = z.object({
-  confirmationCode: z.string().trim().min(1).max(20),
-  courses: z.array(direction).length(1, 'must name exactly one direction'),
-  passengers: z.array(z.object({ passengerId })).min(1).max(10),
-});
-
-const searchBody = z.object({
-  course: direction,
-  reissue: reissuePart,
-  search: z.object({
-    departDate: z.string().min(1).max(40),
-    origin: stopRef,
-    destination: stopRef,
-  }),
-});
-
-const availabilityBody = z.object({
-  availability: z.object({
-    adaOptions: z.array(z.unknown()).max(10).optional(),
-    outbound: scheduleRecordRef,
-    passengerCounts: z.object({ Adult: z.number().int().min(1).max(10) }),
-  }),
-  reissue: reissuePart,
-});
-
-const bookingBody = z.object({
-  acceptPromotionalOffers: z.boolean().optional(),
-  buyer: buyerSchema,
-  confirmationCode: z.string().trim().min(1).max(20),
-  courses: z.array(direction).length(1, 'must name exactly one direction'),
-  outbound: scheduleRecordRef,
-  passengers: z
-    .array(z.object({ passengerId, outboundFare: z.object({ amount: z.number().finite() }) }))
-    .min(1)
-    .max(10),
-  paymentInfo,
-});
 
 interface ReissueTarget {
   reservation: ReservationRow;
@@ -211,7 +166,7 @@ export function registerReissueRoutes(app: FastifyInstance, ticketing: Ticketing
     '/reissue/schedule',
     { config: { operation: 'getRescheduleSearch' } },
     async (request) => {
-      const body = parseWith(searchBody, request.body);
+      const body = parseWith(reissueSearchBody, request.body);
       requireCourse(body.reissue.courses, body.course);
       const now = deps.now();
       const target = reissueTarget(
@@ -243,7 +198,7 @@ export function registerReissueRoutes(app: FastifyInstance, ticketing: Ticketing
     '/reissue/availability',
     { config: { operation: 'getRescheduleAvailability' } },
     async (request) => {
-      const body = parseWith(availabilityBody, request.body);
+      const body = parseWith(reissueAvailabilityBody, request.body);
       const now = deps.now();
       const course = body.reissue.courses[0]!;
       const target = reissueTarget(
@@ -273,7 +228,7 @@ export function registerReissueRoutes(app: FastifyInstance, ticketing: Ticketing
   );
 
   app.post('/reissue/booking', { config: { operation: 'reissueBooking' } }, async (request) => {
-    const body = parseWith(bookingBody, request.body);
+    const body = parseWith(reissueBody, request.body);
     const now = deps.now();
     const course = body.courses[0]!;
     const customerId = sessionCustomerId(db, request, now);

@@ -4,7 +4,7 @@ import { randomInt } from 'node:crypto';
 import { CARRIER_CODE, WHEELCHAIR_OPTION } from '../carrier';
 import { toDollars } from './money';
 import type { Network } from './network';
-import type { Direction } from './requestFields';
+import type { Direction } from '../../contract/fields';
 import { trueNumberOf, type Departure, type FareEntry } from './schedules';
 import { isoInZone, occurrenceOf } from './time';
 

@@ -1,19 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
-
+import { scheduleKey } from '../../contract/fields';
+import { scheduleQuery } from '../../contract/search';
 import { badRequest, notFound } from '../http/errors';
 import { parseWith } from '../http/validate';
 import { resolveDeparture } from './departures';
 import { scheduleDetailOf, searchSchedules } from './schedules';
-import { scheduleKey, stopRef } from './requestFields';
 import type { Ticketing } from './service';
 import { searchDate } from './time';
-
-const scheduleQuery = z.object({
-  departDate: z.string().min(1).max(40),
-  destination: stopRef,
-  origin: stopRef,
-});
 
 export function registerScheduleRoutes(app: FastifyInstance, ticketing: Ticketing): void {
   const { db, network, deps } = ticketing;

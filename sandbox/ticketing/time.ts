@@ -1,12 +1,8 @@
 import { DateTime } from 'luxon';
 
+import { isInstant } from '../../contract/fields';
+
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
-/**
- * A date-time as the app sends one: ISO 8601 with its offset. One without an offset would be read in
- * whatever zone the service runs in, so it is no instant at all.
- */
-const DATE_TIME_PATTERN =
-  /^(\d{4})-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/i;
 
 /** Years of the calendar the services keep: 0001 to 9999, as four digits say. */
 const isKeptYear = (year: string | undefined) => year !== undefined && Number(year) >= 1;
@@ -17,29 +13,6 @@ export function isoInZone(instant: DateTime | Date, zone: string): string {
   const text = value.setZone(zone).startOf('second').toISO({ suppressMilliseconds: true });
   if (text === null) throw new Error(`cannot express ${String(instant)} in ${zone}`);
   return text;
-}
-
-/** Whether a text is a date-time with its offset, in the years 0001 to 9999. */
-export function isInstant(value: string): boolean {
-  const match = DATE_TIME_PATTERN.exec(value);
-  return (
-    match !== null &&
-    isKeptYear(match[1]) &&
-    isRealOffset(match[4]) &&
-    DateTime.fromISO(value).isValid
-  );
-}
-
-/** No place on earth is further than 14 hours from UTC; an offset beyond that is a typing slip. */
-const LARGEST_OFFSET_MINUTES = 14 * 60;
-
-function isRealOffset(offset: string | undefined): boolean {
-  if (offset === undefined) return false;
-  if (offset.toUpperCase() === 'Z') return true;
-  const digits = offset.slice(1).replace(':', '');
-  const hours = Number(digits.slice(0, 2));
-  const minutes = Number(digits.slice(2));
-  return minutes < 60 && hours * 60 + minutes <= LARGEST_OFFSET_MINUTES;
 }
 
 /** The calendar date ("YYYY-MM-DD") of an instant in a zone. */
@@ -92,9 +65,6 @@ export function dateOfOccurrence(occurrence: number | string): string | undefine
  */
 export function searchDate(value: string, zone: string): string | undefined {
   if (DATE_PATTERN.test(value)) return isCalendarDate(value) ? value : undefined;
-  const match = DATE_TIME_PATTERN.exec(value);
-  if (match === null || !isKeptYear(match[1]) || !isRealOffset(match[4])) return undefined;
-  const parsed = DateTime.fromISO(value, { setZone: true });
-  if (!parsed.isValid) return undefined;
-  return parsed.setZone(zone).toFormat('yyyy-MM-dd');
+  if (!isInstant(value)) return undefined;
+  return DateTime.fromISO(value, { setZone: true }).setZone(zone).toFormat('yyyy-MM-dd');
 }

@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { accountBody, forgotPasswordBody, resetPasswordBody } from '../../contract/account';
 import { ApiError, badRequest, conflict } from '../http/errors';
 import { parseWith } from '../http/validate';
 import { sendMail } from '../tools/outbox';
-import { phoneDigits, requiredPhoneDigits, stateFor } from './contactRules';
+import { emailKey, phoneDigits, requiredPhoneDigits, stateFor } from './contactRules';
 import { customerByEmail, customerById, customerRecord, insertCustomer } from './customers';
 import { hashPassword, passwordProblem, verifyAgainstNobody, verifyPassword } from './passwords';
 import { signInAccounts } from './attemptLimits';
-import { emailAddress, emailKey, requiredText, text } from './requestFields';
 import type { Ticketing } from './service';
 import {
   endOtherSessions,
@@ -22,35 +22,6 @@ import {
 /** The refusal code the app knows for an e-mail address that already has an account. */
 export const ACCOUNT_EXISTS_CODE = 702805;
 export const RESET_TOKEN_MINUTES = 60;
-
-const accountBody = z.object({
-  acceptPromotionalOffers: z.boolean().optional(),
-  firstName: requiredText(60),
-  lastName: requiredText(60),
-  phone: z.string().max(30).nullable().optional(),
-  mobile: z.string().max(30),
-  country: z.object({ countryId: z.number().int() }),
-  email: emailAddress,
-  password: z.string().max(200),
-  matchingPassword: z.string().max(200),
-  address1: text(120).optional(),
-  address2: text(120).nullable().optional(),
-  city: text(80).optional(),
-  state: z.string().max(10).nullable().optional(),
-  zip: text(20).optional(),
-  source: z.string().max(40).optional(),
-});
-
-const emailBody = z.object({ email: emailAddress });
-
-const resetBody = z.object({
-  customerId: z
-    .union([z.number(), z.string().max(40)])
-    .nullable()
-    .optional(),
-  password: z.string().max(200),
-  token: z.string().max(200).nullable(),
-});
 
 const accountExists = () =>
   conflict('An account already exists for this e-mail address', ACCOUNT_EXISTS_CODE);
@@ -157,7 +128,7 @@ export function registerUserRoutes(app: FastifyInstance, ticketing: Ticketing): 
   });
 
   app.post('/customer/forgot-pw', { config: { operation: 'forgotPassword' } }, async (request) => {
-    const { email } = parseWith(emailBody, request.body);
+    const { email } = parseWith(forgotPasswordBody, request.body);
     const now = deps.now();
     // Every request counts: each one may send a mail, to an address that may not be the caller's.
     throttles.forgotPassword.attempt(request, emailKey(email), now);
@@ -196,7 +167,7 @@ export function registerUserRoutes(app: FastifyInstance, ticketing: Ticketing): 
   });
 
   app.post('/customer/reset-pw', { config: { operation: 'resetPassword' } }, async (request) => {
-    const body = parseWith(resetBody, request.body);
+    const body = parseWith(resetPasswordBody, request.body);
     if (body.token === null || body.token === '') {
       throw badRequest('The reset link has no token: open the link from the e-mail again');
     }
