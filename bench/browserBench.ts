@@ -4,8 +4,7 @@
  * every case runs on the same origin), and pages that time themselves.
  *
  * Times are read in the page, not through Playwright's round trips: from the input event's own
- * time stamp (or a keystroke dispatched at the start of a frame) to the end of the frame in which
- * the awaited text or rows were drawn.
+ * time stamp to the end of the frame in which the awaited text or rows were drawn.
  */
 import http from 'node:http';
 
@@ -119,9 +118,10 @@ export async function startSwitchedSandboxes<K extends string>(
 /**
  * Installed in every bench page before the app's own script (as text: the bench runs through a
  * transpiler whose helpers the page does not have). `__bench.armTap` starts the clock at the next
- * `pointerup` (the end of the tap, which presses the control), `__bench.keystroke` at a keystroke
- * it dispatches itself at the start of a frame; both stop it once the awaited change is in the page
- * and the frame holding it has been drawn. `__bench.keystrokeWithoutScript` times the browser
+ * `pointerup` (the end of the tap, which presses the control), `__bench.armKeystroke` at the next
+ * `keydown` (`__bench.keystroke`, for the traces, at a text it sets itself at the start of a
+ * frame); each stops it once the awaited change is in the page and the frame holding it has been
+ * drawn. `__bench.keystrokeWithoutScript` times the browser
  * alone drawing what a keystroke changes, as the floor under one.
  */
 const TIMING_SCRIPT = `(() => {
@@ -176,6 +176,24 @@ const TIMING_SCRIPT = `(() => {
         started.at = event.timeStamp;
         started.check();
       }, { capture: true, once: true });
+    },
+    /** Starts the clock at the next keydown (a real key event, sent through the DevTools
+     * protocol) and stops it at the end of the frame in which the first row reads firstRow (none:
+     * an empty list); the rows are the elements rowSelector finds whose text matches rowPattern. */
+    armKeystroke(firstRow, rowSelector, rowPattern) {
+      const started = () => started.at !== undefined;
+      window.__benchResult = watch(() => {
+        const shown = rowsOf(rowSelector, rowPattern);
+        return firstRow === null ? shown.length === 0 : shown[0]?.textContent === firstRow;
+      }, started);
+      window.addEventListener('keydown', (event) => {
+        started.at = event.timeStamp;
+        started.check();
+      }, { capture: true, once: true });
+    },
+    /** The rows rowSelector finds whose text matches rowPattern, counted. */
+    countRows(rowSelector, rowPattern) {
+      return rowsOf(rowSelector, rowPattern).length;
     },
     /** Types a new text into the input, as one keystroke, and waits for the first row to read
      * firstRow (none: an empty list); the rows are the elements rowSelector finds whose text

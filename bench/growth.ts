@@ -4,13 +4,14 @@
  * the build's own port puts the case's sandbox behind it (every request takes the same local hop).
  *
  * - results: SEARCH to the first result row drawn, 300 departures a day against 10;
- * - stop picker: a keystroke to the list drawn with its new first row, 5,000 stops against 50;
+ * - stop picker: a key pressed (a real key event) to the list drawn with its new first row, 5,000
+ *   stops against 50, and against a plain HTML page that makes the same DOM writes;
  * - trip lists: the MY TRIPS tab to the first trip card drawn, 200 trips against 5.
  *
  * Each round opens a fresh browser profile and walks to the screen unslowed; the slowdown starts
  * just before the measured input.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { openBookScreen, pickStop, tapCalendarDay } from '../e2e/support/book';
 import { launchChromium } from '../e2e/support/chromium';
@@ -29,13 +30,22 @@ import {
   type BenchPage,
 } from './browserBench';
 import { formatNumber } from './printTable';
-import { median, medianOf, roundsOf, runInterleaved, type Samples } from './runInterleaved';
+import { keysBetween } from './keystrokes';
+import { plainStopListPage, PLAIN_STOP_LIST_PATH } from './plainStopList';
+import {
+  median,
+  medianOf,
+  roundsOf,
+  runInterleaved,
+  type Sample,
+  type Samples,
+} from './runInterleaved';
 import { seedTraveller, type Traveller } from './travellerTrips';
 
 const CPU_SLOWDOWN = 4;
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
+// Read when a group runs: `npm run bench -- --rounds=N` sets it after the modules are loaded.
+const rounds = () => Number(process.env.BENCH_ROUNDS || 7);
 const GROWTH_LIMIT = 1.5;
-const FRAME_MS = 16;
 
 async function withPage<T>(browser: Browser, run: (bench: BenchPage) => Promise<T>): Promise<T> {
   const bench = await openBenchPage(browser);
@@ -92,7 +102,7 @@ async function measureResults(browser: Browser): Promise<BenchRow[]> {
           );
           return { 'first rows ms': ms };
         }),
-      { warmupRounds: 1, rounds: ROUNDS },
+      { warmupRounds: 1, rounds: rounds() },
     );
     return [
       ratioRow(
@@ -117,13 +127,15 @@ const TYPED = [
   ...['f', 'fo', 'fox', 'fo', ''],
   ...['w', 'wo', '', 'g', 'gr', '', 'p', 'pi', '', 'h', 'hi'],
 ];
-const INPUT = 'input[placeholder="Leaving From"]';
+const PLACEHOLDER = 'Leaving From';
+const INPUT = `input[placeholder="${PLACEHOLDER}"]`;
 const ROW_SELECTOR = '[role="button"]';
 const ROW_PATTERN = '^[^,]+, [A-Z]{2}$';
-// The browser's own share of a keystroke, read this many times a round, each time with this many
-// texts for the rows' labels.
+// The browser's own share of a keystroke on the app's page, read this many times a round, each
+// time with this many texts for the rows' labels.
 const UNSCRIPTED_KEYSTROKES = 5;
 const ROWS_TEXTS = 25;
+const PLAIN_PAGE_LIMIT = 1.5;
 
 /** The first row the picker should show for each step, from the stops in the service's order. */
 function expectedFirstRows(stops: readonly StopLike[], key: string): (string | null)[] {
@@ -140,16 +152,35 @@ function expectedFirstRows(stops: readonly StopLike[], key: string): (string | n
   });
 }
 
+/** Types TYPED into the focused search line, key by key, each keystroke timed in the page. */
+async function typeTimed(page: Page, firstRows: readonly (string | null)[]): Promise<number[]> {
+  const times: number[] = [];
+  let before = '';
+  for (const [step, text] of TYPED.entries()) {
+    const { untimed, timed } = keysBetween(before, text);
+    for (const key of untimed) await page.keyboard.press(key);
+    const args = [firstRows[step] ?? null, ROW_SELECTOR, ROW_PATTERN];
+    await page.evaluate(`window.__bench.armKeystroke.apply(null, ${JSON.stringify(args)})`);
+    await page.keyboard.press(timed);
+    times.push(Number(await page.evaluate('window.__benchResult')));
+    before = text;
+  }
+  const shown = await page.inputValue(INPUT);
+  if (shown !== before) throw new Error(`the search line reads "${shown}", not "${before}"`);
+  return times;
+}
+
 async function measureStopPicker(browser: Browser): Promise<BenchRow[]> {
-  const cases = ['50 stops', '5000 stops'] as const;
+  const cases = ['50 stops', '5000 stops', 'plain page'] as const;
+  const stopCases = ['50 stops', '5000 stops'] as const;
   const switched = await startSwitchedSandboxes({
     '50 stops': { stopCount: 50 },
     '5000 stops': { stopCount: 5000 },
   });
   try {
-    const expected = {} as Record<(typeof cases)[number], (string | null)[]>;
-    const labels = {} as Record<(typeof cases)[number], string[]>;
-    for (const key of cases) {
+    const expected = {} as Record<(typeof stopCases)[number], (string | null)[]>;
+    const stopLists = {} as Record<(typeof stopCases)[number], StopLike[]>;
+    for (const key of stopCases) {
       const client = new TicketingClient(switched.sandboxes[key].appUrl, {
         apiKey: readSettings().apiKey,
       });
@@ -158,50 +189,81 @@ async function measureStopPicker(browser: Browser): Promise<BenchRow[]> {
         type: 'ORIGIN',
       });
       expected[key] = expectedFirstRows(stops.body, key);
-      labels[key] = stops.body.map(stopLabel);
+      stopLists[key] = stops.body;
     }
+    // The plain page shows as many rows as the picker did over 5,000 stops in the round before.
+    let rowsShown = 0;
     const samples = await runInterleaved(
       cases,
       (key) =>
-        withPage(browser, async ({ page, throttle }) => {
+        withPage<Sample>(browser, async ({ page, throttle }) => {
+          if (key === 'plain page') {
+            if (rowsShown === 0) throw new Error('the picker showed no rows to copy');
+            const table = Object.fromEntries(
+              ['', ...TYPED].map((text) => [
+                text,
+                (text === '' ? stopLists['5000 stops'] : filterStops(stopLists['5000 stops'], text))
+                  .slice(0, rowsShown)
+                  .map(stopLabel),
+              ]),
+            );
+            await page.route(`**${PLAIN_STOP_LIST_PATH}`, (route) =>
+              route.fulfill({
+                contentType: 'text/html',
+                body: plainStopListPage(PLACEHOLDER, rowsShown, table),
+              }),
+            );
+            await page.goto(`${switched.appUrl}${PLAIN_STOP_LIST_PATH}`);
+            await page.locator(INPUT).focus();
+            await throttle(CPU_SLOWDOWN);
+            const times = await typeTimed(page, expected['5000 stops']);
+            const plain: Sample = {
+              'keystroke ms': median(times),
+              'slowest keystroke ms': Math.max(...times),
+            };
+            return plain;
+          }
           switched.use(key);
           await openBookScreen(page, switched.appUrl);
           await page.getByRole('button', { name: 'Depart City', exact: true }).click();
           await page.getByRole('button', { name: 'Albany, NY', exact: true }).waitFor();
+          await page.locator(INPUT).focus();
+          const rows = Number(
+            await page.evaluate(
+              `window.__bench.countRows(${JSON.stringify(ROW_SELECTOR)}, ${JSON.stringify(ROW_PATTERN)})`,
+            ),
+          );
+          if (key === '5000 stops') rowsShown = rows;
           await throttle(CPU_SLOWDOWN);
-          const times: number[] = [];
-          const updates: number[] = [];
-          for (const [step, text] of TYPED.entries()) {
-            const args = [INPUT, text, expected[key][step] ?? null, ROW_SELECTOR, ROW_PATTERN];
-            const ms = await page.evaluate(
-              `window.__bench.keystroke.apply(null, ${JSON.stringify(args)})`,
-            );
-            times.push(Number(ms));
-            updates.push(Number(await page.evaluate('window.__benchUpdatedMs')));
-          }
-          // The floor under a keystroke: the search line and the same rows given new texts by
-          // the browser alone, over the whole list as a cleared search line shows it.
-          const cleared = [INPUT, '', labels[key][0], ROW_SELECTOR, ROW_PATTERN];
+          const times = await typeTimed(page, expected[key]);
+          // The floor under a keystroke on the app's own page: the search line and the same rows
+          // given new texts by the browser alone, over the whole list as a cleared line shows it.
+          const cleared = [INPUT, '', stopLabel(stopLists[key][0]), ROW_SELECTOR, ROW_PATTERN];
           await page.evaluate(`window.__bench.keystroke.apply(null, ${JSON.stringify(cleared)})`);
           const floors: number[] = [];
           for (const [pass, text] of TYPED.slice(0, UNSCRIPTED_KEYSTROKES).entries()) {
             // Labels the rows have not shown yet, as a keystroke brings.
-            const texts = labels[key].slice(-(pass + 1) * ROWS_TEXTS).slice(0, ROWS_TEXTS);
+            const texts = stopLists[key]
+              .slice(-(pass + 1) * ROWS_TEXTS)
+              .slice(0, ROWS_TEXTS)
+              .map(stopLabel);
             const args = [INPUT, text, ROW_SELECTOR, ROW_PATTERN, texts];
             const call = `window.__bench.keystrokeWithoutScript.apply(null, ${JSON.stringify(args)})`;
             floors.push(Number(await page.evaluate(call)));
           }
           // One value a round: the median keystroke of the round's typing.
-          return {
+          const picker: Sample = {
             'keystroke ms': median(times),
             'slowest keystroke ms': Math.max(...times),
-            'list updated ms': median(updates),
             'without script ms': median(floors),
+            rows,
           };
+          return picker;
         }),
-      { warmupRounds: 1, rounds: ROUNDS },
+      { warmupRounds: 1, rounds: rounds() },
     );
     const large = medianOf(samples, '5000 stops', 'keystroke ms');
+    const plain = medianOf(samples, 'plain page', 'keystroke ms');
     return [
       ratioRow(
         'stop picker: keystroke to list, 5000 vs 50 stops',
@@ -211,16 +273,17 @@ async function measureStopPicker(browser: Browser): Promise<BenchRow[]> {
         'keystroke ms',
       ),
       {
-        name: 'stop picker: keystroke to list, 5000 stops',
-        value: large,
-        unit: 'ms',
-        max: FRAME_MS,
+        name: 'stop picker: keystroke to list, 5000 stops vs plain page',
+        value: large / plain,
+        unit: 'x',
+        max: PLAIN_PAGE_LIMIT,
         detail:
-          `median of ${TYPED.length} keystrokes a round, ${roundsOf(samples, '5000 stops')} rounds; ` +
-          `slowest ${formatNumber(medianOf(samples, '5000 stops', 'slowest keystroke ms'), 1)} ms ` +
-          `(median of rounds); the page held the new list after ` +
-          `${formatNumber(medianOf(samples, '5000 stops', 'list updated ms'), 1)} ms, the rest is ` +
-          `layout and paint; the browser alone draws the new search text and rows' labels in ` +
+          `median ${formatNumber(large, 1)} ms against the plain page's ${formatNumber(plain, 1)} ms ` +
+          `(the same keys, the search text and ${medianOf(samples, '5000 stops', 'rows')} rows' ` +
+          `labels written); ${TYPED.length} key presses a round, ${roundsOf(samples, '5000 stops')} ` +
+          `rounds; slowest ${formatNumber(medianOf(samples, '5000 stops', 'slowest keystroke ms'), 1)} ` +
+          `ms against ${formatNumber(medianOf(samples, 'plain page', 'slowest keystroke ms'), 1)} ms ` +
+          `(median of rounds); the app's page draws the same writes without its script in ` +
           `${formatNumber(medianOf(samples, '5000 stops', 'without script ms'), 1)} ms; ` +
           `CPU ${CPU_SLOWDOWN}x`,
       },
@@ -258,7 +321,7 @@ async function measureTripLists(browser: Browser): Promise<BenchRow[]> {
           const cards = await page.getByRole('button', { name: 'View Trip >' }).count();
           return { 'first rows ms': ms, cards };
         }),
-      { warmupRounds: 1, rounds: ROUNDS },
+      { warmupRounds: 1, rounds: rounds() },
     );
     const row = ratioRow(
       'trip lists: MY TRIPS to first rows, 200 vs 5 trips',

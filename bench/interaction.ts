@@ -16,7 +16,8 @@ import { ensureBenchBuild, openBenchPage, startBenchSandbox, timeTap } from './b
 import { formatNumber } from './printTable';
 import { medianOf, roundsOf, runInterleaved } from './runInterleaved';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 9);
+// Read when the group runs: `npm run bench -- --rounds=N` sets it after the modules are loaded.
+const rounds = () => Number(process.env.BENCH_ROUNDS || 9);
 const TAP_LIMIT_MS = 100;
 
 const TAPS = [
@@ -75,7 +76,7 @@ export const interactionGroup: BenchGroup = {
             await bench.close();
           }
         },
-        { warmupRounds: 1, rounds: ROUNDS },
+        { warmupRounds: 1, rounds: rounds() },
       );
       return TAPS.map(([what, measure]) => {
         const values = samples.checkout[measure] ?? [];
