@@ -9,6 +9,8 @@ import fs from 'node:fs';
 
 import type { Frame, Locator, Page } from 'playwright-core';
 
+import { layoutProblemsAtWidths, PHONE_WIDTHS } from './layout';
+
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
@@ -598,8 +600,13 @@ function withoutPrescribedContrast(
 }
 
 export interface ScreenAudit {
-  /** Audits the screen in front and notes what fails, so that one run lists every screen's faults. */
+  /**
+   * Audits the screen in front and notes what fails, so that one run lists every screen's faults;
+   * its layout is measured too, at each phone width the audit was given.
+   */
   check(screen: string, options?: AccessibilityOptions): Promise<void>;
+  /** Measures only the layout of the screen in front (and of `frames` in it), at each width. */
+  layout(screen: string, frames?: readonly Frame[]): Promise<void>;
   /** The screens audited so far. */
   screens: string[];
   /** What failed, screen by screen. */
@@ -608,11 +615,27 @@ export interface ScreenAudit {
   prescribedContrast: string[];
 }
 
-/** Audits in the look the page is in: `moreContrast` for the high-contrast one. */
-export function screenAudit(page: Page, moreContrast = false): ScreenAudit {
+/**
+ * Audits in the look the page is in: `moreContrast` for the high-contrast one. The layout is the
+ * same in both looks, so by default it is measured, at `layoutWidths`, in the default one only.
+ */
+export function screenAudit(
+  page: Page,
+  moreContrast = false,
+  layoutWidths: readonly number[] = moreContrast ? [] : PHONE_WIDTHS,
+): ScreenAudit {
   const screens: string[] = [];
   const problems: string[] = [];
   const prescribedContrast: string[] = [];
+  async function measureLayout(screen: string, frames: readonly Frame[] = []): Promise<void> {
+    if (layoutWidths.length === 0) return;
+    const byWidth = await layoutProblemsAtWidths(page, layoutWidths, frames);
+    for (const [width, found] of Object.entries(byWidth)) {
+      problems.push(
+        `${screen} at ${width} px: ${found.map((problem) => `${problem.kind} "${problem.text}"`).join(', ')}`,
+      );
+    }
+  }
   return {
     screens,
     problems,
@@ -626,6 +649,8 @@ export function screenAudit(page: Page, moreContrast = false): ScreenAudit {
       } catch (error) {
         problems.push(error instanceof Error ? error.message : String(error));
       }
+      await measureLayout(screen, options?.frames);
     },
+    layout: measureLayout,
   };
 }

@@ -1,5 +1,8 @@
 /** What a narrow screen must not do to the traveller: text cut short, or a page wider than the phone. */
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
+
+/** The phones the app is laid out for: a small one, the usual one and a large one, in points. */
+export const PHONE_WIDTHS: readonly number[] = [320, 390, 430];
 
 export interface LayoutProblem {
   kind: 'cut text' | 'off the screen' | 'page wider than the screen';
@@ -10,7 +13,7 @@ export interface LayoutProblem {
  * The drawn texts cut short with an ellipsis or pushed past the window's right edge, and a page
  * that scrolls sideways. Texts hidden from view (tabs behind, measuring copies) are left out.
  */
-export async function layoutProblems(page: Page): Promise<LayoutProblem[]> {
+export async function layoutProblems(page: Page | Frame): Promise<LayoutProblem[]> {
   return page.evaluate(() => {
     const problems: {
       kind: 'cut text' | 'off the screen' | 'page wider than the screen';
@@ -56,4 +59,42 @@ export async function layoutProblems(page: Page): Promise<LayoutProblem[]> {
     }
     return problems;
   });
+}
+
+/** A frame's problems named after it, so that the hosted page's are told apart from the app's. */
+async function problemsIn(page: Page, frames: readonly Frame[]): Promise<LayoutProblem[]> {
+  const problems = await layoutProblems(page);
+  for (const frame of frames) {
+    const inFrame = await layoutProblems(frame);
+    problems.push(...inFrame.map((problem) => ({ ...problem, text: `(frame) ${problem.text}` })));
+  }
+  return problems;
+}
+
+/**
+ * The screen in front laid out at each of `widths` (the window keeps its height), ending at the
+ * width it had: the problems width by width, only the widths that have any. A text that shrinks to
+ * fit, or a part that sizes itself from the window, is redrawn a moment after the window changes,
+ * so a width that shows a problem is looked at again until it has rested.
+ */
+export async function layoutProblemsAtWidths(
+  page: Page,
+  widths: readonly number[] = PHONE_WIDTHS,
+  frames: readonly Frame[] = [],
+): Promise<Record<number, LayoutProblem[]>> {
+  const window = page.viewportSize();
+  if (window === null) throw new Error('the page has no fixed window size to change');
+  const found: Record<number, LayoutProblem[]> = {};
+  const order = [...widths.filter((width) => width !== window.width), window.width];
+  for (const width of order) {
+    await page.setViewportSize({ width, height: window.height });
+    let problems: LayoutProblem[] = [];
+    for (let look = 0; look < 6; look += 1) {
+      await page.waitForTimeout(look === 0 ? 120 : 250);
+      problems = await problemsIn(page, frames);
+      if (problems.length === 0) break;
+    }
+    if (problems.length > 0 && widths.includes(width)) found[width] = problems;
+  }
+  return found;
 }

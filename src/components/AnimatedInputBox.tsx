@@ -24,10 +24,12 @@ import {
   LABEL_OFFSET_RANGE,
   LABEL_START_OFFSET,
   inputBoxMarks,
+  labelFontSizeAt,
   restingLabelOffset,
 } from './floatingLabel';
 import { Icon, type IconName } from './Icon';
 import { KeyboardRevealContext } from './KeyboardAwareScrollView';
+import { fittedFontSize, MeasuringCopy, useFitWidths } from './ShrinkToFitText';
 import { useAnimatedNumber } from './useAnimatedNumber';
 
 type PassedTextInputProps = Omit<
@@ -68,6 +70,9 @@ export interface AnimatedInputBoxProps extends PassedTextInputProps {
 }
 
 const BOX_HEIGHT = 54;
+
+/** The label is largest while it rests over an empty entry line. */
+const RESTING_LABEL_SIZE = labelFontSizeAt(restingLabelOffset(''));
 
 /**
  * The line under the box: "Required" for a missing value (the form-wide wording, "One or more
@@ -126,6 +131,11 @@ export function AnimatedInputBox({
     outputRange: [...LABEL_FONT_RANGE],
     extrapolate: 'extend',
   });
+  // A label too long for a narrow box is drawn smaller throughout its motion, never cut.
+  const labelFit = useFitWidths();
+  const labelScale =
+    fittedFontSize(RESTING_LABEL_SIZE, labelFit.naturalWidth, labelFit.roomWidth) /
+    RESTING_LABEL_SIZE;
   const entryShift = offset.interpolate({
     inputRange: [...LABEL_OFFSET_RANGE],
     outputRange: [...ENTRY_SHIFT_RANGE],
@@ -177,14 +187,23 @@ export function AnimatedInputBox({
         </Animated.View>
         <Animated.Text
           numberOfLines={1}
+          onLayout={labelFit.onRoom}
           style={[
             styles.label,
             iconName ? styles.entryBesideIcon : null,
-            { top: offset, fontSize: labelSize },
+            {
+              top: offset,
+              fontSize: labelScale < 1 ? Animated.multiply(labelSize, labelScale) : labelSize,
+            },
           ]}
         >
           {placeholder}
         </Animated.Text>
+        <MeasuringCopy
+          text={placeholder}
+          style={styles.restingLabel}
+          onNatural={labelFit.onNatural}
+        />
         {iconName ? (
           <Pressable
             accessibilityRole="button"
@@ -237,6 +256,9 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZES.textLarge,
     fontWeight: 'bold',
     color: COLORS.tavrinGreen,
+  },
+  restingLabel: {
+    fontSize: RESTING_LABEL_SIZE,
   },
   label: {
     position: 'absolute',

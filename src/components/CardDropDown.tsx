@@ -78,8 +78,9 @@ export function CardDropDown<T extends CardOption>({
         style={[dropDownStyles.bar, styles.barPadding, hasError && dropDownStyles.barError]}
       >
         {shown ? <CardPicture brand={shown.icon} /> : null}
+        {/* The bar grows to a second line where a narrow screen has no room for the label. */}
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[dropDownStyles.barText, hasError && dropDownStyles.textError]}
         >
           {shown ? shown.name : placeholder}

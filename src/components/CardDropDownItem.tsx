@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CardPicture } from '@/assets/CardPicture';
 import { COLORS } from '@/theme/colors';
@@ -6,6 +6,7 @@ import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import type { CardPictureKey } from '@/util/cardBrand';
 import { dropDownRowHeight } from './dropDownOpenHeight';
+import { ShrinkToFitText } from './ShrinkToFitText';
 
 /** What a card drop-down shows of an entry: its label and its picture. */
 export interface CardOption {
@@ -31,9 +32,10 @@ export function CardDropDownItem<T extends CardOption>({
       style={styles.row}
     >
       <CardPicture brand={item.icon} />
-      <Text numberOfLines={1} style={styles.name}>
-        {item.name}
-      </Text>
+      {/* The rows keep one height, which the list's opening is measured in: a long label shrinks. */}
+      <View style={styles.nameRoom}>
+        <ShrinkToFitText text={item.name} style={styles.name} />
+      </View>
     </Pressable>
   );
 }
@@ -48,9 +50,12 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.placeHolderGrey,
     backgroundColor: COLORS.white,
   },
-  name: {
+  nameRoom: {
     flex: 1,
+    minWidth: 0,
     marginLeft: SPACE.space4,
+  },
+  name: {
     fontSize: FONT_SIZES.textMedium,
     fontWeight: 'bold',
     color: COLORS.black,

@@ -35,9 +35,43 @@ export function fittedFontSize(fontSize: number, naturalWidth: number, roomWidth
   return (fontSize * roomWidth * FIT_MARGIN) / naturalWidth;
 }
 
-export function ShrinkToFitText({ text, style, testID, accessibilityRole }: ShrinkToFitTextProps) {
+/**
+ * The two widths a text is fitted from: the room it is given (`onRoom` on what spans the room) and
+ * its width laid out whole at its own size (`onNatural` on its `MeasuringCopy`).
+ */
+export function useFitWidths() {
   const [roomWidth, setRoomWidth] = useState(0);
   const [naturalWidth, setNaturalWidth] = useState(0);
+  return {
+    roomWidth,
+    naturalWidth,
+    onRoom: (event: LayoutChangeEvent) => setRoomWidth(event.nativeEvent.layout.width),
+    onNatural: (event: LayoutChangeEvent) => setNaturalWidth(event.nativeEvent.layout.width),
+  };
+}
+
+export interface MeasuringCopyProps {
+  text: string;
+  /** The font of the text measured, at the size it is drawn when it fits. */
+  style: StyleProp<TextStyle>;
+  onNatural: (event: LayoutChangeEvent) => void;
+}
+
+/** A copy of the text laid out on one line however long, never seen, to measure its width. */
+export function MeasuringCopy({ text, style, onNatural }: MeasuringCopyProps) {
+  return (
+    <View style={styles.measuringBox} aria-hidden pointerEvents="none">
+      <View style={styles.measuringRow}>
+        <Text numberOfLines={1} style={[style, styles.measured]} onLayout={onNatural}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function ShrinkToFitText({ text, style, testID, accessibilityRole }: ShrinkToFitTextProps) {
+  const { roomWidth, naturalWidth, onRoom, onNatural } = useFitWidths();
 
   if (Platform.OS !== 'web') {
     return (
@@ -54,8 +88,6 @@ export function ShrinkToFitText({ text, style, testID, accessibilityRole }: Shri
   }
 
   const fontSize = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
-  const onRoom = (event: LayoutChangeEvent) => setRoomWidth(event.nativeEvent.layout.width);
-  const onNatural = (event: LayoutChangeEvent) => setNaturalWidth(event.nativeEvent.layout.width);
 
   return (
     <View style={styles.room} onLayout={onRoom}>
@@ -67,13 +99,7 @@ export function ShrinkToFitText({ text, style, testID, accessibilityRole }: Shri
       >
         {text}
       </Text>
-      <View style={styles.measuringBox} aria-hidden pointerEvents="none">
-        <View style={styles.measuringRow}>
-          <Text numberOfLines={1} style={[style, styles.measured]} onLayout={onNatural}>
-            {text}
-          </Text>
-        </View>
-      </View>
+      <MeasuringCopy text={text} style={style} onNatural={onNatural} />
     </View>
   );
 }

@@ -1,0 +1,84 @@
+/**
+ * The screens that the accessibility journeys do not pass through, laid out at each phone width:
+ * the audits of those journeys measure their own screens the same way.
+ */
+import { expect } from '@jest/globals';
+
+import { hostedFrame } from './support/accessibilityJourney';
+import { pickStop, tapCalendarDay } from './support/book';
+import { APPROVED_CARD, payOnHostedPage, testCard } from './support/checkout';
+import { midNextMonth } from './support/dates';
+import { startJourney, type Journey } from './support/journey';
+import { layoutProblemsAtWidths, type LayoutProblem } from './support/layout';
+import { dayAhead, searchNewDay, selectNewDeparture, shown } from './support/reschedule';
+
+describe('the screens off the audited ways, at 320, 390 and 430 px', () => {
+  let journey: Journey;
+  const seen: Record<string, Record<number, LayoutProblem[]>> = {};
+
+  beforeAll(async () => {
+    journey = await startJourney({ timezoneId: 'America/New_York' });
+  });
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  /** Notes the screen's problems at each width; a screen with none is left out of `seen`. */
+  async function measure(
+    screen: string,
+    frames: Parameters<typeof layoutProblemsAtWidths>[2] = [],
+  ) {
+    const problems = await layoutProblemsAtWidths(journey.page, undefined, frames);
+    if (Object.keys(problems).length > 0) seen[screen] = problems;
+  }
+
+  it('lays out a guest’s looked-up trip, its reschedule to the reissue, and a one-way search whole', async () => {
+    const { page, appUrl } = journey;
+    await page.goto(appUrl);
+    await page.getByText('CONTINUE >').click();
+    await page.getByText('Sign in or lookup your ticket').click();
+    await page.getByRole('button', { name: 'CONTINUE AS GUEST' }).waitFor();
+    await measure('sign in or look up a trip');
+    await page.getByRole('button', { name: 'CONTINUE AS GUEST' }).click();
+    await page.getByLabel('Enter your confirmation number').fill('TVR7Q2');
+    await page.getByLabel("Enter the buyer's last name").fill('Rider');
+    await page.getByRole('button', { name: 'VIEW TICKET' }).click();
+    await shown(page.getByText('Confirmation #TVR7Q2')).waitFor();
+    await measure('looked-up trip');
+
+    await shown(page.getByRole('link', { name: 'Reschedule Depart Trip' })).click();
+    await searchNewDay(page, ['Morgan Rider'], dayAhead(15));
+    await measure('reschedule results for a guest');
+    await selectNewDeparture(page, '9:15 AM');
+    await shown(page.getByText('Payment Summary')).waitFor();
+    await measure('reschedule review for a guest');
+    await shown(page.getByRole('link', { name: 'Terms and Conditions' })).click();
+    await shown(page.getByRole('button', { name: 'Back' })).waitFor();
+    await measure('terms page');
+    await shown(page.getByRole('button', { name: 'Back' })).click();
+    await shown(page.getByLabel(/I agree with the/)).click();
+    await shown(page.getByRole('button', { name: 'CONTINUE TO PAYMENT' })).click();
+    await shown(page.getByText('Enter Payment Details Below')).waitFor();
+    await measure('reschedule payment page', [await hostedFrame(page)]);
+    await payOnHostedPage(page, testCard(APPROVED_CARD));
+    await page.getByText('Your Trip was Successfully Rescheduled!').waitFor();
+    await measure('reissue confirmation');
+
+    // The terms were accepted on the way in: the start address opens the landing screen.
+    await page.goto(appUrl);
+    await page.getByText('SEARCH & BOOK NOW').click();
+    await pickStop(page, 'Depart City', 'bost', 'Boston, MA');
+    await pickStop(page, 'Arrive City', 'new y', 'New York, NY');
+    await page.getByRole('button', { name: 'Depart Date' }).click();
+    await page.getByText('Select Depart Date').waitFor();
+    await tapCalendarDay(page, midNextMonth());
+    await page.getByRole('button', { name: 'SEARCH', exact: true }).click();
+    await page
+      .getByRole('button', { name: /^Select \$/ })
+      .first()
+      .waitFor();
+    await measure('one-way results');
+
+    expect(seen).toEqual({});
+  });
+});
