@@ -9,7 +9,7 @@ import { json, networkError } from '@/booking/test/scheduleService';
 import { BOSTON, NEW_YORK, makeSchedule } from '@/booking/test/schedules';
 
 // The loading picture animates for ever; its frames are not what these tests look at.
-jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));
+jest.mock('@/components/VrlLoading', () => ({ VrlLoading: () => null }));
 
 /** The failure texts a traveller reads, written out so that a changed text in the code shows here. */
 const NO_DEPART = 'No depart schedules for selected trips';

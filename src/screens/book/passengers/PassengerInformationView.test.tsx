@@ -17,7 +17,7 @@ import {
 } from '@/screens/book/test/renderCheckout';
 
 // The loading picture animates for ever; its frames are not what these tests look at.
-jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));
+jest.mock('@/components/VrlLoading', () => ({ VrlLoading: () => null }));
 
 const service = setUpCheckoutTests();
 

@@ -28,7 +28,7 @@ import { makeSchedule } from '@/booking/test/schedules';
 import { PaymentInformationView } from './PaymentInformationView';
 
 // The loading picture animates for ever; its frames are not what these tests look at.
-jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));
+jest.mock('@/components/VrlLoading', () => ({ VrlLoading: () => null }));
 
 // The collapse runs frame by frame on timers outside the tests' act(); here it lands at once, so
 // a test can read the height it ends at.

@@ -9,7 +9,7 @@ import { json } from '@/booking/test/scheduleService';
 import { BOSTON, NEW_YORK, makeSchedule } from '@/booking/test/schedules';
 
 // The loading picture animates for ever; its frames are not what these tests look at.
-jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));
+jest.mock('@/components/VrlLoading', () => ({ VrlLoading: () => null }));
 
 const service = setUpBookFlowTests();
 

@@ -12,7 +12,7 @@ import { renderTripsStack } from '@/screens/trips/test/renderTripsStack';
 import { makePassenger } from '@/trips/test/rescheduleFixtures';
 import { ReschedulePaymentInformationView } from './ReschedulePaymentInformationView';
 
-jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));
+jest.mock('@/components/VrlLoading', () => ({ VrlLoading: () => null }));
 
 // The collapse lands at once, so a test can read the height it ends at.
 jest.spyOn(Animated, 'timing').mockImplementation((value, { toValue }) => ({

@@ -12,7 +12,7 @@ import { renderTripsStack } from '@/screens/trips/test/renderTripsStack';
 import { makePassenger } from '@/trips/test/rescheduleFixtures';
 import { ReschedulePaymentPage } from './ReschedulePaymentPage';
 
-jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));
+jest.mock('@/components/VrlLoading', () => ({ VrlLoading: () => null }));
 
 /** A field that fails its check is outlined in red. */
 const RED_OUTLINE = { borderColor: 'red' };

@@ -12,7 +12,7 @@ import { renderTripsStack } from '@/screens/trips/test/renderTripsStack';
 import { BOSTON_STOP, makePassenger, NEW_YORK_STOP } from '@/trips/test/rescheduleFixtures';
 import { RescheduleResultsView } from './RescheduleResultsView';
 
-jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));
+jest.mock('@/components/VrlLoading', () => ({ VrlLoading: () => null }));
 
 const service = createRescheduleServer();
 beforeAll(() => service.listen());

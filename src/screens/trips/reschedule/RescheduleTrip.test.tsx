@@ -16,7 +16,7 @@ import { renderTripsStack, storeProbe } from '@/screens/trips/test/renderTripsSt
 import { makeSchedule } from '@/booking/test/schedules';
 import { RescheduleTrip } from './RescheduleTrip';
 
-jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));
+jest.mock('@/components/VrlLoading', () => ({ VrlLoading: () => null }));
 
 const service = createRescheduleServer();
 beforeAll(() => service.listen());

@@ -14,7 +14,7 @@ jest.mock('@/app/screens', () => ({
   },
 }));
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `tavrin://${path}` }));
-jest.mock('@/assets/VrlLoading', () => ({ VrlLoading: () => null }));
+jest.mock('@/components/VrlLoading', () => ({ VrlLoading: () => null }));
 
 const service = createRescheduleServer();
 beforeAll(() => service.listen());

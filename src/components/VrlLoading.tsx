@@ -11,7 +11,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { PICTURE_COLORS } from '@/theme/pictureColors';
-import { BusDrawing } from './BusDrawing';
+import { BusDrawing } from '@/assets/BusDrawing';
 import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 
 export interface VrlLoadingProps {
