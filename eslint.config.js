@@ -28,7 +28,7 @@ const LAYER_ZONES = [
   ...layer('util', [], 'util imports nothing of the app.'),
   ...layer('theme', [], 'theme imports nothing of the app.'),
   ...layer('platform', ['theme', 'util'], 'platform imports only theme and util.'),
-  ...layer('assets', ['theme', 'components'], 'assets import only theme and the components.'),
+  ...layer('assets', ['theme'], 'assets are pictures: they import only the theme.'),
   ...layer(
     'components',
     ['theme', 'util', 'platform', 'assets', 'navigation'],

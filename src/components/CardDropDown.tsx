@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardPicture } from '@/assets/CardPicture';
+import { CardPicture } from './CardPicture';
 import { usePanelFocus } from '@/platform/panelFocus';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';

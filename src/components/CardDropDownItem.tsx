@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CardPicture } from '@/assets/CardPicture';
+import { CardPicture } from './CardPicture';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '@/components/Icon';
+import { Icon } from './Icon';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
-import { CardBrandPicture, type CardBrand } from './CardBrandPicture';
+import { CardBrandPicture, type CardBrand } from '@/assets/CardBrandPicture';
 
 /** The size card pictures are drawn at beside a card's label. */
 export const CARD_PICTURE_SIZE = FONT_SIZES.textLarge + 10;
