@@ -101,6 +101,15 @@ function decoded(body: Buffer, encoding: string | undefined): string {
 }
 
 describe('the web build as served', () => {
+  it('answers /robots.txt with the rules for crawlers, not with the app page', async () => {
+    const answer = await get('/robots.txt');
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(answer.rawPayload.toString()).toBe(
+      'User-agent: *\nDisallow: /ticketing/\nDisallow: /sandbox/\n',
+    );
+  });
+
   it.each([
     ['br, gzip, deflate', 'br'],
     ['gzip, deflate', 'gzip'],

@@ -52,6 +52,12 @@ const ENCODINGS = [
   { name: 'gzip', suffix: '.gz' },
 ] as const;
 
+/**
+ * What crawlers are told: the app's pages may be read, the service's calls and the sandbox's tools
+ * may not (their answers are no pages, and a crawler's calls would only load the service).
+ */
+export const ROBOTS_TXT = 'User-agent: *\nDisallow: /ticketing/\nDisallow: /sandbox/\n';
+
 function isUnder(prefix: string, path: string): boolean {
   return path === prefix || path.startsWith(`${prefix}/`);
 }
@@ -261,6 +267,15 @@ export function registerWebBuild(
     }
     return sendPage(request, reply, servedPage, pagePolicy);
   };
+
+  // Answered by the server itself, build or no build: never the app page in its place.
+  app.get('/robots.txt', (_request, reply) =>
+    reply
+      .header('content-type', CONTENT_TYPES['.txt'])
+      .header('cache-control', REVALIDATE)
+      .header('x-content-type-options', 'nosniff')
+      .send(ROBOTS_TXT),
+  );
 
   app.get('/*', (request, reply) => {
     let path: string;

@@ -1,5 +1,8 @@
 const mockLoadAsync = jest.fn<Promise<void>, [unknown]>();
-jest.mock('expo-font', () => ({ loadAsync: (fonts: unknown) => mockLoadAsync(fonts) }));
+jest.mock('expo-font', () => ({
+  FontDisplay: { BLOCK: 'block' },
+  loadAsync: (fonts: unknown) => mockLoadAsync(fonts),
+}));
 
 type IconFontLoad = typeof import('./iconFontLoad');
 
@@ -24,6 +27,14 @@ describe("the symbol font's load", () => {
     await first;
     await loadIconFont();
     expect(mockLoadAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the symbol font drawn only once it has arrived, never in a fallback', async () => {
+    mockLoadAsync.mockResolvedValue(undefined);
+    await freshLoad().loadIconFont();
+    expect(mockLoadAsync).toHaveBeenCalledWith({
+      FontAwesome: { uri: expect.anything(), display: 'block' },
+    });
   });
 
   it.each([

@@ -3,16 +3,25 @@
  * font library's own hook cannot be followed for that in a browser, where it counts a font as
  * loaded as soon as its `@font-face` rule is written, before a byte of the font has arrived.
  */
-import { loadAsync } from 'expo-font';
+import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
 
 import { ICON_FONT } from '@/theme/iconFont';
+
+/**
+ * The font's faces, each to be drawn only once it has arrived: a symbol is a private letter that
+ * another font would draw as a box or a wrong sign. That is what browsers do by default; said
+ * outright, the page's `@font-face` rule carries it (`font-display: block`), and phones ignore it.
+ */
+const ICON_FONT_FACES: Record<string, FontSource> = Object.fromEntries(
+  Object.entries(ICON_FONT).map(([family, uri]) => [family, { uri, display: FontDisplay.BLOCK }]),
+);
 
 let load: Promise<void> | undefined;
 let settled = false;
 
 /** Begins the load once; settles when the font has loaded or failed, and never rejects. */
 export function loadIconFont(): Promise<void> {
-  load ??= loadAsync(ICON_FONT).then(
+  load ??= loadAsync(ICON_FONT_FACES).then(
     () => {
       settled = true;
     },
