@@ -5,7 +5,6 @@
 import type { Dispatch } from 'react';
 
 import { AlertService } from '@/platform/alert/AlertService';
-import { NavigationService } from '@/navigation/NavigationService';
 import type { StopRecord } from '@/services/records/search';
 import {
   SET_LOADING,
@@ -22,6 +21,8 @@ export interface DateStepInput {
   /** True in the return selection, which moves the return date. */
   returnSelection: boolean;
   days: -1 | 1;
+  /** Brings the results screen to the front once the day's departures are in. */
+  openResults: () => void;
 }
 
 export async function handleDateStep({
@@ -29,6 +30,7 @@ export async function handleDateStep({
   dispatch,
   returnSelection,
   days,
+  openResults,
 }: DateStepInput): Promise<void> {
   dispatch({ type: SET_LOADING, payload: true });
   const plan = planDateStep(returnSelection, state.departDate, state.returnDate, days);
@@ -62,7 +64,7 @@ export async function handleDateStep({
       },
     });
     dispatch({ type: SET_LOADING, payload: false });
-    NavigationService.navigate('SearchResultsView');
+    openResults();
     return;
   }
   dispatch({ type: SET_LOADING, payload: false });

@@ -5,6 +5,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { NavigationService } from '@/navigation/NavigationService';
 import type { TravelDate } from '@/services/records/search';
 import { useSchedule } from '@/state/ScheduleContext';
 import { COLORS } from '@/theme/colors';
@@ -39,7 +40,13 @@ export function ResultHeader({ title, date }: ResultHeaderProps) {
   const days = stripDays(date, backOffered);
 
   const step = (offset: -1 | 1) => {
-    void handleDateStep({ state, dispatch, returnSelection, days: offset });
+    void handleDateStep({
+      state,
+      dispatch,
+      returnSelection,
+      days: offset,
+      openResults: () => NavigationService.navigate('SearchResultsView'),
+    });
   };
 
   return (
