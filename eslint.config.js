@@ -45,11 +45,12 @@ const LAYER_ZONES = [
     ['util', 'platform', 'services'],
     'navigation sits below the screens and the app.',
   ),
-  // The rules of booking and of trips sit between the state and the screens: they draw nothing.
+  // The rules of booking and of trips sit between the state and the screens: they draw nothing
+  // and navigate nowhere, so a screen hands them what they need of either.
   ...layer(
     'booking',
-    ['util', 'platform', 'services', 'state', 'navigation'],
-    'booking never imports trips, screens, components or app.',
+    ['util', 'platform', 'services', 'state'],
+    'booking imports only services, state, util and platform.',
   ),
   ...layer(
     'trips',
