@@ -2,14 +2,13 @@
  * Sets a new password with the token of the e-mailed reset link. It signs nobody in: the customer
  * signs in with the new password on the account tab.
  */
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FieldInputBox, useSecretEntry } from '@/components/FieldInputBox';
 import { CheckCircles } from '@/components/CheckCircles';
 import { GreenButton } from '@/components/CustomButton';
 import { Subtitle, Title } from '@/components/CustomText';
-import { DynamicViewHeader } from '@/components/DynamicViewHeader';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { DrawerParamList } from '@/navigation/routes';
 import { AlertService } from '@/platform/alert/AlertService';
@@ -21,6 +20,7 @@ import { handleValidation } from '@/util/formValidation';
 import { useInputHook } from '@/util/useInputHook';
 import { notEmpty } from '@/util/validators';
 import { PASSWORD_RULE_TEXTS, passwordRules } from '@/screens/account/shared/passwordRules';
+import { passwordFormStyles, PasswordScreenFrame } from './PasswordScreenFrame';
 import { handleResetPassword } from './passwordRequests';
 
 export const RESET_PASSWORD_MESSAGES = {
@@ -31,7 +31,6 @@ export const RESET_PASSWORD_MESSAGES = {
 const REQUIRED = [notEmpty];
 
 export function ResetPassword() {
-  const navigation = useNavigation();
   const { params } = useRoute<RouteProp<DrawerParamList, 'ResetPassword'>>();
   const token = params?.token;
   const password = useInputHook('', REQUIRED);
@@ -64,61 +63,44 @@ export function ResetPassword() {
   };
 
   return (
-    <View style={styles.screen}>
-      <DynamicViewHeader title="Reset Password" onCancel={() => navigation.goBack()} hideDone />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Title text="Reset Password" />
-        <Subtitle text="Create a new password for your Roamer account below" />
-        <FieldInputBox
-          label="Password"
-          field={password}
-          {...passwordSecret}
-          autoComplete="new-password"
-          containerStyle={styles.entry}
-        />
-        {showRequirements ? (
-          <View style={styles.panel}>
-            <Text style={styles.panelTitle}>Minimum Password Requirements</Text>
-            <CheckCircles text={PASSWORD_RULE_TEXTS.LENGTH} checked={rules.lengthMet} />
-            <CheckCircles text={PASSWORD_RULE_TEXTS.CHARACTERS} checked={rules.charactersMet} />
-          </View>
-        ) : null}
-        <FieldInputBox
-          label="Verify Password"
-          field={verify}
-          {...verifySecret}
-          autoComplete="new-password"
-        />
-        {showMismatch ? (
-          <View style={styles.panel}>
-            <CheckCircles text="Passwords match" checked={false} />
-          </View>
-        ) : null}
-        <GreenButton text="Submit" onPress={() => void submit()} buttonStyle={styles.button} />
-      </ScrollView>
-    </View>
+    <PasswordScreenFrame title="Reset Password">
+      <Title text="Reset Password" />
+      <Subtitle text="Create a new password for your Roamer account below" />
+      <FieldInputBox
+        label="Password"
+        field={password}
+        {...passwordSecret}
+        autoComplete="new-password"
+        containerStyle={passwordFormStyles.entry}
+      />
+      {showRequirements ? (
+        <View style={styles.panel}>
+          <Text style={styles.panelTitle}>Minimum Password Requirements</Text>
+          <CheckCircles text={PASSWORD_RULE_TEXTS.LENGTH} checked={rules.lengthMet} />
+          <CheckCircles text={PASSWORD_RULE_TEXTS.CHARACTERS} checked={rules.charactersMet} />
+        </View>
+      ) : null}
+      <FieldInputBox
+        label="Verify Password"
+        field={verify}
+        {...verifySecret}
+        autoComplete="new-password"
+      />
+      {showMismatch ? (
+        <View style={styles.panel}>
+          <CheckCircles text="Passwords match" checked={false} />
+        </View>
+      ) : null}
+      <GreenButton
+        text="Submit"
+        onPress={() => void submit()}
+        buttonStyle={passwordFormStyles.button}
+      />
+    </PasswordScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: COLORS.black,
-  },
-  body: {
-    flex: 1,
-    backgroundColor: COLORS.white,
-  },
-  content: {
-    padding: SPACE.space7,
-  },
-  entry: {
-    marginTop: SPACE.space5,
-  },
   panel: {
     marginBottom: SPACE.space5,
   },
@@ -127,8 +109,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: COLORS.black,
     marginBottom: SPACE.space2,
-  },
-  button: {
-    marginTop: SPACE.space5,
   },
 });
