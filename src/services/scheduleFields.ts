@@ -2,6 +2,7 @@
  * Reading the fields of a schedule record that the results screens show or send back. The service
  * is outside the app, so every reader copes with a field that is missing or of the wrong kind.
  */
+import type { EveryField } from '@/services/records/common';
 import type { FareEntry, ScheduleKey, ScheduleRecord } from '@/services/records/search';
 import { toLocalDate } from '@/util/dates';
 import { isEmptyObject, isRecord } from '@/util/values';
@@ -39,7 +40,7 @@ export function transferCount(schedule: MaybeSchedule): number {
 }
 
 /** Names the departure in later requests: the detail panel, pricing and booking. */
-export function toScheduleKey(schedule: ScheduleRecord): ScheduleKey {
+export function toScheduleKey(schedule: ScheduleRecord): EveryField<ScheduleKey> {
   return {
     carrierId: schedule.carrier?.carrierId,
     departDate: toLocalDate(schedule.departTime) ?? '',

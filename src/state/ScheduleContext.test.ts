@@ -1,3 +1,4 @@
+import type { PassengerEntry } from '@/services/records/booking';
 import type { ScheduleRecord, StopRecord } from '@/services/records/search';
 import {
   createInitialScheduleState,
@@ -22,7 +23,7 @@ import { deepFreeze } from '@/state/test/testFreeze';
 
 const boston: StopRecord = { stopUuid: 'b', stationName: 'Boston', state: { abbreviation: 'MA' } };
 const schedule = { scheduleUuid: 's1', departTime: '2030-01-05T08:30:00-05:00' } as ScheduleRecord;
-const passenger = {
+const passenger: PassengerEntry = {
   type: 'Adult',
   firstName: 'Ann',
   lastName: 'Lee',

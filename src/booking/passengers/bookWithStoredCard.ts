@@ -62,7 +62,7 @@ export async function bookWithStoredCard(
     }
     const outcome = await handleBookingRequest({
       buyer: buyerFromChosenCard(card, input.contact),
-      token: input.store.storedCard,
+      token: null,
       passengers: input.passengers,
       departSchedule: input.store.selectedDepartSchedule,
       returnSchedule: input.store.selectedReturnSchedule,

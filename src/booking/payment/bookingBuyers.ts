@@ -3,38 +3,19 @@
  * card. The contact members always come from the buyer contact (the signed-in customer's, else the
  * guest's), never from the card.
  */
+import type { BuyerBody } from '@contract/booking';
+
 import type { PaymentTokenRecord } from '@/services/records/booking';
+import type { EveryField } from '@/services/records/common';
 import type { StoredCard } from '@/services/records/customer';
 import type { BuyerContact } from '@/state/userSelectors';
 import { parseName } from '@/util/formatters';
 
 /** Built from a payment token record or from a stored card on the stored payment review. */
-export interface BuyerRecord {
-  address1: string | null;
-  address2: string | null;
-  city: string | null;
-  state: string | null;
-  zip: string | null;
-  firstName: string | null;
-  lastName: string | null;
-  mobile: string | null;
-  phone: string | null;
-  email: string | null;
-}
+export type BuyerRecord = EveryField<Omit<BuyerBody, 'address'>>;
 
 /** The passenger screen's form of the buyer, which names the street line `address`. */
-export interface ChosenCardBuyerRecord {
-  address: string | null;
-  address2: string | null;
-  city: string | null;
-  state: string | null;
-  zip: string | null;
-  firstName: string | null;
-  lastName: string | null;
-  phone: string | null;
-  mobile: string | null;
-  email: string | null;
-}
+export type ChosenCardBuyerRecord = EveryField<Omit<BuyerBody, 'address1'>>;
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -42,11 +23,12 @@ const textOrNull = (value: unknown): string | null => (typeof value === 'string'
 const lineOrNull = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
 
+/** The booking refuses to send a buyer without an e-mail address: the confirmation goes there. */
 function contactMembers(contact: BuyerContact) {
   return {
     mobile: textOrNull(contact.mobile),
     phone: textOrNull(contact.phone),
-    email: textOrNull(contact.email),
+    email: contact.email ?? '',
   };
 }
 

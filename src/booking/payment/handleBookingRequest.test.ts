@@ -14,6 +14,7 @@ import {
   BookingRequestError,
   handleBookingRequest,
   type BookingInputs,
+  type BookingTotals,
 } from './handleBookingRequest';
 
 const server = setupServer();
@@ -356,7 +357,11 @@ describe('the booking body', () => {
   it.each([
     ['no return fares', { outboundFares: TOTALS.outboundFares, total: 40 }],
     ['return fares without an adult list', { ...TOTALS, returnFares: {} }],
-    ['return fares that are not a record', { ...TOTALS, returnFares: 'none' }],
+    // Past the answer's check only by a cast: the builder still reads no fare from it.
+    [
+      'return fares that are not a record',
+      { ...TOTALS, returnFares: 'none' } as unknown as BookingTotals,
+    ],
   ])('a one-way trip priced with %s books with the priced outbound fare', async (_case, totals) => {
     answerBooking(booked);
     const outcome = await handleBookingRequest(inputs({ totals }), NOW);
@@ -512,10 +517,13 @@ describe('the booking body', () => {
 
 describe('nothing is sent when the booking cannot be built', () => {
   it.each([
-    ['no priced total', { totals: { subtotal: 10 } }],
+    ['no priced total', { totals: { subtotal: 10 } as unknown as BookingTotals }],
     ['a total that is not a number', { totals: { ...TOTALS, total: Number.NaN } }],
     ['an endless total', { totals: { ...TOTALS, total: Number.POSITIVE_INFINITY } }],
-    ['a total written as text', { totals: { ...TOTALS, total: '40.00' } }],
+    [
+      'a total written as text',
+      { totals: { ...TOTALS, total: '40.00' } as unknown as BookingTotals },
+    ],
     ['no departure', { departSchedule: {} }],
     ['no passengers', { passengers: [] }],
     ['a round trip without its return', { tripType: TRIP_TYPES.ROUND_TRIP, returnSchedule: {} }],

@@ -5,10 +5,24 @@
  */
 import { callService } from '@/services/callService';
 import { bookTrip } from '@/services/operations/booking';
-import type { AdaOption, BookingAnswer, PassengerEntry } from '@/services/records/booking';
-import type { EmptyRecord } from '@/services/records/common';
+import type {
+  AdaOption,
+  Availability,
+  BookedPassenger,
+  BookingAnswer,
+  BookingRequest,
+  PassengerEntry,
+  PaymentInfo,
+  PaymentTokenRecord,
+} from '@/services/records/booking';
+import {
+  allFieldsMapped,
+  sentFields,
+  type EmptyRecord,
+  type EveryField,
+} from '@/services/records/common';
 import type { StoredCard } from '@/services/records/customer';
-import type { FareEntry, ScheduleKey, ScheduleRecord } from '@/services/records/search';
+import type { FareEntry, ScheduleRecord } from '@/services/records/search';
 import { toScheduleKey } from '@/services/scheduleFields';
 import { ADA_OPTIONS, ADA_TYPE, OptionalFeeTypes, TRIP_TYPES } from '@/util/constants';
 import { toLocalIsoDateTime } from '@/util/dates';
@@ -33,66 +47,17 @@ export interface RefundableFeeEntry {
   value: number;
 }
 
-export interface StoredCardPaymentInfo {
-  amount: number;
-  country: unknown;
-  paymentMethod: typeof PAYMENT_METHOD;
-  createProfile: boolean;
-  storedPaymentId: StoredCard['storedPaymentId'];
-}
-
-export interface TokenPaymentInfo {
-  amount: number;
-  country: unknown;
-  createProfile: boolean;
-  expirationMonth: unknown;
-  expirationYear: unknown;
-  paymentMethod: typeof PAYMENT_METHOD;
-  token: string | null;
-  transactionDate: string;
-}
-
-export type BookingFare = FareEntry;
-
-export interface BookingPassenger extends PassengerEntry {
-  outboundFare: BookingFare;
-  returnFare: BookingFare | null;
-  /** The wheelchair option record for a wheelchair passenger; empty for everyone else. */
-  adaOptions: AdaOption[];
-}
-
-export interface BookingRequest {
-  acceptPromotionalOffers: boolean;
-  buyer: BuyerRecord | ChosenCardBuyerRecord | Record<string, never>;
-  outbound: ScheduleKey;
-  paymentInfo: StoredCardPaymentInfo | TokenPaymentInfo;
-  passengers: BookingPassenger[];
-  sendConfirmationEmail: true;
-  useLoyalty: boolean;
-  optionalPaidIns?: RefundableFeeEntry[];
-  promoCode?: string;
-  returning?: ScheduleKey;
-}
-
 /** What the booking reads of the price check's answer. */
-export interface BookingTotals {
-  total?: unknown;
-  outboundFares?: unknown;
-  returnFares?: unknown;
-  [key: string]: unknown;
-}
+export type BookingTotals = Pick<Availability, 'total' | 'outboundFares' | 'returnFares'>;
 
 export interface AdaOptionLookup {
   getAdaOptionByName(name: string): AdaOption | undefined;
 }
 
 export interface BookingInputs {
-  buyer: BookingRequest['buyer'];
-  /**
-   * The payment token record of the hosted page; for a stored card whatever the caller chose it
-   * with (a chooser entry, the review's record). Only its `country` and card fields are read.
-   */
-  token: unknown;
+  buyer: BuyerRecord | ChosenCardBuyerRecord;
+  /** The payment token record of the hosted page; null when a stored card pays. */
+  token: PaymentTokenRecord | null;
   passengers: readonly PassengerEntry[];
   departSchedule: ScheduleRecord | EmptyRecord;
   returnSchedule: ScheduleRecord | EmptyRecord | null | undefined;
@@ -107,6 +72,7 @@ export interface BookingInputs {
   useLoyalty: boolean;
   adaOptions: AdaOptionLookup;
   refundable: boolean;
+  /** From the passenger screen's route: whatever the link carried, so it is read with care. */
   refundableFareFeeObject: Partial<RefundableFeeEntry> | Record<string, unknown> | null | undefined;
 }
 
@@ -128,12 +94,8 @@ const isAmount = (value: unknown): value is number =>
 const toCents = (amount: number): number => Math.round(amount * 100) / 100;
 
 /** The first "Adult" entry of a price check's fares record, or undefined when it has none. */
-function pricedAdultFare(fares: unknown): Record<string, unknown> | undefined {
-  if (!isRecord(fares)) return undefined;
-  const adult = fares.Adult;
-  if (!Array.isArray(adult)) return undefined;
-  const first: unknown = adult[0];
-  return isRecord(first) ? first : undefined;
+function pricedAdultFare(fares: BookingTotals['returnFares']): FareEntry | undefined {
+  return fares?.Adult?.[0];
 }
 
 /** The refundable fee entry, when one was chosen and there is a fee to pay. */
@@ -147,21 +109,16 @@ function chosenRefundableFee(inputs: BookingInputs): RefundableFeeEntry | undefi
   };
 }
 
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 /** The token's country when it has one, else the stored card's. */
-function paymentCountry(token: unknown, card: StoredCard | null | undefined): unknown {
-  if (isRecord(token) && hasValue(token.country)) return token.country;
-  return card?.country;
+function paymentCountry(
+  token: PaymentTokenRecord | null,
+  card: StoredCard | null | undefined,
+): PaymentInfo['country'] {
+  const country = token?.country;
+  return country !== undefined && country !== null && country !== '' ? country : card?.country;
 }
 
-function paymentInfoOf(
-  inputs: BookingInputs,
-  amount: number,
-  now: Date,
-): StoredCardPaymentInfo | TokenPaymentInfo {
+function paymentInfoOf(inputs: BookingInputs, amount: number, now: Date): EveryField<PaymentInfo> {
   const country = paymentCountry(inputs.token, inputs.card);
   if (inputs.card) {
     return {
@@ -170,35 +127,58 @@ function paymentInfoOf(
       paymentMethod: PAYMENT_METHOD,
       createProfile: inputs.saveCard,
       storedPaymentId: inputs.card.storedPaymentId,
+      token: undefined,
+      expirationMonth: undefined,
+      expirationYear: undefined,
+      transactionDate: undefined,
     };
   }
-  const token = isRecord(inputs.token) ? inputs.token : {};
   return {
     amount,
     country,
     createProfile: inputs.saveCard,
-    expirationMonth: token.expirationMonth,
-    expirationYear: token.expirationYear,
+    expirationMonth: inputs.token?.expirationMonth,
+    expirationYear: inputs.token?.expirationYear,
     paymentMethod: PAYMENT_METHOD,
-    token: typeof token.token === 'string' ? token.token : null,
+    token: inputs.token?.token ?? null,
     transactionDate: toLocalIsoDateTime(now),
+    storedPaymentId: undefined,
   };
 }
 
-function bookingPassengers(inputs: BookingInputs): BookingPassenger[] {
-  const outboundPrice = pricedAdultFare(inputs.totals.outboundFares);
-  const returnPrice = pricedAdultFare(inputs.totals.returnFares);
+/**
+ * One passenger of the form as the booking sends it: every field of the form by name, the priced
+ * fares laid over the form's own, and the wheelchair option record for a wheelchair passenger.
+ */
+export function bookedPassenger(
+  entry: PassengerEntry,
+  priced: { outbound: FareEntry | undefined; returning: FareEntry | undefined },
+  wheelchair: AdaOption,
+): EveryField<BookedPassenger> {
+  const { type, firstName, lastName, outboundFare, returnFare, ada, ...unmapped } = entry;
+  allFieldsMapped(unmapped);
+  return {
+    type,
+    firstName,
+    lastName,
+    outboundFare: { ...outboundFare, ...priced.outbound },
+    returnFare: returnFare ? { ...returnFare, ...priced.returning } : null,
+    ada,
+    adaOptions: ada ? [{ ...wheelchair }] : [],
+  };
+}
+
+function bookingPassengers(inputs: BookingInputs): BookedPassenger[] {
+  const priced = {
+    outbound: pricedAdultFare(inputs.totals.outboundFares),
+    returning: pricedAdultFare(inputs.totals.returnFares),
+  };
   const wheelchair =
     inputs.adaOptions.getAdaOptionByName(ADA_TYPE.WHEELCHAIR) ??
     // The options could not be fetched: the service's own identifier of the option still names
     // the wheelchair, so the space is counted for the passenger rather than silently dropped.
     ADA_OPTIONS.WHEEL_CHAIR;
-  return inputs.passengers.map((passenger): BookingPassenger => ({
-    ...passenger,
-    outboundFare: { ...passenger.outboundFare, ...outboundPrice },
-    returnFare: passenger.returnFare ? { ...passenger.returnFare, ...returnPrice } : null,
-    adaOptions: passenger.ada ? [{ ...wheelchair }] : [],
-  }));
+  return inputs.passengers.map((passenger) => bookedPassenger(passenger, priced, wheelchair));
 }
 
 /** The body of POST "/book", member by member in the service's order. */
@@ -217,24 +197,26 @@ export function buildBookingRequest(inputs: BookingInputs, now: Date = new Date(
   if (roundTrip && isEmptyObject(inputs.returnSchedule)) {
     throw new BookingRequestError('No return departure is chosen');
   }
+  if (inputs.buyer.email === '') {
+    throw new BookingRequestError('The buyer has no e-mail address for the confirmation');
+  }
   const refundableFee = chosenRefundableFee(inputs);
   const amount = toCents(total + (refundableFee?.value ?? 0));
+  const promoCode =
+    typeof inputs.promoCode === 'string' && inputs.promoCode !== '' ? inputs.promoCode : undefined;
 
-  const request: BookingRequest = {
+  return sentFields<BookingRequest>({
     acceptPromotionalOffers: inputs.acceptPromotionalOffers,
     buyer: inputs.buyer,
     outbound: toScheduleKey(inputs.departSchedule as ScheduleRecord),
-    paymentInfo: paymentInfoOf(inputs, amount, now),
+    paymentInfo: sentFields<PaymentInfo>(paymentInfoOf(inputs, amount, now)),
     passengers: bookingPassengers(inputs),
     sendConfirmationEmail: true,
     useLoyalty: inputs.useLoyalty,
-  };
-  if (refundableFee) request.optionalPaidIns = [refundableFee];
-  if (typeof inputs.promoCode === 'string' && inputs.promoCode !== '') {
-    request.promoCode = inputs.promoCode;
-  }
-  if (roundTrip) request.returning = toScheduleKey(inputs.returnSchedule as ScheduleRecord);
-  return request;
+    optionalPaidIns: refundableFee ? [refundableFee] : undefined,
+    promoCode,
+    returning: roundTrip ? toScheduleKey(inputs.returnSchedule as ScheduleRecord) : undefined,
+  });
 }
 
 /** The booking's outcome, with the text of the banner that tells it. */

@@ -10,7 +10,7 @@ import type {
   AvailabilityRequest,
   PricedScheduleKey,
 } from '@/services/records/booking';
-import type { EmptyRecord } from '@/services/records/common';
+import { sentFields, type EmptyRecord, type EveryField } from '@/services/records/common';
 import type { ScheduleRecord } from '@/services/records/search';
 import { toScheduleKey } from '@/services/scheduleFields';
 import { TRIP_TYPES } from '@/util/constants';
@@ -60,7 +60,7 @@ export function promoCodeProblem(text: string | null | undefined): string | unde
   return code === null ? undefined : validateValue(code, PROMO_CODE_CHECKS);
 }
 
-function withFares(schedule: ScheduleRecord): PricedScheduleKey {
+function withFares(schedule: ScheduleRecord): EveryField<PricedScheduleKey> {
   return { ...toScheduleKey(schedule), fares: schedule.fares };
 }
 
@@ -72,16 +72,14 @@ function isSchedule(schedule: ScheduleRecord | EmptyRecord | null): schedule is 
 export function buildAvailabilityRequest(input: PriceCheckInput): AvailabilityRequest | null {
   const { selectedDepartSchedule: depart, selectedReturnSchedule: ret } = input;
   if (!isSchedule(depart)) return null;
-  const request: AvailabilityRequest = {
+  const roundTrip = input.tripType === TRIP_TYPES.ROUND_TRIP;
+  if (roundTrip && !isSchedule(ret)) return null;
+  return sentFields<AvailabilityRequest>({
     promoCode: promoCodeOf(input.promoCode),
     outbound: withFares(depart),
     passengerCounts: { Adult: input.passengerCounts + input.wheelchairPassengerCount },
-  };
-  if (input.tripType === TRIP_TYPES.ROUND_TRIP) {
-    if (!isSchedule(ret)) return null;
-    request.returning = withFares(ret);
-  }
-  return request;
+    returning: roundTrip && isSchedule(ret) ? withFares(ret) : undefined,
+  });
 }
 
 /**

@@ -2,10 +2,17 @@
  * Records of booking a trip: wheelchair options, the price check, the payment token of the hosted
  * payment page, and the booking itself.
  */
+import type {
+  AvailabilityBody,
+  BookingBody,
+  BookingPassengerBody,
+  BuyerBody,
+  PaymentInfoBody,
+} from '@contract/booking';
 import { z } from 'zod';
 
 import { amountsByNameSchema, optionalTextSchema } from './common';
-import { fareEntrySchema, type FareEntry, type ScheduleKey } from './search';
+import { fareEntrySchema, type FareEntry } from './search';
 
 /** A wheelchair option; the booking sends the one named "Wheelchair" back whole. */
 export const adaOptionSchema = z.looseObject({ adaOptionId: z.string(), name: z.string() });
@@ -13,27 +20,24 @@ export type AdaOption = z.infer<typeof adaOptionSchema>;
 
 export const adaOptionListSchema = z.array(adaOptionSchema);
 
-/** A passenger of the booking in progress. */
+/**
+ * A passenger of the checkout form. Each field goes to the booking's passenger by name (see
+ * `bookingPassenger`); the form has no field that the booking does not send.
+ */
 export interface PassengerEntry {
-  type: string;
+  type: BookingPassengerBody['type'];
   firstName: string;
   lastName: string;
   outboundFare: FareEntry;
   returnFare: FareEntry | null;
   ada: boolean;
-  [key: string]: unknown;
 }
 
 /** A schedule key with the schedule's whole `fares` record, as the price check sends it. */
-export type PricedScheduleKey = ScheduleKey & { fares: unknown };
+export type PricedScheduleKey = AvailabilityBody['outbound'];
 
 /** The body of POST "/availability". */
-export interface AvailabilityRequest {
-  promoCode: string | null;
-  outbound: PricedScheduleKey;
-  passengerCounts: { Adult: number };
-  returning?: PricedScheduleKey;
-}
+export type AvailabilityRequest = AvailabilityBody;
 
 /** Priced fares by passenger type; the booking lays the first "Adult" entry over each fare. */
 const pricedFaresSchema = z.looseObject({ Adult: z.array(fareEntrySchema) });
@@ -55,9 +59,9 @@ export type Availability = z.infer<typeof availabilitySchema>;
 /** The card token that the hosted payment page hands back. */
 export const paymentTokenRecordSchema = z.looseObject({
   token: optionalTextSchema,
-  country: z.unknown().optional(),
-  expirationMonth: z.unknown().optional(),
-  expirationYear: z.unknown().optional(),
+  country: optionalTextSchema,
+  expirationMonth: z.union([z.string(), z.number()]).nullish(),
+  expirationYear: z.union([z.string(), z.number()]).nullish(),
   address1: optionalTextSchema,
   address2: optionalTextSchema,
   city: optionalTextSchema,
@@ -75,50 +79,16 @@ export const paymentTokenAnswerSchema = z.looseObject({
 export type PaymentTokenAnswer = z.infer<typeof paymentTokenAnswerSchema>;
 
 /** Who pays: built from the payment token or from a stored card. */
-export interface BuyerRecord {
-  address?: string | null;
-  address1?: string | null;
-  address2?: string | null;
-  city?: string | null;
-  state?: string | null;
-  zip?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  mobile?: string | null;
-  phone?: string | null;
-  email?: string | null;
-}
+export type BuyerRecord = BuyerBody;
 
-export interface PaymentInfo {
-  amount: number;
-  country: unknown;
-  paymentMethod: 'ONLINE';
-  createProfile?: boolean;
-  storedPaymentId?: string | number;
-  expirationMonth?: unknown;
-  expirationYear?: unknown;
-  token?: string | null;
-  transactionDate?: string;
-}
+/** How the booking or the reissue pays. */
+export type PaymentInfo = PaymentInfoBody;
 
 /** A passenger as the booking sends it: the entry with its priced fares and wheelchair option. */
-export interface BookedPassenger extends PassengerEntry {
-  adaOptions: AdaOption[];
-}
+export type BookedPassenger = BookingPassengerBody;
 
 /** The body of POST "/book". */
-export interface BookingRequest {
-  acceptPromotionalOffers: boolean;
-  buyer: BuyerRecord;
-  outbound: ScheduleKey;
-  paymentInfo: PaymentInfo;
-  passengers: BookedPassenger[];
-  sendConfirmationEmail: true;
-  useLoyalty: boolean;
-  optionalPaidIns?: { name: string; value: number }[];
-  promoCode?: string;
-  returning?: ScheduleKey;
-}
+export type BookingRequest = BookingBody;
 
 /** The answer of "/book" and "/reissue/booking": the new reservation's number and a note. */
 export const bookingAnswerSchema = z.looseObject({

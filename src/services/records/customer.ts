@@ -2,43 +2,16 @@
  * Records of the customer's account: the account bodies, the loyalty total, stored cards, and the
  * countries of the address forms. The customer record itself is in customerRecord.ts.
  */
+import type { AccountBody, ProfileBody } from '@contract/account';
 import { z } from 'zod';
 
 import { fittingRowsSchema, identifierSchema, optionalTextSchema } from './common';
 
 /** The body of POST "/user/". */
-export interface AccountRequest {
-  acceptPromotionalOffers?: boolean;
-  firstName: string;
-  lastName: string;
-  phone?: string | null;
-  mobile: string;
-  country: { countryId: number };
-  email: string;
-  password: string;
-  matchingPassword: string;
-  address1?: string;
-  address2?: string;
-  city?: string;
-  state?: string;
-  zip?: string;
-  source: string;
-}
+export type AccountRequest = AccountBody;
 
-/** The body of PUT "/customer/update". */
-export interface ProfileUpdate {
-  firstName: string;
-  lastName: string;
-  phone: string | null;
-  email: string;
-  address1: string;
-  address2: string;
-  city: string;
-  state?: string;
-  mobile: string | null;
-  zip: string;
-  country: { countryId: number };
-}
+/** The body of PUT "/customer/update" from the profile view. */
+export type ProfileUpdate = Omit<ProfileBody, 'password' | 'matchingPassword'>;
 
 /** The body of POST "/customer/change-pw" from the profile view: the current password and the new one twice. */
 export interface PasswordChange {
@@ -56,21 +29,7 @@ export interface AccountPasswordChange {
 }
 
 /** The body of PUT "/customer/update" from the single-form account editor, which sends the password too. */
-export interface AccountEditorUpdate {
-  firstName: string;
-  lastName: string;
-  phone: string;
-  email: string;
-  password: string;
-  matchingPassword: string;
-  address1: string;
-  address2: string;
-  city: string;
-  state: string;
-  mobile: string;
-  zip: string;
-  country: { countryId: number };
-}
+export type AccountEditorUpdate = ProfileUpdate & { password: string; matchingPassword: string };
 
 export interface ForgotPasswordRequest {
   email: string;
@@ -106,7 +65,7 @@ export const storedCardSchema = z.looseObject({
   city: optionalTextSchema,
   state: optionalTextSchema,
   zip: optionalTextSchema,
-  country: z.unknown().optional(),
+  country: optionalTextSchema,
   cellPhone: optionalTextSchema,
   phone: optionalTextSchema,
 });

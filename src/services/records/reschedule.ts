@@ -2,8 +2,9 @@
  * Records of rescheduling: the bodies of the reissue search, price and booking. Their answers are
  * the search's schedule list, the booking's price record and the booking answer.
  */
-import type { AdaOption, BuyerRecord, PaymentInfo } from './booking';
-import type { FareEntry, ScheduleRecord, StopRecord } from './search';
+import type { ReissueAvailabilityBody, ReissueBody, ReissueSearchBody } from '@contract/reschedule';
+
+import type { ScheduleRecord, StopRecord } from './search';
 import type { ReservationPassenger, TripStop } from './trips';
 
 export type TripDirection = 'OUTBOUND' | 'RETURNING';
@@ -15,14 +16,20 @@ export interface ReissueSelection {
   passengers: ReservationPassenger[];
 }
 
-/** The body of POST "/reissue/schedule". */
-export interface RescheduleSearchQuery {
+/** A reservation's stop that names its stop id, as the reissue search needs. */
+export type IdentifiedTripStop = TripStop & { stopUuid: string };
+
+/**
+ * The body of POST "/reissue/schedule", kept whole for the results screen, which reads its
+ * passengers and stops again for each day it steps to.
+ */
+export interface RescheduleSearchQuery extends ReissueSearchBody {
   course: TripDirection;
   reissue: ReissueSelection;
   search: {
     departDate: string;
-    origin: StopRecord | TripStop;
-    destination: StopRecord | TripStop;
+    origin: StopRecord | IdentifiedTripStop;
+    destination: StopRecord | IdentifiedTripStop;
   };
 }
 
@@ -30,22 +37,7 @@ export interface RescheduleSearchQuery {
 export type ReissuedSchedule = ScheduleRecord & { departDate: string };
 
 /** The body of POST "/reissue/availability". */
-export interface RescheduleAvailabilityRequest {
-  availability: {
-    adaOptions: AdaOption[];
-    outbound: ReissuedSchedule;
-    passengerCounts: { Adult: number };
-  };
-  reissue: ReissueSelection;
-}
+export type RescheduleAvailabilityRequest = ReissueAvailabilityBody;
 
 /** The body of POST "/reissue/booking". */
-export interface ReissueRequest {
-  acceptPromotionalOffers?: boolean;
-  buyer: BuyerRecord;
-  confirmationCode: string;
-  courses: [TripDirection];
-  outbound: ReissuedSchedule;
-  passengers: { passengerId: string | number; outboundFare: FareEntry }[];
-  paymentInfo: PaymentInfo;
-}
+export type ReissueRequest = ReissueBody;

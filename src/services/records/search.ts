@@ -1,4 +1,5 @@
 /** Records of the trip search: stops, schedule queries, schedule records and their details. */
+import { carrierId, occurrence, type ScheduleKey as ContractScheduleKey } from '@contract/fields';
 import { z } from 'zod';
 
 import { identifierSchema } from './common';
@@ -40,8 +41,9 @@ export const scheduleFaresSchema = z.looseObject({ Adult: z.array(fareEntrySchem
 
 export const scheduleRecordSchema = z.looseObject({
   scheduleUuid: z.string(),
-  occurrence: z.unknown(),
-  carrier: z.looseObject({ carrierId: identifierSchema }),
+  // Sent back as the service gave them, so read as the service takes them.
+  occurrence,
+  carrier: z.looseObject({ carrierId }),
   origin: stopRecordSchema,
   destination: stopRecordSchema,
   departTime: z.string(),
@@ -60,14 +62,7 @@ export type ScheduleRecord = z.infer<typeof scheduleRecordSchema>;
 export const scheduleListSchema = z.array(scheduleRecordSchema);
 
 /** Names one departure in later requests. */
-export interface ScheduleKey {
-  carrierId: string | number;
-  departDate: string;
-  destination: StopRecord;
-  occurrence: unknown;
-  origin: StopRecord;
-  scheduleUuid: string;
-}
+export type ScheduleKey = ContractScheduleKey;
 
 /** A stop as the detail panel shows it: name, state and street address, each possibly missing. */
 const detailStopSchema = z.looseObject({

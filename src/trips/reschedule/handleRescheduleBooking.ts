@@ -14,6 +14,7 @@ import type {
   PaymentInfo,
   PaymentTokenRecord,
 } from '@/services/records/booking';
+import { sentFields, type EveryField } from '@/services/records/common';
 import type { StoredCard } from '@/services/records/customer';
 import type { ReissueRequest } from '@/services/records/reschedule';
 import type { ScheduleRecord } from '@/services/records/search';
@@ -56,7 +57,7 @@ export interface RescheduleBookingInput {
 export type RescheduleBookingOutcome =
   { ok: true; answer: BookingAnswer } | { ok: false; error: ApiError };
 
-function paymentInfoOf(input: RescheduleBookingInput): PaymentInfo {
+function paymentInfoOf(input: RescheduleBookingInput): EveryField<PaymentInfo> {
   const transactionDate = toLocalIsoDateTime(input.now);
   const { payment } = input;
   if (payment.type === PAYMENT_TYPES.SAVED_CARD) {
@@ -66,6 +67,10 @@ function paymentInfoOf(input: RescheduleBookingInput): PaymentInfo {
       storedPaymentId: payment.card.storedPaymentId,
       paymentMethod: 'ONLINE',
       transactionDate,
+      token: undefined,
+      expirationMonth: undefined,
+      expirationYear: undefined,
+      createProfile: undefined,
     };
   }
   return {
@@ -77,20 +82,22 @@ function paymentInfoOf(input: RescheduleBookingInput): PaymentInfo {
     paymentMethod: 'ONLINE',
     createProfile: input.saveCard,
     transactionDate,
+    storedPaymentId: undefined,
   };
 }
 
-/** The reissue request; null when there is no priced fare or no day to send. */
+/**
+ * The reissue request; null when there is no priced fare or no day to send, or no e-mail address
+ * for the confirmation.
+ */
 export function buildReissueRequest(input: RescheduleBookingInput): ReissueRequest | null {
   const fare = input.outboundFares?.Adult[0];
   const outbound = reissuedSchedule(input.schedule);
-  if (fare === undefined || outbound === null) return null;
+  if (fare === undefined || outbound === null || input.buyer.email === '') return null;
   const { tripDirection, rescheduleInformation, passengers } = input.tripInfo;
   const hostedPage = input.payment.type === PAYMENT_TYPES.IFRAME;
-  return {
-    ...(hostedPage && input.acceptPromotionalOffers !== undefined
-      ? { acceptPromotionalOffers: input.acceptPromotionalOffers }
-      : {}),
+  return sentFields<ReissueRequest>({
+    acceptPromotionalOffers: hostedPage ? input.acceptPromotionalOffers : undefined,
     buyer: input.buyer,
     confirmationCode: rescheduleInformation.confirmation,
     courses: [tripDirection],
@@ -99,8 +106,8 @@ export function buildReissueRequest(input: RescheduleBookingInput): ReissueReque
       passengerId: passenger.passengerId,
       outboundFare: fare,
     })),
-    paymentInfo: paymentInfoOf(input),
-  };
+    paymentInfo: sentFields<PaymentInfo>(paymentInfoOf(input)),
+  });
 }
 
 /** Settles with the reissue's answer, or with the failure and the service's answer if any. */

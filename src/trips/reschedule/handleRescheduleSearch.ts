@@ -6,9 +6,9 @@
 import type { RescheduleInformation } from '@/navigation/routes';
 import { callService, type CallService } from '@/services/callService';
 import { getRescheduleSearch } from '@/services/operations/reschedule';
-import type { RescheduleSearchQuery } from '@/services/records/reschedule';
+import type { IdentifiedTripStop, RescheduleSearchQuery } from '@/services/records/reschedule';
 import type { ScheduleRecord, TravelDate } from '@/services/records/search';
-import type { ReservationPassenger } from '@/services/records/trips';
+import type { ReservationPassenger, TripStop } from '@/services/records/trips';
 import { isFilledStructure } from '@/services/records/trips';
 import { ERROR_MESSAGES, ERROR_MESSAGES_RESCHEDULE, type TripDirection } from '@/util/constants';
 import { isBeforeToday, toLocalDate } from '@/util/dates';
@@ -25,6 +25,9 @@ export interface RescheduleSearchInput {
 export type RescheduleSearchOutcome =
   | { ok: true; data: ScheduleRecord[]; requestObject: RescheduleSearchQuery }
   | { ok: false; message: string };
+
+const hasStopId = (stop: TripStop | undefined): stop is IdentifiedTripStop =>
+  stop?.stopUuid !== undefined;
 
 const failed = (message: string): RescheduleSearchOutcome => ({ ok: false, message });
 
@@ -47,8 +50,11 @@ export async function handleRescheduleSearch(
   const destination = isFilledStructure(tickets) ? tickets.rescheduleDestination : undefined;
 
   if (input.passengers.length === 0) return failed(ERROR_MESSAGES_RESCHEDULE.MUST_SELECT_PASSENGER);
-  // A direction without tickets names no stops: there is nothing the service could search.
-  if (!origin || !destination) return failed(ERROR_MESSAGES_RESCHEDULE.ERROR_REQUEST);
+  // A direction without tickets names no stops, and a stop without its id names no place: there
+  // is nothing the service could search.
+  if (!hasStopId(origin) || !hasStopId(destination)) {
+    return failed(ERROR_MESSAGES_RESCHEDULE.ERROR_REQUEST);
+  }
 
   const requestObject: RescheduleSearchQuery = {
     course: tripDirection,

@@ -70,7 +70,12 @@ const NOW = new Date(2030, 2, 10, 14, 7, 9);
 
 function bookingInput(overrides: Partial<RescheduleBookingInput> = {}): RescheduleBookingInput {
   return {
-    buyer: { address: '100 Summer St', firstName: 'Morgan', lastName: 'Rider' },
+    buyer: {
+      address: '100 Summer St',
+      firstName: 'Morgan',
+      lastName: 'Rider',
+      email: 'morgan.rider@example.com',
+    },
     acceptPromotionalOffers: true,
     schedule: SCHEDULE,
     tripInfo: TRIP_INFO,
@@ -186,7 +191,12 @@ describe('the price request', () => {
 describe('the reissue request', () => {
   it('with a stored card: the card pays the total, no opt-in, the first price’s fare for each', () => {
     expect(buildReissueRequest(bookingInput())).toEqual({
-      buyer: { address: '100 Summer St', firstName: 'Morgan', lastName: 'Rider' },
+      buyer: {
+        address: '100 Summer St',
+        firstName: 'Morgan',
+        lastName: 'Rider',
+        email: 'morgan.rider@example.com',
+      },
       confirmationCode: 'TVR7Q2',
       courses: ['OUTBOUND'],
       outbound: { ...SCHEDULE, departDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) },

@@ -4,11 +4,11 @@ import type {
   ReservationPassenger,
   ReservationRecord,
   TicketRecord,
-  TripStop,
 } from '@/services/records/trips';
+import type { IdentifiedTripStop } from '@/services/records/reschedule';
 import { ADA_OPTIONS } from '@/util/constants';
 
-export const BOSTON_STOP: TripStop = {
+export const BOSTON_STOP: IdentifiedTripStop = {
   stopUuid: 'stop-bos',
   stationCode: 'BOS',
   stationName: 'Boston',
@@ -17,7 +17,7 @@ export const BOSTON_STOP: TripStop = {
   state: { abbreviation: 'MA' },
 };
 
-export const NEW_YORK_STOP: TripStop = {
+export const NEW_YORK_STOP: IdentifiedTripStop = {
   stopUuid: 'stop-nyc',
   stationCode: 'NYC',
   stationName: 'New York',

@@ -1,4 +1,5 @@
 /** The account-creation screen's gate, request body and failure texts, apart from its drawing. */
+import { allFieldsMapped, sentFields } from '@/services/records/common';
 import type { AccountRequest, CountryRecord } from '@/services/records/customer';
 import type { SelectedRegion } from '@/state/SelectValuesContext';
 import type { SignInFailure } from '@/state/signIn';
@@ -109,23 +110,39 @@ export function createAccountBody(
   held: { countryId: number; state: SelectedRegion },
 ): AccountRequest {
   const code = hasRegions(held.countryId) ? stateCode(held.state) : null;
-  return {
-    acceptPromotionalOffers: values.acceptPromotionalOffers,
-    firstName: values.firstName,
-    lastName: values.lastName,
-    phone: values.phone.trim() === '' ? null : digitsOnly(values.phone),
-    mobile: digitsOnly(values.mobile),
+  const {
+    acceptPromotionalOffers,
+    firstName,
+    lastName,
+    phone,
+    mobile,
+    email,
+    password,
+    verifyPassword,
+    address1,
+    address2,
+    city,
+    zip,
+    ...unmapped
+  } = values;
+  allFieldsMapped(unmapped);
+  return sentFields<AccountRequest>({
+    acceptPromotionalOffers,
+    firstName,
+    lastName,
+    phone: phone.trim() === '' ? null : digitsOnly(phone),
+    mobile: digitsOnly(mobile),
     country: { countryId: held.countryId },
-    email: values.email,
-    password: values.password,
-    matchingPassword: values.verifyPassword,
-    address1: values.address1,
-    address2: values.address2,
-    city: values.city,
-    ...(code === null ? {} : { state: code }),
-    zip: values.zip,
+    email,
+    password,
+    matchingPassword: verifyPassword,
+    address1,
+    address2,
+    city,
+    state: code === null ? undefined : code,
+    zip,
     source: CustomerOrigin.NewUserCreate,
-  };
+  });
 }
 
 /**

@@ -1,4 +1,5 @@
 /** The single-form account editor's bodies: its entries go as typed, its password through both calls. */
+import { sentFields } from '@/services/records/common';
 import type { AccountEditorUpdate, AccountPasswordChange } from '@/services/records/customer';
 import type { CustomerRecord } from '@/services/records/customerRecord';
 
@@ -40,7 +41,7 @@ export function editProfileStartValues(record: CustomerRecord): EditProfileValue
 }
 
 export function editProfileBody(values: EditProfileValues, countryId: number): AccountEditorUpdate {
-  return {
+  return sentFields<AccountEditorUpdate>({
     firstName: values.firstName,
     lastName: values.lastName,
     phone: values.phone,
@@ -54,7 +55,7 @@ export function editProfileBody(values: EditProfileValues, countryId: number): A
     mobile: values.mobile,
     zip: values.zip,
     country: { countryId },
-  };
+  });
 }
 
 /** Names the customer by the record as it was before the save, e-mail included. */

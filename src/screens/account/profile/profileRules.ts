@@ -1,4 +1,5 @@
 /** The profile view's entries, checks, sections and request bodies, apart from its drawing. */
+import { sentFields } from '@/services/records/common';
 import type { CountryRecord, PasswordChange, ProfileUpdate } from '@/services/records/customer';
 import type { CustomerRecord } from '@/services/records/customerRecord';
 import type { SelectedRegion } from '@/state/SelectValuesContext';
@@ -122,7 +123,7 @@ export function profileBody(
   country: Pick<CountryRecord, 'countryId'>,
 ): ProfileUpdate {
   const code = hasRegions(country.countryId) ? regionCode(values.state) : null;
-  return {
+  return sentFields<ProfileUpdate>({
     firstName: values.firstName,
     lastName: values.lastName,
     phone: sanitizePhoneNumber(values.phone),
@@ -130,11 +131,11 @@ export function profileBody(
     address1: values.address1,
     address2: values.address2,
     city: values.city,
-    ...(code === null ? {} : { state: code }),
+    state: code === null ? undefined : code,
     mobile: sanitizePhoneNumber(values.mobile),
     zip: values.zip,
     country: { countryId: country.countryId },
-  };
+  });
 }
 
 export function passwordBody(values: {

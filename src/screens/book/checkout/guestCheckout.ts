@@ -3,6 +3,7 @@ import type { Dispatch } from 'react';
 
 import { AlertService } from '@/platform/alert/AlertService';
 import { createAccount } from '@/services/operations/customer';
+import { allFieldsMapped, sentFields } from '@/services/records/common';
 import type { AccountRequest } from '@/services/records/customer';
 import type { GuestContact } from '@/services/records/customerRecord';
 import { SIGN_IN_MESSAGES, type SignInOutcome, type SignInRequest } from '@/state/signIn';
@@ -51,16 +52,25 @@ export function checkoutAccountRequest(
   values: GuestContactValues,
   report: PasswordReport,
 ): AccountRequest {
-  return {
-    firstName: values.firstName,
-    lastName: values.lastName,
-    mobile: values.mobile,
+  const { firstName, lastName, mobile, email, ...unmapped } = values;
+  allFieldsMapped(unmapped);
+  return sentFields<AccountRequest>({
+    firstName,
+    lastName,
+    mobile,
     country: { countryId: CHECKOUT_ACCOUNT_COUNTRY_ID },
-    email: values.email,
+    email,
     password: report.password,
     matchingPassword: report.confirmation,
     source: CustomerOrigin.NewUserBook,
-  };
+    acceptPromotionalOffers: undefined,
+    phone: undefined,
+    address1: undefined,
+    address2: undefined,
+    city: undefined,
+    state: undefined,
+    zip: undefined,
+  });
 }
 
 export interface GuestCheckoutSteps {

@@ -12,6 +12,7 @@ import type { BookStackParamList, PaymentInformationParams } from '@/navigation/
 import { AlertService } from '@/platform/alert/AlertService';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { config } from '@/services/config';
+import type { PassengerEntry } from '@/services/records/booking';
 import type { StoredCard } from '@/services/records/customer';
 import { AppStoresProvider } from '@/state/AppStoresProvider';
 import { createInitialScheduleState, type ScheduleState } from '@/state/ScheduleContext';
@@ -54,7 +55,7 @@ const DEPART = makeSchedule({
   fares: { Adult: [{ amount: 30, fareId: 'f-out' }] },
 });
 
-const PASSENGERS = [
+const PASSENGERS: PassengerEntry[] = [
   {
     type: 'Adult',
     firstName: 'Jane',

@@ -94,7 +94,7 @@ export function PaymentInformationView() {
           : buyerFromStoredCard(data.card, current.contact);
       const outcome = await handleBookingRequest({
         buyer,
-        token: data,
+        token: type === PAYMENT_TYPES.IFRAME ? data : null,
         passengers: trip.passengers,
         departSchedule: trip.selectedDepartSchedule,
         returnSchedule: trip.selectedReturnSchedule,
