@@ -3,17 +3,10 @@
  * animation while a search runs, or a line saying the day has no departures, or that the
  * departures could not be loaded (the banner above says why).
  */
-import { useCallback } from 'react';
-import { FlatList, Platform, StyleSheet, Text, type ListRenderItem } from 'react-native';
-
-import { LoadingGif } from '@/components/LoadingGif';
 import type { ScheduleRecord, TravelDate } from '@/services/records/search';
-import { COLORS } from '@/theme/colors';
-import { FONT_SIZES } from '@/theme/fontSizes';
-import { SPACE } from '@/theme/space';
-import { ResultHeader } from './ResultHeader';
-import { ResultListItem } from '@/screens/shared/results/ResultListItem';
+import { ResultRows } from '@/screens/shared/results/ResultRows';
 import type { ResultTitle } from '@/booking/results/resultsViewState';
+import { ResultHeader } from './ResultHeader';
 
 export const NO_DEPARTURES_TEXT = 'No departures found for this date.';
 export const SEARCH_FAILED_TEXT =
@@ -34,11 +27,6 @@ export interface ScheduleResultsListProps {
   onSelect: (schedule: ScheduleRecord) => void;
 }
 
-const NOTHING: readonly ScheduleRecord[] = [];
-// The cards that fill a phone's screen below the header: the first drawing holds these alone,
-// and the rest follow once it is on the screen.
-const FIRST_CARDS = 4;
-
 function keyOf(schedule: ScheduleRecord, index: number): string {
   if (typeof schedule?.scheduleUuid !== 'string') return `row-${index}`;
   return `${schedule.scheduleUuid}|${String(schedule.occurrence)}`;
@@ -53,48 +41,17 @@ export function ScheduleResultsList({
   searchFailed,
   onSelect,
 }: ScheduleResultsListProps) {
-  const renderItem = useCallback<ListRenderItem<ScheduleRecord>>(
-    ({ item }) => <ResultListItem schedule={item} onSelect={onSelect} />,
-    [onSelect],
-  );
-
-  let empty = null;
-  if (loading) empty = <LoadingGif />;
-  else if (noSchedules) {
-    const text = searchFailed ? SEARCH_FAILED_TEXT : NO_DEPARTURES_TEXT;
-    empty = <Text style={styles.noDepartures}>{text}</Text>;
-  }
-
+  let emptyText = null;
+  if (noSchedules) emptyText = searchFailed ? SEARCH_FAILED_TEXT : NO_DEPARTURES_TEXT;
   return (
-    <FlatList
-      style={styles.list}
-      data={loading ? NOTHING : schedules}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={<ResultHeader title={title} date={date} />}
-      ListEmptyComponent={empty}
-      initialNumToRender={FIRST_CARDS}
-      maxToRenderPerBatch={8}
-      windowSize={7}
-      removeClippedSubviews={Platform.OS !== 'web'}
-      contentContainerStyle={styles.content}
+    <ResultRows
+      header={<ResultHeader title={title} date={date} />}
+      schedules={schedules}
+      loading={loading}
+      emptyText={emptyText}
+      onSelect={onSelect}
+      keyOf={keyOf}
+      firstRows={4}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: {
-    flex: 1,
-    backgroundColor: COLORS.white,
-  },
-  content: {
-    paddingBottom: SPACE.space7,
-  },
-  noDepartures: {
-    marginTop: SPACE.space8,
-    paddingHorizontal: SPACE.space7,
-    textAlign: 'center',
-    fontSize: FONT_SIZES.textMedium,
-    color: COLORS.placeHolderGrey,
-  },
-});
