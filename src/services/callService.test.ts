@@ -1,34 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { AlertService } from '@/platform/alert/AlertService';
-import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { ApiError, getErrorMessage, type ApiFailureKind } from './ApiError';
 import { callService, type ServiceCallOptions } from './callService';
 import { config } from './config';
 import { Instance } from './Instance';
 import { getLoyalty } from './operations/customer';
 import { unreadAnswerSchema } from '@/services/records/checkedByHand';
+import { serviceCallHarness } from '@/services/test/serviceCallHarness';
 
-const server = setupServer();
+const { server, banners, logOut } = serviceCallHarness();
 const loyaltyURL = `${config.baseURL}/loyalty/total`;
-const banners: string[] = [];
-const logOut = jest.fn();
-let stopListening: () => void;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  AlertService.setAlertRef({ alertWithType: (_type, _title, message) => banners.push(message) });
-  stopListening = eventBus.on(APP_EVENTS.LOG_OUT, logOut);
-});
-afterEach(() => {
-  server.resetHandlers();
-  AlertService.setAlertRef(null);
-  stopListening();
-  banners.length = 0;
-  logOut.mockReset();
-});
-afterAll(() => server.close());
 
 const answerLoyalty = (answer: () => Response) => server.use(http.get(loyaltyURL, answer));
 const LOYALTY = { customerId: '501', accessTime: 'now', totalLoyalty: 12.5, totalCredits: 5 };

@@ -1,34 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { useEffect } from 'react';
 
-import { AlertService } from '@/platform/alert/AlertService';
-import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import type { CallService, ServiceOutcome } from '@/services/callService';
 import { config } from '@/services/config';
 import { getLoyalty } from '@/services/operations/customer';
 import type { LoyaltyTotal } from '@/services/records/customer';
+import { serviceCallHarness } from '@/services/test/serviceCallHarness';
 import { useServiceCall } from './useServiceCall';
 
-const server = setupServer();
-const banners: string[] = [];
-const logOut = jest.fn();
-let stopListening: () => void;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  AlertService.setAlertRef({ alertWithType: (_type, _title, message) => banners.push(message) });
-  stopListening = eventBus.on(APP_EVENTS.LOG_OUT, logOut);
-});
-afterEach(() => {
-  server.resetHandlers();
-  AlertService.setAlertRef(null);
-  stopListening();
-  banners.length = 0;
-  logOut.mockReset();
-});
-afterAll(() => server.close());
+const { server, banners, logOut } = serviceCallHarness();
 
 /** The service answers the loyalty total only when the test lets it; records how the request ended. */
 function holdLoyalty(answer: () => Response) {
