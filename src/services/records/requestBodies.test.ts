@@ -1,0 +1,113 @@
+/**
+ * How a request body is filled from the app's forms. Besides what runs, the `@ts-expect-error`
+ * lines are checked by the typecheck: each marks a mapping that must not compile, and the
+ * typecheck fails when one of them compiles after all.
+ */
+import type { BookingPassengerBody } from '@contract/booking';
+
+import type { PassengerEntry } from './booking';
+import { allFieldsMapped, sentFields, type EveryField } from './common';
+
+const FORM: PassengerEntry = {
+  type: 'Adult',
+  firstName: 'Jane',
+  lastName: 'Doe',
+  outboundFare: { amount: 30 },
+  returnFare: null,
+  ada: false,
+};
+
+describe('the fields a body sends', () => {
+  it('leaves out only the fields left undefined, keeping null, false, 0 and empty texts', () => {
+    const body = sentFields<BookingPassengerBody>({
+      type: 'Adult',
+      firstName: '',
+      lastName: 'Doe',
+      outboundFare: { amount: 0 },
+      returnFare: null,
+      ada: false,
+      adaOptions: undefined,
+    });
+    expect(body).toStrictEqual({
+      type: 'Adult',
+      firstName: '',
+      lastName: 'Doe',
+      outboundFare: { amount: 0 },
+      returnFare: null,
+      ada: false,
+    });
+    expect(Object.keys(body)).toEqual([
+      'type',
+      'firstName',
+      'lastName',
+      'outboundFare',
+      'returnFare',
+      'ada',
+    ]);
+  });
+});
+
+describe('a mapping from a form to a body', () => {
+  it('compiles when every form field goes to a body field and every body field is named', () => {
+    const { type, firstName, lastName, outboundFare, returnFare, ada, ...unmapped } = FORM;
+    allFieldsMapped(unmapped);
+    const body: EveryField<BookingPassengerBody> = {
+      type,
+      firstName,
+      lastName,
+      outboundFare,
+      returnFare,
+      ada,
+      adaOptions: [],
+    };
+    expect(JSON.parse(JSON.stringify(body))).toEqual({
+      type: 'Adult',
+      firstName: 'Jane',
+      lastName: 'Doe',
+      outboundFare: { amount: 30 },
+      returnFare: null,
+      ada: false,
+      adaOptions: [],
+    });
+  });
+
+  it('does not compile with a form field that goes to no body field', () => {
+    const form: PassengerEntry & { middleInitial: string } = { ...FORM, middleInitial: 'Q' };
+    const { type, firstName, lastName, outboundFare, returnFare, ada, ...unmapped } = form;
+    // @ts-expect-error `middleInitial` is left over
+    allFieldsMapped(unmapped);
+    expect([type, firstName, lastName, outboundFare, returnFare, ada]).toHaveLength(6);
+    expect(unmapped).toEqual({ middleInitial: 'Q' });
+  });
+
+  it('does not compile when a body field, even an optional one, is not named', () => {
+    // @ts-expect-error `adaOptions` is optional on the wire, yet the mapping must name it
+    const withoutOptions: EveryField<BookingPassengerBody> = {
+      type: 'Adult',
+      firstName: 'Jane',
+      lastName: 'Doe',
+      outboundFare: { amount: 30 },
+      returnFare: null,
+      ada: false,
+    };
+    type WiderBody = BookingPassengerBody & { middleInitial?: string };
+    // @ts-expect-error a field added to the body is missing from the mapping
+    const withoutNewField: EveryField<WiderBody> = { ...withoutOptions, adaOptions: [] };
+    expect(withoutNewField).toHaveProperty('adaOptions');
+  });
+
+  it('does not compile with a field the body does not have', () => {
+    const body: EveryField<BookingPassengerBody> = {
+      type: 'Adult',
+      firstName: 'Jane',
+      lastName: 'Doe',
+      outboundFare: { amount: 30 },
+      returnFare: null,
+      ada: false,
+      adaOptions: [],
+      // @ts-expect-error the service does not take it
+      middleInitial: 'Q',
+    };
+    expect(body).toHaveProperty('middleInitial');
+  });
+});
