@@ -9,7 +9,7 @@ import { TRIP_TYPES, type TripType } from '@/util/constants';
 /** The moment the app started: the calendar's today for as long as the app runs, past midnight too. */
 export const TODAYS_DATE: DateTime = DateTime.now();
 
-export const CALENDAR_SPAN_DAYS = 180;
+const CALENDAR_SPAN_DAYS = 180;
 
 export const END_DATE: DateTime = TODAYS_DATE.plus({ days: CALENDAR_SPAN_DAYS });
 
@@ -70,7 +70,7 @@ export function isPastDay(date: DateTime, today: DateTime): boolean {
   return date.hasSame(today, 'month') && date.day < today.day;
 }
 
-export function sameDay(a: DateTime | null, b: DateTime | null): boolean {
+function sameDay(a: DateTime | null, b: DateTime | null): boolean {
   return a !== null && b !== null && a.hasSame(b, 'day');
 }
 

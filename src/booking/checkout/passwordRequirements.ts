@@ -19,7 +19,7 @@ export interface PasswordRules {
   match: boolean;
 }
 
-export function passwordRules(password: string, confirmation: string): PasswordRules {
+function passwordRules(password: string, confirmation: string): PasswordRules {
   const hasText = password !== '';
   return {
     length: hasText && minimumLength(MINIMUM_PASSWORD_LENGTH)(password) === undefined,
@@ -35,12 +35,6 @@ export interface PasswordReport {
   password: string;
   confirmation: string;
 }
-
-export const EMPTY_PASSWORD_REPORT: PasswordReport = {
-  valid: false,
-  password: '',
-  confirmation: '',
-};
 
 export function passwordReport(password: string, confirmation: string): PasswordReport {
   const rules = passwordRules(password, confirmation);

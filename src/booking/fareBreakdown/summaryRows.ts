@@ -3,7 +3,7 @@ import { formatDollars } from '@/util/formatters';
 import type { Availability } from '@/services/records/booking';
 import type { OptionalFeeEntry } from '@/booking/pricing/optionalFees';
 
-export const SUMMARY_LABELS = {
+const SUMMARY_LABELS = {
   SUBTOTAL: 'SUBTOTAL',
   DISCOUNT: 'DISCOUNT',
   ACCOUNT_CREDITS: 'ACCOUNT CREDITS',
@@ -43,7 +43,7 @@ const deduction = (amount: number): string => `-${formatDollars(amount)}`;
  * The fees of the last price, and the refundable fee when it is chosen: after the service's fees,
  * or in the place of a fee of the same name.
  */
-export function shownFees(
+function shownFees(
   fees: SummaryPrice['fees'],
   refundable: boolean,
   refundableFee: OptionalFeeEntry | undefined,
@@ -54,7 +54,7 @@ export function shownFees(
 }
 
 /** R: the refundable fee while it is chosen and was offered, else 0. */
-export function refundableAmount(choices: Pick<SummaryChoices, 'refundable' | 'refundableFee'>) {
+function refundableAmount(choices: Pick<SummaryChoices, 'refundable' | 'refundableFee'>) {
   return choices.refundable && choices.refundableFee ? choices.refundableFee.value : 0;
 }
 
@@ -62,7 +62,7 @@ export function refundableAmount(choices: Pick<SummaryChoices, 'refundable' | 'r
  * C: the Roamer credit spent, to the cent: at most the fares (`subtotal`) and the credit held, and
  * never more than is left to pay, so the total cannot drop below nothing.
  */
-export function roamerCreditUsed(price: SummaryPrice, choices: SummaryChoices): number {
+function roamerCreditUsed(price: SummaryPrice, choices: SummaryChoices): number {
   if (!choices.applyCredits) return 0;
   const payable = cents(amountOr0(price.total) + refundableAmount(choices));
   const used = Math.min(
@@ -74,7 +74,7 @@ export function roamerCreditUsed(price: SummaryPrice, choices: SummaryChoices): 
 }
 
 /** The amount due: `total` + R − C. */
-export function summaryTotal(price: SummaryPrice, choices: SummaryChoices): number {
+function summaryTotal(price: SummaryPrice, choices: SummaryChoices): number {
   return dollars(
     cents(amountOr0(price.total)) +
       cents(refundableAmount(choices)) -

@@ -6,7 +6,7 @@ import type { FareEntry, ScheduleRecord } from '@/services/records/search';
 import { firstAdultFare } from '@/services/scheduleFields';
 import { TRIP_TYPES } from '@/util/constants';
 
-export const PASSENGER_TYPE = 'Adult';
+const PASSENGER_TYPE = 'Adult';
 
 export interface PassengerListSource {
   passengerCount: number;

@@ -8,13 +8,13 @@ import type { DateTime } from 'luxon';
 import type { TravelDate } from '@/services/records/search';
 import { formatPattern, parseLocalDateTime, toLocalDate } from '@/util/dates';
 
-export const RETURN_BEFORE_DEPART_DATE_MESSAGE =
+const RETURN_BEFORE_DEPART_DATE_MESSAGE =
   'You can not select a depart date before your return date';
 
 type HeldDate = TravelDate | null | undefined;
 
 /** The phone-calendar day of a held date, or null when there is none. */
-export function calendarDay(value: HeldDate): DateTime | null {
+function calendarDay(value: HeldDate): DateTime | null {
   const dateTime = parseLocalDateTime(value);
   return dateTime ? dateTime.startOf('day') : null;
 }

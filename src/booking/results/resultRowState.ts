@@ -14,7 +14,7 @@ import { stopLabel } from '@/util/stopSearch';
 /** Below this many seats left at the price, the row warns. */
 const FEW_SEATS = 5;
 
-export const SELECT_LABELS = {
+const SELECT_LABELS = {
   SELECT: 'Select',
   RESCHEDULE_SELECT: 'SELECT',
   SOLD_OUT: 'Sold Out',
@@ -51,17 +51,14 @@ function capacityOf(schedule: ScheduleRecord): number | undefined {
   return typeof capacity === 'number' && Number.isFinite(capacity) ? capacity : undefined;
 }
 
-export function seatsLeftWarning(schedule: ScheduleRecord): string | null {
+function seatsLeftWarning(schedule: ScheduleRecord): string | null {
   const capacity = capacityOf(schedule);
   // No seats at all reads as "Sold Out" on the button; the warning is for the last few.
   if (capacity === undefined || capacity <= 0 || capacity >= FEW_SEATS) return null;
   return `*ONLY ${capacity} SEATS LEFT AT THIS PRICE*`;
 }
 
-export function selectButtonState(
-  schedule: ScheduleRecord,
-  reschedule: boolean,
-): SelectButtonState {
+function selectButtonState(schedule: ScheduleRecord, reschedule: boolean): SelectButtonState {
   const capacity = capacityOf(schedule);
   const noSeats = schedule.soldOut === true || (capacity !== undefined && capacity <= 0);
   if (noSeats) return { enabled: false, label: SELECT_LABELS.SOLD_OUT };

@@ -42,7 +42,7 @@ export interface TimelineRow {
   kind: 'end' | 'transfer';
 }
 
-export const TRANSFER_NOTE = 'Transfer at this stop';
+const TRANSFER_NOTE = 'Transfer at this stop';
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -12,7 +12,7 @@ import { adultAmount, type MaybeSchedule } from '@/services/scheduleFields';
 // rules read such an entry as having no time and no price rather than failing on it.
 
 /** The clock hour of departure on the phone's calendar, or NaN when the time is unreadable. */
-export function localDepartHour(schedule: MaybeSchedule): number {
+function localDepartHour(schedule: MaybeSchedule): number {
   const dateTime = parseLocalDateTime(schedule?.departTime);
   return dateTime ? dateTime.hour : NaN;
 }

@@ -8,7 +8,7 @@ import { stopLabel, type StopLike } from '@/util/stopSearch';
 type HeldDate = TravelDate | null | undefined;
 
 /** What the return-date field holds on a one-way trip that has no return date. */
-export const NOT_REQUIRED = 'Not required';
+const NOT_REQUIRED = 'Not required';
 
 /** The label of a chosen stop, or the empty text while none is chosen. */
 export function stopBoxValue(stop: StopLike | null | undefined): string {

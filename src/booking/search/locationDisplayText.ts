@@ -2,7 +2,7 @@
 import { stateOptions } from '@/util/regions';
 import { isEmptyObject, isRecord } from '@/util/values';
 
-export const STATE_FIELD_NAME = 'state';
+const STATE_FIELD_NAME = 'state';
 
 /** A state record's name, else the name of the state whose code it holds; empty when none matches. */
 export function stateDisplayName(value: unknown): string {

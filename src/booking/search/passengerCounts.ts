@@ -1,9 +1,9 @@
 /** The counters of the passenger-count popup and their limits. */
 
 /** Passengers in all. */
-export const MAX_PASSENGERS = 5;
+const MAX_PASSENGERS = 5;
 /** Passengers who ride sitting in their own wheelchair; each bus has two such spaces. */
-export const MAX_WHEELCHAIRS = 2;
+const MAX_WHEELCHAIRS = 2;
 
 export interface PassengerCounts {
   /** Passengers in bus seats. */
@@ -18,7 +18,7 @@ export type PassengerCountsAction =
   | { type: 'ADD_WHEELCHAIR' }
   | { type: 'REMOVE_WHEELCHAIR' };
 
-export function totalPassengers(counts: PassengerCounts): number {
+function totalPassengers(counts: PassengerCounts): number {
   return counts.seats + counts.wheelchairs;
 }
 

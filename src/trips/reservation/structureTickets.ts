@@ -11,7 +11,7 @@ import type {
 } from '@/services/records/trips';
 
 /** "Boston South Station, MA": the stop's name and its state's abbreviation. */
-export function stopLabel(stop: TripStop | null | undefined): string {
+function stopLabel(stop: TripStop | null | undefined): string {
   if (!stop) return '';
   const state = stop.state?.abbreviation;
   return state ? `${stop.stationName}, ${state}` : stop.stationName;

@@ -8,7 +8,7 @@ import type {
   TripStop,
 } from '@/services/records/trips';
 
-export function stop(code: string, stationName: string, city: string, state: string): TripStop {
+function stop(code: string, stationName: string, city: string, state: string): TripStop {
   return {
     stopUuid: `uuid-${code}`,
     stationCode: code,
@@ -21,10 +21,10 @@ export function stop(code: string, stationName: string, city: string, state: str
 }
 
 export const BOSTON = stop('BOS', 'Boston South Station', 'Boston', 'MA');
-export const HARTFORD = stop('HFD', 'Hartford Union Station', 'Hartford', 'CT');
+const HARTFORD = stop('HFD', 'Hartford Union Station', 'Hartford', 'CT');
 export const NEW_YORK = stop('NYC', 'New York Port Authority', 'New York', 'NY');
 
-export function ticket(
+function ticket(
   ticketNumber: string,
   from: TripStop,
   to: TripStop,
