@@ -8,6 +8,7 @@ import { APP_REGISTRY_NAME, startApp } from './startUp';
 const mockSteps: string[] = [];
 
 jest.mock('expo-font', () => ({
+  FontDisplay: { BLOCK: 'block' },
   loadAsync: jest.fn(() => {
     mockSteps.push(`icon font (Base64 ${typeof globalThis.btoa})`);
     return Promise.resolve();
