@@ -20,10 +20,11 @@ import { medianOf, roundsOf, runInterleaved } from './runInterleaved';
 const rounds = () => Number(process.env.BENCH_ROUNDS || 9);
 const TAP_LIMIT_MS = 100;
 
+/** Each tap, its measure, and whether every round must meet the limit (else the median). */
 const TAPS = [
-  ['SEARCH to result rows', 'search ms'],
-  ['a departure to the passenger screen', 'departure ms'],
-  ['CONTINUE TO PAYMENT to the payment page', 'payment ms'],
+  ['SEARCH to result rows', 'search ms', 'every round'],
+  ['a departure to the passenger screen', 'departure ms', 'median'],
+  ['CONTINUE TO PAYMENT to the payment page', 'payment ms', 'median'],
 ] as const;
 
 async function fillSearch(page: Page): Promise<void> {
@@ -78,16 +79,23 @@ export const interactionGroup: BenchGroup = {
         },
         { warmupRounds: 1, rounds: rounds() },
       );
-      return TAPS.map(([what, measure]) => {
+      return TAPS.map(([what, measure, held]) => {
         const values = samples.checkout[measure] ?? [];
+        const median = medianOf(samples, 'checkout', measure);
+        const slowest = Math.max(...values);
+        const rounds = roundsOf(samples, 'checkout');
         return {
-          name: `tap: ${what}`,
-          value: medianOf(samples, 'checkout', measure),
+          name: held === 'every round' ? `tap: ${what}, slowest round` : `tap: ${what}`,
+          value: held === 'every round' ? slowest : median,
           unit: 'ms',
           max: TAP_LIMIT_MS,
           detail:
-            `median of ${roundsOf(samples, 'checkout')} rounds (from ${formatNumber(Math.min(...values), 1)} ` +
-            `to ${formatNumber(Math.max(...values), 1)} ms), CPU 1x, sandbox calls included`,
+            (held === 'every round'
+              ? `slowest of ${rounds} rounds (median ${formatNumber(median, 1)}, fastest `
+              : `median of ${rounds} rounds (from `) +
+            `${formatNumber(Math.min(...values), 1)}` +
+            (held === 'every round' ? ' ms)' : ` to ${formatNumber(slowest, 1)} ms)`) +
+            ', CPU 1x, sandbox calls included',
         };
       });
     } finally {

@@ -1,7 +1,7 @@
 /**
  * Where a keystroke in the stop picker spends its time: the picker opened on a sandbox of 5,000
- * stops, the CPU slowed 4x (`--cpu=1`: full speed), and the bench's own typing
- * (`__bench.keystroke`) timed in the page.
+ * stops, the CPU slowed 4x (`--cpu=1`: full speed), and the bench's own typing (real key
+ * presses, `__bench.armKeystroke`) timed in the page.
  *
  * By default each keystroke is traced by Chromium and printed with the main thread's work between
  * it and the next, summed by kind (script, style, layout, pre-paint, paint, layerize, commit). With
@@ -26,6 +26,7 @@ import { CARRIER_ID } from '../sandbox/carrier';
 import { TicketingClient } from '../sandbox/tools/ticketingClient';
 import { filterStops, stopLabel, type StopLike } from '../src/util/stopSearch';
 import { ensureBenchBuild, openBenchPage, startBenchSandbox } from './browserBench';
+import { keysBetween } from './keystrokes';
 import { median } from './runInterleaved';
 
 const TYPED = ['r', 'ri', 'riv', 'ri', 'r', '', 'f', 'fo', 'fox', 'fo', '', 'h', 'hi'];
@@ -67,21 +68,30 @@ interface CpuProfile {
 
 type Typist = (text: string) => Promise<number>;
 
-/** Types one text into the picker's search line, as the bench does, and answers its time. */
+/**
+ * Types one text into the picker's search line as the bench does, by real key presses, and
+ * answers the time of the last (the keystroke that shows the text); a text that is no single
+ * keystroke away is reached from a cleared line.
+ */
 function typistFor(page: Page, stops: readonly StopLike[]): Typist {
+  let before = '';
   return async (text) => {
     const shown = text === '' ? stops : filterStops(stops, text);
     const first = shown[0] ? stopLabel(shown[0]) : null;
-    const call = [
-      'input[placeholder="Leaving From"]',
-      text,
-      first,
-      '[role="button"]',
-      '^[^,]+, [A-Z]{2}$',
-    ];
-    return Number(
-      await page.evaluate(`window.__bench.keystroke.apply(null, ${JSON.stringify(call)})`),
-    );
+    let keys: ReturnType<typeof keysBetween>;
+    try {
+      keys = keysBetween(before, text);
+    } catch {
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Backspace');
+      keys = keysBetween('', text);
+    }
+    for (const key of keys.untimed) await page.keyboard.press(key);
+    const call = [first, '[role="button"]', '^[^,]+, [A-Z]{2}$'];
+    await page.evaluate(`window.__bench.armKeystroke.apply(null, ${JSON.stringify(call)})`);
+    await page.keyboard.press(keys.timed);
+    before = text;
+    return Number(await page.evaluate('window.__benchResult'));
   };
 }
 
@@ -189,6 +199,7 @@ async function main() {
       await openBookScreen(bench.page, sandbox.appUrl);
       await bench.page.getByRole('button', { name: 'Depart City', exact: true }).click();
       await bench.page.getByRole('button', { name: 'Albany, NY', exact: true }).waitFor();
+      await bench.page.locator('input[placeholder="Leaving From"]').focus();
       await bench.throttle(slowdown);
       const type = typistFor(bench.page, stops.body);
       // One round unmeasured, as the bench warms up.
