@@ -33,7 +33,7 @@ const SOURCE_ENTRIES = [
 const STAMP_FILE = '.build-stamp';
 /** Bumped when the way the web app is built changes, so that older builds are not taken as current. */
 const BUILD_RECIPE =
-  'metro-tree-shaken-icon-subset-precompressed-installable-split-font-preload-compile-hint-7';
+  'metro-tree-shaken-icon-subset-precompressed-installable-split-font-preload-compile-hint-source-maps-8';
 /** Where the build writes the cut symbol font that the web bundle takes (see metro.config.js). */
 const ICON_FONT_FILE = path.join('.cache', 'web-icon-font', 'FontAwesome.ttf');
 
@@ -217,7 +217,10 @@ function exportWeb(projectRoot, dir, options = {}) {
   const iconFont = path.join(appRoot, ICON_FONT_FILE);
   (options.cutIconFont ?? cutIconFont)(appRoot, iconFont);
   const expo = path.join(appRoot, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', dir], {
+  // Each script names its source map, so that a stack trace from the field reads as the sources.
+  // The maps hold what the scripts are made of and nothing more: the scripts are public already.
+  const args = ['export', '--platform', 'web', '--output-dir', dir, '--source-maps'];
+  const result = spawnSync(expo, args, {
     cwd: projectRoot,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
