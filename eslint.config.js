@@ -16,6 +16,8 @@ function layer(target, mayImport, message) {
     'navigation',
     'booking',
     'trips',
+    'account',
+    'multipass',
     'screens',
     'app',
   ];
@@ -45,8 +47,8 @@ const LAYER_ZONES = [
     ['util', 'platform', 'services'],
     'navigation sits below the screens and the app.',
   ),
-  // The rules of booking and of trips sit between the state and the screens: they draw nothing
-  // and navigate nowhere, so a screen hands them what they need of either.
+  // The rules of booking, trips, the account and Multi-Pass sit between the state and the screens:
+  // they draw nothing and navigate nowhere, so a screen hands them what they need of either.
   ...layer(
     'booking',
     ['util', 'platform', 'services', 'state'],
@@ -56,6 +58,16 @@ const LAYER_ZONES = [
     'trips',
     ['util', 'platform', 'services', 'state', 'navigation', 'booking'],
     'trips never imports screens, components or app.',
+  ),
+  ...layer(
+    'account',
+    ['util', 'platform', 'services', 'state'],
+    'account imports only services, state, util and platform.',
+  ),
+  ...layer(
+    'multipass',
+    ['util', 'platform', 'services', 'state'],
+    'multipass imports only services, state, util and platform.',
   ),
   ...layer(
     'screens',
@@ -70,6 +82,8 @@ const LAYER_ZONES = [
       'navigation',
       'booking',
       'trips',
+      'account',
+      'multipass',
     ],
     'screens never import the app shell.',
   ),

@@ -51,12 +51,12 @@ const GROUPS = {
   money: {
     mutate: [
       'src/util/formatters.ts',
-      'src/screens/account/credits/amountTexts.ts',
+      'src/account/credits/amountTexts.ts',
       'src/trips/reservation/purchaseAmounts.ts',
     ],
     tests: [
       'src/util/formatters.test.ts',
-      'src/screens/account/credits/amountTexts.test.ts',
+      'src/account/credits/amountTexts.test.ts',
       'src/trips/reservation/purchaseAmounts.test.ts',
     ],
   },

@@ -8,8 +8,8 @@ import { z } from 'zod';
 
 import { sanitizePhoneNumber } from '@/util/formatters';
 import { NAME_CHECKS, notEmpty, validateValue, type Validator } from '@/util/validators';
-import { CREATE_ACCOUNT_CHECKS } from '@/screens/account/create/createAccountRules';
-import { PROFILE_CHECKS } from '@/screens/account/profile/profileRules';
+import { CREATE_ACCOUNT_CHECKS } from '@/account/create/createAccountRules';
+import { PROFILE_CHECKS } from '@/account/profile/profileRules';
 import { parseWith } from '../http/validate';
 import { phoneDigits, requiredPhoneDigits } from './contactRules';
 import { passwordProblem } from './passwords';

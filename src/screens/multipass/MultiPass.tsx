@@ -18,7 +18,7 @@ import { MultiPassCardBlock } from './MultiPassCardBlock';
 import { MultiPassList } from './MultiPassList';
 import { NoPassesView } from './NoPassesView';
 import { PassFetchError } from './PassFetchError';
-import { splitPasses } from './passLists';
+import { splitPasses } from '@/multipass/passLists';
 import { useMultiPassInfo } from './useMultiPassInfo';
 
 const TABS = [{ title: 'Active' }, { title: 'Expired' }] as const;

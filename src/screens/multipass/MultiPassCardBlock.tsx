@@ -5,7 +5,7 @@ import { QRCodeView } from '@/platform/QRCodeView';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
-import { groupCardNumber } from './passLists';
+import { groupCardNumber } from '@/multipass/passLists';
 
 export interface MultiPassCardBlockProps {
   /** The card holder's first and last name. */

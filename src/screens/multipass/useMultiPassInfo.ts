@@ -15,7 +15,7 @@ import {
   passScreenReducer,
   type PassLoadKind,
   type PassScreenState,
-} from './passLoad';
+} from '@/multipass/passLoad';
 
 function isIdentifier(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';

@@ -7,7 +7,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { asText } from '@/util/values';
-import { getCardType } from './getCardType';
+import { getCardType } from '@/account/cards/getCardType';
 
 export interface CreditCardTableProps {
   cards: readonly StoredCard[];

@@ -23,17 +23,17 @@ import {
   CANADA_COUNTRY_ID,
   CREATE_ACCOUNT_LOCATION,
   hasRegions,
-} from '@/screens/account/location/locationRules';
+} from '@/account/location/locationRules';
 import { PasswordRequirementPanel } from '@/screens/account/shared/PasswordRequirementPanel';
 import { PickerField } from '@/screens/account/shared/PickerField';
-import { passwordRules } from '@/screens/account/shared/passwordRules';
+import { passwordRules } from '@/account/shared/passwordRules';
 import {
   CREATE_ACCOUNT_CHECKS,
   createAccountBody,
   createAccountFailureText,
   passesGate,
   type CreateAccountValues,
-} from './createAccountRules';
+} from '@/account/create/createAccountRules';
 
 export const PROMOTIONS_LABEL =
   'Sign me up to receive occasional promotional travel deals and service alert notifications via email and/or text messages. *Standard text messaging rates apply.';

@@ -8,7 +8,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { asText } from '@/util/values';
-import { creditAmountText, totalCreditsText } from './amountTexts';
+import { creditAmountText, totalCreditsText } from '@/account/credits/amountTexts';
 
 function CreditBox({ label, amount }: { label: string; amount: string }) {
   return (

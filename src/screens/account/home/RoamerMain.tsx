@@ -23,7 +23,7 @@ import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { formatPhoneNumber } from '@/util/formatters';
 import { SignInForm } from '@/screens/trips/myTrips/SignInForm';
-import { homeTotalText } from '@/screens/account/credits/amountTexts';
+import { homeTotalText } from '@/account/credits/amountTexts';
 
 type HomeNavigation = NativeStackNavigationProp<AccountStackParamList, 'RoamerMain'>;
 

@@ -15,7 +15,11 @@ import { SET_COUNTRY, SET_STATE, useSelectValues } from '@/state/SelectValuesCon
 import { COLORS } from '@/theme/colors';
 import type { RegionOption } from '@/util/regions';
 import { CountryList, ProvinceList, StateList } from './LocationLists';
-import { CREATE_ACCOUNT_LOCATION, DEFAULT_LOCATION_TITLE, locationListFor } from './locationRules';
+import {
+  CREATE_ACCOUNT_LOCATION,
+  DEFAULT_LOCATION_TITLE,
+  locationListFor,
+} from '@/account/location/locationRules';
 
 type LocationRoute = RouteProp<DrawerParamList, 'DynamicLocationView'>;
 type LocationNavigation = DrawerNavigationProp<DrawerParamList, 'DynamicLocationView'>;

@@ -13,7 +13,7 @@ import {
   SearchableListItemSeparator,
 } from '@/components/SearchableListItemSeparator';
 import { COLORS } from '@/theme/colors';
-import { filterByName } from './locationRules';
+import { filterByName } from '@/account/location/locationRules';
 
 const ROW_STRIDE = SEARCHABLE_ROW_HEIGHT + SEPARATOR_HEIGHT;
 const INITIAL_ROWS = 60;

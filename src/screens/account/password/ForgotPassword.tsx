@@ -11,7 +11,7 @@ import { handleValidation } from '@/util/formValidation';
 import { useInputHook } from '@/util/useInputHook';
 import { notEmpty } from '@/util/validators';
 import { passwordFormStyles, PasswordScreenFrame } from './PasswordScreenFrame';
-import { handleForgotPassword } from './passwordRequests';
+import { handleForgotPassword } from '@/account/password/passwordRequests';
 
 export const FORGOT_PASSWORD_MESSAGES = {
   SENT: 'Success',

@@ -19,9 +19,9 @@ import { SPACE } from '@/theme/space';
 import { handleValidation } from '@/util/formValidation';
 import { useInputHook } from '@/util/useInputHook';
 import { notEmpty } from '@/util/validators';
-import { PASSWORD_RULE_TEXTS, passwordRules } from '@/screens/account/shared/passwordRules';
+import { PASSWORD_RULE_TEXTS, passwordRules } from '@/account/shared/passwordRules';
 import { passwordFormStyles, PasswordScreenFrame } from './PasswordScreenFrame';
-import { handleResetPassword } from './passwordRequests';
+import { handleResetPassword } from '@/account/password/passwordRequests';
 
 export const RESET_PASSWORD_MESSAGES = {
   CHANGED: 'Successfully changed password',

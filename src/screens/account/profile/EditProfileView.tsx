@@ -17,15 +17,15 @@ import { UPDATE_ACCOUNT, useUser } from '@/state/UserContext';
 import { hasCustomer } from '@/state/userSelectors';
 import { SPACE } from '@/theme/space';
 import { canadianProvidencesOptions, stateOptions, type RegionOption } from '@/util/regions';
-import { CANADA_COUNTRY_ID, US_COUNTRY_ID } from '@/screens/account/location/locationRules';
+import { CANADA_COUNTRY_ID, US_COUNTRY_ID } from '@/account/location/locationRules';
 import {
   accountPasswordBody,
   editProfileBody,
   editProfileStartValues,
   type EditProfileValues,
-} from './editProfileRules';
-import { currentPasswordHolds } from './currentPasswordCheck';
-import { PROFILE_MESSAGES } from './profileRules';
+} from '@/account/profile/editProfileRules';
+import { currentPasswordHolds } from '@/account/profile/currentPasswordCheck';
+import { PROFILE_MESSAGES } from '@/account/profile/profileRules';
 
 /** How long the success banner shows before the editor closes. */
 export const EDIT_PROFILE_CLOSE_MS = 1000;

@@ -21,7 +21,7 @@ import { SPACE } from '@/theme/space';
 import { formatPhoneNumber } from '@/util/formatters';
 import { handleValidation } from '@/util/formValidation';
 import { useInputHook } from '@/util/useInputHook';
-import { MY_PROFILE_LOCATION, regionDisplayName } from '@/screens/account/location/locationRules';
+import { MY_PROFILE_LOCATION, regionDisplayName } from '@/account/location/locationRules';
 import { PasswordRequirementPanel } from '@/screens/account/shared/PasswordRequirementPanel';
 import { PickerField } from '@/screens/account/shared/PickerField';
 import { ProfileSection } from './ProfileSection';
@@ -35,7 +35,7 @@ import {
   regionCode,
   verifyEmailChecks,
   type ProfileSectionName,
-} from './profileRules';
+} from '@/account/profile/profileRules';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -8,7 +8,7 @@ import { CheckCircles } from '@/components/CheckCircles';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
-import { PASSWORD_RULE_TEXTS, passwordRules } from './passwordRules';
+import { PASSWORD_RULE_TEXTS, passwordRules } from '@/account/shared/passwordRules';
 
 export const PASSWORD_CONFIRMED = 'Password Confirmed';
 export const LENGTH_RULE_WITH_STOP = `${PASSWORD_RULE_TEXTS.LENGTH}.`;

@@ -20,7 +20,7 @@ import {
   type Validator,
 } from '@/util/validators';
 import { isRecord } from '@/util/values';
-import { hasRegions } from '@/screens/account/location/locationRules';
+import { hasRegions } from '@/account/location/locationRules';
 
 export const PROFILE_MESSAGES = {
   UPDATED: 'Successfully Updated Your Profile',

@@ -20,8 +20,8 @@ import {
   type Validator,
 } from '@/util/validators';
 import { isEmptyObject } from '@/util/values';
-import { hasRegions } from '@/screens/account/location/locationRules';
-import { passwordRules } from '@/screens/account/shared/passwordRules';
+import { hasRegions } from '@/account/location/locationRules';
+import { passwordRules } from '@/account/shared/passwordRules';
 
 export const ACCOUNT_EXISTS_CODE = 702805;
 
