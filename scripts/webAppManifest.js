@@ -44,6 +44,11 @@ function readAppConfig(root) {
   return { name: config.name, orientation: config.orientation };
 }
 
+/** What the app is, for the page's description and the manifest's: a search result shows it. */
+const APP_DESCRIPTION =
+  'Search Tavrin bus schedules, book seats, pay, and keep your boarding passes, trips, ' +
+  'Roamer rewards and Multi-Pass at hand.';
+
 /** The manifest of the app in `root`. */
 function webAppManifest(root) {
   const colors = readColors(root);
@@ -52,6 +57,7 @@ function webAppManifest(root) {
     id: '/',
     name,
     short_name: name,
+    description: APP_DESCRIPTION,
     lang: 'en',
     start_url: '/',
     scope: '/',
@@ -69,7 +75,14 @@ function webAppManifest(root) {
   };
 }
 
-/** The app page with its manifest, theme colour and home-screen icon linked in its head. */
+function escapeAttribute(value) {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * The app page with its description, manifest, theme colour and home-screen icon linked in its
+ * head.
+ */
 function linkManifest(html, manifest) {
   if (!html.includes('</head>'))
     throw new Error('the app page has no </head> to link the manifest in');
@@ -77,6 +90,7 @@ function linkManifest(html, manifest) {
   // A phone that takes this icon rounds its corners itself, and fills what is clear with black.
   const touchIcon = manifest.icons.find((icon) => icon.purpose === 'maskable');
   const links = [
+    `<meta name="description" content="${escapeAttribute(manifest.description)}" />`,
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
     `<meta name="theme-color" content="${manifest.theme_color}" />`,
     `<link rel="apple-touch-icon" href="${touchIcon.src}" />`,

@@ -59,16 +59,25 @@ describe('the app page with its manifest', () => {
   const manifest = webAppManifest(projectDir);
   const PAGE = '<html><head><title>Tavrin</title></head><body></body></html>';
 
-  it('links the manifest, the theme colour and the home-screen icon in the head', () => {
+  it('links the description, the manifest, the theme colour and the home-screen icon in the head', () => {
     const linked = linkManifest(PAGE, manifest);
     expect(linked).toBe(
       '<html><head><title>Tavrin</title>' +
+        '<meta name="description" content="Search Tavrin bus schedules, book seats, pay, and ' +
+        'keep your boarding passes, trips, Roamer rewards and Multi-Pass at hand." />' +
         '<link rel="manifest" href="/manifest.webmanifest" />' +
         '<meta name="theme-color" content="black" />' +
         '<link rel="apple-touch-icon" href="/icons/appIcon-maskable-512.png" />' +
         '</head><body></body></html>',
     );
     expect(linkManifest(linked, manifest)).toBe(linked);
+  });
+
+  it('writes a description that reads like markup as text', () => {
+    const linked = linkManifest(PAGE, { ...manifest, description: 'Seats "& more" <b>' });
+    expect(linked).toContain(
+      '<meta name="description" content="Seats &quot;&amp; more&quot; &lt;b>" />',
+    );
   });
 
   it('stops the build when the page has no head to link them in', () => {
