@@ -72,12 +72,12 @@ describe('a mapping from a form to a body', () => {
   });
 
   it('does not compile with a form field that goes to no body field', () => {
-    const form: PassengerEntry & { middleInitial: string } = { ...FORM, middleInitial: 'Q' };
+    const form: PassengerEntry & { seatPreference: string } = { ...FORM, seatPreference: 'window' };
     const { type, firstName, lastName, outboundFare, returnFare, ada, ...unmapped } = form;
-    // @ts-expect-error `middleInitial` is left over
+    // @ts-expect-error `seatPreference` is left over
     allFieldsMapped(unmapped);
     expect([type, firstName, lastName, outboundFare, returnFare, ada]).toHaveLength(6);
-    expect(unmapped).toEqual({ middleInitial: 'Q' });
+    expect(unmapped).toEqual({ seatPreference: 'window' });
   });
 
   it('does not compile when a body field, even an optional one, is not named', () => {
@@ -90,8 +90,8 @@ describe('a mapping from a form to a body', () => {
       returnFare: null,
       ada: false,
     };
-    type WiderBody = BookingPassengerBody & { middleInitial?: string };
-    // @ts-expect-error a field added to the body is missing from the mapping
+    type WiderBody = BookingPassengerBody & { seatPreference?: string };
+    // @ts-expect-error a field added to the body (`seatPreference`) is missing from the mapping
     const withoutNewField: EveryField<WiderBody> = { ...withoutOptions, adaOptions: [] };
     expect(withoutNewField).toHaveProperty('adaOptions');
   });
@@ -106,8 +106,8 @@ describe('a mapping from a form to a body', () => {
       ada: false,
       adaOptions: [],
       // @ts-expect-error the service does not take it
-      middleInitial: 'Q',
+      seatPreference: 'window',
     };
-    expect(body).toHaveProperty('middleInitial');
+    expect(body).toHaveProperty('seatPreference');
   });
 });
