@@ -10,7 +10,12 @@ import { loadRestOfApp } from './restOfApp';
 // Required up front: loading the screens takes seconds under jest, which should count to no test.
 import './restOfAppParts';
 
-jest.mock('./screens', () => ({ SCREENS: {} }));
+jest.mock('@/app/routeScreens', () =>
+  require('@/app/test/screensShowingNames').routeScreensShowingNames(),
+);
+jest.mock('@/app/MainScreenView', () =>
+  require('@/app/test/screensShowingNames').landingShowingName(),
+);
 // The icon font's load as the root view sees it: the real one unless a test stalls or settles it.
 const mockFontLoad: { load?: Promise<void>; settledAtFirstDrawing: boolean } = {
   settledAtFirstDrawing: false,

@@ -11,7 +11,12 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { getTabBarLabel, renderNavigationMap, visibleTabs } from '@/app/test/navigationMap';
 import type { AnyRouteName } from '@/navigation/routes';
 
-jest.mock('./screens', () => ({ SCREENS: {} }));
+jest.mock('@/app/routeScreens', () =>
+  require('@/app/test/screensShowingNames').routeScreensShowingNames(),
+);
+jest.mock('@/app/MainScreenView', () =>
+  require('@/app/test/screensShowingNames').landingShowingName(),
+);
 // The phone's own link prefix needs Expo's runtime; these tests give the links a prefix of their own.
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `tavrin://${path}` }));
 

@@ -4,8 +4,8 @@
  * landing screen, so that the start draws the landing screen alone.
  */
 import { createSwitchNavigator } from '@/navigation/createSwitchNavigator';
+import { MainScreenView } from './MainScreenView';
 import { RestOfAppRoutes } from './restOfApp';
-import { screenFor } from './screenFor';
 import { useTabStacksFollowPerson } from './useTabStacksFollowPerson';
 
 const Switch = createSwitchNavigator();
@@ -14,7 +14,7 @@ export function AppNavigator() {
   useTabStacksFollowPerson();
   return (
     <Switch.Navigator initialRouteName="MainRoute">
-      <Switch.Screen name="MainRoute" component={screenFor('MainScreenView')} />
+      <Switch.Screen name="MainRoute" component={MainScreenView} />
       <Switch.Screen name="DrawerRoutes" component={RestOfAppRoutes} />
     </Switch.Navigator>
   );

@@ -38,12 +38,12 @@ import {
   TAB_STACKS,
   type DrawerParamList,
   type HeaderSpec,
+  type ScreenRouteName,
   type TabName,
   type TabParamList,
 } from '@/navigation/routes';
 import { DrawerContent } from '@/screens/menu/DrawerContent';
-import type { ScreenRouteName } from './screens';
-import { screenFor } from './screenFor';
+import { ROUTE_SCREENS } from './routeScreens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -57,6 +57,10 @@ function headerOptions(headerSpec: HeaderSpec = {}): NativeStackNavigationOption
   return { headerShown: true, header };
 }
 
+function screenOf(name: ScreenRouteName): ComponentType<object> {
+  return ROUTE_SCREENS[name] as ComponentType<object>;
+}
+
 /** One stack navigator per tab, its screens and their headers in the order of the route table. */
 function createTabStack(tab: TabName) {
   const Stack = createNativeStackNavigator();
@@ -66,7 +70,7 @@ function createTabStack(tab: TabName) {
   ][];
   const screens = entries.map(([name, options]) => ({
     name,
-    component: screenFor(name),
+    component: screenOf(name),
     options: {
       ...headerOptions(options.header),
       ...(options.title ? { title: options.title } : {}),
@@ -218,7 +222,7 @@ export function DrawerRoutes() {
         name === 'MainScreen' ? (
           <Drawer.Screen key={name} name={name} component={MainTabs} />
         ) : (
-          <Drawer.Screen key={name} name={name} component={screenFor(name)} />
+          <Drawer.Screen key={name} name={name} component={screenOf(name)} />
         ),
       )}
     </Drawer.Navigator>

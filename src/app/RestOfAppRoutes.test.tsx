@@ -21,12 +21,16 @@ jest.mock('./restOfAppParts', () => {
   return {
     DrawerRoutes: () => <Text>the side menu</Text>,
     PassengerCountPopup: () => null,
-    LATER_SCREENS: {},
     pruneKeptNow: () => Promise.resolve(),
   };
 });
 // Every route shows its name; the routes past the landing screen are the mocked side menu.
-jest.mock('./screens', () => ({ SCREENS: {} }));
+jest.mock('@/app/routeScreens', () =>
+  require('@/app/test/screensShowingNames').routeScreensShowingNames(),
+);
+jest.mock('@/app/MainScreenView', () =>
+  require('@/app/test/screensShowingNames').landingShowingName(),
+);
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `tavrin://${path}` }));
 
 it('opened at a link past the landing screen, and on each step after, until the script arrives', async () => {

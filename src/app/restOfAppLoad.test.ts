@@ -13,7 +13,6 @@ jest.mock('./restOfAppParts', () => {
   return {
     DrawerRoutes: () => null,
     PassengerCountPopup: () => null,
-    LATER_SCREENS: {},
     pruneKeptNow: () => Promise.resolve(),
   };
 });
@@ -23,41 +22,39 @@ function freshStart(failures: number) {
   jest.resetModules();
   mockFailuresLeft = failures;
   mockFetches = 0;
-  return {
-    ...(require('./restOfApp') as typeof import('./restOfApp')),
-    ...(require('./restOfAppStore') as typeof import('./restOfAppStore')),
-  };
+  return require('./restOfApp') as typeof import('./restOfApp');
 }
 
 describe('loading the rest of the app', () => {
   it('fetches again after a failed fetch, and keeps what arrived', async () => {
-    const { loadRestOfApp, restOfAppLoaded } = freshStart(2);
+    const { loadRestOfApp } = freshStart(2);
 
     // Steps taken while a fetch is on its way share its outcome, a failure too.
     const [first, second] = [loadRestOfApp(), loadRestOfApp()];
     expect(first).toBe(second);
     await expect(first).rejects.toThrow(/failed/);
-    expect(restOfAppLoaded()).toBeUndefined();
 
     await expect(loadRestOfApp()).rejects.toThrow(/failed/);
     const rest = await loadRestOfApp();
     expect(rest.DrawerRoutes).toBeDefined();
     expect(mockFetches).toBe(3);
 
-    expect(restOfAppLoaded()).toBe(rest);
     await expect(loadRestOfApp()).resolves.toBe(rest);
     expect(mockFetches).toBe(3);
   });
 
-  it('tells those waiting for it once, when it arrives after a failure', async () => {
-    const { loadRestOfApp, restOfAppStore } = freshStart(1);
+  it('tells those waiting for it once, when it arrives after a failure, without asking for it', async () => {
+    const { loadRestOfApp, restOfAppArrived } = freshStart(1);
     const told = jest.fn();
-    restOfAppStore.onLoaded.add(told);
+    void restOfAppArrived.then(told);
+    await Promise.resolve();
+    expect(mockFetches).toBe(0);
 
     await expect(loadRestOfApp()).rejects.toThrow();
     expect(told).not.toHaveBeenCalled();
     const rest = await loadRestOfApp();
     await loadRestOfApp();
     expect(told.mock.calls).toEqual([[rest]]);
+    await expect(restOfAppArrived).resolves.toBe(rest);
   });
 });

@@ -6,7 +6,12 @@ import { NavigationService } from './NavigationService';
 import { renderNavigationMap } from '@/app/test/navigationMap';
 import type { AnyRouteName } from './routes';
 
-jest.mock('@/app/screens', () => ({ SCREENS: {} }));
+jest.mock('@/app/routeScreens', () =>
+  require('@/app/test/screensShowingNames').routeScreensShowingNames(),
+);
+jest.mock('@/app/MainScreenView', () =>
+  require('@/app/test/screensShowingNames').landingShowingName(),
+);
 
 const TABS = ['DrawerRoutes', 'MainScreen'];
 

@@ -2,8 +2,10 @@
  * The route table: every route of the navigation map, level by level, with the parameters it takes,
  * the header it asks for, whether it hides the tab bar and its link path. The param lists, the
  * hidden-tab-bar list, the static paths of `NavigationService` and the link config are all read
- * from here, so adding a screen is one entry below (plus its component in `app/screens.ts`, which
- * the compiler asks for). A navigation with wrong parameters does not compile.
+ * from here, so adding a screen is one entry below plus its component in `app/routeScreens.ts`,
+ * which the compiler asks for. The components stay out of this file: the screens import
+ * `NavigationService`, which reads this table, and the screens past the landing screen come only
+ * with the rest of the app. A navigation with wrong parameters does not compile.
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
@@ -268,6 +270,9 @@ export type RootParamList = ParamsOf<typeof ROOT_ROUTES>;
 export type StackRouteName = {
   [Tab in TabName]: keyof (typeof TAB_STACKS)[Tab];
 }[TabName];
+
+/** The routes that draw a screen of their own (the others hold a navigator). */
+export type ScreenRouteName = StackRouteName | Exclude<keyof DrawerParamList, 'MainScreen'>;
 
 /** Every route name anywhere in the map, for `NavigationService`. */
 export type AnyRouteName = keyof RootParamList | keyof DrawerParamList | TabName | StackRouteName;

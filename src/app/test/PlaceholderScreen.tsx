@@ -1,4 +1,4 @@
-/** Stands in for a screen of a flow that is not built yet: it shows only its route name. */
+/** For tests: stands in for a screen, showing only its route name. */
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -10,7 +10,12 @@ import * as browser from '@/platform/browser';
 import { config } from '@/services/config';
 import type { UserState } from '@/state/UserContext';
 
-jest.mock('@/app/screens', () => ({ SCREENS: {} }));
+jest.mock('@/app/routeScreens', () =>
+  require('@/app/test/screensShowingNames').routeScreensShowingNames(),
+);
+jest.mock('@/app/MainScreenView', () =>
+  require('@/app/test/screensShowingNames').landingShowingName(),
+);
 
 const CUSTOMER = { customerId: 7, firstName: 'Dana', lastName: 'Rider', email: 'dana@example.com' };
 const SIGNED_IN: UserState = { user: CUSTOMER, guest: null };

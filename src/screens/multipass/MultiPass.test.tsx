@@ -9,9 +9,14 @@ import { QRCodeView } from '@/platform/QRCodeView';
 import { config } from '@/services/config';
 import type { UserState } from '@/state/UserContext';
 
-jest.mock('@/app/screens', () => ({
-  SCREENS: { MultiPass: jest.requireActual('./MultiPass').MultiPass },
-}));
+jest.mock('@/app/routeScreens', () =>
+  require('@/app/test/screensShowingNames').routeScreensShowingNames({
+    MultiPass: jest.requireActual('./MultiPass').MultiPass,
+  }),
+);
+jest.mock('@/app/MainScreenView', () =>
+  require('@/app/test/screensShowingNames').landingShowingName(),
+);
 
 const LOOKUP = `${config.tmpProURL}/commuter/api/commuter-passes.asp`;
 const CUSTOMER = { customerId: 4711, firstName: 'Morgan', lastName: 'Rider' };

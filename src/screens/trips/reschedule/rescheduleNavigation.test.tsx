@@ -8,11 +8,14 @@ import { createRescheduleServer, json } from '@/trips/test/rescheduleService';
 import { makePassenger, makeReservation } from '@/trips/test/rescheduleFixtures';
 
 // Every route shows its name, but the reschedule search is drawn for real.
-jest.mock('@/app/screens', () => ({
-  SCREENS: {
+jest.mock('@/app/routeScreens', () =>
+  require('@/app/test/screensShowingNames').routeScreensShowingNames({
     RescheduleTrip: jest.requireActual('@/screens/trips/reschedule/RescheduleTrip').RescheduleTrip,
-  },
-}));
+  }),
+);
+jest.mock('@/app/MainScreenView', () =>
+  require('@/app/test/screensShowingNames').landingShowingName(),
+);
 jest.mock('expo-linking', () => ({ createURL: (path: string) => `tavrin://${path}` }));
 jest.mock('@/components/VrlLoading', () => ({ VrlLoading: () => null }));
 
