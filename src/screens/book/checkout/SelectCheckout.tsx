@@ -11,7 +11,7 @@ import { useUser } from '@/state/UserContext';
 import { COLORS } from '@/theme/colors';
 import { SPACE } from '@/theme/space';
 import { useGuestForm, useSignInForm } from './checkoutForms';
-import { runGuestCheckout } from './guestCheckout';
+import { runGuestCheckout } from '@/booking/checkout/guestCheckout';
 import { GuestSection } from './GuestSection';
 import { SectionBar } from './SectionBar';
 import { SignInSection } from './SignInSection';

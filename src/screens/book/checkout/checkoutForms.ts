@@ -18,6 +18,7 @@ import {
   passwordReport,
   type PasswordReport,
 } from '@/booking/checkout/passwordRequirements';
+import type { GuestContactFields } from '@/booking/checkout/guestCheckout';
 
 // The guest's names are the buyer's, and the first passenger's: more than blanks, and kept whole.
 const GUEST_NAME_CHECKS = [notEmpty, ...NAME_CHECKS];
@@ -39,15 +40,6 @@ export function useSignInForm(): SignInForm {
     passwordHidden,
     togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
   };
-}
-
-/** The guest's contact fields, in the order they are checked. */
-export interface GuestContactFields {
-  email: InputState<string>;
-  confirmEmail: InputState<string>;
-  firstName: InputState<string>;
-  lastName: InputState<string>;
-  mobile: InputState<string>;
 }
 
 /** The create-account box inside the guest section. */

@@ -10,13 +10,22 @@ import { SIGN_IN_MESSAGES, type SignInOutcome, type SignInRequest } from '@/stat
 import { GUEST_USER_DATA, type UserAction } from '@/state/UserContext';
 import { CustomerOrigin } from '@/util/constants';
 import { handleValidation } from '@/util/formValidation';
-import type { GuestContactFields } from './checkoutForms';
-import type { PasswordReport } from '@/booking/checkout/passwordRequirements';
+import type { InputState } from '@/util/useInputHook';
+import type { PasswordReport } from './passwordRequirements';
 
 export const PASSWORD_REQUIREMENTS_NOT_MET = 'Password does not meet the requirements';
 
 /** The United States, the country of every account made at checkout. */
 const CHECKOUT_ACCOUNT_COUNTRY_ID = 1;
+
+/** The guest's contact fields, in the order they are checked. */
+export interface GuestContactFields {
+  email: InputState<string>;
+  confirmEmail: InputState<string>;
+  firstName: InputState<string>;
+  lastName: InputState<string>;
+  mobile: InputState<string>;
+}
 
 export interface GuestContactValues {
   email: string;
