@@ -3,11 +3,11 @@ import type { Page } from 'playwright-core';
 
 import {
   APPROVED_CARD,
-  centsOf,
   checkOutAsGuest,
   chooseOneWayDeparture,
   continueToPayment,
   DECLINED_CARD,
+  expectBookedOnce,
   hostedPage,
   payOnHostedPage,
   reservationsOf,
@@ -15,7 +15,7 @@ import {
   testCard,
   tokenCounts,
 } from './support/checkout';
-import { startJourney, type Journey } from './support/journey';
+import { sharedJourney } from './support/journey';
 import { E2E_PORTS } from './support/ports';
 
 const GUEST = {
@@ -26,16 +26,10 @@ const GUEST = {
 };
 
 describe('a declined card', () => {
-  let journey: Journey;
-
-  beforeAll(async () => {
-    journey = await startJourney({ timezoneId: 'America/New_York' });
-  });
-  afterAll(async () => {
-    await journey?.close();
-  });
+  const shared = sharedJourney({ timezoneId: 'America/New_York' });
 
   it('shows its message, books nothing, and another card then books once', async () => {
+    const journey = shared.journey();
     const { page, appUrl } = journey;
     const before = reservationsOf(journey);
 
@@ -59,10 +53,7 @@ describe('a declined card', () => {
 
     await payOnHostedPage(page, testCard(APPROVED_CARD));
     await page.getByText('Your trip is booked', { exact: false }).waitFor();
-    const made = reservationsSince(journey, before);
-    expect(made).toHaveLength(1);
-    expect(made[0]?.totalPaidCents).toBe(centsOf(shownTotal));
-    expect(tokenCounts(journey)).toEqual({ approved: 1, used: 1 });
+    expectBookedOnce(journey, before, shownTotal);
 
     // The payment store answers a form it refused (422) and a declined card (402) with its page
     // again, and the browser logs those loads.

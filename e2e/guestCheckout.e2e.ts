@@ -6,6 +6,7 @@ import {
   checkOutAsGuest,
   chooseOneWayDeparture,
   continueToPayment,
+  expectBookedOnce,
   hostedPage,
   payOnHostedPage,
   reservationsOf,
@@ -15,7 +16,7 @@ import {
 } from './support/checkout';
 import { E2E_PORTS } from './support/ports';
 import { expectCalls } from './support/expectCalls';
-import { startJourney, type Journey } from './support/journey';
+import { sharedJourney, type Journey } from './support/journey';
 import { CALL, resetCalls, settledCalls } from './support/serviceCalls';
 import { keepScreenshot } from './support/screenshots';
 
@@ -27,16 +28,10 @@ const GUEST = {
 };
 
 describe('a guest books one way with a new card on the hosted page', () => {
-  let journey: Journey;
-
-  beforeAll(async () => {
-    journey = await startJourney({ timezoneId: 'America/New_York' });
-  });
-  afterAll(async () => {
-    await journey?.close();
-  });
+  const shared = sharedJourney({ timezoneId: 'America/New_York' });
 
   it('pays on the hosted page, reaches the confirmation, and the sandbox holds the one reservation', async () => {
+    const journey = shared.journey();
     const { page, appUrl } = journey;
     const before = reservationsOf(journey);
     const successAddress = `http://localhost:${E2E_PORTS.PAYMENT_PORT}/payment-success-trigger.php?theme=vrl`;
@@ -110,19 +105,11 @@ describe('a guest books one way with a new card on the hosted page', () => {
     );
     await keepScreenshot(page, 'confirmation');
 
-    const made = reservationsSince(journey, before);
-    expect(made).toHaveLength(1);
-    const [reservation] = made;
+    const reservation = expectBookedOnce(journey, before, shownTotal);
     expect(reservation).toEqual(
-      expect.objectContaining({
-        customerId: null,
-        passengers: 1,
-        buyerLastName: 'Traveller',
-        totalPaidCents: centsOf(shownTotal),
-      }),
+      expect.objectContaining({ customerId: null, passengers: 1, buyerLastName: 'Traveller' }),
     );
-    expect(tokenCounts(journey)).toEqual({ approved: 1, used: 1 });
-    await expectConfirmation(journey, reservation?.confirmationNumber ?? '', shownTotal);
+    await expectConfirmation(journey, reservation.confirmationNumber, shownTotal);
 
     // The finished checkout is laid down: no payment page is left to report a second success,
     // and the Book tab leads to its form under the confirmation, not into the checkout.

@@ -2,17 +2,15 @@ import { expect } from '@jest/globals';
 
 import {
   APPROVED_CARD,
-  centsOf,
   checkOutAsGuest,
   chooseOneWayDeparture,
   continueToPayment,
+  expectBookedOnce,
   payOnHostedPage,
   reservationsOf,
-  reservationsSince,
   testCard,
-  tokenCounts,
 } from './support/checkout';
-import { startJourney, type Journey } from './support/journey';
+import { sharedJourney } from './support/journey';
 
 const NEW_MEMBER = {
   email: 'riley.new@example.com',
@@ -23,16 +21,10 @@ const NEW_MEMBER = {
 };
 
 describe('a new Roamer member created at checkout', () => {
-  let journey: Journey;
-
-  beforeAll(async () => {
-    journey = await startJourney({ timezoneId: 'America/New_York' });
-  });
-  afterAll(async () => {
-    await journey?.close();
-  });
+  const shared = sharedJourney({ timezoneId: 'America/New_York' });
 
   it('is signed in at once and books with a new card on the hosted page', async () => {
+    const journey = shared.journey();
     const { page, appUrl } = journey;
     const before = reservationsOf(journey);
 
@@ -57,16 +49,9 @@ describe('a new Roamer member created at checkout', () => {
       )
       .get(NEW_MEMBER.email);
     expect(member).toBeDefined();
-    const made = reservationsSince(journey, before);
-    expect(made).toHaveLength(1);
-    expect(made[0]).toEqual(
-      expect.objectContaining({
-        customerId: member?.customer_id,
-        passengers: 1,
-        totalPaidCents: centsOf(shownTotal),
-      }),
+    expect(expectBookedOnce(journey, before, shownTotal)).toEqual(
+      expect.objectContaining({ customerId: member?.customer_id, passengers: 1 }),
     );
-    expect(tokenCounts(journey)).toEqual({ approved: 1, used: 1 });
 
     expect(journey.unexpectedConsoleErrors()).toEqual([]);
   });

@@ -2,11 +2,11 @@
  * What the accessibility journeys share: a journey in each look, the frames and dates they read,
  * and how a run of audits passes.
  */
-import { afterAll, beforeAll, expect } from '@jest/globals';
+import { expect } from '@jest/globals';
 import type { Frame, Page } from 'playwright-core';
 
 import { announcedControls, chosenUnsaid, type ScreenAudit } from './accessibility';
-import { startJourney, type Journey, type JourneyOptions } from './journey';
+import { sharedJourney, type Journey, type JourneyOptions } from './journey';
 
 /** The two looks every accessibility journey runs in: the prescribed one and the high-contrast one. */
 export interface Palette {
@@ -20,28 +20,12 @@ export const PALETTES: readonly Palette[] = [
   { name: 'asking for more contrast', contrast: 'more' },
 ];
 
-/**
- * One journey for the tests of a describe block, started before them in the look `contrast` asks
- * for and closed after them; `journey()` hands it to a test.
- */
+/** One journey for the tests of a describe block (see `sharedJourney`), in the look `contrast` asks for. */
 export function journeyInLook(
   contrast: Palette['contrast'],
   options: JourneyOptions = {},
 ): { journey(): Journey } {
-  let started: Journey | undefined;
-  beforeAll(async () => {
-    started = await startJourney(options);
-    await started.page.emulateMedia({ contrast });
-  });
-  afterAll(async () => {
-    await started?.close();
-  });
-  return {
-    journey() {
-      if (started === undefined) throw new Error('the journey has not started');
-      return started;
-    },
-  };
+  return sharedJourney(options, (journey) => journey.page.emulateMedia({ contrast }));
 }
 
 /** The hosted payment page's frame, once its card form is drawn. */

@@ -2,6 +2,7 @@
  * The checkout steps that several journeys take, as a traveller takes them: choosing a departure,
  * the checkout choice, paying on the hosted page; and what the sandbox holds afterwards.
  */
+import { expect } from '@jest/globals';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import type { Journey } from './journey';
@@ -150,6 +151,24 @@ export function reservationsSince(
   return reservationsOf(journey).filter(
     (reservation) => !known.has(reservation.confirmationNumber),
   );
+}
+
+/**
+ * Fails unless one reservation was made since `before`, for the total the payment summary showed
+ * (`shownTotal`), and the one payment token the store handed out went to it; yields it.
+ */
+export function expectBookedOnce(
+  journey: Journey,
+  before: readonly StoredReservation[],
+  shownTotal: string,
+): StoredReservation {
+  const made = reservationsSince(journey, before);
+  expect(made).toHaveLength(1);
+  const [reservation] = made;
+  if (reservation === undefined) throw new Error('nothing was booked');
+  expect(reservation.totalPaidCents).toBe(centsOf(shownTotal));
+  expect(tokenCounts(journey)).toEqual({ approved: 1, used: 1 });
+  return reservation;
 }
 
 /** How many payment tokens the payment store handed out, and how many bookings used one. */

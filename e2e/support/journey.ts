@@ -4,6 +4,7 @@
  */
 import path from 'node:path';
 
+import { afterAll, beforeAll } from '@jest/globals';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 import { startSandbox } from '../../sandbox';
@@ -125,6 +126,30 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
       if (violations.length > 0) {
         throw new Error(`The page broke its Content-Security-Policy:\n${violations.join('\n')}`);
       }
+    },
+  };
+}
+
+/**
+ * One journey for the tests of a describe block, started before them (then made ready by
+ * `prepare`, when given) and closed after them; `journey()` hands it to a test.
+ */
+export function sharedJourney(
+  options: JourneyOptions = {},
+  prepare?: (journey: Journey) => Promise<void>,
+): { journey(): Journey } {
+  let started: Journey | undefined;
+  beforeAll(async () => {
+    started = await startJourney(options);
+    await prepare?.(started);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  return {
+    journey() {
+      if (started === undefined) throw new Error('the journey has not started');
+      return started;
     },
   };
 }
