@@ -5,7 +5,7 @@
 import type { EveryField } from '@/services/records/common';
 import type { FareEntry, ScheduleKey, ScheduleRecord } from '@/services/records/search';
 import { toLocalDate } from '@/util/dates';
-import { isEmptyObject, isRecord } from '@/util/values';
+import { isEmptyObject } from '@/util/values';
 
 /** A row may be handed an empty record; the screens tell it apart from a real schedule. */
 export type MaybeSchedule = ScheduleRecord | Partial<ScheduleRecord> | null | undefined;
@@ -16,10 +16,7 @@ export function isEmptySchedule(schedule: MaybeSchedule): boolean {
 
 /** The first "Adult" fare entry: the price of the schedule. */
 export function firstAdultFare(schedule: MaybeSchedule): FareEntry | undefined {
-  const adult = schedule?.fares?.Adult;
-  if (!Array.isArray(adult) || adult.length === 0) return undefined;
-  const first: unknown = adult[0];
-  return isRecord(first) ? (first as FareEntry) : undefined;
+  return schedule?.fares?.Adult?.[0];
 }
 
 /** The schedule's price in dollars, or undefined when it has no readable "Adult" fare. */
