@@ -10,7 +10,7 @@ export interface BenchRow {
   name: string;
   /** The figure: a ratio between cases of this run, or a value in `unit`. */
   value: number;
-  unit: 'x' | 'ms' | 'KB' | 'requests' | 'seats';
+  unit: 'x' | 'ms' | 'KB' | 'requests' | 'seats' | 'points';
   /** The row meets its target when `value <= max` (and `value >= min` where a floor is given). */
   max?: number;
   min?: number;

@@ -5,6 +5,7 @@
 import type { BenchGroup } from './benchRow';
 import { growthGroup } from './growth';
 import { interactionGroup } from './interaction';
+import { lighthouseGroup } from './lighthouse';
 import { memoryGroup } from './memory';
 import { requestEconomy } from './requestEconomy';
 import { sandboxLoad } from './sandboxLoad';
@@ -12,6 +13,7 @@ import { START_PAGE_GROUP } from './startUp';
 
 export const BENCH_GROUPS: BenchGroup[] = [
   START_PAGE_GROUP,
+  lighthouseGroup,
   growthGroup,
   interactionGroup,
   memoryGroup,
