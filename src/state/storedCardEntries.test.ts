@@ -39,4 +39,11 @@ describe('card entries', () => {
     expect(storedCardOf({})).toBeNull();
     expect(storedCardOf(undefined)).toBeNull();
   });
+
+  it.each([
+    ['a record without its stored payment id', { value: { firstSix: '411111', lastFour: '1111' } }],
+    ['a value that is not a record', { value: 'VISA ending in 1111' }],
+  ])('pays with no stored card from %s', (_case, entry) => {
+    expect(storedCardOf(entry)).toBeNull();
+  });
 });

@@ -22,11 +22,17 @@ export function isNewCardMarker(value: unknown): value is NewCardMarker {
   return isRecord(value) && value.cardType === 'NEW CARD';
 }
 
-/** The stored card record of an entry, or null for the new-card entry (or no entry). */
+/**
+ * The stored card record of an entry, or null for the new-card entry, no entry, or a record without
+ * the stored payment id that a payment with it names.
+ */
 export function storedCardOf(entry: unknown): StoredCard | null {
   if (!isRecord(entry)) return null;
   const value = entry.value;
-  return isRecord(value) && !isNewCardMarker(value) ? (value as StoredCard) : null;
+  if (!isRecord(value) || isNewCardMarker(value) || value.storedPaymentId === undefined) {
+    return null;
+  }
+  return value as StoredCard;
 }
 
 /** The last entry: a new card for a signed-in customer, the plain card payment for a guest. */

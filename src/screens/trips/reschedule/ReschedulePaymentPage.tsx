@@ -20,10 +20,9 @@ import { AlertService } from '@/platform/alert/AlertService';
 import { callService } from '@/services/callService';
 import { config } from '@/services/config';
 import type { Availability } from '@/services/records/booking';
-import type { StoredCard } from '@/services/records/customer';
 import { AuthenticatedWrapper } from '@/state/AuthenticatedWrapper';
 import { useSchedule } from '@/state/ScheduleContext';
-import { ADD_NEW_CARD, CREDIT_CARD, isNewCardMarker } from '@/state/storedCardEntries';
+import { ADD_NEW_CARD, CREDIT_CARD, storedCardOf } from '@/state/storedCardEntries';
 import { useUser } from '@/state/UserContext';
 import { useServiceCall } from '@/state/useServiceCall';
 import { buyerContact, hasCustomer } from '@/state/userSelectors';
@@ -32,7 +31,6 @@ import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { PAYMENT_TYPES } from '@/util/constants';
 import type { InputState } from '@/util/useInputHook';
-import { isRecord } from '@/util/values';
 import { buyerFromChosenCard } from '@/booking/payment/bookingBuyers';
 import { StoredCardsNewCard } from '@/screens/book/storedCards/StoredCardsNewCard';
 import { handleResecheduleAvailability } from '@/trips/reschedule/handleResecheduleAvailability';
@@ -73,16 +71,6 @@ const NO_PRICE: ReschedulePrice = {
 /** Labels of the entries that pay with a new card on the hosted page. */
 function isNewCardLabel(label: string): boolean {
   return label === ADD_NEW_CARD || label === CREDIT_CARD;
-}
-
-/** The stored card behind the booking store's chooser entry, if it holds one. */
-function chosenStoredCard(entry: unknown): StoredCard | undefined {
-  if (!isRecord(entry)) return undefined;
-  const { value } = entry;
-  if (!isRecord(value) || isNewCardMarker(value) || value.storedPaymentId === undefined) {
-    return undefined;
-  }
-  return value as StoredCard;
 }
 
 export function ReschedulePaymentPage() {
@@ -159,7 +147,7 @@ export function ReschedulePaymentPage() {
       });
       return;
     }
-    const card = chosenStoredCard(schedule.storedCard);
+    const card = storedCardOf(schedule.storedCard);
     if (!card) return refuse(REVIEW_TEXTS.NO_METHOD);
     const outcome = await handleRescheduleBooking(
       {
