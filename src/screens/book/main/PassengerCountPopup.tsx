@@ -3,7 +3,15 @@
  * open: a bottom panel with the bus-seat and wheelchair counters, over a dark veil.
  */
 import { useReducer, useRef, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ColorValue,
+} from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
 import { OutOfReach } from '@/components/OutOfReach';
@@ -53,7 +61,7 @@ interface CounterProps {
   canSubtract: boolean;
   onAdd: () => void;
   onSubtract: () => void;
-  color: string;
+  color: ColorValue;
 }
 
 function CounterButton({
@@ -66,7 +74,7 @@ function CounterButton({
   icon: IconName;
   label: string;
   enabled: boolean;
-  color: string;
+  color: ColorValue;
   onPress: () => void;
 }) {
   return (
@@ -130,6 +138,10 @@ export function PassengerCountPopup() {
   const schedule = useSchedule();
   const open = popup.state.open;
   const { height: windowHeight } = useWindowSize();
+  // The panel's texts grow with the phone's font size, so the panel grows with them, within the
+  // window: POPUP_HEIGHT at the usual size, and always in the browser, which zooms the whole page.
+  const { fontScale } = useWindowDimensions();
+  const popupHeight = Math.min(windowHeight, POPUP_HEIGHT * Math.max(1, fontScale));
 
   // The counters start from the store once, when the app starts, and keep their counts from then
   // on, also across "CANCEL".
@@ -139,7 +151,7 @@ export function PassengerCountPopup() {
   }));
   const press = (type: PassengerCountsAction['type']) => () => dispatchCounts({ type });
 
-  const { height: panelHeight, drawn } = useSlidingPanel(open, POPUP_HEIGHT, POPUP_MOTION_MS);
+  const { height: panelHeight, drawn } = useSlidingPanel(open, popupHeight, POPUP_MOTION_MS);
   // Everything behind is out of reach while the popup is open; the Passengers box takes the focus
   // back as it closes.
   const cancelRef = useRef<View>(null);
@@ -149,7 +161,7 @@ export function PassengerCountPopup() {
 
   const veilStyle = {
     opacity: panelHeight.interpolate({
-      inputRange: [0, 100, POPUP_HEIGHT],
+      inputRange: [0, 100, popupHeight],
       outputRange: [0, 0.5 * VEIL_DARKNESS, VEIL_DARKNESS],
       extrapolate: 'clamp',
     }),
