@@ -10,12 +10,6 @@ import { layoutProblems, type LayoutProblem } from './support/layout';
 /** A window the width of a large phone's (430 × 900 points) zoomed to 200 %: half as many points. */
 const ZOOMED = { width: 215, height: 450 };
 
-/**
- * The tab bar's labels, drawn by the app's navigator in a fixed small size, are cut when zoomed;
- * they are listed apart until the bar's labels wrap or shrink, every other cut fails.
- */
-const TAB_BAR_LABELS = new Set(['BOOK TICKETS', 'MY ACCOUNT', 'MY TRIPS', 'MULTI-PASS', 'BOOK']);
-
 const GUEST = {
   email: 'zoe.zoom@example.com',
   firstName: 'Zoe',
@@ -30,9 +24,7 @@ describe('a traveller who zooms the browser to 200 %', () => {
   async function measure(page: Page, screen: string): Promise<void> {
     // Text that shrinks to fit is measured after it is drawn once.
     await page.waitForTimeout(400);
-    seen[screen] = (await layoutProblems(page)).filter(
-      (problem) => !(problem.kind === 'cut text' && TAB_BAR_LABELS.has(problem.text)),
-    );
+    seen[screen] = await layoutProblems(page);
   }
 
   beforeAll(async () => {

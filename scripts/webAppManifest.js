@@ -2,7 +2,7 @@
  * Makes the web build an app the browser can install: writes its manifest (name, icons, colours)
  * and its icons into the build, and links them, with the service worker's theme colour, from the
  * app page. The icons are the app's own tile, drawn by scripts/drawAppIcon.js; the colours are the
- * app's colour tokens (src/theme/colors.ts).
+ * app's colour tokens in their default look (src/theme/palettes.ts).
  */
 'use strict';
 
@@ -26,15 +26,15 @@ const ICONS = [
 
 /** The app's colour tokens, read from their TypeScript source so that there is one list of them. */
 function readColors(root) {
-  const file = path.join(root, 'src', 'theme', 'colors.ts');
+  const file = path.join(root, 'src', 'theme', 'palettes.ts');
   const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
     fileName: file,
   });
   const module = { exports: {} };
   vm.runInNewContext(outputText, { module, exports: module.exports }, { filename: file });
-  const colors = module.exports.COLORS;
-  if (colors === undefined) throw new Error(`${file} has no COLORS`);
+  const colors = module.exports.DEFAULT_COLORS;
+  if (colors === undefined) throw new Error(`${file} has no DEFAULT_COLORS`);
   return colors;
 }
 

@@ -29,10 +29,10 @@ describe("the app's manifest", () => {
   });
 
   it("takes its colours from the app's colour tokens", () => {
-    // colors.ts is TypeScript: read here as the app's screens see it, through the test's transform.
-    const { COLORS } = require('../src/theme/colors');
-    expect(manifest.theme_color).toBe(COLORS.black);
-    expect(manifest.background_color).toBe(COLORS.white);
+    // palettes.ts is TypeScript: read here as the app's screens see it, through the test's transform.
+    const { DEFAULT_COLORS } = require('../src/theme/palettes');
+    expect(manifest.theme_color).toBe(DEFAULT_COLORS.black);
+    expect(manifest.background_color).toBe(DEFAULT_COLORS.white);
   });
 
   it('lists icons of 192 and 512 pixels and a maskable one, each the size it says', () => {

@@ -10,6 +10,7 @@ import { linking } from '@/navigation/linking';
 import { NavigationService } from '@/navigation/NavigationService';
 import { getTabBarLabel, renderNavigationMap, visibleTabs } from '@/app/test/navigationMap';
 import type { AnyRouteName } from '@/navigation/routes';
+import { DRAWN_GREEN, DRAWN_GREY } from '@/theme/test/drawnColors';
 
 jest.mock('@/app/routeScreens', () =>
   require('@/app/test/screensShowingNames').routeScreensShowingNames(),
@@ -117,34 +118,37 @@ function descendants(element: HostElement): HostElement[] {
   );
 }
 
-/** The colours that the picture of a tab shows now (the tab bar fades between two drawings). */
-function shownIconColours(label: string): Set<unknown> {
+/**
+ * The colours that the picture of a tab shows now (the tab bar fades between two drawings), each
+ * as its JSON: a colour with a high-contrast form is an object, made afresh for each part.
+ */
+function shownIconColours(label: string): Set<string> {
   let button: HostElement | null = getTabBarLabel(label);
   while (button && button.props.role === undefined) button = button.parent;
   const layers = descendants(button as HostElement).filter((element) =>
     element.children.some((child) => typeof child !== 'string' && child.type === 'RNSVGSvgView'),
   );
   const shown = layers.filter((layer) => StyleSheet.flatten(layer.props.style).opacity !== 0);
-  const colours = new Set<unknown>();
+  const colours = new Set<string>();
   for (const part of shown.flatMap(descendants)) {
     if (part.type === 'RNSVGGroup') continue;
     for (const paint of [part.props.fill, part.props.stroke]) {
-      if (paint) colours.add((paint as { payload: unknown }).payload);
+      if (paint) colours.add(JSON.stringify((paint as { payload: unknown }).payload));
     }
   }
   return colours;
 }
 
 /** The selected tab's tint and the others', as the theme's table gives them. */
-const TAVRIN_GREEN = '#279A66';
-const PLACEHOLDER_GREY = '#6b6b6b';
+const TAVRIN_GREEN = DRAWN_GREEN;
+const PLACEHOLDER_GREY = DRAWN_GREY;
 
 describe('tab bar appearance', () => {
   it('draws the selected tab in tavrinGreen and the others in placeHolderGrey, labels small and bold', async () => {
     const map = await renderNavigationMap({ user: { user: CUSTOMER, guest: null } });
     await map.navigate('MY TRIPS');
-    const green = processColor(TAVRIN_GREEN);
-    const grey = processColor(PLACEHOLDER_GREY);
+    const green = JSON.stringify(processColor(TAVRIN_GREEN));
+    const grey = JSON.stringify(processColor(PLACEHOLDER_GREY));
 
     for (const label of CUSTOMER_TABS) {
       const tint = label === 'MY TRIPS' ? TAVRIN_GREEN : PLACEHOLDER_GREY;

@@ -11,6 +11,7 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import {
   getFocusedRouteNameFromRoute,
   useIsFocused,
+  useTheme,
   type RouteProp,
 } from '@react-navigation/native';
 import {
@@ -28,6 +29,7 @@ import type { PictureProps } from '@/assets/PictureProps';
 import { TicketPicture } from '@/assets/TicketPicture';
 import { NavHeader } from '@/components/NavHeader';
 import { OutOfReach } from '@/components/OutOfReach';
+import { ShrinkToFitText } from '@/components/ShrinkToFitText';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { useUser } from '@/state/UserContext';
@@ -126,11 +128,28 @@ function MultiPassTabButton({ children, ...props }: BottomTabBarButtonProps) {
   );
 }
 
-/** A tab's picture, filled with the tab's tint colour. */
+/** The colour of a tab's picture and label: the carrier's green for the selected one. */
+const tabColor = (focused: boolean) => (focused ? COLORS.tavrinGreen : COLORS.placeHolderGrey);
+
+/** A tab's picture, in the tab's colour. */
 function icon(Picture: ComponentType<PictureProps>) {
-  return function TabBarIcon({ color, size }: { color: string; size: number }) {
-    return <Picture color={color} size={size} />;
+  return function TabBarIcon({ focused, size }: { focused: boolean; size: number }) {
+    return <Picture color={tabColor(focused)} size={size} />;
   };
+}
+
+/**
+ * A tab's label, kept on one line within its tab: zoomed in, or in a large system font, it shrinks
+ * to the tab's width instead of being cut.
+ */
+function TabBarLabel({ focused, text }: { focused: boolean; text: string }) {
+  const { fonts } = useTheme();
+  return (
+    <ShrinkToFitText
+      text={text}
+      style={[fonts.medium, styles.tabLabel, { color: tabColor(focused) }]}
+    />
+  );
 }
 
 /**
@@ -162,9 +181,7 @@ function MainTabs() {
       screenLayout={({ children }) => <TabLayout>{children}</TabLayout>}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: COLORS.tavrinGreen,
-        tabBarInactiveTintColor: COLORS.placeHolderGrey,
-        tabBarLabelStyle: styles.tabLabel,
+        tabBarLabel: ({ focused, children }) => <TabBarLabel focused={focused} text={children} />,
         tabBarLabelPosition: 'below-icon',
       }}
     >

@@ -1,6 +1,6 @@
 /** The app's coach, used by the loading animation, the logo and the landing scene. */
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle, ColorValue } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
 import { PICTURE_COLORS } from '@/theme/pictureColors';
@@ -9,7 +9,7 @@ import { PICTURE_COLORS } from '@/theme/pictureColors';
 export const BUS_FRAME = { width: 100, height: 56 } as const;
 
 export interface BusShapesProps {
-  bodyColor?: string;
+  bodyColor?: ColorValue;
   transform?: string;
 }
 
@@ -38,7 +38,7 @@ export function BusShapes({ bodyColor = COLORS.tavrinGreen, transform }: BusShap
 
 export interface BusDrawingProps {
   width: number;
-  bodyColor?: string;
+  bodyColor?: ColorValue;
   style?: StyleProp<ViewStyle>;
 }
 

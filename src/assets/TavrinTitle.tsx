@@ -1,5 +1,5 @@
 import Svg from 'react-native-svg';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle, ColorValue } from 'react-native';
 
 import { COLORS } from '@/theme/colors';
 import { WORDMARK_FRAME, WordmarkShapes } from './WordmarkShapes';
@@ -8,8 +8,8 @@ export interface TavrinTitleProps {
   /** Points, or a percentage of the parent; the name is scaled to fit inside, keeping its shape. */
   width?: number | `${number}%`;
   height?: number;
-  color?: string;
-  accentColor?: string;
+  color?: ColorValue;
+  accentColor?: ColorValue;
   style?: StyleProp<ViewStyle>;
 }
 

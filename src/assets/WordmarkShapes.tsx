@@ -1,4 +1,5 @@
 /** The carrier's name drawn as strokes, shared by the title picture and the logo. */
+import type { ColorValue } from 'react-native';
 import { G, Path, Rect } from 'react-native-svg';
 
 /** Width and height of the space the name is drawn in. */
@@ -13,8 +14,8 @@ const LETTERS =
   'M146 35V5l22 30V5';
 
 export interface WordmarkShapesProps {
-  color: string;
-  accentColor: string;
+  color: ColorValue;
+  accentColor: ColorValue;
   transform?: string;
 }
 

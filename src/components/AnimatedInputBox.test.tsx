@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { AnimatedInputBox, type AnimatedInputBoxProps } from './AnimatedInputBox';
 import { inputBoxMarks, labelFontSizeAt, entryShiftAt, restingLabelOffset } from './floatingLabel';
+import { DRAWN_GREEN } from '@/theme/test/drawnColors';
 
 /** A screen that keeps the box's value, as every form does. */
 function Form(props: Omit<AnimatedInputBoxProps, 'value' | 'onChangeText'> & { initial?: string }) {
@@ -97,7 +98,7 @@ describe('error marks', () => {
     await fireEvent.changeText(screen.getByLabelText('Email Address'), 'a');
     await settle();
     expect(screen.queryByText('Required')).toBeNull();
-    expect(frameOf('Email Address')).toHaveStyle({ borderColor: '#279A66' });
+    expect(frameOf('Email Address')).toHaveStyle({ borderColor: DRAWN_GREEN });
     expect(screen.getByText('Email Address')).toHaveStyle({ top: 0 });
   });
 

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type TextStyle,
   type ViewStyle,
+  type ColorValue,
 } from 'react-native';
 
 import { spacePresses } from '@/platform/keyboard';
@@ -30,7 +31,7 @@ export interface CheckBoxBaseProps {
 export interface CheckBoxRowProps extends CheckBoxBaseProps {
   /** Size of the box symbol. */
   size: number;
-  boxColor: string;
+  boxColor: ColorValue;
   /** Whether the label stands before the box. */
   labelFirst: boolean;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { DropDown } from './DropDown';
+import { DRAWN_GREEN } from '@/theme/test/drawnColors';
 
 const STATES = [
   { name: 'Connecticut', code: 'CT' },
@@ -108,7 +109,7 @@ describe('DropDown', () => {
   });
 
   it.each([
-    ['without an error mark', 'black', '#279A66', false],
+    ['without an error mark', 'black', DRAWN_GREEN, false],
     ['with an error mark', '#D10B0B', '#D10B0B', true],
   ])('%s draws its text in %s and its border in %s', async (_case, text, border, error) => {
     await render(

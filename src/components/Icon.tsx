@@ -1,14 +1,14 @@
 /** A symbol of the app's icon font, drawn by glyph name. */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { StyleProp, TextStyle, ColorValue } from 'react-native';
 
 export type IconName = ComponentProps<typeof FontAwesome>['name'];
 
 export interface IconProps {
   name: IconName;
   size: number;
-  color: string;
+  color: ColorValue;
   style?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
 }

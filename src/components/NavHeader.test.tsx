@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import { NavHeader } from './NavHeader';
+import { DRAWN_GREEN } from '@/theme/test/drawnColors';
 
 jest.mock('@/navigation/NavigationService', () => ({
   NavigationService: {
@@ -25,7 +26,7 @@ describe('NavHeader', () => {
   it('by default shows a green menu button beside the title picture, and no close button', async () => {
     await render(<NavHeader />);
     const menu = screen.getByRole('button', { name: 'Menu' });
-    expect(within(menu).getByText(glyph('bars'))).toHaveStyle({ color: '#279A66' });
+    expect(within(menu).getByText(glyph('bars'))).toHaveStyle({ color: DRAWN_GREEN });
     expect(screen.getByLabelText('Tavrin')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
 

@@ -1,4 +1,4 @@
-import { COLORS, HIGH_CONTRAST_COLORS } from './colors';
+import { HIGH_CONTRAST_COLORS } from './colors';
 
 /** WCAG's contrast ratio of two #rrggbb colours. */
 function contrast(first: string, second: string): number {
@@ -31,11 +31,96 @@ describe('the high-contrast palette', () => {
   });
 });
 
-describe('COLORS on the phones', () => {
-  it('are the prescribed colours, whatever the high-contrast palette holds', () => {
-    expect(COLORS.tavrinGreen).toBe('#279A66');
-    expect(COLORS.placeHolderGrey).toBe('#6b6b6b');
-    expect(COLORS.warningAmber).toBe('#C26A00');
-    expect(COLORS.lightGray).toBe('#b3b3b3');
+type ColorsModule = typeof import('./colors');
+
+/** The colours module loaded afresh as the app loads it on `os`. */
+function colorsOn(os: 'ios' | 'android' | 'web'): ColorsModule {
+  let colors: ColorsModule | undefined;
+  jest.isolateModules(() => {
+    const rn = jest.requireActual<typeof import('react-native')>('react-native');
+    jest.replaceProperty(rn.Platform, 'OS', os);
+    colors = jest.requireActual<ColorsModule>('./colors');
   });
+  return colors as ColorsModule;
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('COLORS, platform by platform', () => {
+  const iosDynamic = (prescribed: string, highContrast: string) => ({
+    dynamic: {
+      light: prescribed,
+      dark: prescribed,
+      highContrastLight: highContrast,
+      highContrastDark: highContrast,
+    },
+  });
+
+  it.each([
+    [
+      'ios',
+      {
+        tavrinGreen: iosDynamic('#279A66', '#1D734D'),
+        placeHolderGrey: iosDynamic('#6b6b6b', '#767676'),
+        warningAmber: iosDynamic('#C26A00', '#9B5500'),
+        lightGray: iosDynamic('#b3b3b3', '#6B6B6B'),
+        tavrinYellow: '#FAE810',
+        black: 'black',
+        white: 'white',
+      },
+    ],
+    [
+      'web',
+      {
+        tavrinGreen: 'var(--tavrin-color-tavrinGreen, #279A66)',
+        placeHolderGrey: 'var(--tavrin-color-placeHolderGrey, #6b6b6b)',
+        warningAmber: 'var(--tavrin-color-warningAmber, #C26A00)',
+        lightGray: 'var(--tavrin-color-lightGray, #b3b3b3)',
+        tavrinYellow: '#FAE810',
+        black: 'black',
+        white: 'white',
+      },
+    ],
+    [
+      'android',
+      {
+        tavrinGreen: '#279A66',
+        placeHolderGrey: '#6b6b6b',
+        warningAmber: '#C26A00',
+        lightGray: '#b3b3b3',
+        tavrinYellow: '#FAE810',
+        black: 'black',
+        white: 'white',
+      },
+    ],
+  ] as const)('on %s', (os, expected) => {
+    expect(colorsOn(os).COLORS).toMatchObject(expected);
+  });
+
+  it('on Android take the high-contrast forms for the run once it starts in high contrast', () => {
+    const { COLORS, startInHighContrast } = colorsOn('android');
+    startInHighContrast();
+    expect(COLORS).toMatchObject({
+      tavrinGreen: '#1D734D',
+      placeHolderGrey: '#767676',
+      warningAmber: '#9B5500',
+      lightGray: '#6B6B6B',
+      tavrinYellow: '#FAE810',
+      tavrinDarkGreen: '#218453',
+      black: 'black',
+      white: 'white',
+    });
+  });
+
+  it.each(['ios', 'web'] as const)(
+    'on %s stay as they are when asked to start in high contrast: they switch by themselves',
+    (os) => {
+      const { COLORS, startInHighContrast } = colorsOn(os);
+      const before = JSON.stringify(COLORS);
+      startInHighContrast();
+      expect(JSON.stringify(COLORS)).toBe(before);
+    },
+  );
 });

@@ -1,83 +1,83 @@
 /**
- * The app's colours. Screens name colours only through COLORS. This module imports nothing: the
- * web build's manifest reads its colours from it outside the app.
+ * The app's colours. Screens name colours only through COLORS. A colour with a high-contrast form
+ * (./palettes) takes it while the traveller asks the system for more contrast:
+ * - In the browser it is a CSS custom property with the prescribed colour as its fallback; the
+ *   page's rules (platform/pageRules) give it its high-contrast value while the browser reports
+ *   that the traveller asks for more contrast or forces colours, so the page switches as the
+ *   setting does, with no script and nothing drawn again.
+ * - On iOS it is a dynamic colour: the system draws its high-contrast form while Increase Contrast
+ *   is on, and switches it live, with nothing drawn again either.
+ * - On Android the system says whether its high-contrast text is on only in a late answer, and a
+ *   style sheet keeps the colours it was made with: the palette is chosen once, as the app starts
+ *   and before the screens' modules load (platform/startPalette). Android itself outlines every
+ *   text in black or white the moment the setting changes; the app's own colours follow at its
+ *   next start, since switching them live would mean every screen reading its styles afresh.
  */
+import { DynamicColorIOS, Platform, type ColorValue } from 'react-native';
 
-/** The colours as the carrier prescribes them: the default look. */
-export const DEFAULT_COLORS = {
-  /** The carrier's colour: input borders, selected items and tabs, the side menu, titles and chosen values. */
-  tavrinGreen: '#279A66',
-  /** The main call to action, the title bar's "Done", the bar under each calendar month. */
-  tavrinYellow: '#FAE810',
-  /** Error text of the drop-down. */
-  red: '#D10B0B',
-  /** Header bars and title bars. */
-  black: 'black',
-  /** Light fills and borders. */
-  textInputGrey: '#e9e9e9',
-  /** Placeholders, small labels, unselected tabs, separators, disabled buttons. */
-  placeHolderGrey: '#6b6b6b',
-  /** Calendar days before today. */
-  beforeDates: '#d2d2d2',
-  white: 'white',
-  /** Calendar days between the chosen depart and return dates. */
-  lightGray: '#b3b3b3',
-  /** Everything about riding in one's own wheelchair. */
-  darkBlue: '#003DA5',
-  /** Background of the red button. */
-  tavrinRed: '#D10B0B',
-  /** Background of the success banner. */
-  tavrinDarkGreen: '#218453',
-  /** The mark of a reissued trip. */
-  reissueGrey: '#707070',
-  /** The Multi-Pass header and cards. */
-  purple: '#7137AC',
-  /** Background of the warning banner. */
-  warningAmber: '#C26A00',
-  /** Error outlines of input boxes and field boxes. */
-  errorOutline: 'red',
-  transparent: 'transparent',
-} as const;
+import { DEFAULT_COLORS, HIGH_CONTRAST_COLORS, colorProperty, type ColorName } from './palettes';
 
-export type ColorName = keyof typeof DEFAULT_COLORS;
+export { DEFAULT_COLORS, HIGH_CONTRAST_COLORS, colorProperty, type ColorName } from './palettes';
+
+type HighContrastName = keyof typeof HIGH_CONTRAST_COLORS;
 
 /**
- * The same hues, darkened or lightened until text in them reads at 4.5:1 or better on the
- * backgrounds they are drawn on (white, the input grey, black for the grey) and white text on
- * them does too. The colours not named keep their default.
+ * A colour with a high-contrast form may be a native colour object (iOS), so it is a ColorValue;
+ * the others are the same string everywhere.
  */
-export const HIGH_CONTRAST_COLORS = {
-  // 5.8:1 on white, 4.8:1 on the input grey; white on it 5.8:1.
-  tavrinGreen: '#1D734D',
-  // 4.5:1 on white and 4.6:1 on black, where the default reads 3.9:1.
-  placeHolderGrey: '#767676',
-  // White on it 5.7:1.
-  warningAmber: '#9B5500',
-  // White on it 5.3:1: the days between the chosen two.
-  lightGray: '#6B6B6B',
-} as const satisfies Partial<Record<ColorName, string>>;
+export type Colors = {
+  readonly [Name in ColorName]: Name extends HighContrastName ? ColorValue : string;
+};
 
-/** The CSS custom property that carries, in the browser, a colour with a high-contrast form. */
-export function colorProperty(name: ColorName): string {
-  return `--tavrin-color-${name}`;
+const hasHighContrastForm = (name: ColorName): name is HighContrastName =>
+  name in HIGH_CONTRAST_COLORS;
+
+function colorOn(os: typeof Platform.OS, name: ColorName, highContrast: boolean): ColorValue {
+  const color = DEFAULT_COLORS[name];
+  if (!hasHighContrastForm(name)) return color;
+  const contrasted = HIGH_CONTRAST_COLORS[name];
+  switch (os) {
+    case 'web':
+      return `var(${colorProperty(name)}, ${color})`;
+    case 'ios':
+      // The app is drawn light only (app.config.js), so the dark forms are the light ones.
+      return DynamicColorIOS({
+        light: color,
+        dark: color,
+        highContrastLight: contrasted,
+        highContrastDark: contrasted,
+      });
+    default:
+      return highContrast ? contrasted : color;
+  }
 }
 
-const withContrastForm = (name: ColorName, color: string): string =>
-  name in HIGH_CONTRAST_COLORS ? `var(${colorProperty(name)}, ${color})` : color;
+/**
+ * The colours as drawn on `os`. `highContrast` matters only where the palette is chosen once
+ * (Android); elsewhere the colours switch by themselves.
+ */
+export function colorsFor(os: typeof Platform.OS, highContrast = false): Colors {
+  return Object.fromEntries(
+    (Object.keys(DEFAULT_COLORS) as ColorName[]).map((name) => [
+      name,
+      colorOn(os, name, highContrast),
+    ]),
+  ) as Colors;
+}
+
+/** The platform the app runs on, read once: it never changes while the app runs. */
+const OS = Platform.OS;
+
+const startColors: { -readonly [Name in keyof Colors]: Colors[Name] } = {
+  ...colorsFor(OS),
+};
+
+export const COLORS: Colors = startColors;
 
 /**
- * The app's colours: on the phones the prescribed ones. In the browser a colour with a
- * high-contrast form is a CSS custom property with the prescribed colour as its fallback; the
- * page's rules (platform/pageRules) give it its high-contrast value while the browser reports
- * that the traveller asks for more contrast or forces colours, so the page switches as the
- * setting does, with no script and nothing drawn again.
+ * Android: draws this run in the high-contrast palette. Only modules loaded after this call see it,
+ * so it is made before the screens' modules load.
  */
-export const COLORS: { readonly [Name in ColorName]: string } =
-  typeof document === 'undefined'
-    ? DEFAULT_COLORS
-    : (Object.fromEntries(
-        Object.entries(DEFAULT_COLORS).map(([name, color]) => [
-          name,
-          withContrastForm(name as ColorName, color),
-        ]),
-      ) as { readonly [Name in ColorName]: string });
+export function startInHighContrast(): void {
+  Object.assign(startColors, colorsFor(OS, true));
+}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { DRAWN_AMBER } from '@/theme/test/drawnColors';
 import type { AlertHandle } from './AlertService';
 import { ALERT_CLOSE_INTERVAL, ALERT_SLIDE_DURATION, AlertBanner } from './AlertBanner';
 
@@ -31,10 +32,9 @@ describe('AlertBanner', () => {
   });
 
   it.each([
-    // The error and warning backgrounds are the banner's own choice; that the three differ is
-    // checked below.
+    // The error background is the banner's own choice; that the three differ is checked below.
     ['error', 'Error', 'Problem has occurred while booking', expect.any(String), 'alert'],
-    ['warning', 'Warning', 'Please select a return date', expect.any(String), 'alert'],
+    ['warning', 'Warning', 'Please select a return date', DRAWN_AMBER, 'alert'],
     ['success', 'Success', 'Your Trip was Successfully Scheduled!', '#218453', 'status'],
   ] as const)(
     'shows the %s alert with its title and message',

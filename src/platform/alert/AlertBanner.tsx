@@ -17,7 +17,7 @@ import {
   type ComponentProps,
   type Ref,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePageRules } from '@/platform/pageRules';
@@ -37,7 +37,7 @@ const BANNER_LOOK = {
   success: { background: COLORS.tavrinDarkGreen, icon: 'check-circle' },
 } as const satisfies Record<
   AlertType,
-  { background: string; icon: ComponentProps<typeof FontAwesome>['name'] }
+  { background: ColorValue; icon: ComponentProps<typeof FontAwesome>['name'] }
 >;
 
 interface ShownAlert {

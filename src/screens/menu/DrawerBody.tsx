@@ -3,7 +3,15 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+} from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { COLORS } from '@/theme/colors';
@@ -17,7 +25,7 @@ const PICTURE_SIZE = IS_IPHONE_5 ? 12 : 25;
 const SYMBOL_SIZE = IS_IPHONE_5 ? FONT_SIZES.textMedium : FONT_SIZES.textMedium + 5;
 const ITEM_INSET = 30;
 
-function ItemSymbol({ item, color }: { item: MenuItem; color: string }) {
+function ItemSymbol({ item, color }: { item: MenuItem; color: ColorValue }) {
   const { symbol } = item;
   if (symbol.kind === 'picture') {
     const { Picture } = symbol;

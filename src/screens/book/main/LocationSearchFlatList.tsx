@@ -3,7 +3,15 @@
  * reschedule forms, the country and state of the address forms. Pressing it opens the picker.
  */
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+  type ColorValue,
+} from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
 import { ShrinkToFitText } from '@/components/ShrinkToFitText';
@@ -28,7 +36,7 @@ export interface LocationSearchFlatListProps<V> {
   error?: unknown;
   iconComponent?: ReactNode;
   iconName?: IconName;
-  iconColor?: string;
+  iconColor?: ColorValue;
   noIcon?: boolean;
   rightElement?: ReactNode;
   containerStyles?: StyleProp<ViewStyle>;

@@ -3,7 +3,7 @@
  * results and the reschedule results; each screen gives the bar its own colour.
  */
 import { useRef, type Dispatch } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePanelFocus } from '@/platform/panelFocus';
@@ -37,7 +37,7 @@ export interface SortFilterBarProps {
   dispatch: Dispatch<ResultsViewAction>;
   /** The whole list, which a new sort or filter is applied to. */
   list: readonly ScheduleRecord[];
-  barColor: string;
+  barColor: ColorValue;
 }
 
 export function SortFilterBar({ view, dispatch, list, barColor }: SortFilterBarProps) {
