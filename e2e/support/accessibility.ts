@@ -34,13 +34,6 @@ export const PRESCRIBED_LOW_CONTRAST: Readonly<Record<string, string>> = {
   '#6b6b6b on #000000': 'placeHolderGrey on black',
 };
 
-/**
- * Controls whose touch area still falls short of 44 × 44 because what is drawn next to them lies
- * over the layer that takes their presses: listed apart instead of failing, each by its role and
- * name; any other short one fails.
- */
-export const KNOWN_SHORT_TOUCH_AREAS: readonly RegExp[] = [/^button "What is the CVV\?"/];
-
 export interface AxeFinding {
   rule: string;
   impact: string;
@@ -547,9 +540,7 @@ export async function expectAccessible(
         .join('\n    ')}`,
     );
   }
-  const small = (await smallTouchAreas(page)).filter(
-    (control) => !KNOWN_SHORT_TOUCH_AREAS.some((known) => known.test(control)),
-  );
+  const small = await smallTouchAreas(page);
   if (small.length > 0) {
     problems.push(
       `${screen}: touch areas under ${LEAST_TOUCH_AREA} × ${LEAST_TOUCH_AREA}:\n    ${small.join('\n    ')}`,

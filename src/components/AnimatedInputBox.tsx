@@ -83,6 +83,8 @@ function fieldNote(required: boolean, error: unknown): string | null {
   return typeof error === 'string' && error.trim() !== '' ? error : null;
 }
 const ICON_SIZE = 25;
+/** The least width of the symbol's button, in points: a fingertip's. */
+const LEAST_TOUCH_SIZE = 44;
 
 /** The text entry with a label that rests over the entry line while empty and rises once filled. */
 export function AnimatedInputBox({
@@ -267,11 +269,16 @@ const styles = StyleSheet.create({
     color: COLORS.placeHolderGrey,
     pointerEvents: 'none',
   },
+  // The symbol sits SPACE.space4 in from the right edge; its button reaches that edge and is at
+  // least a fingertip wide, to the left of the symbol, short of the text entry.
   iconButton: {
     position: 'absolute',
-    right: SPACE.space4,
+    right: 0,
     top: 0,
     bottom: 0,
+    minWidth: LEAST_TOUCH_SIZE,
+    paddingRight: SPACE.space4,
+    alignItems: 'flex-end',
     justifyContent: 'center',
   },
   required: {
