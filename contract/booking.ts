@@ -93,3 +93,36 @@ export const bookingBody = z.object({
   promoCode: z.string().max(40).nullable().optional(),
 });
 export type BookingBody = z.input<typeof bookingBody>;
+
+/*
+ * The answers, as the app reads them: each names only the fields the app reads, with the kind it
+ * needs, and keeps every other field the service sends (loose objects).
+ */
+
+/** A price of one passenger on one schedule; carried along whole. */
+export const fareEntryAnswer = z.looseObject({ amount: z.number() });
+
+/** Fee name to amount in dollars, in the service's order. */
+export const amountsByNameAnswer = z.record(z.string(), z.number());
+
+/** Priced fares by passenger type; the booking lays the first "Adult" entry over each fare. */
+const pricedFaresAnswer = z.looseObject({ Adult: z.array(fareEntryAnswer) });
+
+/** The answer of the price check ("/availability", and "/reissue/availability" for a reschedule). */
+export const availabilityAnswer = z.looseObject({
+  subtotal: z.number(),
+  discountTotal: z.number(),
+  fees: amountsByNameAnswer,
+  credits: z.number(),
+  total: z.number(),
+  optionalFees: z.optional(amountsByNameAnswer),
+  outboundFares: pricedFaresAnswer,
+  // One way: absent, or without an "Adult" list.
+  returnFares: z.looseObject({ Adult: z.array(fareEntryAnswer).optional() }).optional(),
+});
+
+/** The answer of "/book" and "/reissue/booking": the new reservation's number and a note. */
+export const bookingAnswer = z.looseObject({
+  confirmationCode: z.string(),
+  description: z.string().nullish(),
+});

@@ -1,7 +1,10 @@
+import type { z } from 'zod';
+
+import type { bookingAnswer as bookingAnswerSchema } from '../../contract/booking';
 import { toDollars } from './money';
 
 /** What `/book` and `/reissue/booking` answer once a trip is paid and stored. */
-export interface BookingAnswer {
+export interface BookingAnswer extends z.input<typeof bookingAnswerSchema> {
   orderId: number;
   confirmationCode: string;
   confirmationNumber: string;

@@ -1,3 +1,6 @@
+import type { z } from 'zod';
+
+import type { availabilityAnswer } from '../../contract/booking';
 import { CURRENCY } from '../carrier';
 import { badRequest } from '../http/errors';
 import type { CustomerRow } from './customers';
@@ -119,7 +122,8 @@ export function feeRecord(fees: readonly [string, number][]): Record<string, num
 }
 
 /** The availability record the app reads for a price check. */
-export function availabilityRecord(price: TripPrice) {
+/** The price check's answer; the app reads it with the contract's schema. */
+export function availabilityRecord(price: TripPrice): z.input<typeof availabilityAnswer> {
   const repeat = (fare: FareEntry) => Array.from({ length: price.passengers }, () => ({ ...fare }));
   return {
     currency: CURRENCY,

@@ -1,16 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
-
+import { stopQuery } from '../../contract/search';
 import { ADA_OPTIONS, CARRIER_ID } from '../carrier';
 import { notFound } from '../http/errors';
 import { parseWith } from '../http/validate';
 import type { Ticketing } from './service';
-
-const stopQuery = z.object({
-  carrierId: z.number().int(),
-  type: z.enum(['ORIGIN', 'DESTINATION']),
-  originStopId: z.string().min(1).max(100).optional(),
-});
 
 export function registerReferenceRoutes(app: FastifyInstance, ticketing: Ticketing): void {
   const { db, network } = ticketing;

@@ -1,4 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { z } from 'zod';
+
+import type { availabilityAnswer } from '../../contract/booking';
 import type { Direction } from '../../contract/fields';
 import { reissueAvailabilityBody, reissueBody, reissueSearchBody } from '../../contract/reschedule';
 import { CURRENCY } from '../carrier';
@@ -134,7 +137,7 @@ function reissuePrice(target: ReissueTarget, departure: Departure): ReissuePrice
   };
 }
 
-function reissuePriceRecord(price: ReissuePrice) {
+function reissuePriceRecord(price: ReissuePrice): z.input<typeof availabilityAnswer> {
   const difference = price.newFaresCents - price.creditCents;
   const feeTotal = price.fees.reduce((sum, [, cents]) => sum + cents, 0);
   return {

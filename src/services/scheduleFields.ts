@@ -2,7 +2,7 @@
  * Reading the fields of a schedule record that the results screens show or send back. The service
  * is outside the app, so every reader copes with a field that is missing or of the wrong kind.
  */
-import type { EveryField } from '@/services/records/common';
+import type { EveryField } from '@/util/bodyFields';
 import type { FareEntry, ScheduleKey, ScheduleRecord } from '@/services/records/search';
 import { toLocalDate } from '@/util/dates';
 import { isEmptyObject } from '@/util/values';

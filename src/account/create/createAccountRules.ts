@@ -1,5 +1,5 @@
 /** The account-creation screen's gate, request body and failure texts, apart from its drawing. */
-import { allFieldsMapped, sentFields } from '@/services/records/common';
+import { allFieldsMapped, sentFields } from '@/util/bodyFields';
 import type { AccountRequest, CountryRecord } from '@/services/records/customer';
 import type { SelectedRegion } from '@/state/SelectValuesContext';
 import type { SignInFailure } from '@/state/signIn';

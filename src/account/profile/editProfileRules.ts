@@ -1,5 +1,5 @@
 /** The single-form account editor's bodies: its entries go as typed, its password through both calls. */
-import { sentFields } from '@/services/records/common';
+import { sentFields } from '@/util/bodyFields';
 import type { AccountEditorUpdate, AccountPasswordChange } from '@/services/records/customer';
 import type { CustomerRecord } from '@/services/records/customerRecord';
 

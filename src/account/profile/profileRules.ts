@@ -1,5 +1,5 @@
 /** The profile view's entries, checks, sections and request bodies, apart from its drawing. */
-import { sentFields } from '@/services/records/common';
+import { sentFields } from '@/util/bodyFields';
 import type { CountryRecord, PasswordChange, ProfileUpdate } from '@/services/records/customer';
 import type { CustomerRecord } from '@/services/records/customerRecord';
 import type { SelectedRegion } from '@/state/SelectValuesContext';

@@ -3,7 +3,7 @@ import type { Dispatch } from 'react';
 
 import { AlertService } from '@/platform/alert/AlertService';
 import { createAccount } from '@/services/operations/customer';
-import { allFieldsMapped, sentFields } from '@/services/records/common';
+import { allFieldsMapped, sentFields } from '@/util/bodyFields';
 import type { AccountRequest } from '@/services/records/customer';
 import type { GuestContact } from '@/services/records/customerRecord';
 import { SIGN_IN_MESSAGES, type SignInOutcome, type SignInRequest } from '@/state/signIn';

@@ -6,7 +6,7 @@
 import type { BuyerBody } from '@contract/booking';
 
 import type { PaymentTokenRecord } from '@/services/records/booking';
-import type { EveryField } from '@/services/records/common';
+import type { EveryField } from '@/util/bodyFields';
 import type { StoredCard } from '@/services/records/customer';
 import type { BuyerContact } from '@/state/userSelectors';
 import { parseName } from '@/util/formatters';

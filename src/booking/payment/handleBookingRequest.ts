@@ -15,12 +15,8 @@ import type {
   PaymentInfo,
   PaymentTokenRecord,
 } from '@/services/records/booking';
-import {
-  allFieldsMapped,
-  sentFields,
-  type EmptyRecord,
-  type EveryField,
-} from '@/services/records/common';
+import type { EmptyRecord } from '@/services/records/common';
+import { allFieldsMapped, sentFields, type EveryField } from '@/util/bodyFields';
 import type { StoredCard } from '@/services/records/customer';
 import type { FareEntry, ScheduleRecord } from '@/services/records/search';
 import { toScheduleKey } from '@/services/scheduleFields';

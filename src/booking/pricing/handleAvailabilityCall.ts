@@ -10,7 +10,8 @@ import type {
   AvailabilityRequest,
   PricedScheduleKey,
 } from '@/services/records/booking';
-import { sentFields, type EmptyRecord, type EveryField } from '@/services/records/common';
+import type { EmptyRecord } from '@/services/records/common';
+import { sentFields, type EveryField } from '@/util/bodyFields';
 import type { ScheduleRecord } from '@/services/records/search';
 import { toScheduleKey } from '@/services/scheduleFields';
 import { TRIP_TYPES } from '@/util/constants';

@@ -2,17 +2,19 @@
  * Records of booking a trip: wheelchair options, the price check, the payment token of the hosted
  * payment page, and the booking itself.
  */
-import type {
-  AvailabilityBody,
-  BookingBody,
-  BookingPassengerBody,
-  BuyerBody,
-  PaymentInfoBody,
+import {
+  availabilityAnswer,
+  bookingAnswer,
+  type AvailabilityBody,
+  type BookingBody,
+  type BookingPassengerBody,
+  type BuyerBody,
+  type PaymentInfoBody,
 } from '@contract/booking';
 import { z } from 'zod';
 
-import { amountsByNameSchema, optionalTextSchema } from './common';
-import { fareEntrySchema, type FareEntry } from './search';
+import { optionalTextSchema } from './common';
+import type { FareEntry } from './search';
 
 /** A wheelchair option; the booking sends the one named "Wheelchair" back whole. */
 export const adaOptionSchema = z.looseObject({ adaOptionId: z.string(), name: z.string() });
@@ -39,21 +41,8 @@ export type PricedScheduleKey = AvailabilityBody['outbound'];
 /** The body of POST "/availability". */
 export type AvailabilityRequest = AvailabilityBody;
 
-/** Priced fares by passenger type; the booking lays the first "Adult" entry over each fare. */
-const pricedFaresSchema = z.looseObject({ Adult: z.array(fareEntrySchema) });
-
 /** The answer of the price check ("/availability", and "/reissue/availability" for a reschedule). */
-export const availabilitySchema = z.looseObject({
-  subtotal: z.number(),
-  discountTotal: z.number(),
-  fees: amountsByNameSchema,
-  credits: z.number(),
-  total: z.number(),
-  optionalFees: z.optional(amountsByNameSchema),
-  outboundFares: pricedFaresSchema,
-  // One way: absent, or without an "Adult" list.
-  returnFares: z.looseObject({ Adult: z.array(fareEntrySchema).optional() }).optional(),
-});
+export const availabilitySchema = availabilityAnswer;
 export type Availability = z.infer<typeof availabilitySchema>;
 
 /** The card token that the hosted payment page hands back. */
@@ -91,8 +80,5 @@ export type BookedPassenger = BookingPassengerBody;
 export type BookingRequest = BookingBody;
 
 /** The answer of "/book" and "/reissue/booking": the new reservation's number and a note. */
-export const bookingAnswerSchema = z.looseObject({
-  confirmationCode: z.string(),
-  description: optionalTextSchema,
-});
+export const bookingAnswerSchema = bookingAnswer;
 export type BookingAnswer = z.infer<typeof bookingAnswerSchema>;

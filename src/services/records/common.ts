@@ -5,10 +5,11 @@
  * type inferred from it. A schema names only the fields the app reads, with the kind the app needs;
  * it is a loose object, so every other field the service sends is kept and sent back untouched.
  * Request bodies are the service's own schemas in contract/; their types are read from there, and
- * each is filled field by field from what the app holds (see `EveryField`). The few records
+ * each is filled field by field from what the app holds (util/bodyFields.ts). The few records
  * read before the first screen is drawn are checked by hand instead (checkedByHand.ts), so that
  * zod loads with the rest of the app.
  */
+import { amountsByNameAnswer } from '@contract/booking';
 import { z } from 'zod';
 
 /** Any JSON object. */
@@ -17,28 +18,6 @@ export type JsonRecord = { [key: string]: unknown };
 /** What the stores hold while nothing was chosen: `{}`, whose fields read as undefined. */
 export type EmptyRecord = { readonly [key: string]: undefined };
 
-/**
- * A request body, or a part of one, with every field named, the optional ones too (as undefined
- * when there is nothing to send): a mapping that leaves out a field the service takes does not
- * compile. JSON leaves the undefined ones off the wire.
- */
-export type EveryField<Body> = { [Field in keyof Required<Body>]: Body[Field] };
-
-/** The body as the wire carries it: the fields left undefined are left out, as JSON leaves them. */
-export function sentFields<Body extends object>(body: EveryField<Body>): Body {
-  return Object.fromEntries(
-    Object.entries(body).filter(([, value]) => value !== undefined),
-  ) as Body;
-}
-
-/**
- * Takes what is left of a form once each of its fields went to the body: nothing. A field added to
- * the form and to no body leaves something, and the call does not compile.
- */
-export function allFieldsMapped(rest: Record<string, never>): void {
-  void rest;
-}
-
 /** An identifier "as the service sends it": sent back unchanged, never computed with. */
 export const identifierSchema = z.union([z.string(), z.number()]);
 
@@ -46,7 +25,7 @@ export const identifierSchema = z.union([z.string(), z.number()]);
 export const optionalTextSchema = z.string().nullish();
 
 /** Fee name to amount in dollars, in the service's order. */
-export const amountsByNameSchema = z.record(z.string(), z.number());
+export const amountsByNameSchema = amountsByNameAnswer;
 
 /**
  * A list of which only the rows that fit are kept, for lists whose screens are built to skip a row

@@ -6,7 +6,7 @@
 import type { BookingPassengerBody } from '@contract/booking';
 
 import type { PassengerEntry } from './booking';
-import { allFieldsMapped, sentFields, type EveryField } from './common';
+import { allFieldsMapped, sentFields, type EveryField } from '@/util/bodyFields';
 
 const FORM: PassengerEntry = {
   type: 'Adult',

@@ -1,4 +1,6 @@
 /** Records of the trip search: stops, schedule queries, schedule records and their details. */
+import { fareEntryAnswer } from '@contract/booking';
+import type { ScheduleQueryBody, StopQueryBody } from '@contract/search';
 import { carrierId, occurrence, type ScheduleKey as ContractScheduleKey } from '@contract/fields';
 import { z } from 'zod';
 
@@ -17,23 +19,17 @@ export type StopRecord = z.infer<typeof stopRecordSchema>;
 
 export const stopListSchema = z.array(stopRecordSchema);
 
-export interface StopQuery {
-  carrierId: number;
-  type: 'ORIGIN' | 'DESTINATION';
-  originStopId?: string;
-}
+/** The body of POST "/stop". */
+export type StopQuery = StopQueryBody;
 
 /** The depart date: a date-time until the calendar sets it, then "YYYY-MM-DD". */
 export type TravelDate = Date | string;
 
-export interface ScheduleQuery {
-  departDate: TravelDate;
-  destination: StopRecord;
-  origin: StopRecord;
-}
+/** The body of POST "/schedule"; a depart date still held as a date-time goes as its ISO text. */
+export type ScheduleQuery = Omit<ScheduleQueryBody, 'departDate'> & { departDate: TravelDate };
 
 /** A price of one passenger on one schedule; carried along whole. */
-export const fareEntrySchema = z.looseObject({ amount: z.number() });
+export const fareEntrySchema = fareEntryAnswer;
 export type FareEntry = z.infer<typeof fareEntrySchema>;
 
 /** Fare lists by passenger type; the app reads only "Adult". */

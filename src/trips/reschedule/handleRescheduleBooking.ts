@@ -14,7 +14,7 @@ import type {
   PaymentInfo,
   PaymentTokenRecord,
 } from '@/services/records/booking';
-import { sentFields, type EveryField } from '@/services/records/common';
+import { sentFields, type EveryField } from '@/util/bodyFields';
 import type { StoredCard } from '@/services/records/customer';
 import type { ReissueRequest } from '@/services/records/reschedule';
 import type { ScheduleRecord } from '@/services/records/search';
