@@ -4,7 +4,6 @@
  */
 import path from 'node:path';
 
-import { afterAll, beforeAll } from '@jest/globals';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 import { startSandbox } from '../../sandbox';
@@ -139,6 +138,8 @@ export function sharedJourney(
   prepare?: (journey: Journey) => Promise<void>,
 ): { journey(): Journey } {
   let started: Journey | undefined;
+  // Jest's globals: imported from '@jest/globals' they throw outside a test run, and the
+  // benchmarks load this module under plain Node.
   beforeAll(async () => {
     started = await startJourney(options);
     await prepare?.(started);
