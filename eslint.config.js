@@ -44,8 +44,8 @@ const LAYER_ZONES = [
   ),
   ...layer(
     'navigation',
-    ['util', 'platform', 'services'],
-    'navigation sits below the screens and the app.',
+    ['util', 'platform', 'services', 'trips'],
+    'navigation sits below the screens and the app; it reads the reschedule hand-off types.',
   ),
   // The rules of booking, trips, the account and Multi-Pass sit between the state and the screens:
   // they draw nothing and navigate nowhere, so a screen hands them what they need of either.
@@ -56,8 +56,8 @@ const LAYER_ZONES = [
   ),
   ...layer(
     'trips',
-    ['util', 'platform', 'services', 'state', 'navigation', 'booking'],
-    'trips never imports screens, components or app.',
+    ['util', 'platform', 'services', 'state', 'booking'],
+    'trips imports only booking, services, state, util and platform.',
   ),
   ...layer(
     'account',

@@ -13,9 +13,9 @@ import type { Availability } from '@/services/records/booking';
 import type { JsonRecord } from '@/services/records/common';
 import type { RescheduleSearchQuery } from '@/services/records/reschedule';
 import type { ScheduleRecord } from '@/services/records/search';
+import type { RescheduleInformation, RescheduleTripInfo } from '@/trips/reschedule/rescheduleTrip';
 import type {
   LegRecord,
-  ReceiptRecord,
   ReservationPassenger,
   TicketEntry,
   TicketStructure,
@@ -104,31 +104,9 @@ export type BoardingPassesParams =
 
 export type TripDirection = 'OUTBOUND' | 'RETURNING';
 
-/** What the reschedule search needs of the reservation, handed on by the confirmation or a trip card. */
-export interface RescheduleInformation {
-  /** The direction's tickets grouped by bus, with its ends. */
-  tickets: TicketStructure;
-  passengers: readonly ReservationPassenger[];
-  /** The code to reissue: the reservation's `confirmationCode`, or a trip card's confirmation number. */
-  confirmation: string;
-  /** Only from the confirmation screen. */
-  receipt?: ReceiptRecord;
-}
 export type RescheduleTripParams =
   { direction?: TripDirection; info?: RescheduleInformation } | undefined;
 
-/** The reschedule request handed from the search to the results and the payment. */
-export interface RescheduleTripInfo {
-  tripDirection: TripDirection;
-  rescheduleInformation: RescheduleInformation;
-  /**
-   * The chosen passengers in the order they were ticked, one per `passengerId`. A list rather than
-   * a keyed record: keys that read as numbers would come out in numeric order, not tick order.
-   */
-  passengers: readonly ReservationPassenger[];
-  /** The day searched, "YYYY-MM-DD". */
-  departDate: string;
-}
 export type RescheduleResultsParams =
   | {
       schedules?: readonly ScheduleRecord[];

@@ -3,7 +3,7 @@
  * pays for it, with a stored card or with the hosted page's payment token. One call sends one
  * request; the screens make sure a press or a page success sends at most one.
  */
-import type { RescheduleTripInfo } from '@/navigation/routes';
+import type { RescheduleTripInfo } from './rescheduleTrip';
 import { ApiError } from '@/services/ApiError';
 import { callService, type CallService } from '@/services/callService';
 import { reissueBooking } from '@/services/operations/reschedule';

@@ -1,4 +1,4 @@
-import type { RescheduleInformation } from '@/navigation/routes';
+import type { RescheduleInformation } from './rescheduleTrip';
 import { structureTickets } from '@/trips/reservation/structureTickets';
 import { createRescheduleServer, json, networkError } from '@/trips/test/rescheduleService';
 import { BOSTON_STOP, makePassenger, NEW_YORK_STOP } from '@/trips/test/rescheduleFixtures';

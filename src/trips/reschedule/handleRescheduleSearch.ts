@@ -3,7 +3,7 @@
  * another day, for the chosen passengers of one direction. The results screen runs it again for
  * each day it steps to.
  */
-import type { RescheduleInformation } from '@/navigation/routes';
+import type { RescheduleInformation } from './rescheduleTrip';
 import { callService, type CallService } from '@/services/callService';
 import { getRescheduleSearch } from '@/services/operations/reschedule';
 import type { IdentifiedTripStop, RescheduleSearchQuery } from '@/services/records/reschedule';

@@ -3,7 +3,7 @@
  * the chosen departure costs. The review screen prices it when it opens; the hosted-payment screen
  * prices it again just before the reissue, and charges that second total.
  */
-import type { RescheduleTripInfo } from '@/navigation/routes';
+import type { RescheduleTripInfo } from './rescheduleTrip';
 import type { ApiError } from '@/services/ApiError';
 import { callService, type CallService } from '@/services/callService';
 import { getRescheduleAvailability } from '@/services/operations/reschedule';

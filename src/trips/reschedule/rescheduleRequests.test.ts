@@ -1,4 +1,4 @@
-import type { RescheduleTripInfo } from '@/navigation/routes';
+import type { RescheduleTripInfo } from './rescheduleTrip';
 import { AlertService } from '@/platform/alert/AlertService';
 import { ApiError } from '@/services/ApiError';
 import type { PaymentTokenRecord } from '@/services/records/booking';

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
-import type { ReschedulePaymentInformationParams, RescheduleTripInfo } from '@/navigation/routes';
+import type { ReschedulePaymentInformationParams } from '@/navigation/routes';
 import { config } from '@/services/config';
 import type { UserState } from '@/state/UserContext';
 import { makeSchedule } from '@/booking/test/schedules';
 import { structureTickets } from '@/trips/reservation/structureTickets';
+import type { RescheduleTripInfo } from '@/trips/reschedule/rescheduleTrip';
 import { createRescheduleServer, json } from '@/trips/test/rescheduleService';
 import { renderTripsStack } from '@/screens/trips/test/renderTripsStack';
 import { makePassenger } from '@/trips/test/rescheduleFixtures';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { StyleSheet } from 'react-native';
 
-import type { RescheduleTripInfo } from '@/navigation/routes';
+import type { RescheduleTripInfo } from '@/trips/reschedule/rescheduleTrip';
 import type { StoredCard } from '@/services/records/customer';
 import type { UserState } from '@/state/UserContext';
 import { makeSchedule } from '@/booking/test/schedules';

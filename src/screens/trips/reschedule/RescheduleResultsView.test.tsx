@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
-import type { RescheduleTripInfo } from '@/navigation/routes';
+import type { RescheduleTripInfo } from '@/trips/reschedule/rescheduleTrip';
 import type { RescheduleSearchQuery } from '@/services/records/reschedule';
 import type { ScheduleRecord } from '@/services/records/search';
 import { toLocalDate } from '@/util/dates';

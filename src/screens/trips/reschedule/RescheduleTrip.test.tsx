@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { RescheduleInformation } from '@/navigation/routes';
+import type { RescheduleInformation } from '@/trips/reschedule/rescheduleTrip';
 import type { ReservationPassenger } from '@/services/records/trips';
 import type { UserState } from '@/state/UserContext';
 import { toLocalDate } from '@/util/dates';

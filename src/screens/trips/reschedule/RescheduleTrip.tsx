@@ -15,13 +15,10 @@ import { DynamicViewHeader } from '@/components/DynamicViewHeader';
 import { Layout } from '@/components/Layout';
 import { Loading } from '@/components/Loading';
 import { NavigationService } from '@/navigation/NavigationService';
-import type {
-  RescheduleInformation,
-  RescheduleResultsParams,
-  TripsStackParamList,
-} from '@/navigation/routes';
+import type { RescheduleResultsParams, TripsStackParamList } from '@/navigation/routes';
 import { AlertService } from '@/platform/alert/AlertService';
 import { isFilledStructure } from '@/services/records/trips';
+import type { RescheduleInformation } from '@/trips/reschedule/rescheduleTrip';
 import { SET_IS_SELECTING_DATE, useSchedule } from '@/state/ScheduleContext';
 import { GUEST_USER_DATA, useUser } from '@/state/UserContext';
 import { useConfirmationNumber } from '@/state/useConfirmationNumber';
