@@ -37,6 +37,14 @@ export interface GuestDetails {
   password?: string;
 }
 
+/** A traveller with nothing on file, as a journey types them in at the checkout choice. */
+export const GUEST_TRAVELLER: GuestDetails = {
+  email: 'jane.traveller@example.com',
+  firstName: 'Jane',
+  lastName: 'Traveller',
+  mobile: '6175550123',
+};
+
 /** The checkout choice: "Checkout as Guest", the contact fields and "Continue >". */
 export async function checkOutAsGuest(page: Page, guest: GuestDetails): Promise<void> {
   await page.getByText('Sign In Or Checkout As Guest').waitFor();
