@@ -20,3 +20,12 @@ jest.mock(
   'expo-constants',
   () => jest.requireActual('@/services/test/testConfig').expoConstantsModule,
 );
+// The native mock reports a phone whose font size is set to twice the usual one; the tests run at
+// the usual size unless they set another themselves.
+{
+  const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
+  Dimensions.set({
+    window: { ...Dimensions.get('window'), fontScale: 1 },
+    screen: { ...Dimensions.get('screen'), fontScale: 1 },
+  });
+}

@@ -15,6 +15,7 @@ import {
 import { invalidState } from '@/platform/invalidState';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
+import { useTextScale } from '@/theme/textScale';
 import { SPACE } from '@/theme/space';
 import { VALIDATION_MESSAGES } from '@/util/validators';
 import {
@@ -70,6 +71,14 @@ export interface AnimatedInputBoxProps extends PassedTextInputProps {
 }
 
 const BOX_HEIGHT = 54;
+/** Where the text entry lies in the box, and its height, at the usual font size. */
+const ENTRY_TOP = 26;
+const ENTRY_HEIGHT = 28;
+
+/** A length of the label's motion at the phone's font size. */
+function scaled(length: Animated.AnimatedInterpolation<number> | Animated.Value, scale: number) {
+  return scale > 1 ? Animated.multiply(length, scale) : length;
+}
 
 /** The label is largest while it rests over an empty entry line. */
 const RESTING_LABEL_SIZE = labelFontSizeAt(restingLabelOffset(''));
@@ -107,6 +116,8 @@ export function AnimatedInputBox({
   ...textInputProps
 }: AnimatedInputBoxProps) {
   const offset = useAnimatedNumber(LABEL_START_OFFSET);
+  // In a large font the box, the entry and the label's path grow with the text, in proportion.
+  const textScale = useTextScale();
   const input = useRef<TextInput | null>(null);
   const revealAboveKeyboard = useContext(KeyboardRevealContext);
   const { onFocus } = textInputProps;
@@ -161,13 +172,19 @@ export function AnimatedInputBox({
         accessible={false}
         tabIndex={-1}
         onPress={() => input.current?.focus()}
-        style={[styles.box, marks.outlined && styles.outlined, inputViewStyles]}
+        style={[
+          styles.box,
+          textScale > 1 && { height: BOX_HEIGHT * textScale },
+          marks.outlined && styles.outlined,
+          inputViewStyles,
+        ]}
       >
         <Animated.View
           style={[
             styles.entry,
+            textScale > 1 && { top: ENTRY_TOP * textScale, height: ENTRY_HEIGHT * textScale },
             iconName ? styles.entryBesideIcon : null,
-            { transform: [{ translateY: entryShift }] },
+            { transform: [{ translateY: scaled(entryShift, textScale) }] },
           ]}
         >
           <TextInput
@@ -194,7 +211,7 @@ export function AnimatedInputBox({
             styles.label,
             iconName ? styles.entryBesideIcon : null,
             {
-              top: offset,
+              top: scaled(offset, textScale),
               fontSize: labelScale < 1 ? Animated.multiply(labelSize, labelScale) : labelSize,
             },
           ]}
@@ -246,8 +263,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: SPACE.space4,
     right: SPACE.space4,
-    top: 26,
-    height: 28,
+    top: ENTRY_TOP,
+    height: ENTRY_HEIGHT,
   },
   entryBesideIcon: {
     right: ICON_SIZE + SPACE.space7,

@@ -123,8 +123,9 @@ export function LocationSearchFlatList<V>({
 }
 
 const styles = StyleSheet.create({
+  // At least 54 high: taller only when the phone's font size makes its texts taller.
   box: {
-    height: 54,
+    minHeight: 54,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: COLORS.white,
