@@ -101,10 +101,44 @@ export function bareAppBuild(): string {
   const folder = join(BASELINES_DIR, `${BARE_NAME}-${bareAppKey()}`);
   const dist = join(folder, 'dist');
   if (existsSync(join(dist, 'index.html')) && existsSync(join(folder, 'built'))) return dist;
+  writeBareApp(folder);
+  console.log(`Building the bare Expo app into ${dist} ...`);
+  const started = Date.now();
+  withProjectRoot(() =>
+    webBuild.exportWeb(join(folder, 'app'), dist, { appRoot: PROJECT_ROOT, usesIconFont: false }),
+  );
+  writeFileSync(join(folder, 'built'), `${new Date().toISOString()}\n`);
+  console.log(`Built the bare Expo app in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return dist;
+}
 
+/**
+ * The bare Expo app's project folder, written (and older ones removed) unless it is there: for
+ * building it for the phones too.
+ */
+export function bareAppProject(): string {
+  const folder = join(BASELINES_DIR, `${BARE_NAME}-${bareAppKey()}`);
+  if (!existsSync(join(folder, 'app', 'package.json'))) writeBareApp(folder);
+  return join(folder, 'app');
+}
+
+/** Runs `build` with the project named to the bare app's Metro set-up. */
+export function withProjectRoot<T>(build: () => T): T {
+  const previousRoot = process.env.TAVRIN_PROJECT_ROOT;
+  process.env.TAVRIN_PROJECT_ROOT = PROJECT_ROOT;
+  try {
+    return build();
+  } finally {
+    if (previousRoot === undefined) delete process.env.TAVRIN_PROJECT_ROOT;
+    else process.env.TAVRIN_PROJECT_ROOT = previousRoot;
+  }
+}
+
+function writeBareApp(folder: string): void {
   mkdirSync(BASELINES_DIR, { recursive: true });
-  for (const old of readdirSync(BASELINES_DIR))
+  for (const old of readdirSync(BASELINES_DIR)) {
     rmSync(join(BASELINES_DIR, old), { recursive: true, force: true });
+  }
   const app = join(folder, 'app');
   mkdirSync(app, { recursive: true });
   for (const file of TEMPLATE_FILES) copyFileSync(join(TEMPLATE, file), join(app, file));
@@ -116,18 +150,4 @@ export function bareAppBuild(): string {
     join(app, 'tsconfig.json'),
     `${JSON.stringify({ extends: 'expo/tsconfig.base' }, null, 2)}\n`,
   );
-
-  console.log(`Building the bare Expo app into ${dist} ...`);
-  const started = Date.now();
-  const previousRoot = process.env.TAVRIN_PROJECT_ROOT;
-  process.env.TAVRIN_PROJECT_ROOT = PROJECT_ROOT;
-  try {
-    webBuild.exportWeb(app, dist, { appRoot: PROJECT_ROOT, usesIconFont: false });
-  } finally {
-    if (previousRoot === undefined) delete process.env.TAVRIN_PROJECT_ROOT;
-    else process.env.TAVRIN_PROJECT_ROOT = previousRoot;
-  }
-  writeFileSync(join(folder, 'built'), `${new Date().toISOString()}\n`);
-  console.log(`Built the bare Expo app in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  return dist;
 }

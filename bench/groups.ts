@@ -7,6 +7,7 @@ import { growthGroup } from './growth';
 import { interactionGroup } from './interaction';
 import { lighthouseGroup } from './lighthouse';
 import { memoryGroup } from './memory';
+import { phoneBundlesGroup } from './phoneBundles';
 import { requestEconomy } from './requestEconomy';
 import { sandboxLoad } from './sandboxLoad';
 import { START_PAGE_GROUP } from './startUp';
@@ -14,6 +15,7 @@ import { START_PAGE_GROUP } from './startUp';
 export const BENCH_GROUPS: BenchGroup[] = [
   START_PAGE_GROUP,
   lighthouseGroup,
+  phoneBundlesGroup,
   growthGroup,
   interactionGroup,
   memoryGroup,
