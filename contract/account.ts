@@ -58,6 +58,7 @@ export const passwordChangeBody = z.object({
 
 /** POST "/customer/forgot-pw": where to send the reset link. */
 export const forgotPasswordBody = z.object({ email: emailAddress });
+export type ForgotPasswordBody = z.input<typeof forgotPasswordBody>;
 
 /** POST "/customer/reset-pw": the new password of a reset link. */
 export const resetPasswordBody = z.object({
@@ -68,3 +69,4 @@ export const resetPasswordBody = z.object({
   password: z.string().max(200),
   token: z.string().max(200).nullable(),
 });
+export type ResetPasswordBody = z.input<typeof resetPasswordBody>;

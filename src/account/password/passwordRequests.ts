@@ -2,8 +2,9 @@
 import { callService, type CallService, type FailureBanner } from '@/services/callService';
 import { forgotPassword, resetPassword } from '@/services/operations/customer';
 import type { ForgotPasswordRequest, ResetPasswordRequest } from '@/services/records/customer';
+import type { EveryField } from '@/util/bodyFields';
 
-export function forgotPasswordBody(email: string): ForgotPasswordRequest {
+export function forgotPasswordBody(email: string): EveryField<ForgotPasswordRequest> {
   return { email };
 }
 
@@ -11,7 +12,7 @@ export function forgotPasswordBody(email: string): ForgotPasswordRequest {
 export function resetPasswordBody(
   password: string,
   token: string | undefined,
-): ResetPasswordRequest {
+): EveryField<ResetPasswordRequest> {
   return { customerId: 0, password, token: token ?? null };
 }
 

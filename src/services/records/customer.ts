@@ -2,7 +2,12 @@
  * Records of the customer's account: the account bodies, the loyalty total, stored cards, and the
  * countries of the address forms. The customer record itself is in customerRecord.ts.
  */
-import type { AccountBody, ProfileBody } from '@contract/account';
+import type {
+  AccountBody,
+  ForgotPasswordBody,
+  ProfileBody,
+  ResetPasswordBody,
+} from '@contract/account';
 import { z } from 'zod';
 
 import { fittingRowsSchema, identifierSchema, optionalTextSchema } from './common';
@@ -31,15 +36,11 @@ export interface AccountPasswordChange {
 /** The body of PUT "/customer/update" from the single-form account editor, which sends the password too. */
 export type AccountEditorUpdate = ProfileUpdate & { password: string; matchingPassword: string };
 
-export interface ForgotPasswordRequest {
-  email: string;
-}
+/** The body of POST "/customer/forgot-pw". */
+export type ForgotPasswordRequest = ForgotPasswordBody;
 
-export interface ResetPasswordRequest {
-  customerId: number;
-  password: string;
-  token: string | null;
-}
+/** The body of POST "/customer/reset-pw". */
+export type ResetPasswordRequest = ResetPasswordBody;
 
 /** The customer's Roamer credit and account credits; both are compared with 0 and shown. */
 export const loyaltyTotalSchema = z.looseObject({
