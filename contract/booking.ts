@@ -12,7 +12,7 @@ import {
 } from './fields';
 
 /** A booking carries at most this many passengers; the price check counts as many seats. */
-export const MAX_PASSENGERS = 10;
+const MAX_PASSENGERS = 10;
 
 /** A departure as the price check names it: the key, with the schedule's fare lists sent along. */
 const pricedScheduleKey = scheduleKey.extend({ fares: z.unknown().optional() });
@@ -26,7 +26,7 @@ export const availabilityBody = z.object({
 export type AvailabilityBody = z.input<typeof availabilityBody>;
 
 /** A fare of the price check, sent back whole; only its amount is compared with the price. */
-export const fare = z.object({ amount: money });
+const fare = z.object({ amount: money });
 
 export const bookingPassenger = z.object({
   type: z.literal('Adult'),
@@ -78,7 +78,7 @@ export const paymentInfo = z.object({
 });
 export type PaymentInfoBody = z.input<typeof paymentInfo>;
 
-export const optionalPaidIn = z.object({ name: z.string().max(60), value: money });
+const optionalPaidIn = z.object({ name: z.string().max(60), value: money });
 
 export const bookingBody = z.object({
   acceptPromotionalOffers: z.boolean().optional(),

@@ -7,7 +7,7 @@ import { z } from 'zod';
 import { buyer, paymentInfo } from './booking';
 import { direction, scheduleRecordRef, stopRef } from './fields';
 
-export const passengerId = z.union([
+const passengerId = z.union([
   z.number().int().positive(),
   z.string().regex(/^[1-9][0-9]{0,15}$/, 'must be a passenger id'),
 ]);
@@ -16,7 +16,7 @@ const confirmationCode = z.string().trim().min(1).max(20);
 const oneDirection = z.array(direction).length(1, 'must name exactly one direction');
 
 /** Which reservation, direction and passengers a reissue request is about. */
-export const reissueSelection = z.object({
+const reissueSelection = z.object({
   confirmationCode,
   courses: oneDirection,
   passengers: z.array(z.object({ passengerId })).min(1).max(10),

@@ -146,7 +146,7 @@ function paymentInfoOf(inputs: BookingInputs, amount: number, now: Date): EveryF
  * One passenger of the form as the booking sends it: every field of the form by name, the priced
  * fares laid over the form's own, and the wheelchair option record for a wheelchair passenger.
  */
-export function bookedPassenger(
+function bookedPassenger(
   entry: PassengerEntry,
   priced: { outbound: FareEntry | undefined; returning: FareEntry | undefined },
   wheelchair: AdaOption,
