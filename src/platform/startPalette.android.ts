@@ -8,7 +8,7 @@ import { AccessibilityInfo } from 'react-native';
 import { startInHighContrast } from '@/theme/colors';
 
 /** How long the first screen waits for the system's answer before it is drawn in the default look. */
-export const START_PALETTE_WAIT_MS = 500;
+const START_PALETTE_WAIT_MS = 500;
 
 let choosing: Promise<void> | undefined;
 

@@ -17,7 +17,7 @@ import { DynamicColorIOS, Platform, type ColorValue } from 'react-native';
 
 import { DEFAULT_COLORS, HIGH_CONTRAST_COLORS, colorProperty, type ColorName } from './palettes';
 
-export { DEFAULT_COLORS, HIGH_CONTRAST_COLORS, colorProperty, type ColorName } from './palettes';
+export { HIGH_CONTRAST_COLORS, colorProperty, type ColorName } from './palettes';
 
 type HighContrastName = keyof typeof HIGH_CONTRAST_COLORS;
 
@@ -25,7 +25,7 @@ type HighContrastName = keyof typeof HIGH_CONTRAST_COLORS;
  * A colour with a high-contrast form may be a native colour object (iOS), so it is a ColorValue;
  * the others are the same string everywhere.
  */
-export type Colors = {
+type Colors = {
   readonly [Name in ColorName]: Name extends HighContrastName ? ColorValue : string;
 };
 
@@ -56,7 +56,7 @@ function colorOn(os: typeof Platform.OS, name: ColorName, highContrast: boolean)
  * The colours as drawn on `os`. `highContrast` matters only where the palette is chosen once
  * (Android); elsewhere the colours switch by themselves.
  */
-export function colorsFor(os: typeof Platform.OS, highContrast = false): Colors {
+function colorsFor(os: typeof Platform.OS, highContrast = false): Colors {
   return Object.fromEntries(
     (Object.keys(DEFAULT_COLORS) as ColorName[]).map((name) => [
       name,
