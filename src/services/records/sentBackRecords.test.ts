@@ -39,16 +39,16 @@ describe('a schedule record', () => {
 describe('the country a payment sends', () => {
   const CARD = { storedPaymentId: 42, firstSix: '411111', lastFour: '1111', cardType: 1 };
   it.each([
-    ['a text', 'US', true],
-    ['null', null, true],
-    ['a number', 840, false],
-  ])('as %s on a payment token is read: %p', (_case, country, read) => {
+    ['a text', true, 'US'],
+    ['null', true, null],
+    ['a number', false, 840],
+  ])('as %s on a payment token is read: %p', (_case, read, country) => {
     expect(paymentTokenRecordSchema.safeParse({ token: 'tok', country }).success).toBe(read);
   });
   it.each([
-    ['a text', 'United States', true],
+    ['a text', true, 'United States'],
     ['a record', false, { countryId: 1 }],
-  ])('as %s on a stored card is read: %p', (_case, country, read) => {
+  ])('as %s on a stored card is read: %p', (_case, read, country) => {
     expect(storedCardSchema.safeParse({ ...CARD, country }).success).toBe(read);
   });
 });
