@@ -153,6 +153,15 @@ const TIMING_SCRIPT = `(() => {
     return Array.from(document.querySelectorAll(rowSelector))
       .filter((row) => pattern.test(row.textContent || ''));
   };
+  // The first row only, found without reading the others: the check runs inside the time it
+  // measures, after every change to the page, so it stays as small as it can.
+  const firstRowOf = (rowSelector, rowPattern) => {
+    const pattern = new RegExp(rowPattern);
+    for (const row of document.querySelectorAll(rowSelector)) {
+      if (pattern.test(row.textContent || '')) return row;
+    }
+    return null;
+  };
   const watch = (isDone, started) => new Promise((resolve) => {
     let finished = false;
     const check = () => {
@@ -183,12 +192,13 @@ const TIMING_SCRIPT = `(() => {
     armKeystroke(firstRow, rowSelector, rowPattern) {
       const started = () => started.at !== undefined;
       window.__benchResult = watch(() => {
-        const shown = rowsOf(rowSelector, rowPattern);
-        return firstRow === null ? shown.length === 0 : shown[0]?.textContent === firstRow;
+        const shown = firstRowOf(rowSelector, rowPattern);
+        return firstRow === null ? shown === null : shown?.textContent === firstRow;
       }, started);
+      // Nothing the key changes is in the page before its keydown: the clock starts, the check
+      // waits for the page's first change.
       window.addEventListener('keydown', (event) => {
         started.at = event.timeStamp;
-        started.check();
       }, { capture: true, once: true });
     },
     /** The rows rowSelector finds whose text matches rowPattern, counted. */
