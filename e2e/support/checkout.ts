@@ -2,7 +2,6 @@
  * The checkout steps that several journeys take, as a traveller takes them: choosing a departure,
  * the checkout choice, paying on the hosted page; and what the sandbox holds afterwards.
  */
-import { expect } from '@jest/globals';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import type { Journey } from './journey';
@@ -161,6 +160,8 @@ export function reservationsSince(
   );
 }
 
+// Jest's global `expect`: imported from '@jest/globals' it throws outside a test run, and the
+// benchmarks load this module under plain Node.
 /**
  * Fails unless one reservation was made since `before`, for the total the payment summary showed
  * (`shownTotal`), and the one payment token the store handed out went to it; yields it.
