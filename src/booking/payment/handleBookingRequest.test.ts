@@ -527,6 +527,10 @@ describe('nothing is sent when the booking cannot be built', () => {
     ['no departure', { departSchedule: {} }],
     ['no passengers', { passengers: [] }],
     ['a round trip without its return', { tripType: TRIP_TYPES.ROUND_TRIP, returnSchedule: {} }],
+    [
+      'a buyer without an e-mail address for the confirmation',
+      { buyer: buyerFromPaymentToken(TOKEN, { mobile: '6175550123' }) },
+    ],
   ])('%s', async (_, overrides) => {
     answerBooking(booked);
     const outcome = await handleBookingRequest(inputs(overrides), NOW);

@@ -231,8 +231,11 @@ describe('the reissue request', () => {
     });
   });
 
-  it('is not sent without the first price’s fares', async () => {
-    const outcome = await handleRescheduleBooking(bookingInput({ outboundFares: undefined }));
+  it.each([
+    ['the first price’s fares', { outboundFares: undefined }],
+    ['an e-mail address for the confirmation', { buyer: { address: '100 Summer St', email: '' } }],
+  ])('is not sent without %s', async (_, overrides) => {
+    const outcome = await handleRescheduleBooking(bookingInput(overrides));
     expect(outcome.ok).toBe(false);
     expect(service.seen.reissues).toEqual([]);
   });
