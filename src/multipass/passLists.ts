@@ -11,7 +11,7 @@ export interface PassLists<P> {
 }
 
 /** Only this exact status marks a pass in use; any other (or none) lists it as expired. */
-export const ACTIVE_STATUS = 'active';
+const ACTIVE_STATUS = 'active';
 
 /** Splits the passes into active and expired, each in the order the web store sent them. */
 export function splitPasses<P extends PassWithStatus>(

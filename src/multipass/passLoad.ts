@@ -8,7 +8,7 @@ import type { MultiPassInfo } from '@/services/records/multiPass';
 import { isRecord } from '@/util/values';
 
 /** The commuter service's answer for a customer who has no Multi-Pass card. */
-export const NO_MULTI_PASS_CARD = 10001;
+const NO_MULTI_PASS_CARD = 10001;
 
 export type PassLoadKind = 'load' | 'retry';
 

@@ -7,7 +7,7 @@ const CARD_TYPE_LABELS: Readonly<Record<number, string>> = {
   6: 'DISCOVER',
 };
 
-export const UNKNOWN_CARD_TYPE = 'CREDIT CARD';
+const UNKNOWN_CARD_TYPE = 'CREDIT CARD';
 
 /** The code is compared as a number, so "5" and 5 are both a MasterCard. */
 export function getCardType(cardType: unknown): string {

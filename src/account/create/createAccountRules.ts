@@ -23,9 +23,9 @@ import { isEmptyObject } from '@/util/values';
 import { hasRegions } from '@/account/location/locationRules';
 import { passwordRules } from '@/account/shared/passwordRules';
 
-export const ACCOUNT_EXISTS_CODE = 702805;
+const ACCOUNT_EXISTS_CODE = 702805;
 
-export const CREATE_ACCOUNT_MESSAGES = {
+const CREATE_ACCOUNT_MESSAGES = {
   EXISTS: 'This Account already exists. Please try a different email.',
   REFUSED: 'Unable to process request',
 } as const;

@@ -11,7 +11,7 @@ import { logUserIn } from '@/services/operations/session';
 import type { CustomerRecord } from '@/services/records/customerRecord';
 import { basicCredential, SIGN_IN_MESSAGES } from '@/state/signIn';
 
-export const CURRENT_PASSWORD_MISSING = 'Enter your current password to change it';
+const CURRENT_PASSWORD_MISSING = 'Enter your current password to change it';
 
 /** Whether the current password signs the record's customer in; a failure shows its banner. */
 export async function currentPasswordHolds(

@@ -31,7 +31,7 @@ export const PROFILE_MESSAGES = {
 } as const;
 
 /** The two countries whose addresses have a state or province, by the name the form shows. */
-export const REGION_COUNTRY_NAMES: readonly string[] = ['United States', 'Canada'];
+const REGION_COUNTRY_NAMES: readonly string[] = ['United States', 'Canada'];
 
 export function countryNameHasRegions(name: string): boolean {
   return REGION_COUNTRY_NAMES.includes(name);
@@ -151,11 +151,3 @@ export function passwordBody(values: {
 }
 
 export type ProfileSectionName = 'Name' | 'Address' | 'Phone' | 'Email' | 'Password';
-
-export const PROFILE_SECTIONS: readonly ProfileSectionName[] = [
-  'Name',
-  'Address',
-  'Phone',
-  'Email',
-  'Password',
-];

@@ -13,7 +13,7 @@ import { handleValidation } from '@/util/formValidation';
 import type { InputState } from '@/util/useInputHook';
 import type { PasswordReport } from './passwordRequirements';
 
-export const PASSWORD_REQUIREMENTS_NOT_MET = 'Password does not meet the requirements';
+const PASSWORD_REQUIREMENTS_NOT_MET = 'Password does not meet the requirements';
 
 /** The United States, the country of every account made at checkout. */
 const CHECKOUT_ACCOUNT_COUNTRY_ID = 1;
@@ -35,7 +35,7 @@ export interface GuestContactValues {
   mobile: string;
 }
 
-export function contactValues(fields: GuestContactFields): GuestContactValues {
+function contactValues(fields: GuestContactFields): GuestContactValues {
   return {
     email: fields.email.value,
     firstName: fields.firstName.value,
@@ -44,7 +44,7 @@ export function contactValues(fields: GuestContactFields): GuestContactValues {
   };
 }
 
-export function guestContactRecord(values: GuestContactValues): GuestContact {
+function guestContactRecord(values: GuestContactValues): GuestContact {
   return {
     firstName: values.firstName,
     lastName: values.lastName,

@@ -1,7 +1,7 @@
 /** The hosted payment page's address and the success address it ends on. */
 import type { Config } from '@/services/config';
 
-export const HOSTED_PAGE_THEME = 'vrl';
+const HOSTED_PAGE_THEME = 'vrl';
 
 type PageSettings = Pick<Config, 'iFrame' | 'agencyNumber' | 'agencyCountry'>;
 

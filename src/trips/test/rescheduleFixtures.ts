@@ -26,7 +26,7 @@ export const NEW_YORK_STOP: IdentifiedTripStop = {
   state: { abbreviation: 'NY' },
 };
 
-export function makeTicket(overrides: Partial<TicketRecord> = {}): TicketRecord {
+function makeTicket(overrides: Partial<TicketRecord> = {}): TicketRecord {
   return {
     ticketNumber: 'T-1',
     lifted: false,
