@@ -45,16 +45,20 @@ export const BENCH_PORTS = {
 /** The app's web build for the bench; it names no port (the page gives the origin). */
 export const APP_BUILD_DIR = join(PROJECT_ROOT, '.cache', 'bench-app');
 
+let builtThisRun = false;
+
 /**
- * The app's web build for the bench, in its own folder, rebuilt only when a source changed. Sets
- * the bench's ports for this process too: the sandbox and the settings read them.
+ * The app's web build for the bench, in its own folder, rebuilt only when a source changed. Looked
+ * at once a run: every group of one run measures the same build, even while the sources change.
+ * Sets the bench's ports for this process too: the sandbox and the settings read them.
  */
 export function benchAppBuild(): string {
   Object.assign(process.env, BENCH_PORTS);
-  if (!webBuild.isWebBuildCurrent(PROJECT_ROOT, APP_BUILD_DIR)) {
+  if (!builtThisRun && !webBuild.isWebBuildCurrent(PROJECT_ROOT, APP_BUILD_DIR)) {
     webBuild.buildWeb(PROJECT_ROOT, APP_BUILD_DIR);
   }
-  return resolve(PROJECT_ROOT, APP_BUILD_DIR);
+  builtThisRun = true;
+  return APP_BUILD_DIR;
 }
 
 /**
