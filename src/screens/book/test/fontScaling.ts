@@ -14,11 +14,19 @@ type HostElement = ReturnType<typeof screen.getByText>;
 /** How far a text must be able to grow: twice its size, as at the largest usual setting. */
 const LEAST_GROWTH = 2;
 
+/** The words a text shows, its nested texts' included. */
+function wordsOf(node: HostElement): string {
+  return node.children
+    .map((child) => (typeof child === 'string' ? child : wordsOf(child)))
+    .join('');
+}
+
 function describeNode(node: HostElement): string {
-  const text = node.props.children;
   const words =
-    typeof text === 'string' ? text : (node.props.accessibilityLabel ?? node.props.placeholder);
-  return `${String(node.type)} "${String(words)}"`;
+    node.type === 'TextInput'
+      ? String(node.props.accessibilityLabel ?? node.props.placeholder)
+      : wordsOf(node);
+  return `${String(node.type)} "${words}"`;
 }
 
 function descendants(element: HostElement | null): HostElement[] {
