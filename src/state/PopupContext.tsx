@@ -1,10 +1,5 @@
 /** The popup store: whether the passenger-count popup is open. */
-import {
-  createReducerStore,
-  unhandledAction,
-  type ReducerStore,
-  type StoreProviderProps,
-} from './createReducerStore';
+import { createReducerStore, unhandledAction } from './createReducerStore';
 
 export const SET_OPEN = 'SET_OPEN';
 export const SET_CLOSE = 'SET_CLOSE';
@@ -29,14 +24,7 @@ export function popupReducer(state: PopupState, action: PopupAction): PopupState
   return unhandledAction(action, state);
 }
 
-export type PopupStore = ReducerStore<PopupState, PopupAction>;
-export type PopupProviderProps = StoreProviderProps<PopupState>;
-
-export const {
-  Context: PopupContext,
-  Provider: PopupProvider,
-  useStore: usePopup,
-} = createReducerStore({
+export const { Provider: PopupProvider, useStore: usePopup } = createReducerStore({
   name: 'Popup',
   reducer: popupReducer,
   createInitialState: createInitialPopupState,

@@ -3,12 +3,7 @@ import type { PassengerEntry } from '@/services/records/booking';
 import type { EmptyRecord } from '@/services/records/common';
 import type { ScheduleRecord, StopRecord, TravelDate } from '@/services/records/search';
 import { TRIP_TYPES, type PaymentType, type TripType } from '@/util/constants';
-import {
-  createReducerStore,
-  unhandledAction,
-  type ReducerStore,
-  type StoreProviderProps,
-} from './createReducerStore';
+import { createReducerStore, unhandledAction } from './createReducerStore';
 import type { CardEntry } from './storedCardEntries';
 
 export const SET_ORIGIN = 'SET_ORIGIN';
@@ -95,7 +90,7 @@ export function createInitialScheduleState(now: Date = new Date()): ScheduleStat
 }
 
 /** Built once, when the app starts: the default dates are the start time and the day after. */
-export const initialScheduleState: ScheduleState = createInitialScheduleState();
+const initialScheduleState: ScheduleState = createInitialScheduleState();
 
 export function scheduleReducer(state: ScheduleState, action: ScheduleAction): ScheduleState {
   switch (action.type) {
@@ -130,14 +125,7 @@ export function scheduleReducer(state: ScheduleState, action: ScheduleAction): S
   return unhandledAction(action, state);
 }
 
-export type ScheduleStore = ReducerStore<ScheduleState, ScheduleAction>;
-export type ScheduleProviderProps = StoreProviderProps<ScheduleState>;
-
-export const {
-  Context: ScheduleContext,
-  Provider: ScheduleProvider,
-  useStore: useSchedule,
-} = createReducerStore({
+export const { Provider: ScheduleProvider, useStore: useSchedule } = createReducerStore({
   name: 'Schedule',
   reducer: scheduleReducer,
   createInitialState: () => initialScheduleState,

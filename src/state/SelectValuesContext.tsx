@@ -2,12 +2,7 @@
 import type { EmptyRecord } from '@/services/records/common';
 import type { CountryRecord } from '@/services/records/customer';
 import type { RegionOption } from '@/util/regions';
-import {
-  createReducerStore,
-  unhandledAction,
-  type ReducerStore,
-  type StoreProviderProps,
-} from './createReducerStore';
+import { createReducerStore, unhandledAction } from './createReducerStore';
 
 export const SET_COUNTRY = 'SET_COUNTRY';
 export const SET_STATE = 'SET_STATE';
@@ -42,14 +37,7 @@ export function selectValuesReducer(
   return unhandledAction(action, state);
 }
 
-export type SelectValuesStore = ReducerStore<SelectValuesState, SelectValuesAction>;
-export type SelectValuesProviderProps = StoreProviderProps<SelectValuesState>;
-
-export const {
-  Context: SelectValuesContext,
-  Provider: SelectValuesProvider,
-  useStore: useSelectValues,
-} = createReducerStore({
+export const { Provider: SelectValuesProvider, useStore: useSelectValues } = createReducerStore({
   name: 'SelectValues',
   reducer: selectValuesReducer,
   createInitialState: createInitialSelectValuesState,

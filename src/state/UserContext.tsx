@@ -18,12 +18,7 @@ import {
 import { isRecord } from '@/util/values';
 import { clearCustomerCaches } from './caches';
 import { forgetCustomerReservations, stopKeepingForCustomer } from './keptReservationKeys';
-import {
-  createReducerStore,
-  unhandledAction,
-  type ReducerStore,
-  type StoreProviderProps,
-} from './createReducerStore';
+import { createReducerStore, unhandledAction, type ReducerStore } from './createReducerStore';
 
 export const LOGGED_IN = 'LOGGED_IN';
 export const UPDATE_ACCOUNT = 'UPDATE_ACCOUNT';
@@ -206,14 +201,8 @@ function useUserStoreEffects(state: UserState, dispatch: Dispatch<UserAction>): 
 }
 
 export type UserStore = ReducerStore<UserState, UserAction>;
-/** `initialState` is the starting state before the saved one is restored (tests). */
-export type UserProviderProps = StoreProviderProps<UserState>;
 
-export const {
-  Context: UserContext,
-  Provider: UserProvider,
-  useStore: useUser,
-} = createReducerStore({
+export const { Provider: UserProvider, useStore: useUser } = createReducerStore({
   name: 'User',
   reducer: userReducer,
   createInitialState: createInitialUserState,

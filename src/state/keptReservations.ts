@@ -53,7 +53,6 @@ export {
   KEPT_RESERVATION_PREFIX,
   forgetCustomerReservations,
   keptOwnerOf,
-  stopKeepingForCustomer,
   type KeptOwner,
 } from './keptReservationKeys';
 
@@ -219,7 +218,7 @@ export function forgetKeptReservation(
 const KEPT_AFTER_DEPARTURE = { days: 1 };
 
 /** Whether the trip's last leg (the return, else the outbound) departed more than a day before `now`. */
-export function isTripOver(reservation: ReservationRecord, now: Date): boolean {
+function isTripOver(reservation: ReservationRecord, now: Date): boolean {
   const lastLeg = reservation.returning ?? reservation.outbound;
   const departed = parseServiceDateTime(lastLeg.departTime);
   if (!departed) return true;

@@ -9,16 +9,13 @@ import { useMutableHook } from './useMutableHook';
 import { useServiceCall } from './useServiceCall';
 
 /** Fetches the options into the cache. A failure is silent: the cache keeps what it had. */
-export async function loadAdaOptions(call: CallService = callService): Promise<boolean> {
+async function loadAdaOptions(call: CallService = callService): Promise<boolean> {
   const outcome = await call(getAdaOptions, { failureBanner: null, signOutOn403: false });
   if (outcome.ok) adaOptionsCache.set(outcome.data);
   return outcome.ok;
 }
 
-export function findAdaOptionByName(
-  options: readonly AdaOption[],
-  name: string,
-): AdaOption | undefined {
+function findAdaOptionByName(options: readonly AdaOption[], name: string): AdaOption | undefined {
   return options.find((option) => option.name === name);
 }
 

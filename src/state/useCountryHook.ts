@@ -8,7 +8,7 @@ import { countryListCache } from './caches';
 import { useMutableHook } from './useMutableHook';
 import { useServiceCall } from './useServiceCall';
 
-export const COUNTRY_LIST_ERROR = 'The list of countries is unavailable right now.';
+const COUNTRY_LIST_ERROR = 'The list of countries is unavailable right now.';
 
 /** The United States, Canada and country 127 lead the list, each group in the service's order. */
 const LEADING_COUNTRY_IDS: readonly number[] = [1, 36, 127];

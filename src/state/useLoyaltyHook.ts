@@ -8,7 +8,7 @@ import { customerCacheWriter, loyaltyTotalCache } from './caches';
 import { useMutableHook } from './useMutableHook';
 import { useServiceCall } from './useServiceCall';
 
-export const LOYALTY_ERROR = 'Unable to retrieve Loyalty Information.';
+const LOYALTY_ERROR = 'Unable to retrieve Loyalty Information.';
 
 /**
  * Fetches the total into the cache; on failure the cache keeps its value and the banner says so.

@@ -5,7 +5,7 @@ import { provinceListCache } from './caches';
 import { useMutableHook } from './useMutableHook';
 
 /** The province list comes from the app's own table; no service call. */
-export function fillProvinceList(): void {
+function fillProvinceList(): void {
   provinceListCache.set([...canadianProvidencesOptions]);
 }
 

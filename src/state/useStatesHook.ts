@@ -5,7 +5,7 @@ import { stateListCache } from './caches';
 import { useMutableHook } from './useMutableHook';
 
 /** The state list comes from the app's own table; no service call. */
-export function fillStateList(): void {
+function fillStateList(): void {
   stateListCache.set([...stateOptions]);
 }
 

@@ -9,8 +9,8 @@ import { buildCardEntries, newCardEntry, type CardEntry } from './storedCardEntr
 import { useMutableHook } from './useMutableHook';
 import { useServiceCall } from './useServiceCall';
 
-export const STORED_CARDS_ERROR = 'Unable to retrieve Stored Cards.';
-export const DELETE_CARD_ERROR = 'Unable to remove the stored card. Please try again.';
+const STORED_CARDS_ERROR = 'Unable to retrieve Stored Cards.';
+const DELETE_CARD_ERROR = 'Unable to remove the stored card. Please try again.';
 
 /**
  * Fetches the cards into the cache; null when they could not be had (the banner has said so) or
@@ -27,7 +27,7 @@ export async function loadStoredCards(
 }
 
 /** Deletes one card on the service; false (and a banner) when the service did not. */
-export async function deleteStoredCard(
+async function deleteStoredCard(
   storedPaymentId: StoredCard['storedPaymentId'],
   call: CallService = callService,
 ): Promise<boolean> {

@@ -25,7 +25,6 @@ export const ADA_TYPE = {
   WHEELCHAIR: 'Wheelchair',
   STOWED_WHEELCHAIR: 'Stowed Wheelchair',
 } as const;
-export type AdaType = ValueOf<typeof ADA_TYPE>;
 
 export const ADA_OPTIONS = {
   /** The service's identifier of the option to ride sitting in one's own wheelchair. */
@@ -57,7 +56,6 @@ export const FIELD_TYPES = {
   SELECT_DEPART_DATE: 'Select Depart Date',
   SELECT_RETURN_DATE: 'Select Return Date',
 } as const;
-export type FieldType = ValueOf<typeof FIELD_TYPES>;
 
 export const ERROR_MESSAGES = {
   NO_DEPART: 'No depart schedules for selected trips',
@@ -95,7 +93,6 @@ export const TRIP_STATUS = {
   CANCELLED: 'CANCELLED',
   REISSUED: 'REISSUED',
 } as const;
-export type TripStatus = ValueOf<typeof TRIP_STATUS>;
 
 /** The `source` of an account created by the app. */
 export const CustomerOrigin = {
@@ -104,11 +101,7 @@ export const CustomerOrigin = {
   /** Created on the create-account screen. */
   NewUserCreate: 'NewUserOptInCreate',
 } as const;
-export type CustomerOriginValue = ValueOf<typeof CustomerOrigin>;
 
 export const OptionalFeeTypes = {
   REFUNDABLE: 'Refundable Fare Fee',
 } as const;
-
-/** The sign-in forms recognise this failure; the field checks never produce it. */
-export const INVALID = 'One or more inputs are incorrect';

@@ -190,7 +190,7 @@ export function keptText(max: number): Validator[] {
 }
 
 /** The longest confirmation number the service gives, blanks around it aside. */
-export const CONFIRMATION_NUMBER_LIMIT = 20;
+const CONFIRMATION_NUMBER_LIMIT = 20;
 
 /**
  * The form of a confirmation number: letters and digits only, at most 20 of them; blanks around
