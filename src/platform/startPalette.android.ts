@@ -5,7 +5,7 @@
  */
 import { AccessibilityInfo } from 'react-native';
 
-import { startInHighContrast } from '@/theme/colors';
+import { choosePalette } from '@/theme/colors';
 
 /** How long the first screen waits for the system's answer before it is drawn in the default look. */
 const START_PALETTE_WAIT_MS = 500;
@@ -30,8 +30,6 @@ function highTextContrastAnswer(): Promise<boolean> {
 }
 
 export function chooseStartPalette(): Promise<void> {
-  choosing ??= highTextContrastAnswer().then((enabled) => {
-    if (enabled) startInHighContrast();
-  });
+  choosing ??= highTextContrastAnswer().then(choosePalette);
   return choosing;
 }

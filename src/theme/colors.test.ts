@@ -100,8 +100,8 @@ describe('COLORS, platform by platform', () => {
   });
 
   it('on Android take the high-contrast forms for the run once it starts in high contrast', () => {
-    const { COLORS, startInHighContrast } = colorsOn('android');
-    startInHighContrast();
+    const { COLORS, choosePalette } = colorsOn('android');
+    choosePalette(true);
     expect(COLORS).toMatchObject({
       tavrinGreen: '#1D734D',
       placeHolderGrey: '#767676',
@@ -117,10 +117,36 @@ describe('COLORS, platform by platform', () => {
   it.each(['ios', 'web'] as const)(
     'on %s stay as they are when asked to start in high contrast: they switch by themselves',
     (os) => {
-      const { COLORS, startInHighContrast } = colorsOn(os);
+      const { COLORS, choosePalette } = colorsOn(os);
       const before = JSON.stringify(COLORS);
-      startInHighContrast();
+      choosePalette(true);
       expect(JSON.stringify(COLORS)).toBe(before);
     },
   );
+
+  describe('on Android, a colour read before the palette is chosen', () => {
+    it.each([
+      ['the default', false],
+      ['the high-contrast', true],
+    ])('is told when %s palette is chosen, by name', (_palette, highContrast) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { COLORS, choosePalette } = colorsOn('android');
+      void COLORS.tavrinGreen;
+      void COLORS.black;
+      void COLORS.lightGray;
+      choosePalette(highContrast);
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(error.mock.calls[0]?.[0]).toBe(
+        'Read before the palette was chosen, so drawn in the default look whatever it is: tavrinGreen, lightGray',
+      );
+    });
+
+    it('is not told once read after the choice', () => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { COLORS, choosePalette } = colorsOn('android');
+      choosePalette(true);
+      expect(COLORS.tavrinGreen).toBe('#1D734D');
+      expect(error).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -54,7 +54,7 @@ function colorOn(os: typeof Platform.OS, name: ColorName, highContrast: boolean)
 
 /**
  * The colours as drawn on `os`. `highContrast` matters only where the palette is chosen once
- * (Android); elsewhere the colours switch by themselves.
+ * (Android); elsewhere the colours switch by themselves, and choosing changes nothing.
  */
 function colorsFor(os: typeof Platform.OS, highContrast = false): Colors {
   return Object.fromEntries(
@@ -74,10 +74,42 @@ const startColors: { -readonly [Name in keyof Colors]: Colors[Name] } = {
 
 export const COLORS: Colors = startColors;
 
+/** Where the palette is chosen as the app starts (Android), whether it has been yet. */
+let paletteChosen = OS !== 'android';
+
+/** The colours with a high-contrast form that were read before the palette was chosen. */
+const readBeforeChoice = new Set<HighContrastName>();
+
+// A module that reads such a colour before the palette is chosen keeps the default one whatever
+// the palette: each read is noted, so that the choice can tell.
+if (!paletteChosen) {
+  for (const name of Object.keys(HIGH_CONTRAST_COLORS) as HighContrastName[]) {
+    let color = startColors[name];
+    Object.defineProperty(startColors, name, {
+      enumerable: true,
+      get: () => {
+        if (!paletteChosen) readBeforeChoice.add(name);
+        return color;
+      },
+      set: (next: ColorValue) => {
+        color = next;
+      },
+    });
+  }
+}
+
 /**
- * Android: draws this run in the high-contrast palette. Only modules loaded after this call see it,
- * so it is made before the screens' modules load.
+ * Android: chooses the palette of this run, the high-contrast one or the default. Only modules
+ * loaded after this call see it, so it is made before the screens' modules load.
  */
-export function startInHighContrast(): void {
-  Object.assign(startColors, colorsFor(OS, true));
+export function choosePalette(highContrast: boolean): void {
+  if (highContrast) Object.assign(startColors, colorsFor(OS, true));
+  paletteChosen = true;
+  if (readBeforeChoice.size > 0) {
+    console.error(
+      `Read before the palette was chosen, so drawn in the default look whatever it is: ${[
+        ...readBeforeChoice,
+      ].join(', ')}`,
+    );
+  }
 }
