@@ -96,8 +96,8 @@ function makeProject() {
   );
   fs.mkdirSync(path.join(root, 'src', 'theme'), { recursive: true });
   fs.copyFileSync(
-    path.join(projectDir, 'src', 'theme', 'colors.ts'),
-    path.join(root, 'src', 'theme', 'colors.ts'),
+    path.join(projectDir, 'src', 'theme', 'palettes.ts'),
+    path.join(root, 'src', 'theme', 'palettes.ts'),
   );
   fs.mkdirSync(path.join(root, 'assets'), { recursive: true });
   for (const icon of ['appIcon-192.png', 'appIcon-512.png', 'appIcon-maskable-512.png']) {
