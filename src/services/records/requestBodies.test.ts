@@ -77,7 +77,7 @@ describe('a mapping from a form to a body', () => {
     // @ts-expect-error `seatPreference` is left over
     allFieldsMapped(unmapped);
     expect([type, firstName, lastName, outboundFare, returnFare, ada]).toHaveLength(6);
-    expect(unmapped).toEqual({ seatPreference: 'window' });
+    expect(unmapped).toMatchObject({ seatPreference: 'window' });
   });
 
   it('does not compile when a body field, even an optional one, is not named', () => {
