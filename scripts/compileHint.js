@@ -23,13 +23,30 @@ function withCompileHint(source) {
  * Adds the hint to every script that the page in `dir` starts with. Its name keeps the hash Metro
  * gave it: the same export always gets the same hint, so the name still stands for one content.
  */
+/**
+ * The script's source map, one line further down: the hint is a line of its own above the script,
+ * and a map that still reads the script's first line as line 1 places every line one off.
+ */
+function shiftSourceMap(mapFile) {
+  if (!fs.existsSync(mapFile)) return;
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+  // Lines are separated by ";" in the mappings: a leading one is a first line mapped to nothing.
+  map.mappings = `;${map.mappings}`;
+  fs.writeFileSync(mapFile, JSON.stringify(map));
+}
+
 function hintStartScripts(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const scripts = startScripts(html).filter((src) => src.startsWith('/') && src.endsWith('.js'));
   if (scripts.length === 0) throw new Error('the app page starts no script to hint');
   return scripts.map((src) => {
     const file = path.join(dir, ...src.split('/').filter(Boolean));
-    fs.writeFileSync(file, withCompileHint(fs.readFileSync(file, 'utf8')));
+    const source = fs.readFileSync(file, 'utf8');
+    const hinted = withCompileHint(source);
+    if (hinted !== source) {
+      fs.writeFileSync(file, hinted);
+      shiftSourceMap(`${file}.map`);
+    }
     return src;
   });
 }

@@ -40,6 +40,18 @@ describe('the compile hint of the start script', () => {
     expect(read(LATER)).toBe(SOURCE);
   });
 
+  it("moves the script's source map down the hint's line, once", () => {
+    write(
+      'index.html',
+      `<html><head></head><body><script src="/${START}" defer></script></body></html>`,
+    );
+    const map = { version: 3, sources: ['/index.ts'], names: [], mappings: 'AAAA;AACA' };
+    write(`${START}.map`, JSON.stringify(map));
+    hintStartScripts(dir);
+    hintStartScripts(dir);
+    expect(JSON.parse(read(`${START}.map`))).toEqual({ ...map, mappings: ';AAAA;AACA' });
+  });
+
   it('is refused for a page that starts no script', () => {
     write('index.html', '<html><head></head><body></body></html>');
     expect(() => hintStartScripts(dir)).toThrow('the app page starts no script to hint');

@@ -33,7 +33,7 @@ const SOURCE_ENTRIES = [
 const STAMP_FILE = '.build-stamp';
 /** Bumped when the way the web app is built changes, so that older builds are not taken as current. */
 const BUILD_RECIPE =
-  'metro-tree-shaken-icon-subset-precompressed-installable-split-font-preload-compile-hint-source-maps-8';
+  'metro-tree-shaken-icon-subset-precompressed-installable-split-font-preload-compile-hint-source-maps-9';
 /** Where the build writes the cut symbol font that the web bundle takes (see metro.config.js). */
 const ICON_FONT_FILE = path.join('.cache', 'web-icon-font', 'FontAwesome.ttf');
 
