@@ -87,7 +87,7 @@ describe.each(Object.keys(FAILURES) as FailureName[])(
       await page.getByText(LANDING).click();
       await page.getByRole('button', { name: 'SEARCH', exact: true }).waitFor();
       const bookAddress = page.url();
-      expect(new URL(bookAddress).pathname).toBe('/drawer');
+      expect(new URL(bookAddress).pathname).toBe('/drawer/book');
 
       // The reload fetches the script afresh, and that fetch fails.
       const script = await failScriptFetches(journey, failure, 1);

@@ -17,6 +17,7 @@ import { WEB_COLUMN_WIDTH } from '@/theme/screenSize';
 import { COLORS } from '@/theme/colors';
 import { AlertService, type AlertHandle } from '@/platform/alert/AlertService';
 import { AppNavigator } from './AppNavigator';
+import { afterTerms } from './linkAfterTerms';
 import { PassengerCountPopupOnceLoaded } from './restOfApp';
 import { useIconFontWaitOver } from './useIconFontWaitOver';
 import { linking } from '@/navigation/linking';
@@ -24,6 +25,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { RootParamList } from '@/navigation/routes';
 
 const navigationRef = createNavigationContainerRef<RootParamList>();
+const appLinking = afterTerms(linking);
 
 /** While the passenger popup is open, the screens under its veil are out of reach. */
 function UnderPopup({ children }: { children: ReactNode }) {
@@ -51,7 +53,7 @@ export function App() {
               <UnderPopup>
                 <NavigationContainer
                   ref={navigationRef}
-                  linking={linking}
+                  linking={appLinking}
                   onReady={handleReady}
                   // Each screen's header names the page (useScreenTitle), not its route's name.
                   documentTitle={{ enabled: false }}

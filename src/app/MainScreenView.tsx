@@ -2,8 +2,8 @@
  * The landing screen: the way into booking, the loyalty account and the trip lookup. It asks for
  * the terms once, and checks on each appearance that the service still accepts a restored sign-in.
  */
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
@@ -22,6 +22,7 @@ import { useWindowSize } from '@/theme/screenSize';
 import { SPACE } from '@/theme/space';
 import { runLandingSignInCheck } from './landingSignInCheck';
 import { NavigationService } from '@/navigation/NavigationService';
+import { takeLinkHeldForTerms } from './linkAfterTerms';
 import { TermsAndConditionsModal } from './TermsAndConditionsModal';
 import { useTermsAccepted } from './useTermsAccepted';
 
@@ -65,6 +66,7 @@ function EdgeTriangle({ edge, width }: { edge: 'top' | 'bottom'; width: number }
 
 export function MainScreenView() {
   const { accepted, accept } = useTermsAccepted();
+  const navigation = useNavigation();
   const { state } = useUser();
   const { width } = useWindowSize();
   useScreenTitle(undefined);
@@ -74,6 +76,13 @@ export function MainScreenView() {
       void runLandingSignInCheck();
     }, []),
   );
+
+  // The app was opened at a link before the terms were accepted: it opens now that they are.
+  useEffect(() => {
+    if (!accepted) return;
+    const link = takeLinkHeldForTerms();
+    if (link) navigation.dispatch(CommonActions.reset(link));
+  }, [accepted, navigation]);
 
   const firstName = typeof state.user?.firstName === 'string' ? state.user.firstName : '';
 

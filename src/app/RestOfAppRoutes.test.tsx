@@ -4,9 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { AlertService } from '@/platform/alert/AlertService';
+import { STORAGE_KEYS, storage } from '@/platform/storage';
 import { NavigationService } from '@/navigation/NavigationService';
 import { App } from './App';
 import { REST_OF_APP_LOAD_FAILED } from './restOfApp';
+import { readTermsAcceptedEarly } from './useTermsAccepted';
 
 // How the next fetches of the script go: this many fail before one arrives.
 let mockFailuresLeft = 0;
@@ -37,6 +39,9 @@ it('opened at a link past the landing screen, and on each step after, until the 
   mockFailuresLeft = 2;
   const sendError = jest.spyOn(AlertService, 'sendError');
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tavrin://drawer/reset-password/abc');
+  // A returning traveller: the terms were accepted on an earlier start.
+  await storage.setItem(STORAGE_KEYS.TERMS_ACCEPTED, 'ACCEPTED');
+  await readTermsAcceptedEarly();
   await render(<App />);
 
   // The link's route cannot be drawn: the banner says so over the landing screen.

@@ -15,6 +15,8 @@ export function isTermsAccepted(stored: unknown): boolean {
 
 /** Whether start-up's early read (`readTermsAcceptedEarly`) found the terms accepted. */
 let acceptedAtStart = false;
+/** Whether any read or the traveller's press has found them accepted during this run. */
+let acceptedKnown = false;
 
 /**
  * Reads the stored flag while the app starts, before the landing screen is drawn, so that a
@@ -24,7 +26,7 @@ let acceptedAtStart = false;
 export function readTermsAcceptedEarly(): Promise<void> {
   return storage.getItem(STORAGE_KEYS.TERMS_ACCEPTED).then(
     (stored) => {
-      if (isTermsAccepted(stored)) acceptedAtStart = true;
+      if (isTermsAccepted(stored)) acceptedAtStart = acceptedKnown = true;
     },
     () => undefined,
   );
@@ -33,6 +35,11 @@ export function readTermsAcceptedEarly(): Promise<void> {
 /** What the early read found: whether the landing screen's first drawing leaves the terms out. */
 export function termsAcceptedAtStart(): boolean {
   return acceptedAtStart;
+}
+
+/** Whether this run has found the terms accepted: by a read of the flag or by the press. */
+export function termsKnownAccepted(): boolean {
+  return acceptedKnown;
 }
 
 export interface TermsAcceptance {
@@ -48,7 +55,9 @@ export function useTermsAccepted(): TermsAcceptance {
     if (accepted) return;
     storage.getItem(STORAGE_KEYS.TERMS_ACCEPTED).then(
       (stored) => {
-        if (isTermsAccepted(stored)) setAccepted(true);
+        if (!isTermsAccepted(stored)) return;
+        acceptedKnown = true;
+        setAccepted(true);
       },
       () => {
         // An unreadable flag leaves the terms showing; accepting still works.
@@ -57,6 +66,7 @@ export function useTermsAccepted(): TermsAcceptance {
   });
 
   const accept = useCallback(() => {
+    acceptedKnown = true;
     setAccepted(true);
     // Not awaited: the terms go away at once. A failed write only means they show on the next start.
     storage.setItem(STORAGE_KEYS.TERMS_ACCEPTED, TERMS_ACCEPTED_VALUE).catch(() => undefined);

@@ -42,8 +42,18 @@ interface RouteOptions {
   header?: HeaderSpec;
   /** Stack screens of the Book and My Trips stacks under which the tab bar is hidden. */
   hidesTabBar?: true;
-  /** The link path of this route, relative to its navigator's. */
+  /**
+   * The link path of this route, relative to its navigator's: set for the screens that can be drawn
+   * again from their address alone (a reload, a shared link, the browser's back and forward). A
+   * screen that shows a trip, a search or a checkout in progress has none, and its address is that
+   * of the nearest screen under it that has one.
+   */
   path?: string;
+  /**
+   * For a path parameter that takes one of a few values: each value as the address writes it and
+   * as the route's parameter holds it. Any other word in its place opens the app at its start.
+   */
+  pathValues?: Readonly<Record<string, Readonly<Record<string, string>>>>;
   /** The stack's title for the route (what the platform shows as the screen's name). */
   title?: string;
 }
@@ -164,7 +174,7 @@ export type DynamicLocationParams =
 // The map, level by level. The first route of each level is its initial route.
 
 export const BOOK_ROUTES = {
-  BookMain: route(),
+  BookMain: route({ path: '' }),
   DynamicView: route<DynamicViewParams>(OWN_NO_TAB_BAR),
   SearchResultsView: route(OWN_NO_TAB_BAR),
   PassengerInformationView: route(OWN_NO_TAB_BAR),
@@ -176,23 +186,34 @@ export const BOOK_ROUTES = {
   RescheduleTrip: route<RescheduleTripParams>(OWN),
 };
 
+/** The tabbed account view's tabs as its address names them. */
+const ACCOUNT_TAB_PATHS: Readonly<Record<string, AccountTabTitle>> = {
+  profile: 'My Profile',
+  credits: 'My Credits',
+  cards: 'My Cards',
+};
+
 export const ACCOUNT_ROUTES = {
-  RoamerMain: route({ header: { title: 'My Roamer Account' } }),
+  RoamerMain: route({ header: { title: 'My Roamer Account' }, path: '' }),
   AccountCredits: route(),
   EditProfileView: route(),
   CreditCards: route(),
   MyProfile: route(),
-  AccountSwitchView: route<AccountSwitchParams>(OWN),
+  AccountSwitchView: route<AccountSwitchParams>({
+    ...OWN,
+    path: ':type',
+    pathValues: { type: ACCOUNT_TAB_PATHS },
+  }),
 };
 
 export const TRIPS_ROUTES = {
-  MyTripsMain: route(),
-  ConfirmationNumberView: route(),
+  MyTripsMain: route({ path: '' }),
+  ConfirmationNumberView: route({ path: 'find-trip' }),
   ConfirmationView: route<ConfirmationParams>(),
   BoardingPasses: route<BoardingPassesParams>(PASSES_HEADER),
   DynamicViewCalendar: route<DynamicViewCalendarParams>(OWN_NO_TAB_BAR),
   PaymentInformationView: route<PaymentInformationParams>(OWN_NO_TAB_BAR),
-  UpcomingTripsView: route({ header: { title: 'My Trips' } }),
+  UpcomingTripsView: route({ header: { title: 'My Trips' }, path: 'upcoming' }),
   TripInformationView: route<TripInformationParams>(OWN),
   TripDetails: route<TripDetailsParams>(OWN),
   RescheduleTrip: route<RescheduleTripParams>(OWN),
@@ -205,10 +226,18 @@ export const MULTI_PASS_ROUTES = {
   MultiPass: route({
     title: 'Multi-Pass',
     header: { title: 'Multi-Pass', showX: true, purple: true },
+    path: '',
   }),
 };
 
-/** The bottom tabs, in order, each with its stack. */
+/** The bottom tabs, in order, each with its stack, and the link path of each tab. */
+export const TAB_PATHS: Readonly<Record<TabName, string>> = {
+  BOOK: 'book',
+  'MY ACCOUNT': 'my-account',
+  'MY TRIPS': 'my-trips',
+  'MULTI-PASS': 'multi-pass',
+};
+
 export const TAB_STACKS = {
   BOOK: BOOK_ROUTES,
   'MY ACCOUNT': ACCOUNT_ROUTES,
@@ -228,11 +257,11 @@ export type TabParamList = {
 
 /** The side-menu navigator's routes; its screens draw their own top bars. */
 export const DRAWER_ROUTES = {
-  MainScreen: route<NavigatorScreenParams<TabParamList> | undefined>(),
+  MainScreen: route<NavigatorScreenParams<TabParamList> | undefined>({ path: '' }),
   MainScreenView: route(),
-  CreateAccountView: route(),
+  CreateAccountView: route({ path: 'create-account' }),
   WebViewPage: route<WebViewPageParams>(),
-  ForgotPassword: route(),
+  ForgotPassword: route({ path: 'forgot-password' }),
   ResetPassword: route<ResetPasswordParams>({ path: 'reset-password/:token' }),
   DynamicLocationView: route<DynamicLocationParams>(),
 };
@@ -311,21 +340,72 @@ export const STATIC_PATHS: Readonly<Record<string, readonly string[]>> = (() => 
 
 /** React Navigation's link config: only the routes with a path, nested as the map nests them. */
 export interface LinkScreens {
-  [name: string]: string | { path: string; screens?: LinkScreens };
+  [name: string]: string | LinkScreen;
+}
+export interface LinkScreen {
+  path: string;
+  screens?: LinkScreens;
+  /** Drawn under the linked screen of a stack, so that back from it stays in the app. */
+  initialRouteName?: string;
+  /** A path parameter's word as the route's parameter; undefined for a word it does not take. */
+  parse?: Record<string, (word: string) => string | undefined>;
+  /** A route's parameter as its path's word. */
+  stringify?: Record<string, (value: string) => string>;
 }
 
-function linkScreensOf(table: object, inner: Record<string, LinkScreens> = {}): LinkScreens {
+type InnerLink = Omit<LinkScreen, 'path'>;
+
+function linkOf(options: RouteOptions & { path: string }, inner?: InnerLink): string | LinkScreen {
+  const values = Object.entries(options.pathValues ?? {});
+  if (values.length === 0 && !inner) return options.path;
+  const link: LinkScreen = { ...inner, path: options.path };
+  if (values.length > 0) {
+    link.parse = Object.fromEntries(
+      values.map(([param, words]) => [
+        param,
+        (word: string) =>
+          Object.prototype.hasOwnProperty.call(words, word) ? words[word] : undefined,
+      ]),
+    );
+    link.stringify = Object.fromEntries(
+      values.map(([param, words]) => [
+        param,
+        (value: string) => Object.keys(words).find((word) => words[word] === value) ?? '',
+      ]),
+    );
+  }
+  return link;
+}
+
+function linkScreensOf(table: object, inner: Record<string, InnerLink> = {}): LinkScreens {
   const screens: LinkScreens = {};
   for (const [name, options] of entriesOf(table)) {
     if (options.path === undefined) continue;
-    const nested = inner[name];
-    screens[name] = nested ? { path: options.path, screens: nested } : options.path;
+    screens[name] = linkOf({ ...options, path: options.path }, inner[name]);
   }
   return screens;
 }
 
+function stackLink(tab: TabName): LinkScreen {
+  const stack = TAB_STACKS[tab];
+  const [first] = entriesOf(stack);
+  return {
+    path: TAB_PATHS[tab],
+    screens: linkScreensOf(stack),
+    ...(first && first[1].path !== undefined ? { initialRouteName: first[0] } : {}),
+  };
+}
+
 export const LINK_SCREENS: LinkScreens = linkScreensOf(ROOT_ROUTES, {
-  DrawerRoutes: linkScreensOf(DRAWER_ROUTES),
+  DrawerRoutes: {
+    screens: linkScreensOf(DRAWER_ROUTES, {
+      MainScreen: {
+        screens: Object.fromEntries(
+          (Object.keys(TAB_STACKS) as TabName[]).map((tab) => [tab, stackLink(tab)]),
+        ),
+      },
+    }),
+  },
 });
 
 declare global {
