@@ -6,11 +6,19 @@ import { expect } from '@jest/globals';
 
 import { hostedFrame } from './support/accessibilityJourney';
 import { pickStop, tapCalendarDay } from './support/book';
-import { APPROVED_CARD, payOnHostedPage, testCard } from './support/checkout';
+import { APPROVED_CARD, checkOutAsGuest, payOnHostedPage, testCard } from './support/checkout';
 import { midNextMonth } from './support/dates';
 import { startJourney, type Journey } from './support/journey';
 import { layoutProblemsAtWidths, type LayoutProblem } from './support/layout';
 import { dayAhead, searchNewDay, selectNewDeparture, shown } from './support/reschedule';
+
+const NEW_MEMBER = {
+  email: 'wren.wide@example.com',
+  firstName: 'Wren',
+  lastName: 'Wide',
+  mobile: '6175550166',
+  password: 'Welcome2Roam!',
+};
 
 describe('the screens off the audited ways, at 320, 390 and 430 px', () => {
   let journey: Journey;
@@ -32,7 +40,7 @@ describe('the screens off the audited ways, at 320, 390 and 430 px', () => {
     if (Object.keys(problems).length > 0) seen[screen] = problems;
   }
 
-  it('lays out a guest’s looked-up trip, its reschedule to the reissue, and a one-way search whole', async () => {
+  it('lays out a guest’s looked-up trip, its reschedule to the reissue, a one-way search and a new member’s screens whole', async () => {
     const { page, appUrl } = journey;
     await page.goto(appUrl);
     await page.getByText('CONTINUE >').click();
@@ -78,6 +86,22 @@ describe('the screens off the audited ways, at 320, 390 and 430 px', () => {
       .first()
       .waitFor();
     await measure('one-way results');
+
+    // A member made at the checkout: signed in at once, with no pass yet.
+    await page
+      .getByRole('button', { name: /^Select \$/ })
+      .first()
+      .click();
+    await checkOutAsGuest(page, NEW_MEMBER);
+    await page.getByText('Successfully Created Account and Logged In').waitFor();
+    await page.getByLabel(/^TOTAL \$/).waitFor();
+    await measure('passenger information for a new member');
+    await page.goto(appUrl);
+    await page.getByText(`Welcome Back, ${NEW_MEMBER.firstName}`).waitFor();
+    await page.getByText('SEARCH & BOOK NOW').click();
+    await page.getByRole('tab', { name: /MULTI-PASS/ }).click();
+    await page.getByText('No Active Passes').waitFor();
+    await measure('multi-pass without passes');
 
     expect(seen).toEqual({});
   });

@@ -10,7 +10,8 @@ export interface LayoutProblem {
 }
 
 /**
- * The drawn texts cut short with an ellipsis or pushed past the window's right edge, and a page
+ * The drawn texts cut short with an ellipsis, clipped by a box too narrow for them, or pushed past
+ * the window's right edge; an empty field whose placeholder is wider than the field; and a page
  * that scrolls sideways. Texts hidden from view (tabs behind, measuring copies) are left out.
  */
 export async function layoutProblems(page: Page | Frame): Promise<LayoutProblem[]> {
@@ -40,21 +41,55 @@ export async function layoutProblems(page: Page | Frame): Promise<LayoutProblem[
       const style = getComputedStyle(element);
       return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0;
     };
+    // The nearest box that cuts off what overflows it sideways, unless a scroller comes first.
+    const clipping = (element: Element) => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const { overflowX } = getComputedStyle(node);
+        if (overflowX === 'hidden' || overflowX === 'clip') return node;
+        if (overflowX === 'auto' || overflowX === 'scroll') return null;
+      }
+      return null;
+    };
+    const glyphs = document.createRange();
+    const measure = document.createElement('canvas').getContext('2d');
     for (const element of document.querySelectorAll('div, span, h1, h2, button, a')) {
       if (!(element instanceof HTMLElement) || !drawn(element)) continue;
-      const ownText = [...element.childNodes]
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
+      const ownTexts = [...element.childNodes].filter(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      const ownText = ownTexts
         .map((node) => node.textContent ?? '')
         .join('')
         .trim();
       if (ownText === '') continue;
       const style = getComputedStyle(element);
-      if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) {
+      const clip = clipping(element)?.getBoundingClientRect();
+      const clipped = ownTexts.some((node) => {
+        if (!clip) return false;
+        glyphs.selectNodeContents(node);
+        const line = glyphs.getBoundingClientRect();
+        return line.right > clip.right + 1 || line.left < clip.left - 1;
+      });
+      if (
+        (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) ||
+        clipped
+      ) {
         problems.push({ kind: 'cut text', text: ownText });
       }
       const box = element.getBoundingClientRect();
       if ((box.right > width + 1 || box.left < -1) && !sideways(element)) {
         problems.push({ kind: 'off the screen', text: ownText });
+      }
+    }
+    for (const field of document.querySelectorAll('input, textarea')) {
+      if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) continue;
+      if (field.value !== '' || field.placeholder === '' || !drawn(field) || !measure) continue;
+      const style = getComputedStyle(field);
+      measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (measure.measureText(field.placeholder).width > room + 1) {
+        problems.push({ kind: 'cut text', text: field.placeholder });
       }
     }
     return problems;

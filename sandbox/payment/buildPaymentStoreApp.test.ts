@@ -106,7 +106,7 @@ describe('the hosted payment page', () => {
       'Expiration year',
       'CVV',
       'Billing address',
-      'Address line 2',
+      'Address line 2 \\(optional\\)',
       'City',
       'State',
       'Postal code',

@@ -230,11 +230,12 @@ const FIELDS: Record<CardFormField, FieldDefinition> = {
   },
   address2: {
     name: 'address2',
-    label: 'Address line 2',
+    // Said in the label, so that the placeholder stays short enough for a small phone's frame.
+    label: 'Address line 2 (optional)',
     autocomplete: 'address-line2',
     maxlength: 120,
     optional: true,
-    placeholder: 'Apartment, suite, unit (optional)',
+    placeholder: 'Apartment, suite, unit',
   },
   city: { name: 'city', label: 'City', autocomplete: 'address-level2', maxlength: 80 },
   state: { name: 'state', label: 'State', autocomplete: 'address-level1', maxlength: 40 },

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GreenButton, RedButton } from '@/components/CustomButton';
 import { Icon } from '@/components/Icon';
+import { fittedFontSize, MeasuringCopy, useFitWidths } from '@/components/ShrinkToFitText';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 
-export const DISCOUNT_TEXTS = {
+const DISCOUNT_TEXTS = {
   PLACEHOLDER: 'Enter Discount Code',
   APPLY: 'APPLY',
 } as const;
@@ -25,6 +26,8 @@ export interface DiscountInputProps {
 }
 
 const STATUS_SIZE = 45;
+/** The field's padding and border on each side. */
+const INPUT_INSET = SPACE.space4 + 1;
 
 export function DiscountInput({
   value,
@@ -37,6 +40,13 @@ export function DiscountInput({
 }: DiscountInputProps) {
   const hasError = error !== '';
   const ApplyButton = hasError ? RedButton : GreenButton;
+  // On a narrow screen the field gives way to APPLY; its text shrinks so the placeholder stays whole.
+  const fit = useFitWidths();
+  const fontSize = fittedFontSize(
+    FONT_SIZES.textMedium,
+    fit.naturalWidth,
+    fit.roomWidth - INPUT_INSET * 2,
+  );
   return (
     <View style={styles.container}>
       <View style={styles.row}>
@@ -48,8 +58,10 @@ export function DiscountInput({
           autoCorrect={false}
           value={value}
           onChangeText={onChangeText}
-          style={[styles.input, hasError && styles.inputError]}
+          onLayout={fit.onRoom}
+          style={[styles.input, hasError && styles.inputError, { fontSize }]}
         />
+        <MeasuringCopy text={placeholder} style={styles.placeholder} onNatural={fit.onNatural} />
         {hasError ? (
           <Pressable
             accessibilityRole="button"
@@ -99,6 +111,9 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZES.textMedium,
     color: COLORS.black,
     backgroundColor: COLORS.white,
+  },
+  placeholder: {
+    fontSize: FONT_SIZES.textMedium,
   },
   inputError: {
     borderColor: COLORS.errorOutline,
