@@ -7,19 +7,19 @@ import { config } from '@/services/config';
 import { COLORS } from '@/theme/colors';
 import { SPACE } from '@/theme/space';
 
-export const TERMS_TEXT =
+const TERMS_TEXT =
   'I agree to the VRLC Terms and Conditions of Use and the Privacy Policy as set forth in the';
-export const LEGAL_NOTICES_LINK_TEXT = 'Legal Notices.';
-export const CONTINUE_TEXT = 'Continue >';
+const LEGAL_NOTICES_LINK_TEXT = 'Legal Notices.';
+const CONTINUE_TEXT = 'Continue >';
 
 const NO_BREAK_SPACE = '\u00A0';
 
-export function legalNoticesAddress(): string {
+function legalNoticesAddress(): string {
   return `${config.webHost}/legal-notices/`;
 }
 
 /** What a screen reader calls the terms panel as it opens. */
-export const TERMS_DIALOG_NAME = 'Terms and Conditions of Use';
+const TERMS_DIALOG_NAME = 'Terms and Conditions of Use';
 
 /**
  * The browser build draws the panel in a dialog of its own making that takes no name from its

@@ -8,7 +8,7 @@ import { PageWebView } from '@/platform/PageWebView';
 import { COLORS } from '@/theme/colors';
 import type { DrawerParamList } from '@/navigation/routes';
 
-export const DEFAULT_WEB_PAGE_TITLE = 'Tavrin';
+const DEFAULT_WEB_PAGE_TITLE = 'Tavrin';
 
 // The page is only shown; its addresses are of no interest here.
 const ignorePageAddress = () => undefined;

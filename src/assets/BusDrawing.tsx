@@ -6,7 +6,7 @@ import { COLORS } from '@/theme/colors';
 import { PICTURE_COLORS } from '@/theme/pictureColors';
 
 /** Width and height of the space the coach is drawn in. */
-export const BUS_FRAME = { width: 100, height: 56 } as const;
+const BUS_FRAME = { width: 100, height: 56 } as const;
 
 export interface BusShapesProps {
   bodyColor?: ColorValue;

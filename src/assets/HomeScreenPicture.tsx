@@ -12,7 +12,7 @@ export const HOME_SCENE_FRAME = { width: 400, height: 210 } as const;
  * The units at the frame's bottom below the coach's wheels: only road and ground, which a
  * decoration along the bottom edge may cover.
  */
-export const HOME_SCENE_GROUND_UNITS = 50;
+const HOME_SCENE_GROUND_UNITS = 50;
 
 export interface HomeScreenPictureProps {
   /** The box the scene fills; it sets the scene's size. */

@@ -6,7 +6,7 @@ import { FONT_SIZES } from '@/theme/fontSizes';
 import { CardBrandPicture, type CardBrand } from '@/assets/CardBrandPicture';
 
 /** The size card pictures are drawn at beside a card's label. */
-export const CARD_PICTURE_SIZE = FONT_SIZES.textLarge + 10;
+const CARD_PICTURE_SIZE = FONT_SIZES.textLarge + 10;
 
 export interface CardPictureProps {
   brand: CardBrand;

@@ -108,7 +108,11 @@ export function WhiteButton(props: CustomButtonProps) {
   );
 }
 
-/** The four button colours, for callers that pick one by name. */
+/**
+ * The four button colours, for callers that pick one by name. The kit's own name for its buttons,
+ * kept whole although the screens import the variants one by one.
+ * @public
+ */
 export const CustomButton = { GreenButton, RedButton, YellowButton, WhiteButton } as const;
 
 const styles = StyleSheet.create({

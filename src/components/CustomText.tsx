@@ -23,7 +23,10 @@ export function Subtitle({ text, style }: CustomTextProps) {
   return <Text style={[styles.subtitle, style]}>{text}</Text>;
 }
 
-/** A bold grey title. */
+/**
+ * A bold grey title: one of the kit's three text forms, which no screen draws at present.
+ * @public
+ */
 export function SoftTitle({ text, style }: CustomTextProps) {
   return (
     <Text accessibilityRole="header" style={[styles.softTitle, style]}>
@@ -32,6 +35,11 @@ export function SoftTitle({ text, style }: CustomTextProps) {
   );
 }
 
+/**
+ * The kit's three text forms under its own name, kept whole although the screens import the forms
+ * one by one.
+ * @public
+ */
 export const CustomText = { Title, Subtitle, SoftTitle } as const;
 
 const styles = StyleSheet.create({

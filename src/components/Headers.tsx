@@ -41,7 +41,7 @@ export interface HeadersProps {
 const BAR_MOTION_MS = 150;
 
 /** Left edge of the bar under the tab at `index`, for tabs `tabWidth` points wide. */
-export function barOffset(tabWidth: number, index: number): number {
+function barOffset(tabWidth: number, index: number): number {
   return Math.floor(tabWidth * index);
 }
 

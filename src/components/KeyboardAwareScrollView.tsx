@@ -29,7 +29,7 @@ import {
 } from 'react-native';
 
 /** Room kept between the focused entry and the top of the keyboard. */
-export const KEYBOARD_ROOM = 24;
+const KEYBOARD_ROOM = 24;
 
 /**
  * How far to scroll down so that an entry at `entryTop` (window coordinates), `entryHeight` high,

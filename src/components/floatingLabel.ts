@@ -21,7 +21,7 @@ const RESTING_OFFSETS = {
   other: { empty: 17, filled: 3 },
 } as const;
 
-export function hasText(value: string | null | undefined): boolean {
+function hasText(value: string | null | undefined): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 

@@ -8,10 +8,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
-export const APP_NAME = 'Tavrin';
+const APP_NAME = 'Tavrin';
 
 /** The page's name for a header text. */
-export function pageTitleOf(headerText: string | undefined): string {
+function pageTitleOf(headerText: string | undefined): string {
   const text = headerText?.trim() ?? '';
   return text === '' ? APP_NAME : `${text} | ${APP_NAME}`;
 }

@@ -43,7 +43,7 @@ function dropUnfocused<S extends SwitchState | PartialState<SwitchState>>(
   } as S;
 }
 
-export function SwitchRouter(options: TabRouterOptions): Router<SwitchState, never> {
+function SwitchRouter(options: TabRouterOptions): Router<SwitchState, never> {
   const tab = TabRouter({ ...options, backBehavior: 'none' }) as unknown as Router<
     SwitchState,
     never

@@ -3,7 +3,7 @@
  * `{ type: 'tavrin:page', url }`, as an object or as its JSON text.
  */
 
-export const PAGE_ADDRESS_MESSAGE_TYPE = 'tavrin:page';
+const PAGE_ADDRESS_MESSAGE_TYPE = 'tavrin:page';
 
 function parseIfText(data: unknown): unknown {
   if (typeof data !== 'string') return data;

@@ -24,8 +24,15 @@ export function popupReducer(state: PopupState, action: PopupAction): PopupState
   return unhandledAction(action, state);
 }
 
-export const { Provider: PopupProvider, useStore: usePopup } = createReducerStore({
+const popupStore = createReducerStore({
   name: 'Popup',
   reducer: popupReducer,
   createInitialState: createInitialPopupState,
 });
+
+/**
+ * The store's React context, under the store's own name; screens reach it by `usePopup`.
+ * @public
+ */
+export const PopupContext = popupStore.Context;
+export const { Provider: PopupProvider, useStore: usePopup } = popupStore;

@@ -125,8 +125,15 @@ export function scheduleReducer(state: ScheduleState, action: ScheduleAction): S
   return unhandledAction(action, state);
 }
 
-export const { Provider: ScheduleProvider, useStore: useSchedule } = createReducerStore({
+const scheduleStore = createReducerStore({
   name: 'Schedule',
   reducer: scheduleReducer,
   createInitialState: () => initialScheduleState,
 });
+
+/**
+ * The store's React context, under the store's own name; screens reach it by `useSchedule`.
+ * @public
+ */
+export const ScheduleContext = scheduleStore.Context;
+export const { Provider: ScheduleProvider, useStore: useSchedule } = scheduleStore;

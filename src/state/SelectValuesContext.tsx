@@ -37,8 +37,15 @@ export function selectValuesReducer(
   return unhandledAction(action, state);
 }
 
-export const { Provider: SelectValuesProvider, useStore: useSelectValues } = createReducerStore({
+const selectValuesStore = createReducerStore({
   name: 'SelectValues',
   reducer: selectValuesReducer,
   createInitialState: createInitialSelectValuesState,
 });
+
+/**
+ * The store's React context, under the store's own name; screens reach it by `useSelectValues`.
+ * @public
+ */
+export const SelectValuesContext = selectValuesStore.Context;
+export const { Provider: SelectValuesProvider, useStore: useSelectValues } = selectValuesStore;

@@ -202,9 +202,16 @@ function useUserStoreEffects(state: UserState, dispatch: Dispatch<UserAction>): 
 
 export type UserStore = ReducerStore<UserState, UserAction>;
 
-export const { Provider: UserProvider, useStore: useUser } = createReducerStore({
+const userStore = createReducerStore({
   name: 'User',
   reducer: userReducer,
   createInitialState: createInitialUserState,
   useEffects: useUserStoreEffects,
 });
+
+/**
+ * The store's React context, under the store's own name; screens reach it by `useUser`.
+ * @public
+ */
+export const UserContext = userStore.Context;
+export const { Provider: UserProvider, useStore: useUser } = userStore;

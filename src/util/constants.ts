@@ -105,3 +105,10 @@ export const CustomerOrigin = {
 export const OptionalFeeTypes = {
   REFUNDABLE: 'Refundable Fare Fee',
 } as const;
+
+/**
+ * The sign-in forms recognise this failure; the field checks never produce it, so no form meets it
+ * today. It stays in the table of the texts the app answers with.
+ * @public
+ */
+export const INVALID = 'One or more inputs are incorrect';

@@ -23,7 +23,7 @@ import '@/app/restOfAppParts';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { AnyRouteName, RootParamList } from '@/navigation/routes';
 
-export const TAB_LABELS = ['BOOK', 'MY ACCOUNT', 'MY TRIPS', 'MULTI-PASS'] as const;
+const TAB_LABELS = ['BOOK', 'MY ACCOUNT', 'MY TRIPS', 'MULTI-PASS'] as const;
 
 let userDispatch: Dispatch<UserAction> | null = null;
 
@@ -76,7 +76,7 @@ export async function renderNavigationMap({ user, linking }: RenderNavigationMap
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-export function shownBranch(state: AnyState | undefined): string[] {
+function shownBranch(state: AnyState | undefined): string[] {
   const names: string[] = [];
   let current = state;
   while (current) {
@@ -98,7 +98,7 @@ function inSideMenu(element: HostElement): boolean {
 }
 
 /** The tab bar's label of a tab, when it shows (the side menu names some tabs too). */
-export function queryTabBarLabel(label: string): HostElement | null {
+function queryTabBarLabel(label: string): HostElement | null {
   return screen.queryAllByText(label).find((element) => !inSideMenu(element)) ?? null;
 }
 

@@ -10,7 +10,7 @@ import { setupServer } from 'msw/node';
 import { config } from '@/services/config';
 
 export const EXPIRED_MESSAGE = 'This discount code has expired';
-export const INVALID_CODE_MESSAGE = 'This discount code is not valid';
+const INVALID_CODE_MESSAGE = 'This discount code is not valid';
 
 export interface PriceRequest {
   promoCode: string | null;
@@ -39,7 +39,7 @@ export const MASTER = { ...VISA, storedPaymentId: 12, firstSix: '222300', lastFo
 export const WHEELCHAIR_OPTION = { adaOptionId: 'ada-wheelchair', name: 'Wheelchair' };
 
 /** The price the fake service answers for a request, as the real one would shape it. */
-export function priceOf(request: PriceRequest, credits = 0) {
+function priceOf(request: PriceRequest, credits = 0) {
   const seats = request.passengerCounts.Adult;
   const directions = request.returning ? 2 : 1;
   const subtotal = 30 * seats * directions;

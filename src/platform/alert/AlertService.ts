@@ -19,7 +19,7 @@ let alertRef: AlertHandle | null = null;
  * Failed calls sometimes hand over an error object; the banner always shows readable text, the
  * service's own message when its answer carried one.
  */
-export function toMessageText(message: unknown): string {
+function toMessageText(message: unknown): string {
   if (typeof message === 'string') return message;
   const serviceMessage = getErrorMessage(message);
   if (serviceMessage !== undefined) return serviceMessage;

@@ -13,7 +13,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 
-export const DRAWER_HEADER_TEXTS = {
+const DRAWER_HEADER_TEXTS = {
   tagline: 'Your coach between the cities',
   signIn: 'SIGN IN',
   createAccount: 'CREATE AN ACCOUNT',

@@ -5,7 +5,7 @@ import { openInBrowser } from '@/platform/openInBrowser';
 import { config } from '@/services/config';
 import { SPACE } from '@/theme/space';
 
-export const BUY_MULTI_PASS = 'Buy Multi-Pass';
+const BUY_MULTI_PASS = 'Buy Multi-Pass';
 
 /** Opens the Multi-Pass purchase page in the phone's browser; a phone that cannot, does nothing. */
 export function BuyMultiPassButton() {

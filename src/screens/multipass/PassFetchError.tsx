@@ -5,7 +5,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 
-export const PASS_FETCH_ERROR_TEXTS = {
+const PASS_FETCH_ERROR_TEXTS = {
   title: 'There was an error fetching your passes.',
   hint: 'Tap below to try again.',
   retry: 'Try Again',

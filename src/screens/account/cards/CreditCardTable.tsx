@@ -16,7 +16,7 @@ export interface CreditCardTableProps {
 }
 
 /** "VISA ****1111". */
-export function cardTitle(card: Pick<StoredCard, 'cardType' | 'lastFour'>): string {
+function cardTitle(card: Pick<StoredCard, 'cardType' | 'lastFour'>): string {
   return `${getCardType(card.cardType)} ****${asText(card.lastFour) ?? ''}`;
 }
 
@@ -25,7 +25,7 @@ function holderName(card: StoredCard): string {
 }
 
 /** "Expires 09/2030", or nothing unless both the month and the year are there. */
-export function expiryText(card: Pick<StoredCard, 'expirationMonth' | 'expirationYear'>) {
+function expiryText(card: Pick<StoredCard, 'expirationMonth' | 'expirationYear'>) {
   const month = asText(card.expirationMonth);
   const year = asText(card.expirationYear);
   if (month === null || month === '' || year === null || year === '') return null;

@@ -35,7 +35,7 @@ import {
   type CreateAccountValues,
 } from '@/account/create/createAccountRules';
 
-export const PROMOTIONS_LABEL =
+const PROMOTIONS_LABEL =
   'Sign me up to receive occasional promotional travel deals and service alert notifications via email and/or text messages. *Standard text messaging rates apply.';
 
 const nameOf = (record: { name?: unknown }): string =>

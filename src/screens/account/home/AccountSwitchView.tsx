@@ -11,7 +11,7 @@ import { CreditCards } from '@/screens/account/cards/CreditCards';
 import { AccountCredits } from '@/screens/account/credits/AccountCredits';
 import { MyProfile } from '@/screens/account/profile/MyProfile';
 
-export const HEADER_STATES: readonly (HeaderTab & { title: AccountTabTitle })[] = [
+const HEADER_STATES: readonly (HeaderTab & { title: AccountTabTitle })[] = [
   { title: 'My Profile' },
   { title: 'My Credits' },
   { title: 'My Cards' },
@@ -20,7 +20,7 @@ export const HEADER_STATES: readonly (HeaderTab & { title: AccountTabTitle })[] 
 const DEFAULT_TAB: AccountTabTitle = 'My Profile';
 
 /** The tab named by its title; -1 (no tab, no view) for a title that names none. */
-export function tabIndexOf(title: unknown): number {
+function tabIndexOf(title: unknown): number {
   return HEADER_STATES.findIndex((tab) => tab.title === title);
 }
 

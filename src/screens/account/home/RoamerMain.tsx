@@ -63,7 +63,7 @@ function HomeBox({ title, button, onPress, children }: HomeBoxProps) {
   );
 }
 
-export function storedCardsText(count: number): string {
+function storedCardsText(count: number): string {
   return `You currently have ${count} stored credit cards.`;
 }
 

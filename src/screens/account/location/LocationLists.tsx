@@ -6,9 +6,9 @@ import { useStatesHook } from '@/state/useStatesHook';
 import type { RegionOption } from '@/util/regions';
 import { SearchableLocationList } from './SearchableLocationList';
 
-export const COUNTRY_PLACEHOLDER = 'Select A Country';
-export const STATE_PLACEHOLDER = 'Select A State';
-export const PROVINCE_PLACEHOLDER = 'Select A Province';
+const COUNTRY_PLACEHOLDER = 'Select A Country';
+const STATE_PLACEHOLDER = 'Select A State';
+const PROVINCE_PLACEHOLDER = 'Select A Province';
 
 const isSameCountry = (item: CountryRecord, selected: Partial<CountryRecord>) =>
   selected.countryId !== undefined && item.countryId === selected.countryId;

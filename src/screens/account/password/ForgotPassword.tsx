@@ -13,7 +13,7 @@ import { notEmpty } from '@/util/validators';
 import { passwordFormStyles, PasswordScreenFrame } from './PasswordScreenFrame';
 import { handleForgotPassword } from '@/account/password/passwordRequests';
 
-export const FORGOT_PASSWORD_MESSAGES = {
+const FORGOT_PASSWORD_MESSAGES = {
   SENT: 'Success',
   FAILED: 'Unable to send email',
 } as const;

@@ -23,7 +23,7 @@ import { PASSWORD_RULE_TEXTS, passwordRules } from '@/account/shared/passwordRul
 import { passwordFormStyles, PasswordScreenFrame } from './PasswordScreenFrame';
 import { handleResetPassword } from '@/account/password/passwordRequests';
 
-export const RESET_PASSWORD_MESSAGES = {
+const RESET_PASSWORD_MESSAGES = {
   CHANGED: 'Successfully changed password',
   FAILED: 'Unable to change password',
 } as const;

@@ -10,8 +10,8 @@ import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { PASSWORD_RULE_TEXTS, passwordRules } from '@/account/shared/passwordRules';
 
-export const PASSWORD_CONFIRMED = 'Password Confirmed';
-export const LENGTH_RULE_WITH_STOP = `${PASSWORD_RULE_TEXTS.LENGTH}.`;
+const PASSWORD_CONFIRMED = 'Password Confirmed';
+const LENGTH_RULE_WITH_STOP = `${PASSWORD_RULE_TEXTS.LENGTH}.`;
 
 export interface PasswordRequirementPanelProps {
   password: string;

@@ -17,7 +17,7 @@ const NEW_PASSWORD_ENTRY = {
   textContentType: 'newPassword',
 } as const;
 
-export const ACCOUNT_BOX_TEXTS = {
+const ACCOUNT_BOX_TEXTS = {
   TITLE: 'Create Your ROAMER Account?',
   INVITATION:
     'Type a password below to become a Roamer member: check out faster next time, see your past purchases and earn rewards on every trip.',

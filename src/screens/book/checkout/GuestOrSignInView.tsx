@@ -9,7 +9,7 @@ import type { BookStackParamList } from '@/navigation/routes';
 import { COLORS } from '@/theme/colors';
 import { SelectCheckout } from './SelectCheckout';
 
-export const CHECKOUT_CHOICE_TITLE = 'Sign In Or Checkout As Guest';
+const CHECKOUT_CHOICE_TITLE = 'Sign In Or Checkout As Guest';
 
 type CheckoutNavigation = NativeStackNavigationProp<BookStackParamList, 'GuestOrSignInView'>;
 

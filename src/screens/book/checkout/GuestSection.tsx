@@ -7,7 +7,7 @@ import { SPACE } from '@/theme/space';
 import type { GuestForm } from './checkoutForms';
 import { CreateRoamerAccountBox } from './CreateRoamerAccountBox';
 
-export const GUEST_SECTION_TEXTS = {
+const GUEST_SECTION_TEXTS = {
   EMAIL: 'Email Address*',
   CONFIRM_EMAIL: 'Confirm Email Address*',
   FIRST_NAME: 'First Name*',

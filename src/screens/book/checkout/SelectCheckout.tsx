@@ -16,7 +16,7 @@ import { GuestSection } from './GuestSection';
 import { SectionBar } from './SectionBar';
 import { SignInSection } from './SignInSection';
 
-export const SECTION_TITLES = {
+const SECTION_TITLES = {
   SIGN_IN: 'Sign In to Roamer Account',
   GUEST: 'Checkout as Guest',
 } as const;

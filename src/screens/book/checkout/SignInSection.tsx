@@ -8,7 +8,7 @@ import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import type { SignInForm } from './checkoutForms';
 
-export const SIGN_IN_SECTION_TEXTS = {
+const SIGN_IN_SECTION_TEXTS = {
   EMAIL: 'Email Address:',
   PASSWORD: 'Password',
   CONTINUE: 'Continue >',

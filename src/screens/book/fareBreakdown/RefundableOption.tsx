@@ -11,7 +11,7 @@ import { SPACE } from '@/theme/space';
 import { formatDollars } from '@/util/formatters';
 import type { OptionalFeeEntry } from '@/booking/pricing/optionalFees';
 
-export const REFUNDABLE_TEXTS = {
+const REFUNDABLE_TEXTS = {
   TITLE: 'Refundable Option',
   OFFER_START: 'Yes! I want to add the additional ',
   OFFER_END: ' to make my purchase ',
@@ -24,7 +24,7 @@ export interface RefundableOptionProps {
   onToggle: () => void;
 }
 
-export function refundableTermsAddress(): string {
+function refundableTermsAddress(): string {
   return `${config.refundableTermsLink}#${config.refundableTermsLinkAnchor}`;
 }
 

@@ -9,7 +9,7 @@ import { SPACE } from '@/theme/space';
 import { useLoyaltyHook } from '@/state/useLoyaltyHook';
 import { formatDollars } from '@/util/formatters';
 
-export const CREDITS_TEXTS = {
+const CREDITS_TEXTS = {
   AVAILABLE: 'Credits Available',
   APPLY: 'Apply my credits towards this purchase.',
 } as const;

@@ -13,9 +13,9 @@ import { FIELD_TYPES } from '@/util/constants';
 import { SearchableFlatList } from './SearchableFlatList';
 import type { StopListType } from './useStopsHook';
 
-export const DEFAULT_PICKER_TITLE = 'Tavrin';
+const DEFAULT_PICKER_TITLE = 'Tavrin';
 
-export function stopListTypeFor(title: string): StopListType {
+function stopListTypeFor(title: string): StopListType {
   return title === FIELD_TYPES.SELECT_ORIGIN ? 'ORIGIN' : 'DESTINATION';
 }
 

@@ -15,7 +15,7 @@ import {
 } from '@/components/SearchableListItemSeparator';
 import { useStopsHook, type StopListType } from './useStopsHook';
 
-export const STOP_SEARCH_PLACEHOLDERS: Record<StopListType, string> = {
+const STOP_SEARCH_PLACEHOLDERS: Record<StopListType, string> = {
   ORIGIN: 'Leaving From',
   DESTINATION: 'Arriving To',
 };

@@ -11,10 +11,10 @@ import { stopSearchOver } from '@/util/stopSearch';
 
 export type StopListType = StopQuery['type'];
 
-export const STOP_CARRIER_ID = 1;
+const STOP_CARRIER_ID = 1;
 
 /** `originStopId` is left out of the body, not sent empty, when there is none. */
-export function buildStopQuery(type: StopListType, originStopId?: string | null): StopQuery {
+function buildStopQuery(type: StopListType, originStopId?: string | null): StopQuery {
   return originStopId
     ? { carrierId: STOP_CARRIER_ID, type, originStopId }
     : { carrierId: STOP_CARRIER_ID, type };

@@ -29,7 +29,7 @@ import { PassengerInputBox } from './PassengerInputBox';
 import { runBookSearch } from '@/booking/search/runBookSearch';
 import { SelectInputGroup } from '@/components/SelectInputGroup';
 
-export const BOOK_TEXTS = {
+const BOOK_TEXTS = {
   DEPART_CITY: 'Depart City',
   ARRIVE_CITY: 'Arrive City',
   SEARCH: 'SEARCH',

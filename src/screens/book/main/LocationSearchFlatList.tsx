@@ -23,7 +23,7 @@ import { hasFieldValue, locationDisplayText } from '@/booking/search/locationDis
 /** Placeholders this long get a smaller symbol, leaving the text more room. */
 const LONG_PLACEHOLDER = 35;
 
-export const REQUIRED_TEXT = 'Required';
+const REQUIRED_TEXT = 'Required';
 
 export interface LocationSearchFlatListProps<V> {
   value?: V | null;

@@ -32,14 +32,14 @@ import {
 } from '@/booking/search/passengerCounts';
 import { useSlidingPanel } from '@/components/useSlidingPanel';
 
-export const POPUP_HEIGHT = 220;
-export const POPUP_MOTION_MS = 600;
+const POPUP_HEIGHT = 220;
+const POPUP_MOTION_MS = 600;
 /** Panel height from which the veil covers the whole window. */
 const VEIL_IN_AT = 30;
 /** The veil is black at 80 %; its animated opacity runs from 0 to 1 on top of that. */
 const VEIL_DARKNESS = 0.8;
 
-export const POPUP_TEXTS = {
+const POPUP_TEXTS = {
   /** What a screen reader calls the popup. */
   NAME: 'Passengers',
   CANCEL: 'CANCEL',

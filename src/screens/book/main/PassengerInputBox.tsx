@@ -11,7 +11,7 @@ import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { passengerBoxLines } from '@/booking/search/bookFieldChecks';
 
-export const PASSENGERS_LABEL = 'Passengers:';
+const PASSENGERS_LABEL = 'Passengers:';
 
 export interface PassengerInputBoxProps {
   /** Called with the passenger total on every drawing, so the form's field follows the box. */

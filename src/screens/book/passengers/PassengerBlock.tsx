@@ -13,7 +13,7 @@ import { useInputHook, type InputState } from '@/util/useInputHook';
 import { NAME_CHECKS, notEmpty } from '@/util/validators';
 import { calcFareTotal } from '@/booking/passengers/createPassengersArray';
 
-export const PASSENGER_TEXTS = {
+const PASSENGER_TEXTS = {
   FIRST_NAME: 'First Name',
   LAST_NAME: 'Last Name',
   WHEELCHAIR: '*Traveling in a Wheelchair',

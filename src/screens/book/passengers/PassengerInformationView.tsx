@@ -63,7 +63,7 @@ import {
   wheelchairMarksComplete,
 } from '@/booking/passengers/wheelchairMarks';
 
-export const PASSENGER_SCREEN_TEXTS = {
+const PASSENGER_SCREEN_TEXTS = {
   TITLE: 'Enter Passenger Details',
   TRIP_DETAILS: 'Your Trip Details',
   DEPARTING: 'Departing Trip',
@@ -87,7 +87,7 @@ export const PASSENGER_SCREEN_TEXTS = {
   BACK_WARNING: 'Selecting back could result in multiple charges.',
 } as const;
 
-export function wheelchairNotice(count: number): [string, string] {
+function wheelchairNotice(count: number): [string, string] {
   const plural = count > 1;
   return [
     `*You have selected ${count} wheelchair passenger${plural ? 's' : ''}.`,

@@ -9,7 +9,7 @@ import { SPACE } from '@/theme/space';
 import { formatLocalDateTime, momentHour } from '@/util/dates';
 import { stopLabel } from '@/util/stopSearch';
 
-export const EDIT_TEXT = 'EDIT';
+const EDIT_TEXT = 'EDIT';
 
 export interface TripSummaryCardProps {
   title: string;

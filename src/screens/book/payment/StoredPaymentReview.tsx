@@ -10,7 +10,7 @@ import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { formatAddress, formatPhoneNumber } from '@/util/formatters';
 
-export const REVIEW_TEXTS = {
+const REVIEW_TEXTS = {
   TITLE: 'Payment Details',
   SUBTITLE: 'Review your stored payment information.',
   BOX: 'Stored Payment Information',

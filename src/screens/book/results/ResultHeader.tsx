@@ -16,7 +16,7 @@ import { handleDateStep } from '@/booking/search/handleDateStep';
 import { RESULT_TITLES, type ResultTitle } from '@/booking/results/resultsViewState';
 import { stopLabel } from '@/util/stopSearch';
 
-export const STEP_LABELS = {
+const STEP_LABELS = {
   BACK: 'Previous day',
   FORWARD: 'Next day',
 } as const;

@@ -8,9 +8,8 @@ import { ResultRows } from '@/screens/shared/results/ResultRows';
 import type { ResultTitle } from '@/booking/results/resultsViewState';
 import { ResultHeader } from './ResultHeader';
 
-export const NO_DEPARTURES_TEXT = 'No departures found for this date.';
-export const SEARCH_FAILED_TEXT =
-  'The departures could not be loaded. Try again or choose another date.';
+const NO_DEPARTURES_TEXT = 'No departures found for this date.';
+const SEARCH_FAILED_TEXT = 'The departures could not be loaded. Try again or choose another date.';
 
 export interface ScheduleResultsListProps {
   title: ResultTitle;

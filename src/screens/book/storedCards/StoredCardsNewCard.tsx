@@ -21,7 +21,7 @@ import { PAYMENT_TYPES } from '@/util/constants';
 import { useInputHook, type InputState } from '@/util/useInputHook';
 import { isNumber, maxLength, minimumLength } from '@/util/validators';
 
-export const CHOOSER_TEXTS = {
+const CHOOSER_TEXTS = {
   PLACEHOLDER: 'Choose A Payment Method',
   CVV: 'CVV',
   CVV_TIP: 'CVV Code',

@@ -36,7 +36,7 @@ export const TOKEN_RECORD = {
   nameOnCard: 'Jane Doe',
 };
 
-export const PRICED = {
+const PRICED = {
   subtotal: 30,
   discountTotal: 0,
   fees: { 'Service Fee': 1.5 },

@@ -24,7 +24,7 @@ import { AuthenticatedPaymentPage } from './AuthenticatedPaymentPage';
 import { PaymentIframe } from './PaymentIframe';
 import type { PaymentSubmission } from '@/booking/payment/paymentSubmission';
 
-export const HOSTED_PAYMENT_TEXTS = {
+const HOSTED_PAYMENT_TEXTS = {
   HEADER: 'Payment Details',
   BLOCK_TITLE: 'Enter Payment Details Below',
   BUSY: 'Processing Payment...',
@@ -32,7 +32,7 @@ export const HOSTED_PAYMENT_TEXTS = {
 } as const;
 
 /** The payment block's full height, in points. */
-export const PAYMENT_BLOCK_HEIGHT = 1000;
+const PAYMENT_BLOCK_HEIGHT = 1000;
 const COLLAPSE_MS = 300;
 
 export interface HostedPaymentState {

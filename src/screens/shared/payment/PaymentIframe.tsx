@@ -16,7 +16,7 @@ import { handlePaymentToken } from '@/booking/payment/handlePaymentToken';
 import { hostedPageAddress, isSuccessAddress } from '@/booking/payment/hostedPage';
 import type { SubmitPayment } from '@/booking/payment/paymentSubmission';
 
-export const PAYMENT_PAGE_TITLE = 'Payment page';
+const PAYMENT_PAGE_TITLE = 'Payment page';
 
 export interface PaymentIframeProps {
   /** The card was accepted: the screen collapses the payment block and becomes busy. */

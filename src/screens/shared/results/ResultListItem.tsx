@@ -16,7 +16,7 @@ import { ResultDetailsPanel } from './ResultDetailsPanel';
 import { resultRowState } from '@/booking/results/resultRowState';
 import type { MaybeSchedule } from '@/services/scheduleFields';
 
-export const ROW_TEXTS = {
+const ROW_TEXTS = {
   EMPTY: 'EMPTY EMPTY EMPTY',
   SCHEDULE: 'Schedule: ',
   DURATION: 'Trip Duration: ',

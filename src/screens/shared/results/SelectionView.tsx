@@ -12,9 +12,9 @@ import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { useSlidingPanel } from '@/components/useSlidingPanel';
 
-export const OPTION_ROW_HEIGHT = 44;
+const OPTION_ROW_HEIGHT = 44;
 const VISIBLE_ROWS = 3;
-export const DRAWER_MOTION_MS = 500;
+const DRAWER_MOTION_MS = 500;
 
 export interface SelectionViewProps<T extends string> {
   open: boolean;

@@ -15,7 +15,7 @@ import { FILTER_TYPES, SORT_TYPES, type FilterType, type SortType } from '@/util
 import type { ResultsViewAction, ResultsViewState } from '@/booking/results/resultsViewState';
 import { SelectionView } from './SelectionView';
 
-export const BAR_TEXTS = {
+const BAR_TEXTS = {
   SORT: 'SORT',
   FILTER: 'FILTER',
 } as const;

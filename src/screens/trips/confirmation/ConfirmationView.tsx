@@ -29,7 +29,7 @@ import { ConfirmationPassList } from './ConfirmationPassList';
 import { ConfirmationSectionHeader } from './ConfirmationSectionHeader';
 import { ForgetKeptTrip } from './ForgetKeptTrip';
 
-export const PURCHASE_TITLE = 'PURCHASE COMPLETE!';
+const PURCHASE_TITLE = 'PURCHASE COMPLETE!';
 
 /** The routes this screen reaches; the Book and My Trips stacks hold all three alike. */
 type ConfirmationRoutes = Pick<

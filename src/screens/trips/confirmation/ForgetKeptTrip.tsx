@@ -13,7 +13,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 
-export const FORGET_TRIP_TEXTS = {
+const FORGET_TRIP_TEXTS = {
   OFFER: 'Remove this trip from this phone',
   QUESTION:
     'Remove this trip from this phone? Its passes will no longer open here without a connection. The booking itself stays.',

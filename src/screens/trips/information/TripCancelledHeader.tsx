@@ -4,7 +4,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 
-export const TRIP_CANCELLED = 'THIS TRIP WAS CANCELLED';
+const TRIP_CANCELLED = 'THIS TRIP WAS CANCELLED';
 
 /** The grey band of a cancelled leg that nobody travels on any more. */
 export function TripCancelledHeader() {

@@ -25,7 +25,7 @@ import { TripCard } from './TripCard';
 import { upcomingLegCards } from '@/trips/lists/upcomingLegCards';
 import { useTripList } from './useTripList';
 
-export const LIST_FAILURES = {
+const LIST_FAILURES = {
   UPCOMING: 'Unable to retrieve back upcoming trips',
   PREVIOUS: 'Unable to retrieve back previous trips',
 } as const;

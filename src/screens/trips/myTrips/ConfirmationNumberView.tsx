@@ -20,7 +20,7 @@ import { handleValidation } from '@/util/formValidation';
 import { useInputHook } from '@/util/useInputHook';
 import { confirmationNumberForm, notBlank } from '@/util/validators';
 
-export const LOOKUP_FIELDS_REQUIRED = 'Confirmation code and buyers last name are required';
+const LOOKUP_FIELDS_REQUIRED = 'Confirmation code and buyers last name are required';
 
 type LookupNavigation = NativeStackNavigationProp<TripsStackParamList, 'ConfirmationNumberView'>;
 

@@ -14,7 +14,7 @@ import { formatDateTime } from '@/util/dates';
 import { fullName, ridesInWheelchair } from '@/trips/reservation/passengerStatus';
 import { passPositionText } from '@/trips/passes/passPosition';
 
-export const QR_SIZE = 150;
+const QR_SIZE = 150;
 
 export interface BoardingPassProps {
   entry: TicketEntry;

@@ -27,7 +27,7 @@ import {
   type ReissuePayment,
 } from '@/trips/reschedule/handleRescheduleBooking';
 
-export const CARD_PAYMENT_TEXTS = {
+const CARD_PAYMENT_TEXTS = {
   PRICE_FAILED: 'Trip is currently unavailable.',
 } as const;
 

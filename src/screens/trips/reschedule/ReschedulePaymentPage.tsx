@@ -42,7 +42,7 @@ import {
 import { RescheduleTermsCheckBox } from './RescheduleTermsCheckBox';
 import { RescheduleTotalBreakdown, type ReschedulePrice } from './RescheduleTotalBreakdown';
 
-export const REVIEW_TEXTS = {
+const REVIEW_TEXTS = {
   TITLE: 'Review Payment Details',
   SUMMARY: 'Payment Summary',
   METHOD: 'Payment Method',

@@ -20,7 +20,7 @@ export interface RescheduleResultsHeaderProps {
   onStep: (days: -1 | 1) => void;
 }
 
-export const STEP_LABELS = {
+const STEP_LABELS = {
   BACK: 'Previous day',
   FORWARD: 'Next day',
 } as const;

@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import type { ScheduleRecord } from '@/services/records/search';
 import { ResultRows } from '@/screens/shared/results/ResultRows';
 
-export const RESULTS_LIST_TEXTS = {
+const RESULTS_LIST_TEXTS = {
   NO_SCHEDULES: 'There are no Schedules',
   FILTERED_OUT: 'Empty Empty',
 } as const;

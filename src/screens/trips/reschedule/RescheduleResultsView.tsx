@@ -26,7 +26,7 @@ import { applyDayStep, type ResultsDay } from '@/trips/reschedule/rescheduleDayS
 import { RescheduleResultsHeader } from './RescheduleResultsHeader';
 import { RescheduleResultsList } from './RescheduleResultsList';
 
-export const RESULTS_TEXTS = {
+const RESULTS_TEXTS = {
   TITLE: 'Select Depart Trip',
 } as const;
 

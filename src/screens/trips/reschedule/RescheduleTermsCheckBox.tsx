@@ -5,7 +5,7 @@ import { CheckBox } from '@/components/CheckBox';
 import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 
-export const TERMS_TEXTS = {
+const TERMS_TEXTS = {
   BEFORE: 'I agree with the',
   LINK: 'Terms and Conditions',
   AFTER: 'for online ticket purchases and the Identity Protection Policy.',

@@ -9,7 +9,7 @@ import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { formatDollars } from '@/util/formatters';
 
-export const BREAKDOWN_LABELS = {
+const BREAKDOWN_LABELS = {
   TICKET: 'One Way Ticket',
   CREDIT: 'Credit Applied',
   SUBTOTAL: 'Subtotal',

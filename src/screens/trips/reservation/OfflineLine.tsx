@@ -13,7 +13,7 @@ import { formatLocalDateTime } from '@/util/dates';
 const FETCHED_AT_PATTERN = 'MMM DD, YYYY h:mm A';
 
 /** "Offline — as of Mar 30, 2027 9:15 AM" for a copy fetched then. */
-export function offlineLineText(keptAt: string): string {
+function offlineLineText(keptAt: string): string {
   return `Offline — as of ${formatLocalDateTime(keptAt, FETCHED_AT_PATTERN)}`;
 }
 
