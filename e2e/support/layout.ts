@@ -34,8 +34,13 @@ export async function layoutProblems(page: Page | Frame): Promise<LayoutProblem[
       }
       return false;
     };
+    // The side menu's items are measured while it is open, not while it waits past the edge.
+    const inClosedMenu = (element: Element) => {
+      const menu = element.closest('[aria-label="Side menu"]')?.getBoundingClientRect();
+      return menu !== undefined && (menu.right <= 1 || menu.left >= width - 1);
+    };
     const drawn = (element: Element) => {
-      if (element.closest('[aria-hidden="true"], [aria-label="Side menu"]')) return false;
+      if (element.closest('[aria-hidden="true"]') || inClosedMenu(element)) return false;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return false;
       const style = getComputedStyle(element);
