@@ -49,10 +49,11 @@ const LAYER_ZONES = [
   ),
   // The rules of booking, trips, the account and Multi-Pass sit between the state and the screens:
   // they draw nothing and navigate nowhere, so a screen hands them what they need of either.
+  // Checkout makes an account, so booking may read the account's rules; never the other way.
   ...layer(
     'booking',
-    ['util', 'platform', 'services', 'state'],
-    'booking imports only services, state, util and platform.',
+    ['util', 'platform', 'services', 'state', 'account'],
+    'booking imports only the account rules, services, state, util and platform.',
   ),
   ...layer(
     'trips',

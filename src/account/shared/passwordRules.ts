@@ -1,7 +1,7 @@
 /** The password rules that the account forms show as check rows while a new password is typed. */
 import { minimumLength, passwordMatches, validCharacters } from '@/util/validators';
 
-const MINIMUM_PASSWORD_LENGTH = 8;
+export const MINIMUM_PASSWORD_LENGTH = 8;
 
 export const PASSWORD_RULE_TEXTS = {
   LENGTH: 'Minimum of 8 characters',

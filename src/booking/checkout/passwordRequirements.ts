@@ -1,12 +1,15 @@
-/** The password rules of the create-account box of guest checkout, and which lines it shows. */
+/**
+ * The password rules of the create-account box of guest checkout, and which lines it shows. The
+ * length and the characters are the account's own rules, with their texts; the box adds its
+ * heading and the match line.
+ */
+import { MINIMUM_PASSWORD_LENGTH, PASSWORD_RULE_TEXTS } from '@/account/shared/passwordRules';
 import { minimumLength, validCharacters } from '@/util/validators';
-
-export const MINIMUM_PASSWORD_LENGTH = 8;
 
 export const REQUIREMENT_TEXTS = {
   HEADING: 'Minimum password requirements',
-  LENGTH: 'Minimum of 8 characters',
-  CHARACTERS: 'Valid Characters are: letters, numbers, !, @, #, $, %, ^, *, _, =, +,-, /',
+  LENGTH: PASSWORD_RULE_TEXTS.LENGTH,
+  CHARACTERS: PASSWORD_RULE_TEXTS.CHARACTERS,
   MATCH: 'Password match',
 } as const;
 

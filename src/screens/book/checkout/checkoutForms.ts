@@ -13,11 +13,8 @@ import {
   phoneNumberValidation,
   validCharacters,
 } from '@/util/validators';
-import {
-  MINIMUM_PASSWORD_LENGTH,
-  passwordReport,
-  type PasswordReport,
-} from '@/booking/checkout/passwordRequirements';
+import { MINIMUM_PASSWORD_LENGTH } from '@/account/shared/passwordRules';
+import { passwordReport, type PasswordReport } from '@/booking/checkout/passwordRequirements';
 import type { GuestContactFields } from '@/booking/checkout/guestCheckout';
 
 // The guest's names are the buyer's, and the first passenger's: more than blanks, and kept whole.
