@@ -7,13 +7,13 @@
  * @type {import('knip').KnipConfig}
  */
 module.exports = {
+  // Knip finds package.json's `main` (Metro's entry, index.ts) and the journeys' set-up itself. Its
+  // Metro plugin adds each `*.web.ts(x)` file as an entry of its own, since an import names the file
+  // it replaces: the replaced file's exports are checked (src/platform/browserFiles.test.ts keeps
+  // every browser file beside one).
   entry: [
-    // Metro's entry for every platform. Knip's Metro plugin adds each `*.web.ts(x)` file as an entry
-    // of its own, since an import names the file it replaces: the replaced file's exports are checked.
-    'index.ts',
-    // The journeys, their one set-up, and the look of the web build that only they start.
+    // The journeys: their own jest config, which knip's jest plugin does not read.
     'e2e/*.e2e.ts',
-    'e2e/globalSetup.js',
     // Run by hand or started by path from another file (`npx tsx bench/x.ts`, a child process).
     'bench/guessingAttack.ts',
     'bench/keystrokeTrace.ts',
