@@ -44,6 +44,12 @@ function formatTarget(row: BenchRow): string {
   return bounds.length > 0 ? bounds.join(' and ') : '—';
 }
 
+/** "yes" or "NO"; a figure printed for reading beside the others, with no target, shows "—". */
+function metColumn(row: BenchRow): string {
+  if (row.min === undefined && row.max === undefined && Number.isFinite(row.value)) return '—';
+  return meetsTarget(row) ? 'yes' : 'NO';
+}
+
 /** Prints the rows as one table and answers whether every target was met. */
 export function printBenchTable(title: string, rows: readonly BenchRow[]): boolean {
   printTable(
@@ -53,7 +59,7 @@ export function printBenchTable(title: string, rows: readonly BenchRow[]): boole
       row.name,
       formatValue(row.value, row.unit),
       formatTarget(row),
-      meetsTarget(row) ? 'yes' : 'NO',
+      metColumn(row),
       row.detail ?? '',
     ]),
   );
