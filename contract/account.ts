@@ -43,18 +43,39 @@ export const profileBody = z.object({
 });
 export type ProfileBody = z.input<typeof profileBody>;
 
+/** The customer's number, as the ticketing service gives it in the customer record and takes it back. */
+const customerNumber = z.union([z.number().int(), z.string().max(40)]);
+export type CustomerNumber = z.infer<typeof customerNumber>;
+
+const passwordText = z.string().max(200);
+
+/** POST "/customer/change-pw" from the profile view: the current password and the new one twice. */
+const currentPasswordChangeBody = z.object({
+  previousPassword: passwordText,
+  password: passwordText,
+  matchingPassword: passwordText,
+});
+export type CurrentPasswordChangeBody = z.input<typeof currentPasswordChangeBody>;
+
 /**
- * POST "/customer/change-pw" in two forms: the profile view sends the current password and the new
- * one twice; the account editor sends the signed-in customer's number and e-mail with the new
+ * The same call from the account editor: the signed-in customer's number and e-mail with the new
  * password once.
  */
-export const passwordChangeBody = z.object({
-  previousPassword: z.string().max(200).optional(),
-  password: z.string().max(200),
-  matchingPassword: z.string().max(200).optional(),
-  customerId: z.union([z.number().int(), z.string().max(40)]).optional(),
-  email: emailAddress.optional(),
+const customerPasswordChangeBody = z.object({
+  customerId: customerNumber,
+  email: emailAddress,
+  password: passwordText,
 });
+export type CustomerPasswordChangeBody = z.input<typeof customerPasswordChangeBody>;
+
+/**
+ * POST "/customer/change-pw" as the service reads it: the fields of either form, only the new
+ * password always there; the current password says which form came.
+ */
+export const passwordChangeBody = z
+  .object({ ...currentPasswordChangeBody.shape, ...customerPasswordChangeBody.shape })
+  .partial()
+  .required({ password: true });
 
 /** POST "/customer/forgot-pw": where to send the reset link. */
 export const forgotPasswordBody = z.object({ email: emailAddress });

@@ -302,6 +302,7 @@ describe('accounts and the signed-in customer', () => {
       DEMO_UPCOMING_TRIP.confirmationNumber,
     );
 
+    if (customer.customerId == null) throw new Error('the customer record has no customer number');
     const { data: passes } = await api.getMultiPassInfo(customer.customerId);
     expect(passes.cardNumber).toEqual(expect.any(String));
     expect(passes.commuterPasses.filter((pass) => pass.status === 'active')).toHaveLength(2);
@@ -324,6 +325,7 @@ describe('accounts and the signed-in customer', () => {
     });
     await api.logUserIn(credential(email, 'First-pass-1'));
     const { data: customer } = await api.userAccountDetails();
+    if (customer.customerId == null) throw new Error('the customer record has no customer number');
 
     await api.changePassword({
       previousPassword: 'First-pass-1',
@@ -334,7 +336,7 @@ describe('accounts and the signed-in customer', () => {
       email,
       customerId: customer.customerId,
       password: 'Third-pass-3',
-    } as unknown as Parameters<typeof AppApi.changePassword>[0]);
+    });
     newBrowser();
     await api.logUserIn(credential(email, 'Third-pass-3'));
     expect((await api.userAccountDetails()).data.email).toBe(email);

@@ -3,8 +3,8 @@
  * opens in the browser or in its in-app web page.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { z } from 'zod';
 
+import { multiPassQuery } from '../../contract/multiPass';
 import { createSandboxApp } from '../http/app';
 import { ApiError } from '../http/errors';
 import { parseWith } from '../http/validate';
@@ -24,18 +24,6 @@ export const COMMUTER_ERRORS = {
   BAD_REQUEST: 10002,
   FAILURE: 10099,
 } as const;
-
-const multiPassRequestSchema = z.object({
-  customerId: z.union(
-    [z.string().trim().min(1).max(64), z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER)],
-    { error: 'must be the customer number, as text or a whole number' },
-  ),
-  recentExpirationDays: z
-    .number({ error: 'must be a number of days' })
-    .int({ error: 'must be a whole number of days' })
-    .min(0, { error: 'must not be negative' })
-    .max(3650, { error: 'may be at most 3650 days' }),
-});
 
 function commuterError(reply: FastifyReply, status: number, number: number, message: string) {
   return reply.code(status).send({ message, error: { number, message } });
@@ -76,7 +64,7 @@ export function buildWebStoreApp(deps: SandboxDeps): FastifyInstance {
       MULTIPASS_PATH,
       { config: { operation: 'getMultiPassInfo' } },
       async (request, reply) => {
-        const body = parseWith(multiPassRequestSchema, request.body);
+        const body = parseWith(multiPassQuery, request.body);
         const info = findMultiPass(
           deps.db,
           String(body.customerId),

@@ -58,10 +58,15 @@ export function editProfileBody(values: EditProfileValues, countryId: number): A
   });
 }
 
-/** Names the customer by the record as it was before the save, e-mail included. */
+/**
+ * Names the customer by the record as it was before the save, e-mail included; null for a record
+ * without the customer's number, which the service could not match with the signed-in customer.
+ */
 export function accountPasswordBody(
   before: CustomerRecord,
   password: string,
-): AccountPasswordChange {
-  return { email: text(before.email), customerId: before.customerId, password };
+): AccountPasswordChange | null {
+  const customerId = before.customerId;
+  if (customerId === undefined || customerId === null) return null;
+  return sentFields<AccountPasswordChange>({ email: text(before.email), customerId, password });
 }

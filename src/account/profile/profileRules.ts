@@ -1,5 +1,5 @@
 /** The profile view's entries, checks, sections and request bodies, apart from its drawing. */
-import { sentFields } from '@/util/bodyFields';
+import { allFieldsMapped, sentFields } from '@/util/bodyFields';
 import type { CountryRecord, PasswordChange, ProfileUpdate } from '@/services/records/customer';
 import type { CustomerRecord } from '@/services/records/customerRecord';
 import type { SelectedRegion } from '@/state/SelectValuesContext';
@@ -138,16 +138,21 @@ export function profileBody(
   });
 }
 
-export function passwordBody(values: {
+/** The profile view's password section as typed. */
+export interface PasswordEntryValues {
   currentPassword: string;
   newPassword: string;
   verifyNewPassword: string;
-}): PasswordChange {
-  return {
-    matchingPassword: values.verifyNewPassword,
-    password: values.newPassword,
-    previousPassword: values.currentPassword,
-  };
+}
+
+export function passwordBody(values: PasswordEntryValues): PasswordChange {
+  const { currentPassword, newPassword, verifyNewPassword, ...unmapped } = values;
+  allFieldsMapped(unmapped);
+  return sentFields<PasswordChange>({
+    matchingPassword: verifyNewPassword,
+    password: newPassword,
+    previousPassword: currentPassword,
+  });
 }
 
 export type ProfileSectionName = 'Name' | 'Address' | 'Phone' | 'Email' | 'Password';

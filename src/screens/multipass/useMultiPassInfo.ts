@@ -6,6 +6,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer } from 'react';
 
+import type { CustomerNumber } from '@contract/account';
+
 import { getMultiPassInfo } from '@/services/operations/multiPass';
 import { readStoredUserState } from '@/state/UserContext';
 import { useServiceCall } from '@/state/useServiceCall';
@@ -17,7 +19,7 @@ import {
   type PassScreenState,
 } from '@/multipass/passLoad';
 
-function isIdentifier(value: unknown): value is string | number {
+function isIdentifier(value: CustomerNumber | null | undefined): value is CustomerNumber {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
 }
 

@@ -6,12 +6,18 @@ import {
   type MultiPassInfo,
   type MultiPassRequest,
 } from '@/services/records/multiPass';
+import type { EveryField } from '@/util/bodyFields';
 
 export const MULTI_PASS_EXPIRATION_DAYS = 3650;
 
 /** The web store is not the ticketing service: no ticketing headers and none of its cookies. */
-export function getMultiPassInfo(customerId: unknown): ServiceCall<MultiPassInfo> {
-  const body: MultiPassRequest = { customerId, recentExpirationDays: MULTI_PASS_EXPIRATION_DAYS };
+export function getMultiPassInfo(
+  customerId: MultiPassRequest['customerId'],
+): ServiceCall<MultiPassInfo> {
+  const body: EveryField<MultiPassRequest> = {
+    customerId,
+    recentExpirationDays: MULTI_PASS_EXPIRATION_DAYS,
+  };
   return sendRequest(
     joinURL(config.tmpProURL, '/commuter/api/commuter-passes.asp'),
     {

@@ -2,14 +2,14 @@
  * Every body the app builds, checked against the schema the service checks it with: a body the
  * app would send and the service would refuse fails here, before any journey.
  */
-import { accountBody, profileBody as profileSchema } from '@contract/account';
+import { accountBody, passwordChangeBody, profileBody as profileSchema } from '@contract/account';
 import { availabilityBody, bookingBody } from '@contract/booking';
 import { reissueAvailabilityBody, reissueBody } from '@contract/reschedule';
 import type { z } from 'zod';
 
 import { createAccountBody } from '@/account/create/createAccountRules';
-import { editProfileBody } from '@/account/profile/editProfileRules';
-import { profileBody, profileStartValues } from '@/account/profile/profileRules';
+import { accountPasswordBody, editProfileBody } from '@/account/profile/editProfileRules';
+import { passwordBody, profileBody, profileStartValues } from '@/account/profile/profileRules';
 import { checkoutAccountRequest } from '@/booking/checkout/guestCheckout';
 import { passwordReport } from '@/booking/checkout/passwordRequirements';
 import { buyerFromChosenCard, buyerFromPaymentToken } from '@/booking/payment/bookingBuyers';
@@ -260,6 +260,26 @@ const CASES: [string, z.ZodType, () => unknown][] = [
         },
         1,
       ),
+  ],
+  [
+    'the profile view’s password change',
+    passwordChangeBody,
+    () =>
+      passwordBody({
+        currentPassword: 'Roamer2026!',
+        newPassword: 'Roamer2027!',
+        verifyNewPassword: 'Roamer2027!',
+      }),
+  ],
+  [
+    'the account editor’s password change',
+    passwordChangeBody,
+    () => accountPasswordBody(RECORD, 'Roamer2027!'),
+  ],
+  [
+    'the account editor’s password change for a customer numbered by a text',
+    passwordChangeBody,
+    () => accountPasswordBody({ ...RECORD, customerId: 'C-501' }, 'Roamer2027!'),
   ],
 ];
 

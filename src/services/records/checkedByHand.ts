@@ -51,11 +51,15 @@ function kind(expected: string, fits: (value: unknown) => boolean): Check {
   };
 }
 
-export const anything: Check = () => {};
+const anything: Check = () => {};
 export const text = kind('string', (value) => typeof value === 'string');
 export const finiteNumber = kind(
   'number',
   (value) => typeof value === 'number' && Number.isFinite(value),
+);
+export const textOrNumber = kind(
+  'string or number',
+  (value) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
 );
 export const boolean = kind('boolean', (value) => typeof value === 'boolean');
 

@@ -4,6 +4,8 @@
  */
 import type {
   AccountBody,
+  CurrentPasswordChangeBody,
+  CustomerPasswordChangeBody,
   ForgotPasswordBody,
   ProfileBody,
   ResetPasswordBody,
@@ -19,19 +21,10 @@ export type AccountRequest = AccountBody;
 export type ProfileUpdate = Omit<ProfileBody, 'password' | 'matchingPassword'>;
 
 /** The body of POST "/customer/change-pw" from the profile view: the current password and the new one twice. */
-export interface PasswordChange {
-  matchingPassword: string;
-  password: string;
-  previousPassword: string;
-  customerId?: unknown;
-}
+export type PasswordChange = CurrentPasswordChangeBody;
 
 /** The same call from the single-form account editor: the signed-in customer and the new password. */
-export interface AccountPasswordChange {
-  email: string;
-  customerId: unknown;
-  password: string;
-}
+export type AccountPasswordChange = CustomerPasswordChangeBody;
 
 /** The body of PUT "/customer/update" from the single-form account editor, which sends the password too. */
 export type AccountEditorUpdate = ProfileUpdate & { password: string; matchingPassword: string };

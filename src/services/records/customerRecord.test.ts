@@ -25,6 +25,7 @@ describe('the customer record', () => {
     ['absent and null fields', { firstName: null, country: null, acceptPromotionalOffers: null }],
     ['a country without a name', { country: { countryId: 3 } }],
     ['any customer id', { customerId: 'C-12' }],
+    ['a customer id left null', { customerId: null }],
   ])('takes %s as it came', (_case, value) => {
     expect(readRecord(customerRecordSchema, value)).toBe(value);
   });
@@ -34,6 +35,17 @@ describe('the customer record', () => {
     ['a list', [customer], 'at the body: expected object, received array'],
     ['null', null, 'at the body: expected object, received null'],
     ['a name that is a number', { lastName: 42 }, 'at lastName: expected string, received number'],
+    // The number goes back to the service in the password change and to the web store.
+    [
+      'a customer id that is an object',
+      { customerId: { id: 7 } },
+      'at customerId: expected string or number, received object',
+    ],
+    [
+      'a customer id that is a flag',
+      { customerId: true },
+      'at customerId: expected string or number, received boolean',
+    ],
     [
       'a country id that is a text',
       { country: { countryId: '1' } },

@@ -3,8 +3,9 @@
  * check) and when the app restores a stored sign-in, so they are checked by hand (see
  * checkedByHand.ts) and bring no zod into the start.
  */
+import type { CustomerNumber } from '@contract/account';
+
 import {
-  anything,
   boolean,
   checkedRecord,
   finiteNumber,
@@ -12,6 +13,7 @@ import {
   nullish,
   optional,
   text,
+  textOrNumber,
 } from './checkedByHand';
 
 /**
@@ -19,7 +21,7 @@ import {
  * service, so no field is taken for granted.
  */
 export interface CustomerRecord {
-  customerId?: unknown;
+  customerId?: CustomerNumber | null;
   firstName?: string | null;
   lastName?: string | null;
   email?: string | null;
@@ -39,7 +41,7 @@ const optionalText = nullish(text);
 
 export const customerRecordSchema = checkedRecord<CustomerRecord>(
   looseObject({
-    customerId: anything,
+    customerId: nullish(textOrNumber),
     firstName: optionalText,
     lastName: optionalText,
     email: optionalText,

@@ -1,12 +1,10 @@
 /** Records of the web store's Multi-Pass lookup. */
+import type { MultiPassQueryBody } from '@contract/multiPass';
 import { z } from 'zod';
 
 import { optionalTextSchema } from './common';
 
-export interface MultiPassRequest {
-  customerId: unknown;
-  recentExpirationDays: number;
-}
+export type MultiPassRequest = MultiPassQueryBody;
 
 const passStopSchema = z.looseObject({ stopName: optionalTextSchema });
 

@@ -3,7 +3,9 @@
  * lines are checked by the typecheck: each marks a mapping that must not compile, and the
  * typecheck fails when one of them compiles after all.
  */
+import type { CustomerPasswordChangeBody } from '@contract/account';
 import type { BookingPassengerBody } from '@contract/booking';
+import type { MultiPassQueryBody } from '@contract/multiPass';
 
 import type { PassengerEntry } from './booking';
 import { allFieldsMapped, sentFields, type EveryField } from '@/util/bodyFields';
@@ -109,5 +111,23 @@ describe('a mapping from a form to a body', () => {
       seatPreference: 'window',
     };
     expect(body).toHaveProperty('seatPreference');
+  });
+});
+
+describe('the customer number a body sends back', () => {
+  it('takes the number of the customer record, and nothing of an unknown kind', () => {
+    const unread: unknown = 501;
+    const change: EveryField<CustomerPasswordChangeBody> = {
+      email: 'demo.rider@example.com',
+      // @ts-expect-error a value of no known kind does not go to the wire
+      customerId: unread,
+      password: 'NewPass2026!',
+    };
+    const lookup: EveryField<MultiPassQueryBody> = {
+      // @ts-expect-error the same for the Multi-Pass lookup
+      customerId: unread,
+      recentExpirationDays: 3650,
+    };
+    expect([change.customerId, lookup.customerId]).toEqual([501, 501]);
   });
 });

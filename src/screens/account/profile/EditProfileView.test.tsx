@@ -163,6 +163,23 @@ describe('EditProfileView', () => {
     expect(updates[0]).not.toHaveProperty('currentPassword');
   });
 
+  it('sends no password change for a record without the customer number, and says so', async () => {
+    const { customerId, ...unnumbered } = RECORD;
+    expect(customerId).toBe(501);
+    await open(unnumbered);
+    await type('Current Password', CURRENT_PASSWORD);
+    await type('Password', 'NewPass2026!');
+    await type('Verify Password', 'NewPass2026!');
+    await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() =>
+      expect(AlertService.sendSuccess).toHaveBeenCalledWith('Successfully Updated Your Profile'),
+    );
+    expect(calls).toEqual(['login', 'update']);
+    expect(jest.mocked(AlertService.sendError).mock.calls.flat()).toEqual([
+      'Unable to change password',
+    ]);
+  });
+
   it.each<[string, string, () => void, string]>([
     [
       'a wrong current password',

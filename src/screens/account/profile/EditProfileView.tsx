@@ -78,9 +78,13 @@ function EditProfileForm({ record }: { record: CustomerRecord }) {
     dispatch({ type: UPDATE_ACCOUNT, payload: updated.data });
     if (values.password !== '') {
       // A refused password alone does not undo the saved profile; the save goes on.
-      await callService(() => changePassword(accountPasswordBody(record, values.password)), {
-        failureBanner: PROFILE_MESSAGES.PASSWORD_FAILED,
-      });
+      const change = accountPasswordBody(record, values.password);
+      if (change === null) AlertService.sendError(PROFILE_MESSAGES.PASSWORD_FAILED);
+      else {
+        await callService(() => changePassword(change), {
+          failureBanner: PROFILE_MESSAGES.PASSWORD_FAILED,
+        });
+      }
     }
     AlertService.sendSuccess(PROFILE_MESSAGES.UPDATED);
     closeTimer.current = setTimeout(() => navigation.goBack(), EDIT_PROFILE_CLOSE_MS);
