@@ -12,10 +12,11 @@ import { startJourney, type Journey } from './support/journey';
 import { layoutProblemsAtWidths, type LayoutProblem } from './support/layout';
 import { dayAhead, searchNewDay, selectNewDeparture, shown } from './support/reschedule';
 
+// Long names, as people have them: they must wrap or shrink wherever the app shows them.
 const NEW_MEMBER = {
-  email: 'wren.wide@example.com',
-  firstName: 'Wren',
-  lastName: 'Wide',
+  email: 'maximiliana.vanderbilt@example.com',
+  firstName: 'Maximiliana-Josephine',
+  lastName: 'Vanderbilt-Montgomery',
   mobile: '6175550166',
   password: 'Welcome2Roam!',
 };
@@ -98,10 +99,23 @@ describe('the screens off the audited ways, at 320, 390 and 430 px', () => {
     await measure('passenger information for a new member');
     await page.goto(appUrl);
     await page.getByText(`Welcome Back, ${NEW_MEMBER.firstName}`).waitFor();
+    await measure('landing for a new member');
     await page.getByText('SEARCH & BOOK NOW').click();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByLabel('Side menu').getByRole('button', { name: 'MY TRIPS' }).waitFor();
+    await page.waitForTimeout(500);
+    await measure('side menu for a new member');
+    await page.keyboard.press('Escape');
     await page.getByRole('tab', { name: /MULTI-PASS/ }).click();
     await page.getByText('No Active Passes').waitFor();
     await measure('multi-pass without passes');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('tab', { name: /MY ACCOUNT/ }).click();
+    await page.getByText(`Welcome ${NEW_MEMBER.firstName}`).first().waitFor();
+    await measure('account for a new member');
+    await page.getByRole('button', { name: 'View My Profile' }).click();
+    await page.getByText('Contact Information').waitFor();
+    await measure('profile for a new member');
 
     expect(seen).toEqual({});
   });

@@ -52,7 +52,8 @@ function CustomerRow({ customer }: { customer: CustomerRecord }) {
         <Text style={styles.white}>{DRAWER_HEADER_TEXTS.signOut}</Text>
       </Pressable>
       <Text style={styles.divider}>|</Text>
-      <Text style={styles.yellow} numberOfLines={1}>
+      {/* A long name wraps under the greeting rather than being cut. */}
+      <Text style={[styles.yellow, styles.greeting]}>
         {`${DRAWER_HEADER_TEXTS.welcome}${firstName}`}
       </Text>
     </View>
@@ -111,6 +112,9 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: FONT_SIZES.textMediumSmall,
     flexShrink: 1,
+  },
+  greeting: {
+    minWidth: 0,
   },
   divider: {
     color: COLORS.white,

@@ -159,8 +159,10 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: COLORS.black,
   },
+  // Without `minWidth: 0` the browser keeps a long address unbroken, past the screen's edge.
   rowValue: {
     flex: 1,
+    minWidth: 0,
     fontSize: FONT_SIZES.textMediumSmall,
     color: COLORS.black,
   },
