@@ -38,7 +38,7 @@ export function startBenchSandbox(options: SandboxOptions = {}): Promise<Running
  * Listens on the bench's own address and passes every request on to the sandbox chosen last: the cases of a comparison run the same build against sandboxes seeded differently,
  * each request taking the same extra local hop.
  */
-export class SandboxSwitch {
+class SandboxSwitch {
   private target = 0;
   private readonly agent = new http.Agent({ keepAlive: true });
   private readonly server = http.createServer((request, response) => {
@@ -295,7 +295,7 @@ export async function timeTap(page: Page, control: Locator, text: string): Promi
 }
 
 /** The JS heap in use after a full collection, in bytes. */
-export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };

@@ -104,7 +104,7 @@ function failedAudits(result: LighthouseResult, category: string): string[] {
     .map(({ id }) => id);
 }
 
-export async function measureLighthouse(): Promise<BenchRow[]> {
+async function measureLighthouse(): Promise<BenchRow[]> {
   const appDir = benchAppBuild();
   const sandbox = await startAppSandbox(appDir);
   // Lighthouse is an ES module: loaded as one, whatever this file is compiled to.

@@ -24,7 +24,7 @@ const nativeBundles = require('../scripts/nativeBundles') as {
 const EXPO = `${PROJECT_ROOT}/node_modules/.bin/expo`;
 const mb = (bytes: number) => `${formatNumber(bytes / (1024 * 1024), 2)} MB`;
 
-export async function measurePhoneBundles(): Promise<BenchRow[]> {
+async function measurePhoneBundles(): Promise<BenchRow[]> {
   const app = nativeBundles.exportNativeBundles(PROJECT_ROOT, EXPO).bundles;
   const bare = withProjectRoot(() =>
     nativeBundles.exportNativeBundles(bareAppProject(), EXPO),

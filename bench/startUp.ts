@@ -45,7 +45,7 @@ function startBytes(samples: Samples<Case>, key: Case): number {
 const kb = (bytes: number) => `${formatNumber(bytes / 1024, 1)} KB`;
 const ms = (value: number) => `${formatNumber(value, 0)} ms`;
 
-export function startPageRows(samples: Samples<Case>): BenchRow[] {
+function startPageRows(samples: Samples<Case>): BenchRow[] {
   const at = (key: Case, measure: string) => median(samples[key][measure] ?? []);
   const loads = samples.app['ready ms']?.length ?? 0;
   const readyRow = (app: Case, bare: Case, link: string): BenchRow => ({
@@ -76,7 +76,7 @@ export function startPageRows(samples: Samples<Case>): BenchRow[] {
 }
 
 /** Every measure of the cases, for the rows and for a closer look. */
-export async function measureStartPages(): Promise<Samples<Case>> {
+async function measureStartPages(): Promise<Samples<Case>> {
   const appDir = benchAppBuild();
   const bareDir = bareAppBuild();
   const sandbox = await startAppSandbox(appDir);

@@ -65,4 +65,4 @@ function appIdentity(env = process.env) {
   };
 }
 
-module.exports = { appIdentity, DEFAULT_APP_ID };
+module.exports = { appIdentity };

@@ -51,4 +51,4 @@ function hintStartScripts(dir) {
   });
 }
 
-module.exports = { COMPILE_HINT, hintStartScripts, withCompileHint };
+module.exports = { COMPILE_HINT, hintStartScripts };

@@ -64,4 +64,4 @@ function preloadIconFont(dir) {
   return href;
 }
 
-module.exports = { iconFontHref, linkFontPreload, preloadIconFont, startScripts };
+module.exports = { linkFontPreload, preloadIconFont, startScripts };

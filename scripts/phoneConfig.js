@@ -114,4 +114,4 @@ function checkPhoneConfig(root, { expo } = {}) {
   );
 }
 
-module.exports = { checkPhoneConfig, phoneConfigFaults, pngSize, readPublicConfig };
+module.exports = { checkPhoneConfig, phoneConfigFaults };

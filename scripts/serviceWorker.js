@@ -82,7 +82,7 @@ async function writeServiceWorker(dir, servicePaths) {
   return { count, size };
 }
 
-module.exports = { SERVICE_WORKER_FILE, workerConfig, writeServiceWorker };
+module.exports = { workerConfig, writeServiceWorker };
 
 if (require.main === module) {
   const [dir, ...servicePaths] = process.argv.slice(2);

@@ -111,11 +111,4 @@ function writeWebAppManifest(root, dir) {
   return manifest;
 }
 
-module.exports = {
-  ICONS,
-  MANIFEST_FILE,
-  linkManifest,
-  readColors,
-  webAppManifest,
-  writeWebAppManifest,
-};
+module.exports = { linkManifest, readColors, webAppManifest, writeWebAppManifest };
