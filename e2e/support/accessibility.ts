@@ -23,7 +23,7 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
  * 4.5:1 (3:1 for large text) that WCAG AA asks. They are the product's palette, not a slip of one
  * screen: the audits list them apart instead of failing, and fail on any other pair.
  */
-export const PRESCRIBED_LOW_CONTRAST: Readonly<Record<string, string>> = {
+const PRESCRIBED_LOW_CONTRAST: Readonly<Record<string, string>> = {
   // 3.55:1. The green button's white text; the side menu's white items on the carrier's green.
   '#ffffff on #279a66': 'white on tavrinGreen',
   // 3.55:1. The white button's green text, titles, chosen values, the selected tab's label.
@@ -54,7 +54,7 @@ async function injectAxe(frame: Frame): Promise<void> {
 }
 
 /** axe's findings on the frame's document, worst first. */
-export async function axeFindings(frame: Frame): Promise<AxeFinding[]> {
+async function axeFindings(frame: Frame): Promise<AxeFinding[]> {
   await injectAxe(frame);
   // A text, not a function: the test transform would rewrite a function with helpers the page lacks.
   const findings = (await frame.evaluate(`axe
@@ -94,7 +94,7 @@ export interface UnnamedControl {
  * announce: no role beyond a plain box, or no name. Read off the browser's accessibility tree, the
  * same tree a screen reader reads; screens stacked behind are hidden from it and so skipped.
  */
-export async function unnamedControls(page: Page): Promise<UnnamedControl[]> {
+async function unnamedControls(page: Page): Promise<UnnamedControl[]> {
   const session = await page.context().newCDPSession(page);
   try {
     await session.send('Accessibility.enable');
@@ -246,7 +246,7 @@ export async function expectFocusOn(
 }
 
 /** The least touch area of a control, in points (CSS pixels), across and down. */
-export const LEAST_TOUCH_AREA = 44;
+const LEAST_TOUCH_AREA = 44;
 
 /**
  * The controls in front whose touch area is narrower or lower than 44 points: "role "name" W × H".
@@ -254,7 +254,7 @@ export const LEAST_TOUCH_AREA = 44;
  * right, up and down, and passes only when the browser hands a press at each of those points to
  * it (a layer of its own that takes the presses around it), not to a neighbour or the screen.
  */
-export async function smallTouchAreas(page: Page): Promise<string[]> {
+async function smallTouchAreas(page: Page): Promise<string[]> {
   return (await page.evaluate(`(() => {
     const reach = ${LEAST_TOUCH_AREA} / 2 - 0.5;
     const selector = '[tabindex="0"], a[href], button, [role="button"], [role="link"], ' +
@@ -362,7 +362,7 @@ export interface FocusStop {
  * scrolling a list to bring a control into sight does not move it, and a bar pinned under a list
  * compares with the list's box rather than its rows.
  */
-export async function tabStops(page: Page, limit = 60): Promise<FocusStop[]> {
+async function tabStops(page: Page, limit = 60): Promise<FocusStop[]> {
   // The walk starts from a mark at the top of the page: a blur alone leaves the browser's starting
   // point where the focus last was.
   await page.evaluate(`(() => {
@@ -444,7 +444,7 @@ function placesInCommonBox(before: FocusStop, after: FocusStop): [FocusLevel, Fo
  * one before it, or on the same row (their boxes overlap vertically by half the smaller one) but
  * to its left.
  */
-export function outOfReadingOrder(stops: readonly FocusStop[]): string[] {
+function outOfReadingOrder(stops: readonly FocusStop[]): string[] {
   const placed = stops.filter((stop) => !stop.fullWindow);
   const faults: string[] = [];
   for (let index = 1; index < placed.length; index += 1) {
@@ -512,7 +512,7 @@ export interface AccessibilityOptions {
  * order against its reading order. The message names the screen, the rule, its help and the
  * elements.
  */
-export async function expectAccessible(
+async function expectAccessible(
   page: Page,
   screen: string,
   options: AccessibilityOptions = {},
