@@ -6,11 +6,24 @@ import { expect } from '@jest/globals';
 
 import { hostedFrame } from './support/accessibilityJourney';
 import { pickStop, tapCalendarDay } from './support/book';
-import { APPROVED_CARD, checkOutAsGuest, payOnHostedPage, testCard } from './support/checkout';
+import {
+  APPROVED_CARD,
+  checkOutAsGuest,
+  continueToPayment,
+  payOnHostedPage,
+  testCard,
+} from './support/checkout';
 import { midNextMonth } from './support/dates';
 import { startJourney, type Journey } from './support/journey';
 import { layoutProblemsAtWidths, type LayoutProblem } from './support/layout';
 import { dayAhead, searchNewDay, selectNewDeparture, shown } from './support/reschedule';
+
+const LONG_NAMED_GUEST = {
+  email: 'bartholomew.featherstonehaugh@example.com',
+  firstName: 'Bartholomew-Alexander',
+  lastName: 'Featherstonehaugh-Whitley',
+  mobile: '6175550155',
+};
 
 // Long names, as people have them: they must wrap or shrink wherever the app shows them.
 const NEW_MEMBER = {
@@ -41,7 +54,24 @@ describe('the screens off the audited ways, at 320, 390 and 430 px', () => {
     if (Object.keys(problems).length > 0) seen[screen] = problems;
   }
 
-  it('lays out a guest’s looked-up trip, its reschedule to the reissue, a one-way search and a new member’s screens whole', async () => {
+  /** From the landing screen (the terms accepted), the Boston to New York departures of the 15th. */
+  async function searchOneWay() {
+    const { page, appUrl } = journey;
+    await page.goto(appUrl);
+    await page.getByText('SEARCH & BOOK NOW').click();
+    await pickStop(page, 'Depart City', 'bost', 'Boston, MA');
+    await pickStop(page, 'Arrive City', 'new y', 'New York, NY');
+    await page.getByRole('button', { name: 'Depart Date' }).click();
+    await page.getByText('Select Depart Date').waitFor();
+    await tapCalendarDay(page, midNextMonth());
+    await page.getByRole('button', { name: 'SEARCH', exact: true }).click();
+    await page
+      .getByRole('button', { name: /^Select \$/ })
+      .first()
+      .waitFor();
+  }
+
+  it('lays out a looked-up trip and its reschedule, a one-way search, and long-named travellers’ screens whole', async () => {
     const { page, appUrl } = journey;
     await page.goto(appUrl);
     await page.getByText('CONTINUE >').click();
@@ -73,21 +103,26 @@ describe('the screens off the audited ways, at 320, 390 and 430 px', () => {
     await page.getByText('Your Trip was Successfully Rescheduled!').waitFor();
     await measure('reissue confirmation');
 
-    // The terms were accepted on the way in: the start address opens the landing screen.
-    await page.goto(appUrl);
-    await page.getByText('SEARCH & BOOK NOW').click();
-    await pickStop(page, 'Depart City', 'bost', 'Boston, MA');
-    await pickStop(page, 'Arrive City', 'new y', 'New York, NY');
-    await page.getByRole('button', { name: 'Depart Date' }).click();
-    await page.getByText('Select Depart Date').waitFor();
-    await tapCalendarDay(page, midNextMonth());
-    await page.getByRole('button', { name: 'SEARCH', exact: true }).click();
+    await searchOneWay();
+    await measure('one-way results');
+
+    // A guest with long names and a long e-mail address, booked to the boarding passes.
     await page
       .getByRole('button', { name: /^Select \$/ })
       .first()
-      .waitFor();
-    await measure('one-way results');
+      .click();
+    await checkOutAsGuest(page, LONG_NAMED_GUEST);
+    await continueToPayment(page, LONG_NAMED_GUEST);
+    await payOnHostedPage(page, testCard(APPROVED_CARD));
+    await page.getByText('PURCHASE COMPLETE!').waitFor();
+    await measure('confirmation for long names');
+    await shown(page.getByRole('button', { name: 'View Passes' }))
+      .first()
+      .click();
+    await shown(page.getByRole('img', { name: 'Ticket code' })).waitFor();
+    await measure('boarding passes for long names');
 
+    await searchOneWay();
     // A member made at the checkout: signed in at once, with no pass yet.
     await page
       .getByRole('button', { name: /^Select \$/ })
