@@ -5,6 +5,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import {
+  paymentPageQuery,
+  paymentPageTheme,
+  paymentTokenQuery,
+  type PaymentPageQuery,
+} from '../../contract/payment';
 import { createSandboxApp } from '../http/app';
 import { CLIENT_COOKIE, readCookie } from '../http/cookies';
 import { ApiError } from '../http/errors';
@@ -15,7 +21,6 @@ import type { SandboxDeps } from '../types';
 import { allowAppOrigin } from './appOriginCors';
 import { makeNonce } from './html';
 import {
-  PAYMENT_THEMES,
   renderPaymentPage,
   renderProblemPage,
   renderSuccessPage,
@@ -53,36 +58,7 @@ const APP_CLIENT_HEADERS = [
   'content-type',
 ];
 
-const themes = Object.keys(PAYMENT_THEMES) as [PaymentTheme, ...PaymentTheme[]];
-
-const clientIdSchema = z
-  .string({ error: 'is missing' })
-  .regex(/^[A-Za-z0-9]{10}$/, { error: 'must be 10 letters and digits' });
-
-const optionalText = (max: number) =>
-  z
-    .string({ error: 'must be given once' })
-    .max(max, { error: `may have at most ${max} characters` })
-    .default('');
-
-const pageQuerySchema = z.object({
-  email: optionalText(254),
-  phone: optionalText(40),
-  clientId: clientIdSchema,
-  firstName: optionalText(60),
-  lastName: optionalText(60),
-  agencyNumber: z.string({ error: 'is missing' }),
-  agencyCountry: z.string({ error: 'is missing' }),
-  theme: z.enum(themes, { error: `must be one of ${themes.join(', ')}` }),
-});
-
-type PageQuery = z.output<typeof pageQuerySchema>;
-
-const themeQuerySchema = z.object({
-  theme: z.enum(themes, { error: `must be one of ${themes.join(', ')}` }),
-});
-
-const tokenQuerySchema = z.object({ clientId: clientIdSchema });
+const successPageQuery = z.object({ theme: paymentPageTheme });
 
 function parseForm(body: string): Record<string, string> {
   const fields: Record<string, string> = {};
@@ -165,10 +141,13 @@ export function buildPaymentStoreApp(deps: SandboxDeps): FastifyInstance {
   }
 
   /** The page query, checked; a faulty one has already been answered with a problem page. */
-  function checkPageQuery(request: FastifyRequest, reply: FastifyReply): PageQuery | undefined {
-    let query: PageQuery;
+  function checkPageQuery(
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): PaymentPageQuery | undefined {
+    let query: PaymentPageQuery;
     try {
-      query = parseWith(pageQuerySchema, request.query, 'page address');
+      query = parseWith(paymentPageQuery, request.query, 'page address');
     } catch (error) {
       sendProblem(reply, 'vrl', `This payment page cannot be opened: ${messageOf(error)}.`);
       return undefined;
@@ -238,7 +217,7 @@ export function buildPaymentStoreApp(deps: SandboxDeps): FastifyInstance {
   app.get(SUCCESS_TRIGGER_PATH, async (request, reply) => {
     let theme: PaymentTheme;
     try {
-      theme = parseWith(themeQuerySchema, request.query, 'page address').theme;
+      theme = parseWith(successPageQuery, request.query, 'page address').theme;
     } catch (error) {
       return sendProblem(reply, 'vrl', `This page cannot be opened: ${messageOf(error)}.`);
     }
@@ -246,7 +225,7 @@ export function buildPaymentStoreApp(deps: SandboxDeps): FastifyInstance {
   });
 
   app.get(TOKEN_PATH, { config: { operation: 'getPaymentToken' } }, async (request, reply) => {
-    const { clientId } = parseWith(tokenQuerySchema, request.query, 'query');
+    const { clientId } = parseWith(paymentTokenQuery, request.query, 'query');
     const found = claimTokenForClient(deps.db, clientId, readCookie(request, CLIENT_COOKIE), {
       now: deps.now(),
       minutes: deps.paymentTokenMinutes,

@@ -2,14 +2,17 @@
  * The pages of the hosted payment store. They are shown inside the app's payment frame (about 430 px
  * wide), so they are a single column; each one tells the app its own address through postMessage.
  */
+import type { PaymentPageTheme } from '../../contract/payment';
 import { html, scriptLiteral, type SafeHtml } from './html';
 import type { CardFormErrors, CardFormField, CardFormValues } from './validateCardForm';
 
-export const PAYMENT_THEMES = {
-  vrl: { brand: 'Tavrin', accent: '#0a6b4b', accentDark: '#064a34' },
-} as const;
+export type PaymentTheme = PaymentPageTheme;
 
-export type PaymentTheme = keyof typeof PAYMENT_THEMES;
+export const PAYMENT_THEMES: Readonly<
+  Record<PaymentTheme, { brand: string; accent: string; accentDark: string }>
+> = {
+  vrl: { brand: 'Tavrin', accent: '#0a6b4b', accentDark: '#064a34' },
+};
 
 export interface PageFrame {
   /** The app origin, the only window the page reports its address to. */

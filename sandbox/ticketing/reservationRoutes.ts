@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { z } from 'zod';
 
+import { reservationAddress, reservationLookupQuery } from '../../contract/trips';
 import { notFound } from '../http/errors';
 import { parseWith } from '../http/validate';
 import { requireCustomer, sessionCustomerId } from './context';
@@ -19,16 +19,6 @@ import {
   type ReservationRow,
 } from './reservations';
 import type { Ticketing } from './service';
-
-const confirmationNumber = z
-  .string()
-  .trim()
-  .min(1)
-  .max(20)
-  .regex(/^[A-Za-z0-9]+$/, 'must be letters and digits');
-
-const byNumberParams = z.object({ confirmationNumber });
-const lookupQuery = z.object({ confirmationNumber, lastName: z.string().min(1).max(100) });
 
 const NOT_FOUND = 'No reservation was found for this confirmation number';
 const NO_MATCH = 'No reservation matches this confirmation number and last name';
@@ -135,7 +125,7 @@ export function registerReservationRoutes(app: FastifyInstance, ticketing: Ticke
     '/reservation/:confirmationNumber',
     { config: { operation: 'getConfirmation' } },
     async (request) => {
-      const params = parseWith(byNumberParams, request.params, 'address');
+      const params = parseWith(reservationAddress, request.params, 'address');
       const reservation = readableReservation(
         ticketing,
         request,
@@ -147,7 +137,7 @@ export function registerReservationRoutes(app: FastifyInstance, ticketing: Ticke
   );
 
   app.get('/reservation', { config: { operation: 'getConfirmation' } }, async (request) => {
-    const query = parseWith(lookupQuery, request.query, 'query');
+    const query = parseWith(reservationLookupQuery, request.query, 'query');
     const number = query.confirmationNumber.toUpperCase();
     throttles.reservationLookup.attempt(request, number, deps.now());
     const reservation = reservationByNumber(db, number);

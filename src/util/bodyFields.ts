@@ -21,3 +21,10 @@ export function sentFields<Body extends object>(body: EveryField<Body>): Body {
 export function allFieldsMapped(rest: Record<string, never>): void {
   void rest;
 }
+
+/** A query of texts as an address carries it: each value encoded, in the mapping's order. */
+export function queryText<Query extends Record<string, string>>(query: EveryField<Query>): string {
+  return Object.entries(query)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+}

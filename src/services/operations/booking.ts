@@ -1,4 +1,6 @@
 /** Operations of booking a trip, and the payment store's token exchange. */
+import type { PaymentTokenQuery } from '@contract/payment';
+
 import { config } from '@/services/config';
 import { Instance, type ServiceCall } from '@/services/Instance';
 import {
@@ -13,6 +15,7 @@ import {
   type BookingRequest,
   type PaymentTokenAnswer,
 } from '@/services/records/booking';
+import { queryText } from '@/util/bodyFields';
 
 export function getAdaOptions(): ServiceCall<AdaOption[]> {
   return Instance.get('/passenger/ada/options/1', {
@@ -34,7 +37,8 @@ export function bookTrip(booking: BookingRequest): ServiceCall<BookingAnswer> {
 
 /** The payment store's token exchange; it rides on the ticketing client for its headers and cookies. */
 export function getPaymentToken(clientId: string): ServiceCall<PaymentTokenAnswer> {
-  return Instance.get(`/endpoints/ep.get-token.php?clientId=${encodeURIComponent(clientId)}`, {
+  const query = queryText<PaymentTokenQuery>({ clientId });
+  return Instance.get(`/endpoints/ep.get-token.php?${query}`, {
     operation: 'getPaymentToken',
     answer: paymentTokenAnswerSchema,
     baseURL: config.iFrame,

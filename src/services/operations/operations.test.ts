@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { paymentTokenQuery } from '@contract/payment';
+import { reservationAddress, reservationLookupQuery } from '@contract/trips';
 import { z } from 'zod';
 
 import {
@@ -119,6 +121,35 @@ describe('getConfirmation', () => {
     answerAll();
     await settled(getConfirmation('AB/12'));
     expect(only().url.pathname).toBe(`${basePath}/reservation/AB%2F12`);
+  });
+});
+
+describe('the addresses the service reads', () => {
+  const lastSegment = (url: URL) => decodeURIComponent(url.pathname.split('/').pop() ?? '');
+  it.each<[string, () => Promise<unknown>, z.ZodType, (url: URL) => unknown]>([
+    [
+      'the lookup by number',
+      () => getConfirmation('TVR7Q2'),
+      reservationAddress,
+      (url) => ({ confirmationNumber: lastSegment(url) }),
+    ],
+    [
+      'the lookup by number and a last name with a blank and "&"',
+      () => getConfirmation('TVR7Q2', 'van der Berg & Co'),
+      reservationLookupQuery,
+      (url) => Object.fromEntries(url.searchParams),
+    ],
+    [
+      'the token exchange',
+      () => getPaymentToken('AbC123xyZ9'),
+      paymentTokenQuery,
+      (url) => Object.fromEntries(url.searchParams),
+    ],
+  ])('%s is one the service takes', async (_case, call, schema, read) => {
+    answerAll();
+    await settled(call());
+    const parsed = schema.safeParse(read(only().url));
+    expect(parsed.error?.issues ?? []).toEqual([]);
   });
 });
 

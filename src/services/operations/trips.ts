@@ -1,4 +1,6 @@
 /** Operations of booked trips: the reservation and the customer's trip lists. */
+import type { ReservationAddress, ReservationLookupQuery } from '@contract/trips';
+
 import { Instance, type ServiceCall } from '@/services/Instance';
 import {
   previousTripListSchema,
@@ -8,6 +10,7 @@ import {
   type ReservationRecord,
   type UpcomingTrip,
 } from '@/services/records/trips';
+import { queryText, type EveryField } from '@/util/bodyFields';
 
 export function getUpcomingTrips(): ServiceCall<UpcomingTrip[]> {
   return Instance.get('/customer/trips/upcoming', {
@@ -28,9 +31,10 @@ export function getConfirmation(
   number: string | number,
   lastName?: string | null,
 ): ServiceCall<ReservationRecord> {
-  const encodedNumber = encodeURIComponent(String(number));
+  const confirmationNumber = String(number);
+  const address: EveryField<ReservationAddress> = { confirmationNumber };
   const path = lastName
-    ? `/reservation?confirmationNumber=${encodedNumber}&lastName=${encodeURIComponent(lastName)}`
-    : `/reservation/${encodedNumber}`;
+    ? `/reservation?${queryText<ReservationLookupQuery>({ confirmationNumber, lastName })}`
+    : `/reservation/${encodeURIComponent(address.confirmationNumber)}`;
   return Instance.get(path, { operation: 'getConfirmation', answer: reservationRecordSchema });
 }

@@ -4,6 +4,7 @@
  */
 import { accountBody, passwordChangeBody, profileBody as profileSchema } from '@contract/account';
 import { availabilityBody, bookingBody } from '@contract/booking';
+import { paymentPageQuery } from '@contract/payment';
 import { reissueAvailabilityBody, reissueBody } from '@contract/reschedule';
 import type { z } from 'zod';
 
@@ -13,6 +14,7 @@ import { passwordBody, profileBody, profileStartValues } from '@/account/profile
 import { checkoutAccountRequest } from '@/booking/checkout/guestCheckout';
 import { passwordReport } from '@/booking/checkout/passwordRequirements';
 import { buyerFromChosenCard, buyerFromPaymentToken } from '@/booking/payment/bookingBuyers';
+import { hostedPageAddress } from '@/booking/payment/hostedPage';
 import { buildBookingRequest, type BookingInputs } from '@/booking/payment/handleBookingRequest';
 import { buildAvailabilityRequest } from '@/booking/pricing/handleAvailabilityCall';
 import { makeSchedule } from '@/booking/test/schedules';
@@ -291,4 +293,16 @@ describe('the bodies the app sends', () => {
     const parsed = schema.safeParse(JSON.parse(JSON.stringify(body)));
     expect(parsed.error?.issues ?? []).toEqual([]);
   });
+});
+
+it('the hosted page’s address has a query the payment store takes', () => {
+  const address = new URL(
+    hostedPageAddress('AbC123xyZ9', {
+      iFrame: 'https://pay.example.test',
+      agencyNumber: '123456',
+      agencyCountry: 'US',
+    }),
+  );
+  const parsed = paymentPageQuery.safeParse(Object.fromEntries(address.searchParams));
+  expect(parsed.error?.issues ?? []).toEqual([]);
 });

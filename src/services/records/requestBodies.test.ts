@@ -6,9 +6,10 @@
 import type { CustomerPasswordChangeBody } from '@contract/account';
 import type { BookingPassengerBody } from '@contract/booking';
 import type { MultiPassQueryBody } from '@contract/multiPass';
+import type { ReservationLookupQuery } from '@contract/trips';
 
 import type { PassengerEntry } from './booking';
-import { allFieldsMapped, sentFields, type EveryField } from '@/util/bodyFields';
+import { allFieldsMapped, queryText, sentFields, type EveryField } from '@/util/bodyFields';
 
 const FORM: PassengerEntry = {
   type: 'Adult',
@@ -129,5 +130,26 @@ describe('the customer number a body sends back', () => {
       recentExpirationDays: 3650,
     };
     expect([change.customerId, lookup.customerId]).toEqual([501, 501]);
+  });
+});
+
+describe('a query of an address', () => {
+  it('names every field in the mapping’s order, each value encoded whole', () => {
+    expect(
+      queryText<ReservationLookupQuery>({
+        confirmationNumber: 'TVR7Q2',
+        lastName: "O'Neil & Co = #1/2 +",
+      }),
+    ).toBe("confirmationNumber=TVR7Q2&lastName=O'Neil%20%26%20Co%20%3D%20%231%2F2%20%2B");
+    expect(queryText<ReservationLookupQuery>({ lastName: '', confirmationNumber: 'A1' })).toBe(
+      'lastName=&confirmationNumber=A1',
+    );
+  });
+
+  it('does not compile without a field of the query', () => {
+    // @ts-expect-error the lookup needs the last name too
+    expect(queryText<ReservationLookupQuery>({ confirmationNumber: 'TVR7Q2' })).toBe(
+      'confirmationNumber=TVR7Q2',
+    );
   });
 });
