@@ -89,10 +89,9 @@ async function startChromium(): Promise<{ port: number; stop(): Promise<void> }>
   }
 }
 
-/** The audits that lost the category points: failed, and weighing in its score. */
+/** The category's audits that failed, those that weigh in its score and those that do not. */
 function failedAudits(result: LighthouseResult, category: string): string[] {
   return (result.categories[category]?.auditRefs ?? [])
-    .filter((ref) => ref.weight > 0 || category === 'performance')
     .map((ref) => ({ id: ref.id, audit: result.audits[ref.id] }))
     .filter(
       ({ audit }) =>
