@@ -192,7 +192,7 @@ async function main() {
         const timeline: [number, string][] = [
           ...timelineOf(trace.traceEvents, navStart.ts).filter(([ms]) => ms >= 0),
           ...notes.notes,
-          [notes.ready, `"${SEARCH_BUTTON_TEXT}" drawn and pressable (frame time)`],
+          [notes.ready, `"${SEARCH_BUTTON_TEXT}" drawn and pressable (end of its frame)`],
           [notes.fcp, 'first-contentful-paint entry'],
         ];
         timeline.sort((a, b) => a[0] - b[0]);
