@@ -105,6 +105,11 @@ describe('the screens off the audited ways, at 320, 390 and 430 px', () => {
 
     await searchOneWay();
     await measure('one-way results');
+    await page.getByRole('button', { name: 'FILTER', exact: true }).click();
+    await page.getByRole('button', { name: 'Trips Before 2PM' }).waitFor();
+    await measure('results filter options');
+    await page.getByRole('button', { name: 'No Filter' }).click();
+    await page.getByRole('button', { name: 'Trips Before 2PM' }).waitFor({ state: 'detached' });
 
     // A guest with long names and a long e-mail address, booked to the boarding passes.
     await page
