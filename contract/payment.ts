@@ -5,7 +5,7 @@
 import { z } from 'zod';
 
 /** The looks the hosted page comes in. */
-export const PAYMENT_PAGE_THEMES = ['vrl'] as const;
+const PAYMENT_PAGE_THEMES = ['vrl'] as const;
 
 export const paymentPageTheme = z.enum(PAYMENT_PAGE_THEMES, {
   error: `must be one of ${PAYMENT_PAGE_THEMES.join(', ')}`,

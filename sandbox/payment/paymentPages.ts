@@ -8,7 +8,7 @@ import type { CardFormErrors, CardFormField, CardFormValues } from './validateCa
 
 export type PaymentTheme = PaymentPageTheme;
 
-export const PAYMENT_THEMES: Readonly<
+const PAYMENT_THEMES: Readonly<
   Record<PaymentTheme, { brand: string; accent: string; accentDark: string }>
 > = {
   vrl: { brand: 'Tavrin', accent: '#0a6b4b', accentDark: '#064a34' },
