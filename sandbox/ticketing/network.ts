@@ -6,8 +6,11 @@ import { BUS_CAPACITY, WHEELCHAIR_SPACES } from '../carrier';
 import { TIMETABLE, type BusSeed, type Timetable } from '../seed/timetable';
 import { localInstant, weekdayOf } from './time';
 
-/** A station as the service answers it. */
-export interface StopRecord {
+/**
+ * A station as the service answers it. A type rather than an interface, so that it fits the
+ * contract's answers, which keep any field they do not name.
+ */
+export type StopRecord = {
   stopUuid: string;
   stationName: string;
   stationCode: string;
@@ -19,7 +22,7 @@ export interface StopRecord {
   timeZone: string;
   latitude: number;
   longitude: number;
-}
+};
 
 /** One bus ride inside a journey: from stop index `from` to stop index `to` of the bus. */
 export interface Ride {

@@ -4,6 +4,7 @@ import type { z } from 'zod';
 import type { availabilityAnswer } from '../../contract/booking';
 import type { Direction } from '../../contract/fields';
 import { reissueAvailabilityBody, reissueBody, reissueSearchBody } from '../../contract/reschedule';
+import type { scheduleListAnswer } from '../../contract/search';
 import { CURRENCY } from '../carrier';
 import { badRequest, conflict } from '../http/errors';
 import { parseWith } from '../http/validate';
@@ -168,7 +169,7 @@ export function registerReissueRoutes(app: FastifyInstance, ticketing: Ticketing
   app.post(
     '/reissue/schedule',
     { config: { operation: 'getRescheduleSearch' } },
-    async (request) => {
+    async (request): Promise<z.input<typeof scheduleListAnswer>> => {
       const body = parseWith(reissueSearchBody, request.body);
       requireCourse(body.reissue.courses, body.course);
       const now = deps.now();

@@ -22,25 +22,27 @@ export const CARRIER = {
 /** Departures are sold from today to this many days ahead. */
 export const BOOKING_HORIZON_DAYS = 180;
 
-export interface FareEntry {
+// Types rather than interfaces, so that they fit the contract's answers, which keep any field
+// they do not name.
+export type FareEntry = {
   fareId: string;
   type: 'Adult';
   name: 'Adult';
   fareClass: 'Standard';
   currency: typeof CURRENCY;
   amount: number;
-}
+};
 
-export interface TransferRecord {
+export type TransferRecord = {
   stop: StopRecord;
   arriveTime: string;
   departTime: string;
   carrierCode: string;
   scheduleNumber: string;
   layoverMinutes: number;
-}
+};
 
-export interface ScheduleRecord {
+export type ScheduleRecord = {
   scheduleUuid: string;
   occurrence: number;
   carrier: typeof CARRIER;
@@ -57,7 +59,7 @@ export interface ScheduleRecord {
   wheelchairSpacesLeft: number;
   soldOut: boolean;
   alreadyDeparted: boolean;
-}
+};
 
 /** A journey on one date: what bookings, prices and details are worked out from. */
 export interface Departure {

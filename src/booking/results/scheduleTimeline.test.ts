@@ -1,3 +1,5 @@
+import { scheduleDetailSchema } from '@/services/records/search';
+
 import { buildTimeline } from './scheduleTimeline';
 
 const stop = (stationName: string, abbreviation: string, address?: string) => ({
@@ -72,9 +74,20 @@ it('each transfer names the incoming bus (the previous next bus) and the next bu
   ]);
 });
 
-it.each([null, 'busy', {}, { segments: [] }, { segments: 'x' }])(
-  'an answer without segments (%j) shows nothing',
+it('an answer without segments shows nothing', () => {
+  expect(buildTimeline({ segments: [], transfers: [] })).toBeNull();
+});
+
+// Whatever else the service answers is refused as it arrives, so the panel never sees it.
+it.each([null, 'busy', {}, { segments: 'x' }, { segments: [{ departTime: '08:00' }] }])(
+  'an answer of another shape (%j) is not read as a schedule detail',
   (answer) => {
-    expect(buildTimeline(answer)).toBeNull();
+    expect(scheduleDetailSchema.safeParse(answer).success).toBe(false);
   },
 );
+
+it('an answer without transfers is read as a trip with none', () => {
+  const parsed = scheduleDetailSchema.parse({ segments: [firstSegment] });
+  expect(parsed.transfers).toEqual([]);
+  expect(buildTimeline(parsed)?.map((row) => row.stop)).toEqual(['Boston, MA', 'Hartford, CT']);
+});

@@ -2,30 +2,9 @@
  * The stops of one departure as the detail panel lists them, built from the answer of
  * "/schedule/detail": the start, each change of bus, and the end.
  */
-import type { StopRecord } from '@/services/records/search';
+import type { ScheduleDetail } from '@/services/records/search';
 import { momentHour } from '@/util/dates';
-import { isRecord } from '@/util/values';
 import { stopLabel } from '@/util/stopSearch';
-
-interface DetailStop extends Partial<StopRecord> {
-  address?: string;
-}
-
-interface DetailSegment {
-  departTime?: string;
-  arriveTime?: string;
-  schedule?: { trueNumber?: string };
-  departStop?: DetailStop;
-  arriveStop?: DetailStop;
-}
-
-interface DetailTransfer {
-  stop?: Partial<StopRecord>;
-  arriveTime?: string;
-  departTime?: string;
-  carrierCode?: string;
-  scheduleNumber?: string | number;
-}
 
 export interface TimelineLine {
   time: string;
@@ -44,24 +23,14 @@ export interface TimelineRow {
 
 const TRANSFER_NOTE = 'Transfer at this stop';
 
-function text(value: unknown): string {
+function text(value: string | number | undefined): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-function segmentsOf(detail: unknown): DetailSegment[] {
-  const segments = isRecord(detail) ? detail.segments : undefined;
-  return Array.isArray(segments) ? segments.filter((segment) => isRecord(segment)) : [];
-}
-
-function transfersOf(detail: unknown): DetailTransfer[] {
-  const transfers = isRecord(detail) ? detail.transfers : undefined;
-  return Array.isArray(transfers) ? transfers.filter((transfer) => isRecord(transfer)) : [];
-}
-
 /** The rows of the timeline, or null while the answer has no first and last segment to show. */
-export function buildTimeline(detail: unknown): TimelineRow[] | null {
-  const segments = segmentsOf(detail);
+export function buildTimeline(detail: ScheduleDetail): TimelineRow[] | null {
+  const { segments } = detail;
   const first = segments[0];
   const last = segments.at(-1);
   if (first === undefined || last === undefined) return null;
@@ -69,17 +38,15 @@ export function buildTimeline(detail: unknown): TimelineRow[] | null {
   const rows: TimelineRow[] = [
     {
       key: 'start',
-      lines: [
-        { time: momentHour(first.departTime), designation: text(first.schedule?.trueNumber) },
-      ],
+      lines: [{ time: momentHour(first.departTime), designation: first.schedule.trueNumber }],
       stop: stopLabel(first.departStop),
-      note: text(first.departStop?.address),
+      note: text(first.departStop.address),
       kind: 'end',
     },
   ];
 
-  let incoming = text(first.schedule?.trueNumber);
-  transfersOf(detail).forEach((transfer, index) => {
+  let incoming = first.schedule.trueNumber;
+  detail.transfers.forEach((transfer, index) => {
     const next = `${text(transfer.carrierCode)} ${text(transfer.scheduleNumber)}`;
     rows.push({
       key: `transfer-${index}`,
@@ -96,9 +63,9 @@ export function buildTimeline(detail: unknown): TimelineRow[] | null {
 
   rows.push({
     key: 'end',
-    lines: [{ time: momentHour(last.arriveTime), designation: text(last.schedule?.trueNumber) }],
+    lines: [{ time: momentHour(last.arriveTime), designation: last.schedule.trueNumber }],
     stop: stopLabel(last.arriveStop),
-    note: text(last.arriveStop?.address),
+    note: text(last.arriveStop.address),
     kind: 'end',
   });
   return rows;
