@@ -283,8 +283,8 @@ async function measureStopPicker(browser: Browser): Promise<BenchRow[]> {
           `labels written); ${TYPED.length} key presses a round, ${roundsOf(samples, '5000 stops')} ` +
           `rounds; slowest ${formatNumber(medianOf(samples, '5000 stops', 'slowest keystroke ms'), 1)} ` +
           `ms against ${formatNumber(medianOf(samples, 'plain page', 'slowest keystroke ms'), 1)} ms ` +
-          `(median of rounds); the app's page draws the same writes without its script in ` +
-          `${formatNumber(medianOf(samples, '5000 stops', 'without script ms'), 1)} ms; ` +
+          `(median of rounds); the app's page makes the same writes without its script in ` +
+          `${formatNumber(medianOf(samples, '5000 stops', 'without script ms'), 1)} ms from a frame's start; ` +
           `CPU ${CPU_SLOWDOWN}x`,
       },
     ];
