@@ -1,28 +1,12 @@
 import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
-import { openBookScreen, pickStop, tapCalendarDay } from './support/book';
-import { midNextMonth } from './support/dates';
+import { chooseOneWayDeparture } from './support/checkout';
 import { startJourney, type Journey } from './support/journey';
 
 const CHECKOUT_TITLE = 'Sign In Or Checkout As Guest';
 /** The passenger screen, known by its title. */
 const PASSENGER_SCREEN = 'Enter Passenger Details';
-
-/** From the landing screen to the checkout choice, as a guest who picks a Boston to New York bus. */
-async function chooseDeparture(page: Page, appUrl: string): Promise<void> {
-  await openBookScreen(page, appUrl);
-  await pickStop(page, 'Depart City', 'bost', 'Boston, MA');
-  await pickStop(page, 'Arrive City', 'new y', 'New York, NY');
-  await page.getByRole('button', { name: 'Depart Date' }).click();
-  await tapCalendarDay(page, midNextMonth());
-  await page.getByRole('button', { name: 'SEARCH', exact: true }).click();
-  await page.getByText('Select Depart Trip').waitFor();
-  await page
-    .getByRole('button', { name: /^Select \$/ })
-    .first()
-    .click();
-}
 
 async function fillGuestContact(page: Page, email: string): Promise<void> {
   await page.getByLabel('Email Address*', { exact: true }).fill(email);
@@ -48,7 +32,7 @@ describe('the checkout choice: signing in as the demo customer', () => {
 
   it('refuses a wrong password, then signs in and leaves the choice behind', async () => {
     const { page, appUrl } = journey;
-    await chooseDeparture(page, appUrl);
+    await chooseOneWayDeparture(page, appUrl);
     await page.getByText(CHECKOUT_TITLE).waitFor();
 
     await page.getByLabel('Email Address:').fill('demo.rider@example.com');
@@ -89,7 +73,7 @@ describe('the checkout choice: going on as a guest', () => {
 
   it('checks the contact details, goes on, and finds them as left on coming back', async () => {
     const { page, appUrl } = journey;
-    await chooseDeparture(page, appUrl);
+    await chooseOneWayDeparture(page, appUrl);
     await page.getByRole('button', { name: 'Checkout as Guest' }).click();
     expect(await page.getByLabel('Email Address:').count()).toBe(0);
 
@@ -127,7 +111,7 @@ describe('the checkout choice: a guest who types a password', () => {
 
   it('becomes a Roamer member, signed in, on the way to the passengers', async () => {
     const { page, appUrl } = journey;
-    await chooseDeparture(page, appUrl);
+    await chooseOneWayDeparture(page, appUrl);
     await page.getByRole('button', { name: 'Checkout as Guest' }).click();
     await fillGuestContact(page, 'robin.walker@example.com');
 

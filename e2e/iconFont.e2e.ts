@@ -1,8 +1,7 @@
 import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
-import { openBookScreen, pickStop, tapCalendarDay } from './support/book';
-import { midNextMonth } from './support/dates';
+import { openBookScreen, searchBostonToNewYork } from './support/book';
 import { startJourney, type Journey } from './support/journey';
 
 interface SymbolCheck {
@@ -67,12 +66,7 @@ describe('the symbols of the controls', () => {
     await page.getByLabel('Menu').first().waitFor();
     await expectSymbolsDrawn(page, 1);
 
-    await pickStop(page, 'Depart City', 'bost', 'Boston, MA');
-    await pickStop(page, 'Arrive City', 'new y', 'New York, NY');
-    await page.getByRole('button', { name: 'Depart Date' }).click();
-    await page.getByText('Select Depart Date').waitFor();
-    await tapCalendarDay(page, midNextMonth());
-    await page.getByRole('button', { name: 'SEARCH', exact: true }).click();
+    await searchBostonToNewYork(page);
     await page
       .getByText(/^Schedule: /)
       .first()

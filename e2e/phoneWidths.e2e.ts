@@ -5,7 +5,7 @@
 import { expect } from '@jest/globals';
 
 import { hostedFrame } from './support/accessibilityJourney';
-import { pickStop, tapCalendarDay } from './support/book';
+import { searchBostonToNewYork } from './support/book';
 import {
   APPROVED_CARD,
   checkOutAsGuest,
@@ -13,7 +13,6 @@ import {
   payOnHostedPage,
   testCard,
 } from './support/checkout';
-import { midNextMonth } from './support/dates';
 import { startJourney, type Journey } from './support/journey';
 import { layoutProblemsAtWidths, type LayoutProblem } from './support/layout';
 import { dayAhead, searchNewDay, selectNewDeparture, shown } from './support/reschedule';
@@ -59,12 +58,7 @@ describe('the screens off the audited ways, at 320, 390 and 430 px', () => {
     const { page, appUrl } = journey;
     await page.goto(appUrl);
     await page.getByText('SEARCH & BOOK NOW').click();
-    await pickStop(page, 'Depart City', 'bost', 'Boston, MA');
-    await pickStop(page, 'Arrive City', 'new y', 'New York, NY');
-    await page.getByRole('button', { name: 'Depart Date' }).click();
-    await page.getByText('Select Depart Date').waitFor();
-    await tapCalendarDay(page, midNextMonth());
-    await page.getByRole('button', { name: 'SEARCH', exact: true }).click();
+    await searchBostonToNewYork(page);
     await page
       .getByRole('button', { name: /^Select \$/ })
       .first()

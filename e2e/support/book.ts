@@ -1,7 +1,7 @@
 /** The steps of the Book screen that several journeys take, as a traveller takes them. */
 import type { Page } from 'playwright-core';
 
-import { dayLabel } from './dates';
+import { dayLabel, midNextMonth } from './dates';
 
 export async function openBookScreen(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
@@ -47,4 +47,18 @@ export async function selectDepartureAt(page: Page, time: string): Promise<void>
     .getByRole('button', { name: /^Select/ })
     .nth(rowIndex)
     .click();
+}
+
+/**
+ * On the Book screen: Boston to New York, one way, on the 15th of next month; searches and waits
+ * for the results screen.
+ */
+export async function searchBostonToNewYork(page: Page): Promise<void> {
+  await pickStop(page, 'Depart City', 'bost', 'Boston, MA');
+  await pickStop(page, 'Arrive City', 'new y', 'New York, NY');
+  await page.getByRole('button', { name: 'Depart Date' }).click();
+  await page.getByText('Select Depart Date').waitFor();
+  await tapCalendarDay(page, midNextMonth());
+  await page.getByRole('button', { name: 'SEARCH', exact: true }).click();
+  await page.getByText('Select Depart Trip').waitFor();
 }

@@ -5,8 +5,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import type { Journey } from './journey';
-import { openBookScreen, pickStop, tapCalendarDay } from './book';
-import { midNextMonth } from './dates';
+import { openBookScreen, searchBostonToNewYork } from './book';
 
 export const APPROVED_CARD = '4111 1111 1111 1111';
 export const DECLINED_CARD = '4000 0000 0000 0002';
@@ -14,13 +13,7 @@ export const DECLINED_CARD = '4000 0000 0000 0002';
 /** Searches Boston to New York one way for the 15th of next month and picks the first departure. */
 export async function chooseOneWayDeparture(page: Page, appUrl: string): Promise<void> {
   await openBookScreen(page, appUrl);
-  await pickStop(page, 'Depart City', 'bost', 'Boston, MA');
-  await pickStop(page, 'Arrive City', 'new y', 'New York, NY');
-  await page.getByRole('button', { name: 'Depart Date' }).click();
-  await page.getByText('Select Depart Date').waitFor();
-  await tapCalendarDay(page, midNextMonth());
-  await page.getByRole('button', { name: 'SEARCH', exact: true }).click();
-  await page.getByText('Select Depart Trip').waitFor();
+  await searchBostonToNewYork(page);
   await page
     .getByRole('button', { name: /^Select \$/ })
     .first()

@@ -2,8 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { readSettings } from '../../settings';
-import { openBookScreen, pickStop, tapCalendarDay } from './book';
-import { midNextMonth } from './dates';
+import { openBookScreen, searchBostonToNewYork } from './book';
 
 export const DEMO_CUSTOMER = { email: 'demo.rider@example.com', password: 'Roamer2026!' };
 
@@ -87,13 +86,7 @@ export async function setPassengers(page: Page, seats: number, wheelchairs: numb
  * `time`; resolves to that departure's price per seat.
  */
 export async function chooseBostonNewYork(page: Page, time: string): Promise<number> {
-  await pickStop(page, 'Depart City', 'bost', 'Boston, MA');
-  await pickStop(page, 'Arrive City', 'new y', 'New York, NY');
-  await page.getByRole('button', { name: 'Depart Date' }).click();
-  await page.getByText('Select Depart Date').waitFor();
-  await tapCalendarDay(page, midNextMonth());
-  await page.getByRole('button', { name: 'SEARCH', exact: true }).click();
-  await page.getByText('Select Depart Trip').waitFor();
+  await searchBostonToNewYork(page);
   await page
     .getByText(/^Schedule: /)
     .first()
