@@ -57,8 +57,12 @@ export interface MeasuringCopyProps {
   onNatural: (event: LayoutChangeEvent) => void;
 }
 
-/** A copy of the text laid out on one line however long, never seen, to measure its width. */
+/**
+ * A copy of the text laid out on one line however long, never seen, to measure its width. Only
+ * the browser draws it: on a phone nothing is measured, so what is fitted from it keeps its size.
+ */
 export function MeasuringCopy({ text, style, onNatural }: MeasuringCopyProps) {
+  if (Platform.OS !== 'web') return null;
   return (
     <View style={styles.measuringBox} aria-hidden pointerEvents="none">
       <View style={styles.measuringRow}>
