@@ -596,8 +596,6 @@ export interface ScreenAudit {
    * its layout is measured too, at each phone width the audit was given.
    */
   check(screen: string, options?: AccessibilityOptions): Promise<void>;
-  /** Measures only the layout of the screen in front (and of `frames` in it), at each width. */
-  layout(screen: string, frames?: readonly Frame[]): Promise<void>;
   /** The screens audited so far. */
   screens: string[];
   /** What failed, screen by screen. */
@@ -642,6 +640,5 @@ export function screenAudit(
       }
       await measureLayout(screen, options?.frames);
     },
-    layout: measureLayout,
   };
 }
