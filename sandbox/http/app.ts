@@ -4,10 +4,10 @@ import type { Socket } from 'node:net';
 import { ApiError, errorBody, TooManyRequests } from './errors';
 
 /** Every sandbox server refuses bodies above this size before reading them whole. */
-export const BODY_LIMIT = 64 * 1024;
+const BODY_LIMIT = 64 * 1024;
 
 /** No request of any service nests deeper; deeper bodies are refused before anything walks them. */
-export const MAX_BODY_DEPTH = 32;
+const MAX_BODY_DEPTH = 32;
 
 function depthOf(value: unknown): number {
   let deepest = 0;
@@ -58,13 +58,13 @@ function isFastifyError(error: unknown): error is FastifyError {
 }
 
 /** How long a request's headers and body may take to arrive, unless the sandbox is told otherwise. */
-export const DEFAULT_REQUEST_TIMEOUT_MS = 5_000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 5_000;
 
 /**
  * How long a connection may sit with nothing sent either way. It outlasts the longest delay a test
  * may arm (a minute), so that a slow answer is never cut off by it.
  */
-export const IDLE_CONNECTION_MS = 75_000;
+const IDLE_CONNECTION_MS = 75_000;
 
 export interface SandboxAppOptions {
   /** How long a request's headers and body may take to arrive before it is answered 408. */

@@ -42,7 +42,7 @@ export class ClientKeys {
   }
 }
 
-export function migrateSecrets(db: Database): void {
+function migrateSecrets(db: Database): void {
   db.exec('CREATE TABLE IF NOT EXISTS sandbox_secret (name TEXT PRIMARY KEY, value TEXT NOT NULL)');
 }
 

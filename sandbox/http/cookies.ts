@@ -8,7 +8,7 @@ export const SESSION_COOKIE = 'vrl_session';
  */
 export const CLIENT_COOKIE = 'vrl_client';
 
-export function readCookies(request: FastifyRequest): Map<string, string> {
+function readCookies(request: FastifyRequest): Map<string, string> {
   const cookies = new Map<string, string>();
   const header = request.headers.cookie;
   if (header === undefined) return cookies;

@@ -12,7 +12,7 @@ function describePath(path: readonly PropertyKey[]): string {
 }
 
 const REQUIRED = 'is required';
-export const ILL_FORMED = 'must be well-formed Unicode text (it holds a lone surrogate)';
+const ILL_FORMED = 'must be well-formed Unicode text (it holds a lone surrogate)';
 
 // With the u flag a class of surrogates matches only those not in a pair: text no person can type.
 const LONE_SURROGATE = /[\uD800-\uDFFF]/u;

@@ -56,7 +56,7 @@ const ENCODINGS = [
  * What crawlers are told: the app's pages may be read, the service's calls and the sandbox's tools
  * may not (their answers are no pages, and a crawler's calls would only load the service).
  */
-export const ROBOTS_TXT = 'User-agent: *\nDisallow: /ticketing/\nDisallow: /sandbox/\n';
+const ROBOTS_TXT = 'User-agent: *\nDisallow: /ticketing/\nDisallow: /sandbox/\n';
 
 function isUnder(prefix: string, path: string): boolean {
   return path === prefix || path.startsWith(`${prefix}/`);
@@ -127,7 +127,7 @@ function makeServedPage(indexFile: string, settings: AppPageSettings, version: s
  * own origin only, calls to its services only, frames of the payment store and the web site only,
  * and no site but its own may frame it. Styles may be inline: react-native-web writes its styles into the page at run time.
  */
-export function appPagePolicy(origins: AppPageOrigins): string {
+function appPagePolicy(origins: AppPageOrigins): string {
   const list = (values: readonly string[]) => [...new Set(values)].join(' ');
   return [
     "default-src 'self'",

@@ -36,12 +36,12 @@ import {
   type CardFormValues,
 } from './validateCardForm';
 
-export const PAYMENT_PAGE_PATH = '/';
-export const SUCCESS_TRIGGER_PATH = '/payment-success-trigger.php';
-export const TOKEN_PATH = '/endpoints/ep.get-token.php';
+const PAYMENT_PAGE_PATH = '/';
+const SUCCESS_TRIGGER_PATH = '/payment-success-trigger.php';
+const TOKEN_PATH = '/endpoints/ep.get-token.php';
 
 /** The one card the store always refuses, so that refusals can be tried out. */
-export const DECLINED_CARD_NUMBER = '4000000000000002';
+const DECLINED_CARD_NUMBER = '4000000000000002';
 
 const NO_CLIENT_SESSION =
   'This payment page takes payments only inside the Tavrin app: open it from the app again.';

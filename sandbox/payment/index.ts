@@ -1,4 +1,4 @@
-export { buildPaymentStoreApp, DECLINED_CARD_NUMBER } from './buildPaymentStoreApp';
+export { buildPaymentStoreApp } from './buildPaymentStoreApp';
 export {
   consumePaymentToken,
   migratePaymentStore,
@@ -6,4 +6,3 @@ export {
   type PaymentTokenRecord,
   type TokenLifetime,
 } from './paymentTokens';
-export type { CardBrand } from './validateCardForm';

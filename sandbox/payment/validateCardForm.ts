@@ -27,13 +27,6 @@ export type CardFormErrors = Partial<Record<CardFormField, string>>;
 
 export type CardBrand = 'VISA' | 'MASTERCARD' | 'AMEX' | 'DISCOVER';
 
-export const CARD_BRAND_NAMES: Record<CardBrand, string> = {
-  VISA: 'Visa',
-  MASTERCARD: 'MasterCard',
-  AMEX: 'American Express',
-  DISCOVER: 'Discover',
-};
-
 /** A card that passed every check, with its fields in their canonical form. */
 export interface CheckedCard {
   number: string;

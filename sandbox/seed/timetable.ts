@@ -140,7 +140,7 @@ export const BUS_SEEDS: readonly BusSeed[] = [
   direct('8202', '07:00', 'SJB', 'PWM', 390, 5400),
 ];
 
-export const CONNECTION_SEEDS: readonly ConnectionSeed[] = [
+const CONNECTION_SEEDS: readonly ConnectionSeed[] = [
   { first: '2301', second: '2401', at: 'HFD' },
   { first: '2402', second: '2302', at: 'HFD' },
   { first: '6501', second: '7403', at: 'BTV' },
@@ -156,9 +156,9 @@ export interface Timetable {
 export const TIMETABLE: Timetable = { buses: BUS_SEEDS, connections: CONNECTION_SEEDS };
 
 /** The route that a busier day fills up (load tests and benchmarks of long result lists). */
-export const BUSY_ROUTE = { from: 'BOS', to: 'NYC' } as const;
+const BUSY_ROUTE = { from: 'BOS', to: 'NYC' } as const;
 /** More than one departure a minute would not fit the day's departure times. */
-export const MAX_DEPARTURES_PER_DAY = 1440;
+const MAX_DEPARTURES_PER_DAY = 1440;
 
 /** Departures a day between the busy route's two stations in a timetable, changes of bus included. */
 export function departuresOnBusyRoute(timetable: Timetable): number {

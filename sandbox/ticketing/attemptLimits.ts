@@ -18,7 +18,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { TooManyRequests } from '../http/errors';
 
-export const ATTEMPT_WINDOW_MS = 60_000;
+const ATTEMPT_WINDOW_MS = 60_000;
 
 export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a minute and try again.';
 
@@ -86,7 +86,7 @@ export class AttemptLog {
 }
 
 /** The longest that a count, run out again and again, waits before it may try once more. */
-export const LONGEST_WAIT_MS = 60 * 60_000;
+const LONGEST_WAIT_MS = 60 * 60_000;
 
 /**
  * An attempt log whose keys wait longer each time they run out again: the first time the minute's
@@ -186,7 +186,7 @@ export class OwnClients {
 }
 
 /** As long as the client key's cookie lasts: a browser unseen for longer is a stranger again. */
-export const OWN_CLIENT_DAYS = 365;
+const OWN_CLIENT_DAYS = 365;
 
 /** Forgets the browsers that have not signed in to an account for `OWN_CLIENT_DAYS`. */
 export function pruneOwnClients(db: Database, now: Date): number {

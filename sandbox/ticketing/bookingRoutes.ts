@@ -76,7 +76,7 @@ function isWheelchair(passenger: z.output<typeof bookingPassenger>): boolean {
   );
 }
 
-export function requireReturnAfterOutbound(outbound: Departure, returning: Departure): void {
+function requireReturnAfterOutbound(outbound: Departure, returning: Departure): void {
   if (departInstant(returning).getTime() < arriveInstant(outbound).getTime()) {
     throw badRequest('The return trip must leave after the outbound trip arrives');
   }

@@ -5,7 +5,7 @@ import { busUsage, runAvailability } from './network';
 import type { Departure } from './schedules';
 
 /** The refusal code the app knows for a wheelchair space that is not to be had. */
-export const WHEELCHAIR_UNAVAILABLE_CODE = 703104;
+const WHEELCHAIR_UNAVAILABLE_CODE = 703104;
 
 /**
  * Refuses a sale the departure cannot carry. Read inside the booking transaction, the counts

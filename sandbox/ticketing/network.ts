@@ -262,7 +262,7 @@ export function adultFareCents(journey: Journey, runDate: string): number {
 }
 
 /** Seats that other sales took on a bus run before any booking here. */
-export function presoldSeats(bus: BusSeed, runDate: string): number {
+function presoldSeats(bus: BusSeed, runDate: string): number {
   if (bus.presold === 'all') return BUS_CAPACITY;
   if (bus.presold === 'allButThree') return BUS_CAPACITY - 3;
   return 5 + stableNumber(`presold:${bus.number}:${runDate}`, 31);

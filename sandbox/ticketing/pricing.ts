@@ -9,8 +9,8 @@ import { percentOf, toDollars } from './money';
 import { fareEntryOf, type Departure, type FareEntry } from './schedules';
 
 export const REFUNDABLE_FEE_NAME = 'Refundable Fare Fee';
-export const SERVICE_FEE_NAME = 'Service Fee';
-export const FACILITY_FEE_NAME = 'Station Facility Charge';
+const SERVICE_FEE_NAME = 'Service Fee';
+const FACILITY_FEE_NAME = 'Station Facility Charge';
 export const RESCHEDULE_FEE_NAME = 'Reschedule Fee';
 
 const SERVICE_FEE_CENTS = 150; // per passenger and direction
@@ -29,9 +29,7 @@ const DISCOUNT_CODES: Record<string, DiscountCode> = {
 };
 
 /** Reads a discount code as typed; refuses unknown and expired ones. Empty means none. */
-export function discountCodeOf(
-  raw: string | null | undefined,
-): { code: string; percent: number } | null {
+function discountCodeOf(raw: string | null | undefined): { code: string; percent: number } | null {
   if (raw === null || raw === undefined || raw.trim() === '') return null;
   const code = raw.trim().toUpperCase();
   const known = DISCOUNT_CODES[code];

@@ -13,7 +13,7 @@ import { createHash } from 'node:crypto';
  * a traveller who means to buy the very same seats for the very same people again, with the same
  * card, waits longer than this (a payment token is used up at once anyway).
  */
-export const RESEND_WINDOW_MS = 2 * 60_000;
+const RESEND_WINDOW_MS = 2 * 60_000;
 
 export function migrateResentCalls(db: Database): void {
   db.exec(`

@@ -151,7 +151,7 @@ function newTicketNumber(db: Database): string {
   }
 }
 
-export function legSnapshotOf(departure: Departure): LegSnapshot {
+function legSnapshotOf(departure: Departure): LegSnapshot {
   const first = departure.rides[0]!;
   const last = departure.rides[departure.rides.length - 1]!;
   return {
@@ -333,7 +333,7 @@ export function passengersOf(db: Database, reservationId: number): PassengerRow[
     .all(reservationId) as PassengerRow[];
 }
 
-export function ticketsOf(db: Database, passengerId: number, direction: Direction): TicketRow[] {
+function ticketsOf(db: Database, passengerId: number, direction: Direction): TicketRow[] {
   return db
     .prepare('SELECT * FROM ticket WHERE passenger_id = ? AND direction = ? ORDER BY position')
     .all(passengerId, direction) as TicketRow[];

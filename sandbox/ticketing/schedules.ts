@@ -20,7 +20,7 @@ export const CARRIER = {
 } as const;
 
 /** Departures are sold from today to this many days ahead. */
-export const BOOKING_HORIZON_DAYS = 180;
+const BOOKING_HORIZON_DAYS = 180;
 
 // Types rather than interfaces, so that they fit the contract's answers, which keep any field
 // they do not name.
@@ -121,7 +121,7 @@ function transfersOf(network: Network, departure: Departure): TransferRecord[] {
   return transfers;
 }
 
-export function scheduleRecordOf(
+function scheduleRecordOf(
   network: Network,
   departure: Departure,
   now: Date,

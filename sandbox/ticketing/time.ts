@@ -20,7 +20,7 @@ export function dateInZone(instant: Date, zone: string): string {
   return DateTime.fromJSDate(instant).setZone(zone).toFormat('yyyy-MM-dd');
 }
 
-export function isCalendarDate(text: string): boolean {
+function isCalendarDate(text: string): boolean {
   const match = DATE_PATTERN.exec(text);
   if (match === null || !isKeptYear(match[1])) return false;
   return DateTime.fromISO(text).isValid;

@@ -21,7 +21,7 @@ import {
 
 /** The refusal code the app knows for an e-mail address that already has an account. */
 export const ACCOUNT_EXISTS_CODE = 702805;
-export const RESET_TOKEN_MINUTES = 60;
+const RESET_TOKEN_MINUTES = 60;
 
 const accountExists = () =>
   conflict('An account already exists for this e-mail address', ACCOUNT_EXISTS_CODE);

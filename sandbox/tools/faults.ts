@@ -123,18 +123,6 @@ export function installFaults(app: FastifyInstance, faults: FaultRegistry): void
   });
 }
 
-/**
- * The onRequest hook of one route that answers for `operation`, for apps that prefer it per route.
- * A lost answer (`dropAnswer`) needs the answer hook of `installFaults` as well.
- */
-export function faultHook(faults: FaultRegistry, operation: string) {
-  faults.know(operation);
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    const fault = faults.take(operation);
-    if (fault !== undefined) await applyFault(fault, request, reply);
-  };
-}
-
 const faultRequestSchema = z.object({
   operation: z.string().min(1).max(100),
   status: z.number().int().min(100).max(599).optional(),

@@ -76,7 +76,7 @@ export function readOutbox(db: Database, to?: string, page?: OutboxPage): Outbox
   }));
 }
 
-export const OUTBOX_PAGE_SIZE = 50;
+const OUTBOX_PAGE_SIZE = 50;
 const MAX_PAGE_SIZE = 200;
 
 const outboxQuerySchema = z.object({

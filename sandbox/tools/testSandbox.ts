@@ -62,7 +62,7 @@ export function testSandboxForFile(options: SandboxOptions = {}): TestSandbox {
   };
 }
 
-export const APPROVED_CARD = '4111 1111 1111 1111';
+const APPROVED_CARD = '4111 1111 1111 1111';
 
 /** The client session key of `client`, which it gets on its first call if it has none yet. */
 export async function clientKeyOf(client: TicketingClient): Promise<string> {

@@ -16,10 +16,10 @@ import type { SandboxDeps } from '../types';
 import { findMultiPass } from './multiPassCards';
 import { renderSitePage, SITE_PAGES, type SitePage } from './sitePages';
 
-export const MULTIPASS_PATH = '/commuter/api/commuter-passes.asp';
+const MULTIPASS_PATH = '/commuter/api/commuter-passes.asp';
 
 /** Error numbers of the commuter service, sent as `error.number`. */
-export const COMMUTER_ERRORS = {
+const COMMUTER_ERRORS = {
   NO_CARD: 10001,
   BAD_REQUEST: 10002,
   FAILURE: 10099,

@@ -1,7 +1,2 @@
-export { buildWebStoreApp, COMMUTER_ERRORS } from './buildWebStoreApp';
-export {
-  migrateWebStore,
-  seedWebStore,
-  type CommuterPass,
-  type MultiPassInfo,
-} from './multiPassCards';
+export { buildWebStoreApp } from './buildWebStoreApp';
+export { migrateWebStore, seedWebStore, type MultiPassInfo } from './multiPassCards';

@@ -72,7 +72,7 @@ export function migrateWebStore(db: Database): void {
 }
 
 /** The carrier's calendar day of an instant, as YYYY-MM-DD. */
-export function carrierDay(instant: Date): string {
+function carrierDay(instant: Date): string {
   return DateTime.fromJSDate(instant, { zone: CARRIER_ZONE }).toISODate() ?? '';
 }
 

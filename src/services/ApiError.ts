@@ -43,7 +43,7 @@ export function isApiError(value: unknown): value is ApiError {
 export { getErrorCode, getErrorMessage, getErrorStatus } from '@/util/errorFields';
 
 /** What a traveller reads for a failure whose answer carries no message of the service's own. */
-export const FAILURE_TEXTS: Readonly<Record<ApiFailureKind, string>> = {
+const FAILURE_TEXTS: Readonly<Record<ApiFailureKind, string>> = {
   refused: 'The service could not do this right now. Please try again.',
   noAnswer: 'No answer came from the service. Please check the connection and try again.',
   unreadable: 'The answer of the service could not be read. Please try again.',

@@ -6,7 +6,7 @@ import { AlertService } from '@/platform/alert/AlertService';
 import { APP_EVENTS, eventBus } from '@/platform/eventBus';
 import { getErrorStatus } from './ApiError';
 
-export const SESSION_EXPIRED_MESSAGE = 'Your session has expired!';
+const SESSION_EXPIRED_MESSAGE = 'Your session has expired!';
 
 /** Given any failure; only an answer with status 403 does something. It never throws. */
 export function errorHandler(error: unknown): void {

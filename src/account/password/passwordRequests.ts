@@ -4,12 +4,12 @@ import { forgotPassword, resetPassword } from '@/services/operations/customer';
 import type { ForgotPasswordRequest, ResetPasswordRequest } from '@/services/records/customer';
 import type { EveryField } from '@/util/bodyFields';
 
-export function forgotPasswordBody(email: string): EveryField<ForgotPasswordRequest> {
+function forgotPasswordBody(email: string): EveryField<ForgotPasswordRequest> {
   return { email };
 }
 
 /** The token is the reset link's; a screen opened without one sends JSON null and lets the service refuse. */
-export function resetPasswordBody(
+function resetPasswordBody(
   password: string,
   token: string | undefined,
 ): EveryField<ResetPasswordRequest> {

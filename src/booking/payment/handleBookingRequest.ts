@@ -26,7 +26,7 @@ import { getErrorCode } from '@/util/errorFields';
 import { isEmptyObject, isRecord } from '@/util/values';
 import type { BuyerRecord, ChosenCardBuyerRecord } from './bookingBuyers';
 
-export const BOOKING_MESSAGES = {
+const BOOKING_MESSAGES = {
   SUCCESS: 'Your Trip was Successfully Scheduled!',
   ADA_UNAVAILABLE: 'The requested ADA type is not currently available for this schedule.',
   FAILED: 'Problem has occurred while booking',
@@ -221,12 +221,12 @@ export type BookingOutcome =
   | { ok: false; error: unknown; message: string };
 
 /** The success banner: the service's own description, or the app's text when it sent none. */
-export function bookingSuccessMessage(answer: BookingAnswer): string {
+function bookingSuccessMessage(answer: BookingAnswer): string {
   return answer.description ? answer.description : BOOKING_MESSAGES.SUCCESS;
 }
 
 /** The error banner of a failed booking. */
-export function bookingFailureMessage(error: unknown): string {
+function bookingFailureMessage(error: unknown): string {
   return getErrorCode(error) === ADA_UNAVAILABLE_CODE
     ? BOOKING_MESSAGES.ADA_UNAVAILABLE
     : BOOKING_MESSAGES.FAILED;

@@ -19,7 +19,7 @@ import { validateValue, keptText } from '@/util/validators';
 import { isEmptyObject } from '@/util/values';
 
 /** Shown when the price check fails without a message of the service's own. */
-export const PRICE_CHECK_FAILED = 'Unable to price this trip. Please try again.';
+const PRICE_CHECK_FAILED = 'Unable to price this trip. Please try again.';
 
 export interface PriceCheckInput {
   tripType: string;
@@ -48,7 +48,7 @@ export function promoCodeOf(text: string | null | undefined): string | null {
 }
 
 /** The longest discount code the service takes. */
-export const PROMO_CODE_LIMIT = 40;
+const PROMO_CODE_LIMIT = 40;
 
 const PROMO_CODE_CHECKS = keptText(PROMO_CODE_LIMIT);
 

@@ -8,7 +8,7 @@ import {
 } from '@/services/records/multiPass';
 import type { EveryField } from '@/util/bodyFields';
 
-export const MULTI_PASS_EXPIRATION_DAYS = 3650;
+const MULTI_PASS_EXPIRATION_DAYS = 3650;
 
 /** The web store is not the ticketing service: no ticketing headers and none of its cookies. */
 export function getMultiPassInfo(

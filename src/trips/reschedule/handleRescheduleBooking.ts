@@ -4,6 +4,7 @@
  * request; the screens make sure a press or a page success sends at most one.
  */
 import type { RescheduleTripInfo } from './rescheduleTrip';
+import { ADA_UNAVAILABLE_CODE } from '@/booking/payment/handleBookingRequest';
 import { ApiError } from '@/services/ApiError';
 import { callService, type CallService } from '@/services/callService';
 import { reissueBooking } from '@/services/operations/reschedule';
@@ -29,9 +30,6 @@ export const REISSUE_MESSAGES = {
   ADA_UNAVAILABLE: 'The requested ADA type is not currently available for this schedule.',
   FAILED: 'Problem has occurred while booking',
 } as const;
-
-/** The service's refusal code for a wheelchair space that the departure cannot offer. */
-export const ADA_UNAVAILABLE_CODE = 703104;
 
 export type ReissuePayment =
   | { type: typeof PAYMENT_TYPES.SAVED_CARD; card: StoredCard }
