@@ -12,7 +12,7 @@ import { SearchResultsView } from '@/screens/book/results/SearchResultsView';
 import { createScheduleServer } from '@/booking/test/scheduleService';
 import { BookStack, renderBookStack, setUpServiceTests, standIn } from './bookStackHarness';
 
-export { seen, type Banner } from './bookStackHarness';
+export { seen } from './bookStackHarness';
 
 /**
  * Sets a test file of the flow up: the phone in New York time, the zone the test schedules are

@@ -12,7 +12,7 @@ import { createCheckoutServer } from '@/booking/test/checkoutService';
 import { BOSTON, NEW_YORK, makeSchedule } from '@/booking/test/schedules';
 import { BookStack, renderBookStack, setUpServiceTests, standIn } from './bookStackHarness';
 
-export { bannersOf, seen, type Banner } from './bookStackHarness';
+export { bannersOf, seen } from './bookStackHarness';
 
 export const DEPART = makeSchedule({
   scheduleUuid: 'out-1',
