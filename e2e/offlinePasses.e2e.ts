@@ -190,10 +190,10 @@ describe('a traveller shows the passes of a trip opened before, with no signal',
     const reloaded = await page.reload();
     // Only the app's worker can answer with the network cut.
     expect(reloaded?.fromServiceWorker()).toBe(true);
-    // The reload opens where the page was, the tabs: no landing screen, so no sign-in check.
-    await page.getByRole('button', { name: 'SEARCH', exact: true }).waitFor();
-    await page.getByRole('tab', { name: /MY TRIPS/ }).click();
+    // The reload keeps the traveller's place, the list of upcoming trips: no landing screen, so no
+    // sign-in check.
     await page.getByText('Upcoming Trips', { exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/drawer/my-trips/upcoming');
     // The list never loaded in this run: the trip kept on the phone stands in for it.
     await page.getByText(LIST_FAILED).first().waitFor();
     expect(await shown(page.getByRole('button', { name: 'View Trip >' })).count()).toBe(2);
