@@ -26,7 +26,7 @@ import { takeLinkHeldForTerms } from './linkAfterTerms';
 import { TermsAndConditionsModal } from './TermsAndConditionsModal';
 import { useTermsAccepted } from './useTermsAccepted';
 
-export const LANDING_TEXTS = {
+const LANDING_TEXTS = {
   headerTagline: 'City to city, coach to coach',
   promoTagline: 'Wherever the road leads, ride with us',
   searchButton: 'SEARCH & BOOK NOW',
@@ -42,7 +42,7 @@ export const LANDING_TEXTS = {
 const TRIANGLE_HEIGHT = 40;
 
 /** Names, for tests, what has no text of its own: the scene, and the invitation's one drawn copy. */
-export const LANDING_TEST_IDS = {
+const LANDING_TEST_IDS = {
   scene: 'landing-scene',
   invitation: 'landing-invitation',
 } as const;

@@ -1,5 +1,6 @@
 // The rest of the app's script can fail to arrive (no network, a dropped connection, a server that
 // refuses it after a new build): a failed fetch is not kept, and the next step fetches it again.
+import type * as RestOfApp from './restOfApp';
 
 // How the next fetches of the script go: this many fail before one arrives.
 let mockFailuresLeft = 0;
@@ -22,7 +23,7 @@ function freshStart(failures: number) {
   jest.resetModules();
   mockFailuresLeft = failures;
   mockFetches = 0;
-  return require('./restOfApp') as typeof import('./restOfApp');
+  return require('./restOfApp') as typeof RestOfApp;
 }
 
 describe('loading the rest of the app', () => {

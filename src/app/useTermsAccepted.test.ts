@@ -1,7 +1,10 @@
+import type * as Storage from '@/platform/storage';
+import type * as Terms from './useTermsAccepted';
+
 // Each case starts from a fresh module and storage: the early read is kept for the app's whole run.
 type Modules = {
-  terms: typeof import('./useTermsAccepted');
-  storage: typeof import('@/platform/storage');
+  terms: typeof Terms;
+  storage: typeof Storage;
 };
 
 function freshModules(): Modules {

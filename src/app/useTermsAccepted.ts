@@ -7,9 +7,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { STORAGE_KEYS, storage } from '@/platform/storage';
 
-export const TERMS_ACCEPTED_VALUE = 'ACCEPTED';
+const TERMS_ACCEPTED_VALUE = 'ACCEPTED';
 
-export function isTermsAccepted(stored: unknown): boolean {
+function isTermsAccepted(stored: unknown): boolean {
   return stored === TERMS_ACCEPTED_VALUE;
 }
 

@@ -231,7 +231,7 @@ export const MULTI_PASS_ROUTES = {
 };
 
 /** The bottom tabs, in order, each with its stack, and the link path of each tab. */
-export const TAB_PATHS: Readonly<Record<TabName, string>> = {
+const TAB_PATHS: Readonly<Record<TabName, string>> = {
   BOOK: 'book',
   'MY ACCOUNT': 'my-account',
   'MY TRIPS': 'my-trips',

@@ -17,7 +17,10 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 
 type Screens = Partial<Record<ScreenRouteName, ComponentType<never>>>;
 
-/** The body of `app/routeScreens`: the real screens handed in, the route's name for the rest. */
+/**
+ * The body of `app/routeScreens`: the real screens handed in, the route's name for the rest.
+ * @public Reached only through `require` inside `jest.mock` factories, which knip does not follow.
+ */
 export function routeScreensShowingNames(real: Screens = {}): { ROUTE_SCREENS: Screens } {
   const ROUTE_SCREENS = new Proxy(real, {
     get: (screens, name) =>
@@ -28,7 +31,10 @@ export function routeScreensShowingNames(real: Screens = {}): { ROUTE_SCREENS: S
   return { ROUTE_SCREENS };
 }
 
-/** The body of `app/MainScreenView`: the landing screen shows its route's name, "MainRoute". */
+/**
+ * The body of `app/MainScreenView`: the landing screen shows its route's name, "MainRoute".
+ * @public Reached only through `require` inside `jest.mock` factories, which knip does not follow.
+ */
 export function landingShowingName(): { MainScreenView: ComponentType } {
   return { MainScreenView: PlaceholderScreen };
 }
