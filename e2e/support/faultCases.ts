@@ -26,14 +26,14 @@ export const FAULTS: Record<FaultKind, FaultRequest> = {
 };
 
 /** The time limit of every call, as the web build under test was made with it. */
-export const CALL_TIME_LIMIT_MS = readSettings().callTimeoutMs;
+const CALL_TIME_LIMIT_MS = readSettings().callTimeoutMs;
 
 /**
  * A call that outlasts the app's time limit. The page's clock is moved past the limit rather than
  * waited out (see `outlastTimeLimit`), so the sandbox holds the call only a few real seconds, and
  * then refuses it: an app that ignored its limit would show this late refusal, too late.
  */
-export const UNANSWERED: FaultRequest = { delayMs: 8000, drop: true, times: 3 };
+const UNANSWERED: FaultRequest = { delayMs: 8000, drop: true, times: 3 };
 
 /** A page whose timers can be moved on; call before the app is first opened. */
 export async function installClock(page: Page): Promise<void> {
@@ -44,7 +44,7 @@ export async function installClock(page: Page): Promise<void> {
  * Does `action`, waits until the page has sent the call that `isCall` picks out, then moves the
  * page's clock past the call time limit, as if the service had kept silent that long.
  */
-export async function outlastTimeLimit(
+async function outlastTimeLimit(
   page: Page,
   isCall: (request: Request) => boolean,
   action: () => Promise<void>,
@@ -106,12 +106,6 @@ export async function closeBanner(page: Page, message: string): Promise<void> {
 export async function expectNotBusy(page: Page): Promise<void> {
   expect(await page.getByText('Loading...').count()).toBe(0);
   expect(await page.locator('[role="progressbar"]:visible').count()).toBe(0);
-}
-
-/** Waits until every busy display has gone (an answer may still be on its way). */
-export async function waitNotBusy(page: Page, timeout = 10000): Promise<void> {
-  await page.getByText('Loading...').first().waitFor({ state: 'hidden', timeout });
-  await page.locator('[role="progressbar"]:visible').first().waitFor({ state: 'hidden', timeout });
 }
 
 /** None of these banners is on the screen: a case that should say nothing said nothing. */

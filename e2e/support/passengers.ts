@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { readSettings } from '../../settings';
 import { openBookScreen, searchBostonToNewYork } from './book';
 
-export const DEMO_CUSTOMER = { email: 'demo.rider@example.com', password: 'Roamer2026!' };
+const DEMO_CUSTOMER = { email: 'demo.rider@example.com', password: 'Roamer2026!' };
 
 /**
  * Signs the demo customer (or another account) in as the app's own sign-in would leave things: the service's session

@@ -20,4 +20,4 @@ const E2E_PORTS = journeyPorts();
 // build of their own, as well as their own E2E_PORT.
 const E2E_BUILD_DIR = process.env.E2E_BUILD_DIR || '.cache/e2e-dist';
 
-module.exports = { E2E_PORTS, E2E_BUILD_DIR, journeyPorts };
+module.exports = { E2E_PORTS, E2E_BUILD_DIR };
