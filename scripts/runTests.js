@@ -42,6 +42,8 @@ const STAGES = [
     name: 'format',
     command: [bin('prettier'), '--check', '.', '--cache', '--cache-location', '.cache/prettier'],
   },
+  // A file nothing reaches, an export nothing imports, a package imported but not listed.
+  { name: 'unused code', command: [bin('knip'), '--no-progress'] },
   { name: 'unit tests', command: [bin('jest'), '--maxWorkers=50%'] },
   {
     name: 'web build',
