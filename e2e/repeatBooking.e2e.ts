@@ -58,6 +58,31 @@ async function bookOnce(page: Page, day: Date): Promise<void> {
   await page.getByText('PURCHASE COMPLETE!').waitFor({ timeout: 30000 });
 }
 
+const CHECKOUT_TEXTS = ['Select Depart Trip', 'Enter Passenger Details', 'PURCHASE COMPLETE!'];
+
+/** How many of the checkout's screens (the payment frame among them) the traveller can see. */
+async function checkoutScreensShown(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  for (const text of CHECKOUT_TEXTS) {
+    if ((await shownText(page, text).filter({ visible: true }).count()) > 0) seen.push(text);
+  }
+  if ((await page.locator('iframe[title="Payment page"]').count()) > 0) seen.push('Payment page');
+  return seen;
+}
+
+/**
+ * The browser's back from the confirmation leads to the Book form with nothing of the checkout
+ * shown, and its forward back to the confirmation, never into the checkout.
+ */
+async function browserBackAndForwardPassCheckout(page: Page): Promise<void> {
+  await page.goBack();
+  await shownText(page, 'SEARCH').filter({ visible: true }).waitFor();
+  expect(await checkoutScreensShown(page)).toEqual([]);
+  await page.goForward();
+  await shownText(page, 'PURCHASE COMPLETE!').filter({ visible: true }).waitFor();
+  expect(await checkoutScreensShown(page)).toEqual(['PURCHASE COMPLETE!']);
+}
+
 describe('a guest books three times in a row on one phone, then a customer takes it', () => {
   let journey: Journey;
 
@@ -89,6 +114,7 @@ describe('a guest books three times in a row on one phone, then a customer takes
         expect(await page.getByText(screenText, { exact: true }).count()).toBe(0);
       }
       expect(await page.locator('iframe[title="Payment page"]').count()).toBe(0);
+      await browserBackAndForwardPassCheckout(page);
 
       if (round === 0) {
         // The Book tab leads to the Book screen under the confirmation, with no checkout between.

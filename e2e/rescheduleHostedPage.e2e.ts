@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { dayAndTimeLine } from './support/dates';
 import { startJourney, type Journey } from './support/journey';
 import {
+  browserBackAndForwardPassPayment,
   dayAhead,
   isoDay,
   reissuedReservations,
@@ -82,6 +83,13 @@ describe('a guest who found a trip by its number moves the whole outbound leg', 
     await shown(page.getByText(`Confirmation #${newNumber}`)).waitFor();
     await shown(page.getByText('Boston, MA to New York, NY')).waitFor();
     expect(await shown(page.getByText('2 Passengers')).count()).toBeGreaterThan(0);
+
+    // The browser's back leaves the finished payment behind, as the app's own back does.
+    await browserBackAndForwardPassPayment(
+      page,
+      page.getByRole('button', { name: 'CONTINUE AS GUEST' }),
+      newNumber,
+    );
 
     const old = await reservationAsService(journey, 'TVR7Q2', 'Rider');
     expect(old.passengers.map((passenger) => passenger.status)).toEqual([

@@ -3,6 +3,7 @@ import { expect } from '@jest/globals';
 import { expectCalls } from './support/expectCalls';
 import { startJourney, type Journey } from './support/journey';
 import {
+  browserBackAndForwardPassPayment,
   dayAhead,
   isoDay,
   reissuedReservations,
@@ -118,6 +119,12 @@ describe('a signed-in customer moves one of two passengers to a later day with a
       .getByText(/Your trip was rescheduled/)
       .first()
       .waitFor();
+    // The browser's back leaves the finished payment behind, as the app's own back does.
+    await browserBackAndForwardPassPayment(
+      page,
+      page.getByText('Upcoming Trips'),
+      moved!.confirmation_number,
+    );
 
     const old = await reservationAsService(journey, 'TVR7Q2', 'Rider');
     const statuses = Object.fromEntries(

@@ -96,3 +96,33 @@ export function reissuedReservations(journey: Journey): { confirmation_number: s
     )
     .all() as { confirmation_number: string }[];
 }
+
+const PAYMENT_TEXTS = ['Payment Summary', 'Enter Payment Details Below', 'PURCHASE COMPLETE!'];
+
+/** Which of the reissue's payment steps and its confirmation the traveller can see. */
+async function paymentStepsShown(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  for (const text of PAYMENT_TEXTS) {
+    if ((await shown(page.getByText(text, { exact: true })).count()) > 0) seen.push(text);
+  }
+  if ((await page.locator('iframe[title="Payment page"]').count()) > 0) seen.push('Payment page');
+  return seen;
+}
+
+/**
+ * From a reissue's confirmation, the browser's back leads to the trips' first screen (where
+ * `firstScreen` shows) with nothing of the payment shown, and its forward to the confirmation
+ * again, never into the payment.
+ */
+export async function browserBackAndForwardPassPayment(
+  page: Page,
+  firstScreen: Locator,
+  confirmation: string,
+): Promise<void> {
+  await page.goBack();
+  await shown(firstScreen).waitFor();
+  expect(await paymentStepsShown(page)).toEqual([]);
+  await page.goForward();
+  await shown(page.getByText(`Confirmation #${confirmation}`)).waitFor();
+  expect(await paymentStepsShown(page)).toEqual(['PURCHASE COMPLETE!']);
+}

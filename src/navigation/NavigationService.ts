@@ -9,6 +9,7 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 
+import { followBrowserEntries, walkBackToEntryOf } from './browserHistory';
 import { focusedRouteNames, type AnyNavigationState } from './navigationState';
 import {
   STATIC_PATHS,
@@ -23,6 +24,7 @@ import {
 type Navigator = NavigationContainerRef<RootParamList>;
 
 let navigator: Navigator | null = null;
+let stopFollowingBrowser: () => void = () => undefined;
 
 type AnyState = AnyNavigationState;
 
@@ -52,6 +54,17 @@ export function resolveRoutePath(state: AnyState | undefined, name: string): str
   }
   const known = STATIC_PATHS[name];
   return known ? [...known, name] : null;
+}
+
+/** The stack whose first route has this key, wherever it is in the tree. */
+function stackStartingWith(state: AnyState | undefined, key: string): AnyState | undefined {
+  if (!state) return undefined;
+  if (state.type === 'stack' && state.routes[0]?.key === key) return state;
+  for (const route of state.routes) {
+    const found = stackStartingWith(route.state as AnyState | undefined, key);
+    if (found) return found;
+  }
+  return undefined;
 }
 
 function stateAt(state: AnyState | undefined, branch: string[]): AnyState | undefined {
@@ -102,9 +115,30 @@ function shownTabIn(state: AnyState | undefined): TabName | null {
   return TAB_NAMES.find((name) => name === tab) ?? null;
 }
 
+function layDownStack(tab: TabName, screens: readonly [StackEntry, ...StackEntry[]]): void {
+  if (!navigator) return;
+  const stack = stateAt(navigator.getRootState(), ['DrawerRoutes', 'MainScreen', tab]);
+  if (stack?.key) {
+    navigator.dispatch({
+      ...CommonActions.reset({ index: screens.length - 1, routes: [...screens] }),
+      target: stack.key,
+    });
+    navigator.dispatch(nestedAction('DrawerRoutes', ['MainScreen', tab], undefined));
+    return;
+  }
+  // The stack has not been shown yet: it opens with the screens as its state.
+  navigator.dispatch(
+    nestedAction('DrawerRoutes', ['MainScreen', tab], {
+      state: { index: screens.length - 1, routes: [...screens] },
+    }),
+  );
+}
+
 export const NavigationService = {
   setTopLevelNavigator(handle: Navigator | null): void {
+    stopFollowingBrowser();
     navigator = handle;
+    stopFollowingBrowser = handle ? followBrowserEntries(handle) : () => undefined;
   },
   navigate<Name extends AnyRouteName>(routeName: Name, ...[params]: ParamsArgs<Name>): void {
     if (!navigator) return;
@@ -123,20 +157,36 @@ export const NavigationService = {
   resetStack(tab: TabName, screens: readonly [StackEntry, ...StackEntry[]]): void {
     if (!navigator) return;
     const stack = stateAt(navigator.getRootState(), ['DrawerRoutes', 'MainScreen', tab]);
-    if (stack?.key) {
-      navigator.dispatch({
-        ...CommonActions.reset({ index: screens.length - 1, routes: [...screens] }),
-        target: stack.key,
+    const first = stack?.routes[0];
+    const firstKey = first?.key;
+    const [bottom, ...above] = screens;
+    // In the browser its history goes back to the first screen when the stack starts with it, and
+    // the rest is pushed from there, so neither back nor forward leads into what was laid down.
+    const walking =
+      firstKey !== undefined &&
+      first?.name === bottom.name &&
+      (stack?.index ?? 0) > 0 &&
+      walkBackToEntryOf(firstKey, (arrived) => {
+        if (!arrived || !NavigationService.pushOntoStackOf(firstKey, above)) {
+          layDownStack(tab, screens);
+        }
       });
-      navigator.dispatch(nestedAction('DrawerRoutes', ['MainScreen', tab], undefined));
-      return;
+    if (!walking) layDownStack(tab, screens);
+  },
+  /**
+   * Pushes the screens on the stack whose first route has the key, if it is there and shows that
+   * route alone; says whether it did.
+   */
+  pushOntoStackOf(
+    firstKey: string,
+    screens: readonly { name: string; params?: object }[],
+  ): boolean {
+    const stack = stackStartingWith(navigator?.getRootState(), firstKey);
+    if (!navigator || !stack?.key || stack.routes.length !== 1) return false;
+    for (const screen of screens) {
+      navigator.dispatch({ ...StackActions.push(screen.name, screen.params), target: stack.key });
     }
-    // The stack has not been shown yet: it opens with the screens as its state.
-    navigator.dispatch(
-      nestedAction('DrawerRoutes', ['MainScreen', tab], {
-        state: { index: screens.length - 1, routes: [...screens] },
-      }),
-    );
+    return true;
   },
   /**
    * Lays every tab's stack down to its first screen, but for the stack that shows when

@@ -7,6 +7,9 @@ import {
   type Route,
 } from '@react-navigation/native';
 
+import { walkBackToEntryOf } from './browserHistory';
+import { NavigationService } from './NavigationService';
+
 /**
  * Shows the end of a finished purchase or reissue in place of everything the stack held above its
  * first screen: back from it leads to that first screen, never into the checkout that is over, nor
@@ -19,15 +22,29 @@ export function finishInOwnStack(
   },
   screen: { name: string; params?: object },
 ): void {
+  const layDown = () => {
+    const stack = navigation.getState();
+    if (!stack) return;
+    const first = stack.routes[0];
+    // The first screen goes in by name and key alone: kept as it is, it is not drawn afresh.
+    const routes: PartialRoute<Route<string>>[] = first
+      ? [{ key: first.key, name: first.name, params: first.params }, screen]
+      : [screen];
+    navigation.dispatch({
+      ...CommonActions.reset({ index: routes.length - 1, routes }),
+      target: stack.key,
+    });
+  };
   const stack = navigation.getState();
-  if (!stack) return;
-  const first = stack.routes[0];
-  // The first screen goes in by name and key alone: kept as it is, it is not drawn afresh.
-  const routes: PartialRoute<Route<string>>[] = first
-    ? [{ key: first.key, name: first.name, params: first.params }, screen]
-    : [screen];
-  navigation.dispatch({
-    ...CommonActions.reset({ index: routes.length - 1, routes }),
-    target: stack.key,
-  });
+  const first = stack?.routes[0];
+  // In the browser its history goes back to the first screen too, and the end is pushed from
+  // there: the browser's back and forward then hold nothing of the checkout either.
+  const walking =
+    first !== undefined &&
+    stack !== undefined &&
+    stack.index > 0 &&
+    walkBackToEntryOf(first.key, (arrived) => {
+      if (!arrived || !NavigationService.pushOntoStackOf(first.key, [screen])) layDown();
+    });
+  if (!walking) layDown();
 }
