@@ -54,16 +54,17 @@ export function followBrowserEntries(navigator: FollowedNavigator): () => void {
   };
 }
 
-function stepBack(steps: number): Promise<void> {
+/** Goes back in the browser, settling on the step's event, or after a while without one. */
+function stepBack(steps: number, arrivals: Set<() => void>): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
       clearTimeout(timer);
-      window.removeEventListener('popstate', done);
+      arrivals.delete(done);
       resolve();
     };
     // A step over the frame's entries alone changes nothing on the app's page and fires no event.
     const timer = setTimeout(done, STEP_TIME_LIMIT_MS);
-    window.addEventListener('popstate', done);
+    arrivals.add(done);
     window.history.go(-steps);
   });
 }
@@ -85,7 +86,9 @@ export function walkBackToEntryOf(
   if (targetPlace === undefined || herePlace === undefined || targetPlace >= herePlace)
     return false;
 
+  const arrivals = new Set<() => void>();
   const holdSteps = (event: PopStateEvent) => {
+    arrivals.forEach((arrived) => arrived());
     if (currentEntryId() !== targetId) event.stopImmediatePropagation();
   };
   window.addEventListener('popstate', holdSteps, { capture: true });
@@ -95,7 +98,9 @@ export function walkBackToEntryOf(
     // app's id) the same distance lands on the app's entries past the target, never before it.
     let place = herePlace;
     for (let step = 0; step < MAX_STEPS && currentEntryId() !== targetId; step += 1) {
-      await stepBack(place - targetPlace);
+      // A step of none would reload the page.
+      if (place <= targetPlace) break;
+      await stepBack(place - targetPlace, arrivals);
       const id = currentEntryId();
       const known = id === null ? undefined : placeOfEntry.get(id);
       if (known === undefined || known < targetPlace) break;
