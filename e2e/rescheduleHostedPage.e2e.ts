@@ -90,6 +90,11 @@ describe('a guest who found a trip by its number moves the whole outbound leg', 
       page.getByRole('button', { name: 'CONTINUE AS GUEST' }),
       newNumber,
     );
+    // Reloaded on the confirmation, the app opens the trips' first screen it stands on.
+    await page.reload();
+    await shown(page.getByRole('button', { name: 'CONTINUE AS GUEST' })).waitFor();
+    expect(await shown(page.getByText('PURCHASE COMPLETE!')).count()).toBe(0);
+    expect(await shown(page.getByText('Enter Payment Details Below')).count()).toBe(0);
 
     const old = await reservationAsService(journey, 'TVR7Q2', 'Rider');
     expect(old.passengers.map((passenger) => passenger.status)).toEqual([
