@@ -15,6 +15,11 @@ jest.mock('expo-font', () => ({
   }),
 }));
 jest.mock('./App', () => ({ App: () => null }));
+// The pruner comes with the rest of the app, whose screens are not what this is about: with a
+// cold transform cache, loading them all took longer than a test may.
+jest.mock('./restOfAppParts', () => ({
+  pruneKeptNow: jest.requireActual('@/state/keptReservations').pruneKeptNow,
+}));
 
 type Base64Globals = { btoa?: (text: string) => string; atob?: (text: string) => string };
 const globals = globalThis as Base64Globals;
