@@ -115,6 +115,42 @@ function shownTabIn(state: AnyState | undefined): TabName | null {
   return TAB_NAMES.find((name) => name === tab) ?? null;
 }
 
+const sameRoutes = (a: AnyState, b: AnyState) =>
+  a.index === b.index &&
+  a.routes.length === b.routes.length &&
+  a.routes.every((route, at) => route.key === b.routes[at]?.key);
+
+/**
+ * After the browser came back to the entry of the stack's first screen: that entry holds the other
+ * tabs as they were then, so they are shown as they were just before the walk (a sign-in on the way
+ * may have laid them down); then the screens are pushed on the stack. Says whether it could.
+ */
+function pushAfterWalk(
+  firstKey: string,
+  screens: readonly { name: string; params?: object }[],
+  before: AnyState | undefined,
+): boolean {
+  const root = navigator?.getRootState();
+  const stack = stackStartingWith(root, firstKey);
+  if (!navigator || !stack?.key || stack.routes.length !== 1) return false;
+  for (const tab of TAB_NAMES) {
+    const now = stateAt(root, ['DrawerRoutes', 'MainScreen', tab]);
+    const then = stateAt(before, ['DrawerRoutes', 'MainScreen', tab]);
+    if (!now?.key || !then || now.key === stack.key || sameRoutes(now, then)) continue;
+    navigator.dispatch({
+      ...CommonActions.reset({
+        index: then.index ?? then.routes.length - 1,
+        routes: then.routes as StackEntry[],
+      }),
+      target: now.key,
+    });
+  }
+  for (const screen of screens) {
+    navigator.dispatch({ ...StackActions.push(screen.name, screen.params), target: stack.key });
+  }
+  return true;
+}
+
 function layDownStack(tab: TabName, screens: readonly [StackEntry, ...StackEntry[]]): void {
   if (!navigator) return;
   const stack = stateAt(navigator.getRootState(), ['DrawerRoutes', 'MainScreen', tab]);
@@ -166,27 +202,23 @@ export const NavigationService = {
       firstKey !== undefined &&
       first?.name === bottom.name &&
       (stack?.index ?? 0) > 0 &&
-      walkBackToEntryOf(firstKey, (arrived) => {
-        if (!arrived || !NavigationService.pushOntoStackOf(firstKey, above)) {
-          layDownStack(tab, screens);
-        }
-      });
+      NavigationService.walkBackAndPush(firstKey, above, () => layDownStack(tab, screens));
     if (!walking) layDownStack(tab, screens);
   },
   /**
-   * Pushes the screens on the stack whose first route has the key, if it is there and shows that
-   * route alone; says whether it did.
+   * In the browser, goes back in its history to the entry of the stack's first screen (by its
+   * key), then pushes the screens on that stack; `layDown` is the way when the browser could not
+   * be taken there. Returns false, having done nothing, where there is no such history to walk.
    */
-  pushOntoStackOf(
+  walkBackAndPush(
     firstKey: string,
     screens: readonly { name: string; params?: object }[],
+    layDown: () => void,
   ): boolean {
-    const stack = stackStartingWith(navigator?.getRootState(), firstKey);
-    if (!navigator || !stack?.key || stack.routes.length !== 1) return false;
-    for (const screen of screens) {
-      navigator.dispatch({ ...StackActions.push(screen.name, screen.params), target: stack.key });
-    }
-    return true;
+    const before = navigator?.getRootState();
+    return walkBackToEntryOf(firstKey, (arrived) => {
+      if (!arrived || !pushAfterWalk(firstKey, screens, before)) layDown();
+    });
   },
   /**
    * Lays every tab's stack down to its first screen, but for the stack that shows when

@@ -1,4 +1,4 @@
-import { StackActions, type NavigationState } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import { renderNavigationMap } from '@/app/test/navigationMap';
@@ -94,6 +94,41 @@ describe('finishing a purchase', () => {
     expect(stackOf(map, 'BOOK')?.key === stackKey).toBe(arrived);
     await act(() => NavigationService.goBack());
     expect(routesOf(map, 'BOOK')).toEqual([['BookMain', undefined]]);
+  });
+
+  it('shows the other tabs as they were just before, not as the entry walked back to held them', async () => {
+    const map = await renderNavigationMap();
+    // A guest's trip was open in My Trips when the checkout began...
+    await map.navigate('MyTripsMain');
+    await map.navigate('ConfirmationView', { confirmationNumber: 'GUEST1' });
+    const guestTrips = stackOf(map, 'MY TRIPS')!;
+    await throughCheckout(map);
+    // ...and a sign-in on the way laid My Trips down.
+    await act(() => NavigationService.resetTabStacks({ keepShownStack: true }));
+    expect(routesOf(map, 'MY TRIPS')).toEqual([['MyTripsMain', undefined]]);
+    mockWalkBack.mockImplementationOnce((_key, whenThere) => {
+      void Promise.resolve().then(() => {
+        // The entry of the Book form holds My Trips as it was then.
+        map.ref.dispatch({ ...StackActions.popToTop(), target: stackOf(map, 'BOOK')?.key });
+        map.ref.dispatch({
+          ...CommonActions.reset({
+            index: guestTrips.index,
+            routes: guestTrips.routes.map(({ key, name, params }) => ({ key, name, params })),
+          }),
+          target: stackOf(map, 'MY TRIPS')?.key,
+        });
+        whenThere(true);
+      });
+      return true;
+    });
+
+    await act(async () => finishInOwnStack(stackNavigation(map, 'BOOK'), CONFIRMATION));
+
+    expect(routesOf(map, 'MY TRIPS')).toEqual([['MyTripsMain', undefined]]);
+    expect(routesOf(map, 'BOOK')).toEqual([
+      ['BookMain', undefined],
+      ['ConfirmationView', { confirmationNumber: 'VRL777', purchaseTitle: true }],
+    ]);
   });
 
   it('lays the stack down at once where there is no browser history to walk (phones)', async () => {

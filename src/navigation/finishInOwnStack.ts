@@ -7,7 +7,6 @@ import {
   type Route,
 } from '@react-navigation/native';
 
-import { walkBackToEntryOf } from './browserHistory';
 import { NavigationService } from './NavigationService';
 
 /**
@@ -43,8 +42,6 @@ export function finishInOwnStack(
     first !== undefined &&
     stack !== undefined &&
     stack.index > 0 &&
-    walkBackToEntryOf(first.key, (arrived) => {
-      if (!arrived || !NavigationService.pushOntoStackOf(first.key, [screen])) layDown();
-    });
+    NavigationService.walkBackAndPush(first.key, [screen], layDown);
   if (!walking) layDown();
 }
