@@ -19,6 +19,11 @@ export function asText(value: unknown): string | null {
   return null;
 }
 
+/** A value as a form entry starts from it: the text itself, anything else an empty entry. */
+export function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 function hasLength(value: unknown): value is { length: number } {
   return typeof value === 'string' || Array.isArray(value);
 }

@@ -2,6 +2,7 @@
 import { sentFields } from '@/util/bodyFields';
 import type { AccountEditorUpdate, AccountPasswordChange } from '@/services/records/customer';
 import type { CustomerRecord } from '@/services/records/customerRecord';
+import { textOrEmpty } from '@/util/values';
 
 export interface EditProfileValues {
   firstName: string;
@@ -20,20 +21,18 @@ export interface EditProfileValues {
   verifyPassword: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export function editProfileStartValues(record: CustomerRecord): EditProfileValues {
   return {
-    firstName: text(record.firstName),
-    lastName: text(record.lastName),
-    address1: text(record.address1),
-    address2: text(record.address2),
-    city: text(record.city),
-    zip: text(record.zip),
-    state: text(record.state),
-    email: text(record.email),
-    phone: text(record.phone),
-    mobile: text(record.mobile),
+    firstName: textOrEmpty(record.firstName),
+    lastName: textOrEmpty(record.lastName),
+    address1: textOrEmpty(record.address1),
+    address2: textOrEmpty(record.address2),
+    city: textOrEmpty(record.city),
+    zip: textOrEmpty(record.zip),
+    state: textOrEmpty(record.state),
+    email: textOrEmpty(record.email),
+    phone: textOrEmpty(record.phone),
+    mobile: textOrEmpty(record.mobile),
     currentPassword: '',
     password: '',
     verifyPassword: '',
@@ -68,5 +67,9 @@ export function accountPasswordBody(
 ): AccountPasswordChange | null {
   const customerId = before.customerId;
   if (customerId === undefined || customerId === null) return null;
-  return sentFields<AccountPasswordChange>({ email: text(before.email), customerId, password });
+  return sentFields<AccountPasswordChange>({
+    email: textOrEmpty(before.email),
+    customerId,
+    password,
+  });
 }

@@ -19,7 +19,7 @@ import {
   validCharacters,
   type Validator,
 } from '@/util/validators';
-import { isRecord } from '@/util/values';
+import { isRecord, textOrEmpty } from '@/util/values';
 import { hasRegions } from '@/account/location/locationRules';
 
 export const PROFILE_MESSAGES = {
@@ -52,8 +52,6 @@ export function regionCode(region: unknown): string | null {
 export const regionRequired: Validator = (value) =>
   regionCode(value) === null ? VALIDATION_MESSAGES.REQUIRED : undefined;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** What each entry holds when the view opens, taken from the customer record. */
 export interface ProfileStartValues {
   firstName: string;
@@ -69,18 +67,18 @@ export interface ProfileStartValues {
 }
 
 export function profileStartValues(record: CustomerRecord): ProfileStartValues {
-  const code = text(record.state);
+  const code = textOrEmpty(record.state);
   return {
-    firstName: text(record.firstName),
-    lastName: text(record.lastName),
-    address1: text(record.address1),
-    address2: text(record.address2),
-    city: text(record.city),
-    country: text(record.country?.name),
+    firstName: textOrEmpty(record.firstName),
+    lastName: textOrEmpty(record.lastName),
+    address1: textOrEmpty(record.address1),
+    address2: textOrEmpty(record.address2),
+    city: textOrEmpty(record.city),
+    country: textOrEmpty(record.country?.name),
     state: code === '' ? {} : { value: code },
-    zip: text(record.zip),
-    phone: text(record.phone),
-    mobile: text(record.mobile),
+    zip: textOrEmpty(record.zip),
+    phone: textOrEmpty(record.phone),
+    mobile: textOrEmpty(record.mobile),
   };
 }
 
@@ -127,7 +125,7 @@ export function profileBody(
     firstName: values.firstName,
     lastName: values.lastName,
     phone: sanitizePhoneNumber(values.phone),
-    email: values.newEmail !== '' ? values.newEmail : text(record.email),
+    email: values.newEmail !== '' ? values.newEmail : textOrEmpty(record.email),
     address1: values.address1,
     address2: values.address2,
     city: values.city,

@@ -24,15 +24,14 @@ import { SPACE } from '@/theme/space';
 import { formatPhoneNumber } from '@/util/formatters';
 import { SignInForm } from '@/screens/trips/myTrips/SignInForm';
 import { homeTotalText } from '@/account/credits/amountTexts';
+import { textOrEmpty } from '@/util/values';
 
 type HomeNavigation = NativeStackNavigationProp<AccountStackParamList, 'RoamerMain'>;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function addressText(record: CustomerRecord): string {
-  const address2 = text(record.address2);
+  const address2 = textOrEmpty(record.address2);
   const second = address2 === '' ? '' : `${address2}\n`;
-  return `${text(record.address1)}\n${second}${text(record.city)}, ${text(record.state)} ${text(record.zip)}`;
+  return `${textOrEmpty(record.address1)}\n${second}${textOrEmpty(record.city)}, ${textOrEmpty(record.state)} ${textOrEmpty(record.zip)}`;
 }
 
 function Row({ label, value }: { label: string; value: string }) {
@@ -80,11 +79,14 @@ function AccountHome({ record }: { record: CustomerRecord }) {
 
   return (
     <Layout isScroll>
-      <Title text={`Welcome ${text(record.firstName)}`} />
+      <Title text={`Welcome ${textOrEmpty(record.firstName)}`} />
       <HomeBox title="My Profile" button="View My Profile" onPress={() => open('My Profile')}>
-        <Row label="Name:" value={`${text(record.firstName)} ${text(record.lastName)}`} />
+        <Row
+          label="Name:"
+          value={`${textOrEmpty(record.firstName)} ${textOrEmpty(record.lastName)}`}
+        />
         <Row label="Address:" value={addressText(record)} />
-        <Row label="Email:" value={text(record.email)} />
+        <Row label="Email:" value={textOrEmpty(record.email)} />
         <Row label="Phone:" value={formatPhoneNumber(record.mobile)} />
       </HomeBox>
       <HomeBox title="My Credits" button="View My Credits" onPress={() => open('My Credits')}>

@@ -36,21 +36,22 @@ import {
   verifyEmailChecks,
   type ProfileSectionName,
 } from '@/account/profile/profileRules';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { textOrEmpty } from '@/util/values';
 
 function addressLines(record: CustomerRecord): string[] {
-  const lines = [text(record.address1)];
-  const address2 = text(record.address2);
+  const lines = [textOrEmpty(record.address1)];
+  const address2 = textOrEmpty(record.address2);
   if (address2 !== '') lines.push(address2);
-  lines.push(`${text(record.city)}, ${text(record.state)} ${text(record.zip)}`);
-  lines.push(text(record.country?.name));
+  lines.push(
+    `${textOrEmpty(record.city)}, ${textOrEmpty(record.state)} ${textOrEmpty(record.zip)}`,
+  );
+  lines.push(textOrEmpty(record.country?.name));
   return lines;
 }
 
 function phoneLines(record: CustomerRecord): string[] {
   const lines = [`Mobile: ${formatPhoneNumber(record.mobile)}`];
-  const phone = text(record.phone);
+  const phone = textOrEmpty(record.phone);
   if (phone !== '') lines.push(`Other: ${formatPhoneNumber(phone)}`);
   return lines;
 }
@@ -98,9 +99,9 @@ function ProfileForm({ record }: { record: CustomerRecord }) {
     const seeded = record.country;
     selectDispatch({
       type: SET_COUNTRY,
-      payload: seeded ? { ...seeded, name: text(seeded.name) } : {},
+      payload: seeded ? { ...seeded, name: textOrEmpty(seeded.name) } : {},
     });
-    const code = text(record.state);
+    const code = textOrEmpty(record.state);
     if (code !== '') selectDispatch({ type: SET_STATE, payload: { value: code } });
     // Only when the view opens: later record changes (a save) leave the view anyway.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -117,7 +118,7 @@ function ProfileForm({ record }: { record: CustomerRecord }) {
   useEffect(() => {
     if (heldCountry.current === held.country) return;
     heldCountry.current = held.country;
-    takeCountry.current(text(held.country.name));
+    takeCountry.current(textOrEmpty(held.country.name));
   }, [held.country]);
   const heldRegion = useRef(held.state);
   useEffect(() => {
@@ -234,7 +235,7 @@ function ProfileForm({ record }: { record: CustomerRecord }) {
       <ProfileSection
         {...section('Name')}
         onSave={() => void saveProfile()}
-        lines={[`${text(record.firstName)} ${text(record.lastName)}`]}
+        lines={[`${textOrEmpty(record.firstName)} ${textOrEmpty(record.lastName)}`]}
       >
         <FieldInputBox label="First Name:" field={firstName} autoCapitalize="words" />
         <FieldInputBox label="Last Name:" field={lastName} autoCapitalize="words" />
@@ -287,7 +288,7 @@ function ProfileForm({ record }: { record: CustomerRecord }) {
       <ProfileSection
         {...section('Email')}
         onSave={() => void saveProfile()}
-        lines={[text(record.email)]}
+        lines={[textOrEmpty(record.email)]}
       >
         <Text style={styles.warning}>Be Careful - This is used as your login.</Text>
         <FieldInputBox

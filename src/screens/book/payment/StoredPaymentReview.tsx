@@ -9,6 +9,7 @@ import { COLORS } from '@/theme/colors';
 import { FONT_SIZES } from '@/theme/fontSizes';
 import { SPACE } from '@/theme/space';
 import { formatAddress, formatPhoneNumber } from '@/util/formatters';
+import { textOrEmpty } from '@/util/values';
 
 const REVIEW_TEXTS = {
   TITLE: 'Payment Details',
@@ -23,8 +24,6 @@ export interface StoredPaymentReviewProps {
   onSubmit(): void;
 }
 
-const orEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function Row({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
@@ -35,8 +34,8 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 export function StoredPaymentReview({ card, customer, onSubmit }: StoredPaymentReviewProps) {
-  const name = `${orEmpty(customer?.firstName)} ${orEmpty(customer?.lastName)}`;
-  const phone = orEmpty(card.phone);
+  const name = `${textOrEmpty(customer?.firstName)} ${textOrEmpty(customer?.lastName)}`;
+  const phone = textOrEmpty(card.phone);
   return (
     <View style={styles.container}>
       <Title text={REVIEW_TEXTS.TITLE} />
@@ -46,7 +45,7 @@ export function StoredPaymentReview({ card, customer, onSubmit }: StoredPaymentR
           {REVIEW_TEXTS.BOX}
         </Text>
         <View style={styles.boxBody}>
-          <Row label="Card:" value={orEmpty(card.accountNumber)} />
+          <Row label="Card:" value={textOrEmpty(card.accountNumber)} />
           <Row label="Name:" value={name} />
           <Row
             label="Address:"
@@ -60,7 +59,7 @@ export function StoredPaymentReview({ card, customer, onSubmit }: StoredPaymentR
           />
           <Row label="Mobile:" value={formatPhoneNumber(card.cellPhone)} />
           {phone === '' ? null : <Row label="Phone:" value={formatPhoneNumber(phone)} />}
-          <Row label="E-mail:" value={orEmpty(customer?.email)} />
+          <Row label="E-mail:" value={textOrEmpty(customer?.email)} />
         </View>
       </View>
       <GreenButton text={REVIEW_TEXTS.SUBMIT} onPress={onSubmit} buttonStyle={styles.button} />
