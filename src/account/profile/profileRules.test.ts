@@ -1,20 +1,5 @@
-import type { CustomerRecord } from '@/services/records/customerRecord';
+import { DEMO_RIDER_RECORD as RECORD } from '@/services/test/customerRecords';
 import { passwordBody, profileBody, profileStartValues, regionRequired } from './profileRules';
-
-const RECORD: CustomerRecord = {
-  customerId: 501,
-  firstName: 'Morgan',
-  lastName: 'Rider',
-  email: 'demo.rider@example.com',
-  mobile: '6175550100',
-  phone: '',
-  address1: '100 Summer St',
-  address2: 'Suite 400',
-  city: 'Boston',
-  state: 'MA',
-  zip: '02110',
-  country: { countryId: 1, name: 'United States' },
-};
 
 const values = (changes: Partial<Parameters<typeof profileBody>[0]> = {}) => ({
   ...profileStartValues(RECORD),

@@ -20,7 +20,7 @@ import { buildAvailabilityRequest } from '@/booking/pricing/handleAvailabilityCa
 import { makeSchedule } from '@/booking/test/schedules';
 import type { PaymentTokenRecord } from '@/services/records/booking';
 import type { StoredCard } from '@/services/records/customer';
-import type { CustomerRecord } from '@/services/records/customerRecord';
+import { DEMO_RIDER_RECORD as RECORD } from '@/services/test/customerRecords';
 import { buildRescheduleAvailabilityRequest } from '@/trips/reschedule/handleResecheduleAvailability';
 import { buildReissueRequest } from '@/trips/reschedule/handleRescheduleBooking';
 import { structureTickets } from '@/trips/reservation/structureTickets';
@@ -66,21 +66,6 @@ const CARD: StoredCard = {
 };
 
 const CONTACT = { email: 'jane@example.com', mobile: '6175550123', phone: '' };
-
-const RECORD: CustomerRecord = {
-  customerId: 501,
-  firstName: 'Morgan',
-  lastName: 'Rider',
-  email: 'demo.rider@example.com',
-  mobile: '6175550100',
-  phone: '',
-  address1: '100 Summer St',
-  address2: 'Suite 400',
-  city: 'Boston',
-  state: 'MA',
-  zip: '02110',
-  country: { countryId: 1, name: 'United States' },
-};
 
 function booking(overrides: Partial<BookingInputs>): BookingInputs {
   return {

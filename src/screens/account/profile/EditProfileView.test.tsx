@@ -5,23 +5,9 @@ import { setupServer } from 'msw/node';
 import { AlertService } from '@/platform/alert/AlertService';
 import { config } from '@/services/config';
 import type { CustomerRecord } from '@/services/records/customerRecord';
+import { DEMO_RIDER_RECORD as RECORD } from '@/services/test/customerRecords';
 import { BELOW_SCREEN, renderAccountScreen } from '@/screens/account/test/renderAccountScreen';
 import { EDIT_PROFILE_CLOSE_MS, EditProfileView } from './EditProfileView';
-
-const RECORD: CustomerRecord = {
-  customerId: 501,
-  firstName: 'Morgan',
-  lastName: 'Rider',
-  email: 'demo.rider@example.com',
-  mobile: '6175550100',
-  phone: '',
-  address1: '100 Summer St',
-  address2: 'Suite 400',
-  city: 'Boston',
-  state: 'MA',
-  zip: '02110',
-  country: { countryId: 1, name: 'United States' },
-};
 
 const CURRENT_PASSWORD = 'Roamer2026!';
 /** The HTTP Basic credential of the record's e-mail with the current password. */

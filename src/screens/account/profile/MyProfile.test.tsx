@@ -5,25 +5,12 @@ import { setupServer } from 'msw/node';
 import { AlertService } from '@/platform/alert/AlertService';
 import { config } from '@/services/config';
 import type { CustomerRecord } from '@/services/records/customerRecord';
+import { DEMO_RIDER_RECORD as RECORD } from '@/services/test/customerRecords';
 import { countryListCache } from '@/state/caches';
 import { DynamicLocationView } from '@/screens/account/location/DynamicLocationView';
 import { BELOW_SCREEN, renderAccountScreen } from '@/screens/account/test/renderAccountScreen';
 import { MyProfile } from './MyProfile';
 
-const RECORD: CustomerRecord = {
-  customerId: 501,
-  firstName: 'Morgan',
-  lastName: 'Rider',
-  email: 'demo.rider@example.com',
-  mobile: '6175550100',
-  phone: '',
-  address1: '100 Summer St',
-  address2: 'Suite 400',
-  city: 'Boston',
-  state: 'MA',
-  zip: '02110',
-  country: { countryId: 1, name: 'United States' },
-};
 const COUNTRIES = [
   { countryId: 14, name: 'France' },
   { countryId: 36, name: 'Canada' },
