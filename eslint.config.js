@@ -3,27 +3,31 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
-/** A layer may import only the layers below it; `except` names the few files it may reach beside them. */
+/** The app's layers, lowest first. */
+const LAYERS = [
+  'util',
+  'theme',
+  'platform',
+  'assets',
+  'components',
+  'services',
+  'state',
+  'navigation',
+  'booking',
+  'trips',
+  'account',
+  'multipass',
+  'screens',
+  'app',
+];
+
+/** The zones that keep a layer from importing any layer it is not allowed to. */
 function layer(target, mayImport, message) {
-  const all = [
-    'util',
-    'theme',
-    'platform',
-    'assets',
-    'components',
-    'services',
-    'state',
-    'navigation',
-    'booking',
-    'trips',
-    'account',
-    'multipass',
-    'screens',
-    'app',
-  ];
-  return all
-    .filter((from) => from !== target && !mayImport.includes(from))
-    .map((from) => ({ target: `./src/${target}`, from: `./src/${from}`, message }));
+  return LAYERS.filter((from) => from !== target && !mayImport.includes(from)).map((from) => ({
+    target: `./src/${target}`,
+    from: `./src/${from}`,
+    message,
+  }));
 }
 
 const LAYER_ZONES = [
@@ -72,20 +76,7 @@ const LAYER_ZONES = [
   ),
   ...layer(
     'screens',
-    [
-      'util',
-      'theme',
-      'platform',
-      'assets',
-      'components',
-      'services',
-      'state',
-      'navigation',
-      'booking',
-      'trips',
-      'account',
-      'multipass',
-    ],
+    LAYERS.filter((name) => name !== 'app'),
     'screens never import the app shell.',
   ),
   { target: './sandbox', from: './src', except: [], message: 'The sandbox never imports the app.' },
